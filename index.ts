@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/app/App';
+
+// Expo's main component, and the name the native shells start.
+registerRootComponent(App);
+AppRegistry.registerComponent('Zemu', () => App);
