@@ -1,0 +1,95 @@
+// Every route of the app and the parameters it is opened with. Screens refine their own
+// entry here when they take parameters, so that NV_CHANGE calls are type-checked.
+
+/** Parameters a screen may pass on; `callBackEvent` is the refresh callback some screens hand over. */
+export type LooseParams = { [key: string]: unknown } | undefined;
+
+export interface RouteParams {
+  MainScreen: undefined;
+  DrawerNav: undefined;
+  DrawerEditMine: LooseParams;
+  DrawerEditorNick: LooseParams;
+  DrawerEditorPassword: LooseParams;
+  DrawerEditorPhoneNo: LooseParams;
+  DrawerEditorAddress: LooseParams;
+  DrawerEditAddAddress: LooseParams;
+  DrawerJC: LooseParams;
+  DrawerJcAllHis: LooseParams;
+  DrawerAboutUs: LooseParams;
+  DrawerAboutUsWeb: LooseParams;
+  DrawerReport: LooseParams;
+  DrawerTradeDetail: LooseParams;
+  DrawerAllTrade: LooseParams;
+  DrawerMessage: LooseParams;
+  DrawerMessageShow: LooseParams;
+  DrawerTask: LooseParams;
+  DrawerMyJcTeam: LooseParams;
+  DrawerMyJcTeamMessage: LooseParams;
+  DrawerPay: LooseParams;
+  DrawerExchange: LooseParams;
+  GuessDetail: LooseParams;
+  GuessTeamGd: LooseParams;
+  GuessRank: LooseParams;
+  TabJcMoreMatch: LooseParams;
+  TabDhJl: LooseParams;
+  TabDhJlMore: LooseParams;
+  TabDhDetail: LooseParams;
+  ShowWebViewPage: LooseParams;
+  // inside the drawer
+  LRTabs: undefined;
+  // the modal stack
+  MyTabs: undefined;
+  Login: LooseParams;
+  Register: LooseParams;
+  FindPwd: LooseParams;
+  // the tab set
+  TabNew: undefined;
+  TabJc: undefined;
+  TabExchange: undefined;
+  TabFind: undefined;
+  // opens the drawer instead of a screen
+  DrawerOpen: undefined;
+}
+
+export type RouteName = keyof RouteParams;
+
+/** Routes of the main card stack, in table order. */
+export const MAIN_STACK_ROUTES = [
+  'MainScreen',
+  'DrawerNav',
+  'DrawerEditMine',
+  'DrawerEditorNick',
+  'DrawerEditorPassword',
+  'DrawerEditorPhoneNo',
+  'DrawerEditorAddress',
+  'DrawerEditAddAddress',
+  'DrawerJC',
+  'DrawerJcAllHis',
+  'DrawerAboutUs',
+  'DrawerAboutUsWeb',
+  'DrawerReport',
+  'DrawerTradeDetail',
+  'DrawerAllTrade',
+  'DrawerMessage',
+  'DrawerMessageShow',
+  'DrawerTask',
+  'DrawerMyJcTeam',
+  'DrawerMyJcTeamMessage',
+  'DrawerPay',
+  'DrawerExchange',
+  'GuessDetail',
+  'GuessTeamGd',
+  'GuessRank',
+  'TabJcMoreMatch',
+  'TabDhJl',
+  'TabDhJlMore',
+  'TabDhDetail',
+  'ShowWebViewPage',
+] as const satisfies readonly RouteName[];
+
+export const MODAL_STACK_ROUTES = [
+  'MyTabs',
+  'Login',
+  'Register',
+  'FindPwd',
+] as const satisfies readonly RouteName[];
