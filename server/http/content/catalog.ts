@@ -1,0 +1,214 @@
+// The generated news, video and live catalogue the HTTP services page through.
+import {
+  ARTICLE_SENTENCES,
+  AUTHORS,
+  CITIES,
+  GAMES,
+  LIVE_CATEGORIES,
+  LIVE_TITLES,
+  NEWS_CATEGORIES,
+  NEWS_TITLES,
+  PLAYERS,
+  SOURCES,
+  STREAMERS,
+  TEAMS,
+  VIDEO_CATEGORIES,
+  VIDEO_TITLES,
+  type GameInfo,
+  type TeamInfo,
+} from './tables';
+import { intBetween, pick, seededRng, type Rng } from './random';
+
+export interface Article {
+  id: string;
+  cid: number;
+  category: string;
+  game: GameInfo;
+  teams: [TeamInfo, TeamInfo];
+  title: string;
+  lastTime: number;
+  author: string;
+  source: string;
+  paragraphs: string[];
+  /** Index of the paragraph followed by a picture, or -1. */
+  pictureAfter: number;
+}
+
+export interface Video {
+  id: string;
+  cid: number;
+  category: string;
+  game: GameInfo;
+  teams: [TeamInfo, TeamInfo];
+  title: string;
+  time: number;
+}
+
+export interface LiveRoom {
+  id: string;
+  gameType: number;
+  game: GameInfo;
+  title: string;
+  nick: string;
+  /** Viewers at the peak; the shown number swings around it with the clock. */
+  baseViewers: number;
+  phase: number;
+}
+
+export interface Category<T> {
+  id: number;
+  name: string;
+  items: T[];
+}
+
+export interface Catalog {
+  hot: Article[];
+  news: Category<Article>[];
+  videos: Category<Video>[];
+  live: Category<LiveRoom>[];
+  articleById: Map<string, Article>;
+  videoById: Map<string, Video>;
+  liveById: Map<string, LiveRoom>;
+}
+
+interface Fill {
+  game: GameInfo;
+  teams: [TeamInfo, TeamInfo];
+  values: Record<string, string>;
+}
+
+function makeFill(rng: Rng, gameKey: string | undefined): Fill {
+  const game = GAMES.find((g) => g.key === gameKey) ?? pick(rng, GAMES);
+  const a = pick(rng, TEAMS);
+  let b = pick(rng, TEAMS);
+  while (b === a) b = pick(rng, TEAMS);
+  const sb = intBetween(rng, 0, 2);
+  return {
+    game,
+    teams: [a, b],
+    values: {
+      game: game.name,
+      event: game.event,
+      A: a.name,
+      B: b.name,
+      player: pick(rng, PLAYERS),
+      sa: String(sb + 1 + intBetween(rng, 0, 1)),
+      sb: String(sb),
+      n: String(intBetween(rng, 2, 12)),
+      k: String(intBetween(rng, 3, 80)),
+      city: pick(rng, CITIES),
+    },
+  };
+}
+
+export function fillTemplate(template: string, values: Record<string, string>): string {
+  return template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
+}
+
+/**
+ * Builds the catalogue. Times count back from `anchorSeconds`, newest first, so the lists
+ * read "分钟前" at the top and days further down.
+ */
+export function buildCatalog(anchorSeconds: number, seed = 20170321): Catalog {
+  const rng = seededRng(seed);
+  const articleById = new Map<string, Article>();
+  const videoById = new Map<string, Video>();
+  const liveById = new Map<string, LiveRoom>();
+
+  const news = NEWS_CATEGORIES.map((cat, ci): Category<Article> => {
+    const cid = ci + 1;
+    let age = intBetween(rng, 120, 900);
+    const items: Article[] = [];
+    for (let i = 0; i < cat.count; i++) {
+      const fill = makeFill(rng, cat.game);
+      const id = `${cid}-${i + 1}`;
+      // Lengths from a short note to a long feature, so pages differ in height.
+      const count = intBetween(rng, 2, 14);
+      const paragraphs: string[] = [];
+      for (let p = 0; p < count; p++) {
+        const sentences = intBetween(rng, 1, 4);
+        let text = '';
+        for (let s = 0; s < sentences; s++) text += pick(rng, ARTICLE_SENTENCES);
+        paragraphs.push(fillTemplate(text, fill.values));
+      }
+      const article: Article = {
+        id,
+        cid,
+        category: cat.name,
+        game: fill.game,
+        teams: fill.teams,
+        title: fillTemplate(pick(rng, NEWS_TITLES), fill.values),
+        lastTime: anchorSeconds - age,
+        author: pick(rng, AUTHORS),
+        source: pick(rng, SOURCES),
+        paragraphs,
+        pictureAfter: rng() < 0.6 ? intBetween(rng, 0, count - 1) : -1,
+      };
+      items.push(article);
+      articleById.set(id, article);
+      age += intBetween(rng, 1200, 9000);
+    }
+    return { id: cid, name: cat.name, items };
+  });
+
+  // The carousel: the newest article of each category.
+  const hot = news.map((c) => c.items[0]).filter((a): a is Article => Boolean(a));
+
+  const videos = VIDEO_CATEGORIES.map((cat, ci): Category<Video> => {
+    const cid = ci + 1;
+    let age = intBetween(rng, 300, 3000);
+    const items: Video[] = [];
+    for (let i = 0; i < cat.count; i++) {
+      const fill = makeFill(rng, cat.game);
+      const video: Video = {
+        id: `${cid}-${i + 1}`,
+        cid,
+        category: cat.name,
+        game: fill.game,
+        teams: fill.teams,
+        title: fillTemplate(pick(rng, VIDEO_TITLES), fill.values),
+        time: anchorSeconds - age,
+      };
+      items.push(video);
+      videoById.set(video.id, video);
+      age += intBetween(rng, 3600, 40000);
+    }
+    return { id: cid, name: cat.name, items };
+  });
+
+  const live = LIVE_CATEGORIES.map((cat, ci): Category<LiveRoom> => {
+    const gameType = ci + 1;
+    const items: LiveRoom[] = [];
+    for (let i = 0; i < cat.count; i++) {
+      const fill = makeFill(rng, cat.game);
+      const room: LiveRoom = {
+        id: `${gameType}-${i + 1}`,
+        gameType,
+        game: fill.game,
+        title: fillTemplate(pick(rng, LIVE_TITLES), fill.values),
+        nick: pick(rng, STREAMERS),
+        // Most watched first, as live directories list them.
+        baseViewers: Math.max(120, Math.round(90000 / (i + 1) ** 1.3) + intBetween(rng, 0, 900)),
+        phase: rng() * Math.PI * 2,
+      };
+      items.push(room);
+      liveById.set(room.id, room);
+    }
+    return { id: gameType, name: cat.name, items };
+  });
+
+  return { hot, news, videos, live, articleById, videoById, liveById };
+}
+
+/** Viewers of a room at a time: swings by up to 15 % over about half an hour. */
+export function viewersAt(room: LiveRoom, nowSeconds: number): number {
+  const swing = 0.85 + 0.15 * Math.sin(nowSeconds / 300 + room.phase);
+  return Math.round(room.baseViewers * swing);
+}
+
+/** Items of page `page` (counting from `first`), `size` per page. */
+export function pageOf<T>(items: readonly T[], page: number, size: number, first: number): T[] {
+  const start = (page - first) * size;
+  if (start < 0) return [];
+  return items.slice(start, start + size);
+}

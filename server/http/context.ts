@@ -1,0 +1,24 @@
+// What every service handler gets for one request.
+import type { IncomingMessage, ServerResponse } from 'http';
+
+export interface RequestContext {
+  req: IncomingMessage;
+  res: ServerResponse;
+  /** Path with repeated slashes collapsed, still percent-encoded. */
+  path: string;
+  query: URLSearchParams;
+  /** Origin the client reached us under, for absolute links ("http://host:port"). */
+  origin: string;
+  nowMs: number;
+}
+
+export function nowSeconds(ctx: RequestContext): number {
+  return Math.floor(ctx.nowMs / 1000);
+}
+
+/** A whole number from the query, or `fallback` when absent; NaN when present but invalid. */
+export function intParam(query: URLSearchParams, key: string, fallback?: number): number {
+  const raw = query.get(key);
+  if (raw === null || raw === '') return fallback ?? NaN;
+  return /^-?\d{1,9}$/.test(raw) ? Number(raw) : NaN;
+}

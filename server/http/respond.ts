@@ -1,0 +1,112 @@
+// Small response and request helpers on plain Node http objects.
+import type { IncomingMessage, ServerResponse } from 'http';
+
+export const CORS_HEADERS: Readonly<Record<string, string>> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept',
+  'Access-Control-Max-Age': '600',
+};
+
+type Headers = Record<string, string | number>;
+
+export function send(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  headers: Headers = {},
+): void {
+  if (res.headersSent || res.destroyed) return;
+  const data = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': data.length,
+    ...headers,
+  });
+  res.end(res.req?.method === 'HEAD' ? undefined : data);
+}
+
+export function sendJson(res: ServerResponse, value: unknown, status = 200, headers: Headers = {}) {
+  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), {
+    'Cache-Control': 'no-store',
+    ...CORS_HEADERS,
+    ...headers,
+  });
+}
+
+export function sendHtml(res: ServerResponse, html: string, status = 200, headers: Headers = {}) {
+  send(res, status, 'text/html; charset=utf-8', html, headers);
+}
+
+/** Answers a CORS preflight. */
+export function sendPreflight(res: ServerResponse): void {
+  if (res.headersSent) return;
+  res.writeHead(204, { ...CORS_HEADERS, 'Content-Length': 0 });
+  res.end();
+}
+
+export class BodyTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super(`request body above ${limit} bytes`);
+  }
+}
+
+/** Reads the whole request body, refusing more than `limit` bytes. */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume();
+      reject(new BodyTooLargeError(limit));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        reject(new BodyTooLargeError(limit));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!failed) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (err) => {
+      if (!failed) {
+        failed = true;
+        reject(err);
+      }
+    });
+  });
+}
+
+/** Parses a JSON object body; anything else (array, number, bad text) gives null. */
+export function parseJsonObject(data: Buffer): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(data.toString('utf8'));
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Origin the client used to reach us, for absolute links in replies. */
+export function requestOrigin(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  // Only a plain host[:port] is echoed back; anything else falls back to our own address.
+  if (
+    typeof host === 'string' &&
+    /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+  ) {
+    return `http://${host}`;
+  }
+  return fallback.replace(/\/+$/, '');
+}
