@@ -1,0 +1,3 @@
+import type { ScreenMap } from '../screenMap';
+
+export const newsScreens: ScreenMap = {};
