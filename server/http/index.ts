@@ -44,7 +44,8 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
   const catalog = buildCatalog(Math.floor(deps.clock() / 1000));
   const failures = new FailureModes(deps.clock);
   const updateAnswer: UpdateAnswer = defaultUpdateAnswer();
-  const ownOrigin = deps.endpoints.httpBase.replace(/\/+$/, '');
+  // Read per use: the port may be known only once the server listens.
+  const ownOrigin = () => deps.endpoints.httpBase.replace(/\/+$/, '');
 
   async function route(ctx: RequestContext, area: Area, rest: string): Promise<void> {
     switch (area) {
@@ -65,7 +66,7 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
             accounts: deps.accounts,
             dataDir: deps.dataDir,
             // Stored addresses outlive the request: use the server's own advertised address.
-            publicOrigin: (c) => ownOrigin || c.origin,
+            publicOrigin: (c) => ownOrigin() || c.origin,
           },
           rest,
         );
@@ -87,7 +88,7 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
       res,
       path,
       query,
-      origin: requestOrigin(req, ownOrigin),
+      origin: requestOrigin(req, ownOrigin()),
       nowMs: deps.clock(),
     };
     try {
