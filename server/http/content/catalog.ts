@@ -17,7 +17,7 @@ import {
   type GameInfo,
   type TeamInfo,
 } from './tables';
-import { intBetween, pick, seededRng, type Rng } from './random';
+import { intBetween, pick, seededRng, shuffled, type Rng } from './random';
 
 export interface Article {
   id: string;
@@ -122,15 +122,17 @@ export function buildCatalog(anchorSeconds: number, seed = 20170321): Catalog {
     for (let i = 0; i < cat.count; i++) {
       const fill = makeFill(rng, cat.game);
       const id = `${cid}-${i + 1}`;
-      // Lengths from a short note to a long feature, so pages differ in height.
-      const count = intBetween(rng, 2, 14);
+      // Lengths from a short note to a long feature, so pages differ in height; no sentence
+      // appears twice in one article.
+      const sentences = shuffled(rng, ARTICLE_SENTENCES);
+      const total = intBetween(rng, 2, sentences.length);
       const paragraphs: string[] = [];
-      for (let p = 0; p < count; p++) {
-        const sentences = intBetween(rng, 1, 4);
-        let text = '';
-        for (let s = 0; s < sentences; s++) text += pick(rng, ARTICLE_SENTENCES);
-        paragraphs.push(fillTemplate(text, fill.values));
+      for (let used = 0; used < total; ) {
+        const take = Math.min(intBetween(rng, 1, 3), total - used);
+        paragraphs.push(fillTemplate(sentences.slice(used, used + take).join(''), fill.values));
+        used += take;
       }
+      const count = paragraphs.length;
       const article: Article = {
         id,
         cid,
