@@ -1,0 +1,75 @@
+// The in-app alert of browser builds (where the platform has none): the oldest waiting alert
+// as a modal with its title, text and buttons; only a button closes it. Phones use the system
+// alert, so their queue stays empty and this renders nothing. Rendered once by the app root.
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pressAlertButton, useAlerts } from '../core/alertQueue';
+import { SW } from '../core/metrics';
+
+// Back key or Escape must not close it: only a button does.
+const ignoreRequestClose = () => {};
+
+export function AlertHost() {
+  const alerts = useAlerts();
+  const current = alerts[0];
+  if (!current) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={ignoreRequestClose}>
+      <View testID="alert-host" style={styles.overlay}>
+        <View style={styles.card} accessibilityRole="alert">
+          <Text testID="alert-title" style={styles.title}>
+            {current.title}
+          </Text>
+          {current.text ? (
+            <Text testID="alert-text" style={styles.text}>
+              {current.text}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                testID={`alert-button-${index}`}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => pressAlertButton(current.id, index)}
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+                  {button.text ?? '确定'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  card: {
+    width: Math.min(SW - 60, 320),
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#15191D' },
+  text: { marginTop: 12, fontSize: 15, lineHeight: 22, color: '#444444' },
+  buttons: {
+    marginTop: 14,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+  },
+  button: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#2E8B57' },
+  cancelText: { color: '#777777', fontWeight: 'normal' },
+});

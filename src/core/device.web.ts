@@ -1,0 +1,18 @@
+// A browser has no device id: a random one is made once and kept in localStorage.
+import * as Device from 'expo-device';
+
+import { readOrCreateUdid, secureRandom, type IdStorage } from './deviceId';
+
+function localStore(): IdStorage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // reading localStorage itself throws where storage is blocked
+    return null;
+  }
+}
+
+export const UDID: string = readOrCreateUdid(localStore(), secureRandom);
+export const DEVICE_MODAL: string = Device.modelName ?? 'Web';
+export const DEVICE_NAME: string = Device.osName ? Device.osName + ' browser' : 'Browser';
+export const DEVICE_ID_READY: Promise<void> = Promise.resolve();

@@ -1,0 +1,119 @@
+// Navigation calls of the screens, with a lock so that a double tap opens one screen.
+import { DrawerActions } from '@react-navigation/native';
+
+import type { RouteName, RouteParams } from '../app/routes';
+
+type Callable = (...args: never[]) => unknown;
+
+/** The part of a react-navigation navigation object (or container ref) used here. */
+export interface NavigationLike {
+  navigate: Callable;
+  goBack?: Callable;
+  dispatch?: Callable;
+  openDrawer?: Callable;
+  getState?: Callable;
+}
+
+interface RouteLike {
+  params?: unknown;
+}
+
+/** A screen's props (or a class screen) with its navigation, or a navigation object itself. */
+export type ScreenLike =
+  | NavigationLike
+  | {
+      navigation?: NavigationLike;
+      route?: RouteLike;
+      props?: { navigation?: NavigationLike; route?: RouteLike };
+    };
+
+/** The handle of code that has no screen of its own; set by the launch screen. */
+export let MAIN_NAVIGATION: NavigationLike | null = null;
+
+export function setMainNavigation(nav: NavigationLike | null): void {
+  MAIN_NAVIGATION = nav;
+}
+
+export function getMainNavigation(): NavigationLike | null {
+  return MAIN_NAVIGATION;
+}
+
+/** Lock open: NV_CHANGE may navigate. */
+export let NV_LOCK_ISCANGO = true;
+/** Milliseconds the lock stays closed after a navigation. */
+export const NV_LOCK_TIME = 500;
+export let NV_LOCK_TIMER: ReturnType<typeof setTimeout> | null = null;
+
+function isNavigation(value: unknown): value is NavigationLike {
+  return typeof (value as NavigationLike | null)?.navigate === 'function';
+}
+
+export function navigationOf(screen: ScreenLike | null | undefined): NavigationLike | null {
+  if (!screen) return null;
+  if (isNavigation(screen)) return screen;
+  if (isNavigation(screen.navigation)) return screen.navigation;
+  if (isNavigation(screen.props?.navigation)) return screen.props.navigation;
+  return null;
+}
+
+/**
+ * Opens a route, or the drawer for 'DrawerOpen'. While the lock is closed (500 ms after the
+ * last navigation from any screen) the call does nothing. Returns whether it navigated.
+ */
+export function NV_CHANGE<R extends RouteName>(
+  screen: ScreenLike | null | undefined,
+  routeName: R,
+  params?: RouteParams[R],
+): boolean {
+  if (!NV_LOCK_ISCANGO) return false;
+  const nav = navigationOf(screen);
+  if (!nav) {
+    console.warn('navigation wanted from a screen without navigation');
+    return false;
+  }
+  if (NV_LOCK_TIMER !== null) clearTimeout(NV_LOCK_TIMER);
+  NV_LOCK_ISCANGO = false;
+  NV_LOCK_TIMER = setTimeout(() => {
+    NV_LOCK_ISCANGO = true;
+    NV_LOCK_TIMER = null;
+  }, NV_LOCK_TIME);
+  if (routeName === 'DrawerOpen') {
+    if (typeof nav.openDrawer === 'function') (nav.openDrawer as () => void)();
+    else (nav.dispatch as ((action: object) => void) | undefined)?.(DrawerActions.openDrawer());
+  } else {
+    (nav.navigate as (name: string, params?: object) => void)(routeName, params ?? undefined);
+  }
+  return true;
+}
+
+function focusedRouteParams(nav: NavigationLike): unknown {
+  const state = (nav.getState as (() => unknown) | undefined)?.() as
+    | { index?: number; routes?: RouteLike[] }
+    | undefined;
+  return state?.routes?.[state.index ?? 0]?.params;
+}
+
+/** The parameters the screen was opened with; an empty object when it got none. */
+export function NV_PARAMS<P extends object = Record<string, unknown>>(
+  screen: ScreenLike | null | undefined,
+): P {
+  let params: unknown;
+  if (screen && !isNavigation(screen)) params = screen.route?.params ?? screen.props?.route?.params;
+  if (params === undefined) {
+    const nav = navigationOf(screen);
+    if (nav) params = focusedRouteParams(nav);
+  }
+  return (params ?? {}) as P;
+}
+
+/** One screen back in the screen's stack. Not locked. */
+export function NV_BACK(screen: ScreenLike | null | undefined): void {
+  const nav = navigationOf(screen);
+  (nav?.goBack as (() => void) | undefined)?.();
+}
+
+export function resetNavigationLockForTests(): void {
+  if (NV_LOCK_TIMER !== null) clearTimeout(NV_LOCK_TIMER);
+  NV_LOCK_TIMER = null;
+  NV_LOCK_ISCANGO = true;
+}
