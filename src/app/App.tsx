@@ -1,13 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The root component: gesture and safe-area roots, the navigation tree, and the in-app alert
+// host that shows alerts where the platform has none (the browser).
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../components/AlertHost';
+import { RootStack } from './navigation/RootStack';
+import { navigationRef } from './navigationRef';
+
+const DOCUMENT_TITLE = { formatter: () => 'Zemu' };
 
 export function App() {
   return (
-    <View style={styles.root}>
-      <Text>竞猜</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={DOCUMENT_TITLE}
+          // A route name is found in whichever navigator holds it, so "Login" opens the modal
+          // login above the tabs from a screen of the main stack too.
+          navigationInChildEnabled
+        >
+          <RootStack />
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });

@@ -4,7 +4,31 @@
 /** Parameters a screen may pass on; `callBackEvent` is the refresh callback some screens hand over. */
 export type LooseParams = { [key: string]: unknown } | undefined;
 
-export interface RouteParams {
+/** Byline of a news article shown by the web page screen. */
+export interface NewsInfo {
+  /** Seconds since 1970. */
+  lastTime?: number;
+  author?: string;
+  source?: string;
+  [key: string]: unknown;
+}
+
+export interface ShowWebViewPageParams {
+  url: string;
+  title?: string;
+  isNews?: boolean;
+  newsInfo?: NewsInfo;
+  /** When given, the header's back button calls it instead of going back. */
+  callBackEvent?: () => void;
+}
+
+export interface DrawerAboutUsWebParams {
+  openTitle: string;
+  openUrl: string;
+}
+
+// A type alias rather than an interface, so that react-navigation accepts it as a param list.
+export type RouteParams = {
   MainScreen: undefined;
   DrawerNav: undefined;
   DrawerEditMine: LooseParams;
@@ -16,7 +40,7 @@ export interface RouteParams {
   DrawerJC: LooseParams;
   DrawerJcAllHis: LooseParams;
   DrawerAboutUs: LooseParams;
-  DrawerAboutUsWeb: LooseParams;
+  DrawerAboutUsWeb: DrawerAboutUsWebParams;
   DrawerReport: LooseParams;
   DrawerTradeDetail: LooseParams;
   DrawerAllTrade: LooseParams;
@@ -34,7 +58,7 @@ export interface RouteParams {
   TabDhJl: LooseParams;
   TabDhJlMore: LooseParams;
   TabDhDetail: LooseParams;
-  ShowWebViewPage: LooseParams;
+  ShowWebViewPage: ShowWebViewPageParams;
   // inside the drawer
   LRTabs: undefined;
   // the modal stack
@@ -49,7 +73,7 @@ export interface RouteParams {
   TabFind: undefined;
   // opens the drawer instead of a screen
   DrawerOpen: undefined;
-}
+};
 
 export type RouteName = keyof RouteParams;
 

@@ -1,0 +1,71 @@
+// Reading and pressing what the app shows: header titles and the in-app alert host.
+import type { Page } from 'playwright-core';
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** Opens the app served by the backend and waits until React has drawn something. */
+export async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+}
+
+/** The title of the header bar on top (the last visible one), or null when none is shown. */
+export async function headerTitle(page: Page): Promise<string | null> {
+  const titles = page.locator(`${byTestId('header-title')}:visible`);
+  const n = await titles.count();
+  if (n === 0) return null;
+  return (await titles.nth(n - 1).innerText()).trim();
+}
+
+/** Polls the header title until `accept` says yes; returns the title that was accepted. */
+export async function waitForHeaderTitle(
+  page: Page,
+  accept: (title: string) => boolean,
+  timeoutMs = 10000,
+): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  let last: string | null = null;
+  while (Date.now() < deadline) {
+    last = await headerTitle(page);
+    if (last !== null && accept(last)) return last;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`header title not as expected within ${timeoutMs} ms (last: ${last})`);
+}
+
+export interface ShownAlert {
+  title: string;
+  text: string;
+  buttons: string[];
+}
+
+/** The alert on top of the in-app alert host, or null when none is shown. */
+export async function readAlert(page: Page): Promise<ShownAlert | null> {
+  const host = page.locator(byTestId('alert-host'));
+  if ((await host.count()) === 0 || !(await host.first().isVisible())) return null;
+  const titles = host.locator(byTestId('alert-title'));
+  if ((await titles.count()) === 0) return null;
+  const title = (await titles.last().innerText()).trim();
+  const texts = host.locator(byTestId('alert-text'));
+  const text = (await texts.count()) > 0 ? (await texts.last().innerText()).trim() : '';
+  const buttons = await host.locator('[data-testid^="alert-button-"]').allInnerTexts();
+  return { title, text, buttons: buttons.map((b) => b.trim()) };
+}
+
+export async function waitForAlert(page: Page, timeoutMs = 10000): Promise<ShownAlert> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const shown = await readAlert(page);
+    if (shown) return shown;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no alert within ${timeoutMs} ms`);
+}
+
+/** Presses button `index` (0 is the first) of the alert on top. */
+export async function pressAlertButton(page: Page, index = 0): Promise<void> {
+  await page
+    .locator(`${byTestId('alert-host')} ${byTestId(`alert-button-${index}`)}`)
+    .last()
+    .click();
+}

@@ -1,0 +1,136 @@
+// Starts and stops a dev backend for one test: free ports, an in-memory database, and the web
+// build served on its HTTP port (so the app, its HTTP services and its pages share one origin).
+import { ChildProcess, spawn } from 'child_process';
+import path from 'path';
+
+const root = path.resolve(__dirname, '..', '..');
+const READY_TIMEOUT_MS = 30000;
+
+export interface BackendPorts {
+  wsPort: number;
+  httpPort: number;
+}
+
+/** Reads the ports out of the backend's READY line (JSON or "ws://host:port http://host:port"). */
+export function parseReadyLine(line: string): BackendPorts | null {
+  if (!/\bREADY\b/.test(line)) return null;
+  const json = line.slice(line.indexOf('{'));
+  if (line.includes('{')) {
+    try {
+      const v = JSON.parse(json) as Record<string, unknown>;
+      const wsPort = Number(v.wsPort ?? v.ws);
+      const httpPort = Number(v.httpPort ?? v.http);
+      if (wsPort > 0 && httpPort > 0) return { wsPort, httpPort };
+    } catch {
+      // not JSON: fall through to the URL form
+    }
+  }
+  const ws = /ws:\/\/[^\s:/]+:(\d+)/.exec(line);
+  const http = /https?:\/\/[^\s:/]+:(\d+)/.exec(line);
+  if (ws && http) return { wsPort: Number(ws[1]), httpPort: Number(http[1]) };
+  return null;
+}
+
+export class Backend {
+  private proc: ChildProcess | null = null;
+  private output: string[] = [];
+  ports: BackendPorts = { wsPort: 0, httpPort: 0 };
+
+  constructor(private readonly webDir: string) {}
+
+  get running(): boolean {
+    return this.proc !== null;
+  }
+
+  /** The app's page, or another path on the HTTP port. */
+  url(p = '/'): string {
+    return `http://127.0.0.1:${this.ports.httpPort}${p}`;
+  }
+
+  /** The last lines the backend printed, for failure reports. */
+  log(): string {
+    return this.output.slice(-40).join('\n');
+  }
+
+  /** First start picks free ports; a start after `stop` reuses them, so a loaded app reconnects. */
+  async start(): Promise<void> {
+    if (this.proc) throw new Error('backend already running');
+    const args = [
+      require.resolve('tsx/cli'),
+      path.join(root, 'server', 'main.ts'),
+      '--host',
+      '127.0.0.1',
+      '--ws-port',
+      String(this.ports.wsPort),
+      '--http-port',
+      String(this.ports.httpPort),
+      '--db',
+      ':memory:',
+      '--web',
+      this.webDir,
+    ];
+    const proc = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    this.proc = proc;
+    this.ports = await new Promise<BackendPorts>((resolve, reject) => {
+      let pending = '';
+      const timer = setTimeout(() => {
+        reject(
+          new Error(`backend printed no READY line within ${READY_TIMEOUT_MS} ms\n${this.log()}`),
+        );
+      }, READY_TIMEOUT_MS);
+      const onData = (chunk: Buffer) => {
+        pending += chunk.toString('utf8');
+        const lines = pending.split('\n');
+        pending = lines.pop() ?? '';
+        for (const line of lines) {
+          this.remember(line);
+          const ports = parseReadyLine(line);
+          if (ports) {
+            clearTimeout(timer);
+            resolve(ports);
+          }
+        }
+      };
+      proc.stdout?.on('data', onData);
+      proc.stderr?.on('data', (chunk: Buffer) => {
+        for (const line of chunk.toString('utf8').split('\n')) if (line) this.remember(line);
+      });
+      proc.once('exit', (code) => {
+        clearTimeout(timer);
+        this.proc = null;
+        reject(new Error(`backend exited with ${code} before it was ready\n${this.log()}`));
+      });
+    });
+  }
+
+  async stop(): Promise<void> {
+    const proc = this.proc;
+    if (!proc) return;
+    this.proc = null;
+    await new Promise<void>((resolve) => {
+      const force = setTimeout(() => proc.kill('SIGKILL'), 3000);
+      proc.once('exit', () => {
+        clearTimeout(force);
+        resolve();
+      });
+      proc.kill('SIGTERM');
+    });
+  }
+
+  /** POSTs a JSON command to the admin API and returns the parsed reply. */
+  async admin<T = unknown>(command: string, body: unknown = {}): Promise<T> {
+    const res = await fetch(this.url(`/admin/${command.replace(/^\/+/, '')}`), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`admin ${command}: HTTP ${res.status} ${text.slice(0, 200)}`);
+    return (text ? JSON.parse(text) : null) as T;
+  }
+
+  private remember(line: string): void {
+    this.output.push(line);
+    if (this.output.length > 200) this.output.shift();
+  }
+}

@@ -1,0 +1,51 @@
+// The launch advertisement: a full-screen picture with the seconds left and "跳过" at the top.
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SH, SW } from '../core/metrics';
+import { AdvertisementPicture } from './LaunchPictures';
+
+export interface AdvertisementProps {
+  secondsLeft: number;
+  onSkip(): void;
+  /** Absent when the advertisement links nowhere: the picture is then not pressable. */
+  onPressPicture?: () => void;
+}
+
+export function Advertisement({ secondsLeft, onSkip, onPressPicture }: AdvertisementProps) {
+  return (
+    <View style={styles.root} testID="launch-ad">
+      <StatusBar hidden />
+      <Pressable
+        testID="launch-ad-picture"
+        onPress={onPressPicture}
+        disabled={!onPressPicture}
+        style={styles.picture}
+      >
+        <AdvertisementPicture width={SW} height={SH} />
+      </Pressable>
+      <Pressable style={styles.skip} onPress={onSkip} testID="launch-ad-skip">
+        <Text style={styles.skipText}>{`${secondsLeft} 跳过`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#0b0d0f' },
+  picture: { flex: 1 },
+  skip: {
+    position: 'absolute',
+    left: SW - 120,
+    top: 20,
+    width: 100,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.6)',
+  },
+  skipText: { color: '#fff', fontSize: 14 },
+});

@@ -1,0 +1,418 @@
+// The one confirmation and small-input dialog of the guessing and team screens. Each screen
+// mounts its own instance with a fixed type and opens it through the ref (`setMvVisible`).
+import {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { GET_BO_TEXT_BY_ROUND_NUM } from '../core/formatters';
+import { HEADER_HEIGHT, SH, SW } from '../core/metrics';
+import { BeanIcon } from './icons/BeanIcon';
+
+export type GuessDialogType = 0 | 1 | 2 | 3 | 4;
+
+type Rec = Record<string, unknown>;
+
+/** The choice a type 3 dialog answers with. */
+export interface Select3TypeInfo {
+  changeItemId: string;
+  changeItemName: string;
+  oldItemName: string;
+  modifyNeedCoin: unknown;
+  guessId: unknown;
+}
+
+export interface GuessDialogProps {
+  modalType: GuessDialogType;
+  modalTitle?: string;
+  /** Text of the OK button, "确认" when absent. */
+  okBtnTitle?: string;
+  /** Answer handler when no per-opening callback is stored: gets the parameters or the typed text. */
+  modalPress?: (answer: unknown) => void;
+}
+
+export interface GuessDialogHandle {
+  /**
+   * Shows or hides the dialog. Parameters, callback and data that are given (not null) replace the
+   * stored ones; the others stay as a former opening left them.
+   */
+  setMvVisible(
+    visible: boolean,
+    params?: Rec | null,
+    callback?: ((choice?: Select3TypeInfo) => void) | null,
+    datas?: Rec | null,
+  ): void;
+  /** Replaces the title; it shows from the next opening. */
+  changeTitle(text: string): void;
+}
+
+const BODY_HEIGHT: Record<GuessDialogType, number> = { 0: 80, 1: 130, 2: 200, 3: 200, 4: 120 };
+const BODY_WIDTH = SW - 120;
+const BUTTON_HEIGHT = 50;
+const LAYER_HEIGHT = SH - HEADER_HEIGHT;
+export const TEAM_ID_MAX_LENGTH = 25;
+
+interface BetAlternative {
+  betItemId: string;
+  betItemName: string;
+  betRate: unknown;
+}
+
+function alternativesOf(datas: Rec | null): BetAlternative[] {
+  const list = datas?.betTeamArray;
+  return Array.isArray(list) ? (list as BetAlternative[]) : [];
+}
+
+/** Index of the first alternative that is not the current target (-1 when there is none). */
+export function preselectIndex(datas: Rec | null): number {
+  const list = alternativesOf(datas);
+  const index = list.length > 0 && list[0]?.betItemId === datas?.betItemId ? 1 : 0;
+  return index < list.length ? index : -1;
+}
+
+export function roundText(betRound: unknown): string {
+  const round = Number(betRound);
+  return round === 0 ? '本场比赛' : `第${GET_BO_TEXT_BY_ROUND_NUM(round) ?? ''}局`;
+}
+
+export function twoDecimals(value: unknown): string {
+  const n = Number(value);
+  return Number.isFinite(n) ? n.toFixed(2) : String(value ?? '');
+}
+
+const hasBetRate = (datas: Rec | null) => datas?.betRate !== undefined && datas?.betRate !== null;
+
+export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(function GuessDialog(
+  { modalType, modalTitle = '', okBtnTitle = '确认', modalPress },
+  ref,
+) {
+  const titleRef = useRef(modalTitle);
+  const paramsRef = useRef<Rec | null>(null);
+  const callbackRef = useRef<((choice?: Select3TypeInfo) => void) | null>(null);
+  const datasRef = useRef<Rec | null>(null);
+  const select3Ref = useRef<Select3TypeInfo | null>(null);
+  const inputRef = useRef('');
+
+  const [shownTitle, setShownTitle] = useState(modalTitle);
+  const [isShowMv, setIsShowMv] = useState(false);
+  const [isCanPressOk, setIsCanPressOk] = useState(false);
+  const [inputText, setInputText] = useState('');
+  const [selectCoinIndex, setSelectCoinIndex] = useState(0);
+  // The data drawn by this opening (types 2 to 4 read it while shown).
+  const [shown, setShown] = useState<{ datas: Rec | null; params: Rec | null }>({
+    datas: null,
+    params: null,
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setMvVisible(visible, params, callback, datas) {
+        if (params != null) paramsRef.current = params;
+        if (callback != null) callbackRef.current = callback;
+        if (datas != null) datasRef.current = datas;
+        let canPressOk = modalType !== 1;
+        if (modalType === 3) {
+          const d = datasRef.current;
+          const index = preselectIndex(d);
+          const chosen = index >= 0 ? alternativesOf(d)[index] : undefined;
+          select3Ref.current = {
+            changeItemId: chosen?.betItemId ?? '',
+            changeItemName: chosen?.betItemName ?? '',
+            oldItemName: String(d?.betItemName ?? ''),
+            modifyNeedCoin: d?.guessModifyCostCoin,
+            guessId: d?.guessId,
+          };
+          setSelectCoinIndex(index);
+          // A bet without any other target has nothing to change to.
+          canPressOk = index >= 0;
+        }
+        setShownTitle(titleRef.current);
+        setShown({ datas: datasRef.current, params: paramsRef.current });
+        inputRef.current = '';
+        setInputText('');
+        setIsCanPressOk(canPressOk);
+        setIsShowMv(visible);
+      },
+      changeTitle(text) {
+        titleRef.current = text;
+      },
+    }),
+    [modalType],
+  );
+
+  const onChangeText = useCallback((text: string) => {
+    inputRef.current = text;
+    setInputText(text);
+    setIsCanPressOk(text.length > 0);
+  }, []);
+
+  const pressCancel = useCallback(() => setIsShowMv(false), []);
+
+  const pressOk = useCallback(() => {
+    if (!isCanPressOk) return;
+    setIsShowMv(false);
+    const callback = callbackRef.current;
+    if (callback) {
+      if (modalType === 3) callback(select3Ref.current ?? undefined);
+      else callback();
+      return;
+    }
+    modalPress?.(paramsRef.current != null ? paramsRef.current : inputRef.current);
+  }, [isCanPressOk, modalPress, modalType]);
+
+  const pressAlternative = useCallback((index: number) => {
+    const datas = datasRef.current;
+    const item = alternativesOf(datas)[index];
+    if (!item || item.betItemId === datas?.betItemId || !select3Ref.current) return;
+    select3Ref.current = {
+      ...select3Ref.current,
+      changeItemId: item.betItemId,
+      changeItemName: item.betItemName,
+    };
+    setSelectCoinIndex(index);
+  }, []);
+
+  if (!isShowMv) return null;
+
+  const bodyHeight = BODY_HEIGHT[modalType];
+  const { datas, params } = shown;
+  let body: ReactNode;
+  switch (modalType) {
+    case 0:
+      body = (
+        <View style={styles.centre}>
+          <Text style={styles.boldTitle}>{shownTitle}</Text>
+        </View>
+      );
+      break;
+    case 1:
+      body = (
+        <View style={styles.centre}>
+          <Text style={styles.heading}>请输入队长ID</Text>
+          <TextInput
+            testID="guess-dialog-input"
+            style={styles.input}
+            value={inputText}
+            onChangeText={onChangeText}
+            placeholder=" 请输入队长ID"
+            placeholderTextColor="#aaa"
+            autoFocus
+            keyboardType="number-pad"
+            returnKeyType="done"
+            maxLength={TEAM_ID_MAX_LENGTH}
+          />
+        </View>
+      );
+      break;
+    case 2:
+      body = <BetSummary title={shownTitle} datas={datas} />;
+      break;
+    case 3:
+      body = (
+        <NewTarget datas={datas} selectCoinIndex={selectCoinIndex} onPress={pressAlternative} />
+      );
+      break;
+    case 4:
+      body = (
+        <View style={styles.column}>
+          <Text style={styles.title}>{shownTitle}</Text>
+          <View style={styles.line} />
+          <View style={styles.centre}>
+            <View style={styles.row}>
+              <Text style={styles.text}>花费 </Text>
+              <BeanIcon />
+              <Text
+                style={styles.text}
+              >{`${String(params?.modifyNeedCoin ?? '')} 修改竞猜目标为:`}</Text>
+            </View>
+            <Text style={styles.bigRed}>{`[${String(params?.changeItemName ?? '')}]`}</Text>
+          </View>
+        </View>
+      );
+      break;
+  }
+
+  return (
+    <View style={styles.layer} testID="guess-dialog">
+      <View style={{ marginTop: Math.max(0, LAYER_HEIGHT / 2 - bodyHeight) }}>
+        <View style={[styles.body, { height: bodyHeight }]}>{body}</View>
+        <View style={styles.buttons}>
+          <Pressable testID="guess-dialog-cancel" style={styles.button} onPress={pressCancel}>
+            <Text style={styles.cancelText}>取消</Text>
+          </Pressable>
+          <Pressable
+            testID="guess-dialog-ok"
+            style={[styles.button, isCanPressOk ? styles.okOn : styles.okOff]}
+            onPress={pressOk}
+            disabled={!isCanPressOk}
+            accessibilityState={{ disabled: !isCanPressOk }}
+          >
+            <View style={styles.row}>
+              <Text style={styles.okText}>{modalType === 3 ? `${okBtnTitle}(` : okBtnTitle}</Text>
+              {modalType === 3 && (
+                <>
+                  <BeanIcon />
+                  <Text
+                    style={styles.okText}
+                  >{`${String(datas?.guessModifyCostCoin ?? '')})`}</Text>
+                </>
+              )}
+            </View>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function BetSummary({ title, datas }: { title: string; datas: Rec | null }) {
+  const rows: [string, string][] = [
+    ['竞猜局数:', roundText(datas?.betRound)],
+    ['竞猜玩法:', String(datas?.betGuessName ?? '')],
+    ['竞猜目标:', String(datas?.betItemName ?? '')],
+    ['竞猜金额:', String(datas?.betTeamCoin ?? '')],
+  ];
+  if (hasBetRate(datas)) {
+    rows.push(['当前赔率:', String(datas?.betRate)]);
+    rows.push(['预估收益:', twoDecimals(Number(datas?.betTeamCoin) * Number(datas?.betRate))]);
+  }
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.line} />
+      <View style={styles.summary}>
+        {rows.map(([label, value]) => (
+          <View key={label} style={styles.summaryRow}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value}>{value}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface NewTargetProps {
+  datas: Rec | null;
+  selectCoinIndex: number;
+  onPress(index: number): void;
+}
+
+function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
+  const list = alternativesOf(datas);
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title}>修改竞猜目标</Text>
+      <View style={styles.line} />
+      <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
+        {list.map((item, index) => {
+          const isCurrent = item.betItemId === datas?.betItemId;
+          const isSelected = index === selectCoinIndex;
+          return (
+            <Pressable
+              key={`${item.betItemId}-${index}`}
+              testID={`guess-dialog-target-${index}`}
+              style={[
+                styles.cell,
+                isCurrent && styles.cellCurrent,
+                isSelected && !isCurrent && styles.cellSelected,
+              ]}
+              onPress={() => onPress(index)}
+              accessibilityState={{ disabled: isCurrent, selected: isSelected }}
+            >
+              <Text style={[styles.cellName, isCurrent && styles.greyText]} numberOfLines={1}>
+                {item.betItemName}
+              </Text>
+              <Text style={[styles.cellRate, isCurrent && styles.greyText]}>
+                {`(赔率:${twoDecimals(item.betRate)})`}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.strip}>
+        <Text
+          style={styles.stripText}
+        >{`您之前的竞猜目标:[${String(datas?.betItemName ?? '')}]`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: HEADER_HEIGHT,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    zIndex: 100,
+  },
+  body: {
+    width: BODY_WIDTH,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+  },
+  buttons: { flexDirection: 'row', width: BODY_WIDTH, height: BUTTON_HEIGHT },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontSize: 16, color: '#333' },
+  okOn: { backgroundColor: '#15191d' },
+  okOff: { backgroundColor: '#c8c8c8' },
+  okText: { fontSize: 16, color: '#fff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  boldTitle: { fontSize: 16, fontWeight: 'bold', color: '#222', textAlign: 'center' },
+  title: { fontSize: 17, color: '#222', textAlign: 'center', paddingVertical: 10 },
+  heading: { fontSize: 15, color: '#222', marginBottom: 12 },
+  input: {
+    width: BODY_WIDTH - 40,
+    height: 36,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#bbb',
+    borderRadius: 4,
+    fontSize: 15,
+    paddingHorizontal: 6,
+  },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: 10 },
+  summary: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  summaryRow: { flexDirection: 'row', paddingVertical: 2 },
+  label: { fontSize: 14, color: '#666', width: 80 },
+  value: { fontSize: 14, color: '#222', flex: 1 },
+  text: { fontSize: 14, color: '#333' },
+  bigRed: { fontSize: 20, fontWeight: 'bold', color: '#d0021b', marginTop: 8 },
+  grid: { flex: 1 },
+  gridContent: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
+  cell: {
+    width: (BODY_WIDTH - 30) / 2,
+    height: 40,
+    margin: 5,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#bbb',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellCurrent: { backgroundColor: '#eee', borderColor: '#ddd' },
+  cellSelected: { backgroundColor: '#fff4d6', borderColor: '#e8a100' },
+  cellName: { fontSize: 13, color: '#222' },
+  cellRate: { fontSize: 11, color: '#666' },
+  greyText: { color: '#aaa' },
+  strip: {
+    height: 28,
+    justifyContent: 'center',
+    backgroundColor: '#f4f4f4',
+    paddingHorizontal: 10,
+  },
+  stripText: { fontSize: 12, color: '#666' },
+});

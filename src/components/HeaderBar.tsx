@@ -1,0 +1,180 @@
+// The header bar at the top of every screen: back or drawer button, the title with the
+// connection state after it (or a drop-down title), and an optional right button.
+import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HEADER_HEIGHT, STYLE_CONFIG, THIRD_FOR_SW } from '../core/metrics';
+import { useUserInfo, type UserInfoView } from '../core/useUserInfo';
+import { getSocketState, websocketStateFlag } from '../net/socketClient';
+import { BackArrowIcon, DropArrowIcon, UserIcon } from './icons/HeaderIcons';
+
+export interface HeaderBarConfigs {
+  title?: string;
+  /** Do not append the connection state to the title. */
+  dontBindNetStateText?: boolean;
+  leftEvent?: () => void;
+  /** Replaces the default back arrow. */
+  overrideLeft?: ReactNode;
+  /** The left area shows the user icon with the red new-state dot. */
+  leftDrawer?: boolean;
+  /** The title becomes a drop-down title. */
+  middleModal?: boolean;
+  middleModalCallBack?: () => void;
+  overrideMiddle?: ReactNode;
+  rightEvent?: () => void;
+  overrideRight?: ReactNode;
+  overBgColor?: string;
+}
+
+export interface HeaderBarProps {
+  configs: HeaderBarConfigs;
+  middleModalTitle?: string;
+}
+
+export interface HeaderBarHandle {
+  setMidModalTitle(text: string): void;
+  /** open: the arrow points up. */
+  setMidModalDownUpImage(open: boolean): void;
+}
+
+export const NET_STATE_POLL_MS = 2000;
+const SIDE_WIDTH = THIRD_FOR_SW - 40;
+const MIDDLE_WIDTH = THIRD_FOR_SW + 80;
+const PRESS_HEIGHT = 50;
+
+/** The text after a title: nothing while connected, else the state's own text. */
+export function netStateTextOf(state: { text: string } | null | undefined): string {
+  if (!state || state === websocketStateFlag.STATE_CONNECTED) return '';
+  return state.text;
+}
+
+/** Follows the socket state on a 2000 ms poll while `enabled`. */
+function useNetStateText(enabled: boolean): string {
+  const [text, setText] = useState('');
+  useEffect(() => {
+    if (!enabled) return;
+    const timer = setInterval(() => setText(netStateTextOf(getSocketState())), NET_STATE_POLL_MS);
+    return () => clearInterval(timer);
+  }, [enabled]);
+  return enabled ? text : '';
+}
+
+export function hasNewState(user: UserInfoView['userInfo']): boolean {
+  return Boolean(user.isHaveNewMsgState || user.isHaveNewMyTeamState || user.isHaveNewTradeState);
+}
+
+/** The user icon of drawer mode; it alone listens to user changes, so only it redraws. */
+function DrawerUserIcon() {
+  const { userInfo } = useUserInfo();
+  return (
+    <View style={styles.userIcon}>
+      <UserIcon />
+      {hasNewState(userInfo) && <View style={styles.redDot} testID="header-red-dot" />}
+    </View>
+  );
+}
+
+export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function HeaderBar(
+  { configs, middleModalTitle: initialMiddleTitle = '' },
+  ref,
+) {
+  const [middleModalTitle, setMiddleModalTitle] = useState(initialMiddleTitle);
+  const [middleModalVisible, setMiddleModalVisible] = useState(false);
+  const netStateText = useNetStateText(!configs.dontBindNetStateText);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setMidModalTitle: (text) => setMiddleModalTitle(text),
+      setMidModalDownUpImage: (open) => setMiddleModalVisible(open),
+    }),
+    [],
+  );
+
+  let left: ReactNode = null;
+  if (configs.leftDrawer) left = <DrawerUserIcon />;
+  else if (configs.overrideLeft) left = configs.overrideLeft;
+  else if (configs.leftEvent) left = <BackArrowIcon />;
+
+  let middle: ReactNode;
+  if (configs.overrideMiddle) {
+    middle = configs.overrideMiddle;
+  } else if (configs.middleModal) {
+    middle = (
+      <Pressable
+        style={styles.modalTitle}
+        onPress={configs.middleModalCallBack}
+        testID="header-middle-modal"
+      >
+        <Text style={styles.title} numberOfLines={1} testID="header-title">
+          {(middleModalTitle || '竞猜') + netStateText}
+        </Text>
+        <View style={middleModalVisible ? styles.arrowUp : undefined}>
+          <DropArrowIcon />
+        </View>
+      </Pressable>
+    );
+  } else {
+    middle = (
+      <Text style={styles.title} numberOfLines={1} testID="header-title">
+        {(configs.title ?? '') + netStateText}
+      </Text>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: configs.overBgColor ?? STYLE_CONFIG.HeaderBgColor }]}
+      testID="header-bar"
+    >
+      <Pressable
+        style={[styles.side, styles.left]}
+        onPress={configs.leftEvent}
+        disabled={!configs.leftEvent}
+        testID="header-left"
+      >
+        {left}
+      </Pressable>
+      <View style={styles.middle}>{middle}</View>
+      <Pressable
+        style={[styles.side, styles.right]}
+        onPress={configs.rightEvent}
+        disabled={!configs.rightEvent}
+        testID="header-right"
+      >
+        {configs.overrideRight ?? null}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+  },
+  side: { width: SIDE_WIDTH, height: PRESS_HEIGHT, justifyContent: 'center' },
+  left: { alignItems: 'flex-start', paddingLeft: 15 },
+  right: { alignItems: 'flex-end', paddingRight: 15 },
+  middle: {
+    width: MIDDLE_WIDTH,
+    height: PRESS_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#fff', fontSize: 18, textAlign: 'center', flexShrink: 1 },
+  modalTitle: { flexDirection: 'row', alignItems: 'center', maxWidth: MIDDLE_WIDTH },
+  arrowUp: { transform: [{ rotate: '180deg' }] },
+  userIcon: { width: 20, height: 22 },
+  redDot: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '#f23030',
+  },
+});
