@@ -9,7 +9,15 @@ export const USER_SAVE_ENUM = {
   ALICLOUD_DEVICE: 3,
 } as const;
 
-export type StoreSlot = (typeof USER_SAVE_ENUM)[keyof typeof USER_SAVE_ENUM];
+/** Slots of the app itself, beside the user's. */
+export const APP_SAVE_ENUM = {
+  // an update switch that waits for the next start (web installer)
+  UPDATE_PENDING: 4,
+} as const;
+
+export type StoreSlot =
+  | (typeof USER_SAVE_ENUM)[keyof typeof USER_SAVE_ENUM]
+  | (typeof APP_SAVE_ENUM)[keyof typeof APP_SAVE_ENUM];
 
 const STORE_CAPACITY = 1000;
 const KEY_SUFFIX = 'VORNE';
@@ -78,9 +86,14 @@ export function LOAD_DATA(
 
 /** Writes a slot; the cache is updated at once, the disk write completes later. */
 export function SAVE_DATA(slot: StoreSlot, value: string): void {
+  void saveDataSettled(slot, value);
+}
+
+/** SAVE_DATA for the few callers that must wait for the disk, e.g. before reloading the page. */
+export function saveDataSettled(slot: StoreSlot, value: string): Promise<void> {
   const key = storeKey(slot);
   remember(key, value);
-  AsyncStorage.setItem(key, value).catch((e: unknown) => {
+  return AsyncStorage.setItem(key, value).catch((e: unknown) => {
     console.warn('store write failed', key, e);
   });
 }
