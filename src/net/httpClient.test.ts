@@ -1,0 +1,212 @@
+import {
+  configureHttpRuntime,
+  resetHttpClientForTests,
+  sendHttpDatas,
+  sendHttpDatasByHeadCmdId,
+  sendHttpDatasByUrl,
+} from './httpClient';
+import { setLoadingView } from './loadingView';
+import { resetNetHooks, setNetHooks } from './netHooks';
+
+interface FakeResponse {
+  status: number;
+  text(): Promise<string>;
+}
+
+const respond = (text: string, status = 200): Promise<FakeResponse> =>
+  Promise.resolve({ status, text: () => Promise.resolve(text) });
+
+let fetchMock: jest.Mock;
+let alerts: [string, string | undefined][];
+let hide: jest.Mock;
+
+// Resolves the fetch, text and handler steps of the client.
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetchMock = jest.fn();
+  configureHttpRuntime({ fetch: fetchMock });
+  alerts = [];
+  setNetHooks({ alert: (t, x) => alerts.push([t, x]) });
+  hide = jest.fn();
+  setLoadingView({ hide });
+});
+
+afterEach(() => {
+  resetHttpClientForTests();
+  resetNetHooks();
+  setLoadingView(null);
+  jest.useRealTimers();
+});
+
+describe('requests', () => {
+  it('URL mode sends the URL with JSON headers and no body', async () => {
+    fetchMock.mockReturnValue(respond('[]'));
+    sendHttpDatasByUrl('http://h/nv/list?page=1', 'GET', null, jest.fn());
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('http://h/nv/list?page=1');
+    expect(init.method).toBe('GET');
+    expect(init.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    expect(init.body).toBeUndefined();
+  });
+
+  it('command mode POSTs the record as JSON', async () => {
+    fetchMock.mockReturnValue(respond('{"ret":0}'));
+    sendHttpDatasByHeadCmdId(
+      'http://h/sms/getPhoneVerifyCode',
+      { phone: '13800000000' },
+      jest.fn(),
+    );
+    const [, init] = fetchMock.mock.calls[0];
+    expect(init.method).toBe('POST');
+    expect(JSON.parse(init.body)).toEqual({ phone: '13800000000' });
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    ['an object with status 404', '{"ret":5,"msg":"x"}', 404, { ret: 5, msg: 'x' }],
+    ['an array', '[1,2]', 200, [1, 2]],
+    ['null', 'null', 500, null],
+  ])('URL mode: %s is a success', async (_l, text, status, parsed) => {
+    fetchMock.mockReturnValue(respond(text, status));
+    const ok = jest.fn();
+    const fail = jest.fn();
+    sendHttpDatasByUrl('http://h/x', 'GET', null, ok, fail);
+    await settle();
+    expect(ok).toHaveBeenCalledWith(parsed);
+    expect(fail).not.toHaveBeenCalled();
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual([]);
+  });
+
+  it('command mode: ret 0 goes to the success handler', async () => {
+    fetchMock.mockReturnValue(respond('{"ret":0,"headUrl":"u"}'));
+    const ok = jest.fn();
+    sendHttpDatasByHeadCmdId('http://h/upload/modifyHeadUrl', { a: 1 }, ok);
+    await settle();
+    expect(ok).toHaveBeenCalledWith({ ret: 0, headUrl: 'u' });
+  });
+
+  it.each([
+    ['ret 3, no retDes', { ret: 3 }, ['提醒', '错误码:3']],
+    [
+      'ret 5, title|text',
+      { ret: 5, retDes: '验证码错误|请重新获取' },
+      ['验证码错误', '请重新获取'],
+    ],
+    ['ret 5, three pieces', { ret: 5, retDes: 'a|b|c' }, ['a', 'b']],
+    ['ret 5, retDes without |', { ret: 5, retDes: '失败' }, ['提醒', '错误码:5']],
+    ['no ret', { retDes: '' }, ['提醒', '错误码:未知']],
+    ['a bare value', 7, ['提醒', '错误码:未知']],
+  ])('command mode without error handler: %s', async (_l, reply, alert) => {
+    fetchMock.mockReturnValue(respond(JSON.stringify(reply)));
+    const ok = jest.fn();
+    sendHttpDatasByHeadCmdId('http://h/sms/x', {}, ok);
+    await settle();
+    expect(alerts).toEqual([alert]);
+    expect(ok).not.toHaveBeenCalled();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('command mode with an error handler only calls the handler', async () => {
+    fetchMock.mockReturnValue(respond('{"ret":5,"retDes":"a|b"}'));
+    const fail = jest.fn();
+    sendHttpDatasByHeadCmdId('http://h/sms/x', {}, jest.fn(), fail);
+    await settle();
+    expect(fail).toHaveBeenCalledWith(5);
+    expect(alerts).toEqual([]);
+  });
+});
+
+describe('network errors', () => {
+  it('an HTML page yields the parse error and leaves the overlay shown', async () => {
+    fetchMock.mockReturnValue(respond('<html><body>502 Bad Gateway</body></html>', 502));
+    const ok = jest.fn();
+    sendHttpDatasByUrl('http://h/x', 'GET', null, ok);
+    await settle();
+    let parseError = '';
+    try {
+      JSON.parse('<html><body>502 Bad Gateway</body></html>');
+    } catch (e) {
+      parseError = (e as Error).message;
+    }
+    expect(alerts).toEqual([['提醒', '网络错误\n' + parseError]]);
+    expect(hide).not.toHaveBeenCalled();
+    expect(ok).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a rejected request', () => Promise.reject(new TypeError('Network request failed'))],
+    [
+      'a fetch that throws at once',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ])('%s shows the network error', async (_l, impl) => {
+    fetchMock.mockImplementation(impl);
+    sendHttpDatasByUrl('http://h/x', 'GET', null, jest.fn());
+    await settle();
+    expect(alerts).toEqual([['提醒', '网络错误\nNetwork request failed']]);
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['success', '{"ret":0}', 'ok'],
+    ['error', '{"ret":2}', 'fail'],
+  ])('a throwing %s handler ends in the network error alert', async (_l, text, which) => {
+    fetchMock.mockReturnValue(respond(text));
+    const boom = () => {
+      throw new Error('cannot set state');
+    };
+    sendHttpDatas(true, 'http://h/x', 'POST', {}, which === 'ok' ? boom : jest.fn(), boom);
+    await settle();
+    expect(alerts).toEqual([['提醒', '网络错误\ncannot set state']]);
+  });
+
+  it('times out after 15000 ms by default, aborts and ignores a late reply', async () => {
+    let resolveLate: (r: FakeResponse) => void = () => {};
+    fetchMock.mockImplementation(() => new Promise((r) => (resolveLate = r)));
+    const ok = jest.fn();
+    sendHttpDatasByUrl('http://h/x', 'GET', null, ok);
+    const signal: AbortSignal = fetchMock.mock.calls[0][1].signal;
+    jest.advanceTimersByTime(14999);
+    expect(alerts).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(alerts).toEqual([['提醒', '网络错误\n请求超时']]);
+    expect(signal.aborted).toBe(true);
+    resolveLate({ status: 200, text: () => Promise.resolve('{}') });
+    await settle();
+    expect(ok).not.toHaveBeenCalled();
+    expect(alerts).toHaveLength(1);
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it('a request rejected by its abort after the time-out adds no second alert', async () => {
+    configureHttpRuntime({ timeoutMs: 500 });
+    fetchMock.mockImplementation(
+      (_url: string, init: { signal: AbortSignal }) =>
+        new Promise((_r, reject) =>
+          init.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    sendHttpDatasByUrl('http://h/x', 'GET', null, jest.fn());
+    jest.advanceTimersByTime(500);
+    await settle();
+    expect(alerts).toEqual([['提醒', '网络错误\n请求超时']]);
+  });
+
+  it('a reply in time clears its timer', async () => {
+    fetchMock.mockReturnValue(respond('{}'));
+    sendHttpDatasByUrl('http://h/x', 'GET', null, jest.fn());
+    await settle();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
