@@ -11,6 +11,7 @@ import {
   resetSocketClientForTests,
   sendSocketDatas,
   setSocketReconnectUrl,
+  setSocketState,
   websocketServerUrl,
   websocketStateFlag,
 } from './socketClient';
@@ -139,6 +140,21 @@ describe('connecting', () => {
     expect(FakeSocket.all).toHaveLength(0);
     expect(getSocketState()).toBe(websocketStateFlag.STATE_NO_CONNECT);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps one connection: a leftover socket is closed and delivers nothing more', () => {
+    const old = connect();
+    setSocketState(websocketStateFlag.STATE_NO_CONNECT);
+    initSocket('10.0.0.1', '12345', true);
+    expect(old.closed).toBe(true);
+    const ok = jest.fn();
+    latest().open();
+    sendSocketDatas(14, null, ok);
+    old.reply(14, { ret: 0 });
+    old.drop();
+    expect(ok).not.toHaveBeenCalled();
+    expect(getSocketState()).toBe(websocketStateFlag.STATE_CONNECTED);
+    expect(latest().sent).toHaveLength(1);
   });
 
   it('reports socket errors on the hub', () => {

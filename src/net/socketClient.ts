@@ -188,6 +188,16 @@ function openConnection(): void {
   if (websocketState === websocketStateFlag.STATE_RE_CONNECT_ING && websocketReconnectUrl) {
     websocketServerUrl = 'ws://' + websocketReconnectUrl;
   }
+  // One connection per process: a leftover one (state forced back by setSocketState) goes.
+  const previous = websocket;
+  websocket = null;
+  if (previous) {
+    try {
+      previous.close();
+    } catch (error) {
+      console.error('[socket] closing the connection failed', error);
+    }
+  }
   let sock: SocketLike;
   try {
     sock = new runtime.WebSocket(websocketServerUrl);
