@@ -1,0 +1,115 @@
+// The one merge into USER_INFO, and keeping the account id and token in the store.
+import { websocketEventEmitter } from '../net/eventHub';
+import { REMOVE_DATA, SAVE_DATA, USER_SAVE_ENUM } from './store';
+import { USER_INFO } from './userInfo';
+
+export const LINSTEN_UPDATA_MINE = 'LINSTEN_UPDATA_MINE';
+
+let version = 0;
+
+/** Moves on every change of USER_INFO; hooks compare it, because USER_INFO changes in place. */
+export function getUserInfoVersion(): number {
+  return version;
+}
+
+/** Notes a change that reached a listener by another road than EDIT_USER_INFO. */
+export function markUserInfoChanged(): void {
+  version++;
+}
+
+/** The fields EDIT_USER_INFO copies, in the order it copies them. */
+export const USER_INFO_EDIT_FIELDS = [
+  'accountId',
+  'token',
+  'coin',
+  'vipLevel',
+  'nick',
+  'lastLoginTime',
+  'lastLoginUdid',
+  'headIcon',
+  'phoneNumber',
+  'shortId',
+  'isHaveNewMsgState',
+  'isHaveNewMyTeamState',
+  'isHaveNewTradeState',
+  'guessLevel',
+  'isLogin',
+] as const;
+
+type EditField = (typeof USER_INFO_EDIT_FIELDS)[number];
+
+/** Any record with some of USER_INFO's fields; other keys are ignored. */
+export type UserInfoChanges = { [K in EditField]?: unknown } & { [key: string]: unknown };
+
+/** The balance as text with two decimals, or undefined when the value is no number. */
+export function coinText(value: unknown): string | undefined {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && value.trim() !== '') n = Number(value.trim());
+  else return undefined;
+  return Number.isFinite(n) ? n.toFixed(2) : undefined;
+}
+
+/**
+ * Merges the changes into USER_INFO (absent and null values are skipped; "", 0 and false are
+ * values), then tells every listener, whether or not anything changed.
+ */
+export function EDIT_USER_INFO(changes: UserInfoChanges | null | undefined): void {
+  const target = USER_INFO as unknown as Record<EditField, unknown>;
+  if (changes) {
+    for (const field of USER_INFO_EDIT_FIELDS) {
+      const value = changes[field];
+      if (value === undefined || value === null) continue;
+      if (field === 'coin') {
+        const text = coinText(value);
+        // A garbled balance must not show as "NaN": the last good one stays.
+        if (text === undefined) console.warn('ignored a balance that is not a number');
+        else target.coin = text;
+        continue;
+      }
+      target[field] = value;
+    }
+  }
+  version++;
+  websocketEventEmitter.emit(LINSTEN_UPDATA_MINE);
+}
+
+/** Writes the account id and token of USER_INFO to their slots. */
+export function USER_SAVE_ID_TOEKN_2_LOCAL(): void {
+  SAVE_DATA(USER_SAVE_ENUM.USERACCOUNTID, String(USER_INFO.accountId));
+  SAVE_DATA(USER_SAVE_ENUM.USERTOKEN, String(USER_INFO.token));
+}
+
+/** Forgets the stored token; the account id stays for the next sign-in. */
+export function USER_REMOVE_ID_TOEKN_2_LOCAL(): void {
+  REMOVE_DATA(USER_SAVE_ENUM.USERTOKEN);
+}
+
+/** Signs the user in with a login or registration reply, stores id and token, then calls done. */
+export function OVER_WRITE_USERINFO(
+  reply: UserInfoChanges | null | undefined,
+  done?: (reply: UserInfoChanges) => void,
+): void {
+  const signedIn: UserInfoChanges = { ...(reply ?? {}), isLogin: true };
+  EDIT_USER_INFO(signedIn);
+  USER_SAVE_ID_TOEKN_2_LOCAL();
+  done?.(signedIn);
+}
+
+/** What the kick-off and the logout leave of the user: signed out, the account id kept. */
+export function signedOutUserFields(): UserInfoChanges {
+  return {
+    shortId: '',
+    token: '',
+    nick: '',
+    headIcon: '',
+    phoneNumber: '',
+    vipLevel: 0,
+    guessLevel: 0,
+    coin: 0,
+    isLogin: false,
+    isHaveNewMyTeamState: false,
+    isHaveNewMsgState: false,
+    isHaveNewTradeState: false,
+  };
+}
