@@ -3,6 +3,7 @@ import { decode } from '@msgpack/msgpack';
 import { PC_msgId } from './catalogue';
 import { encodeFrame, encodeValue } from './encoder';
 import { PC_msgHead } from './msgHead';
+import { PC_accountLoginReq } from './records/account';
 
 const hex = (bytes: Uint8Array | number[]) => Buffer.from(bytes).toString('hex');
 const ascii = (s: string) => [...Buffer.from(s, 'ascii')];
@@ -201,19 +202,12 @@ describe('frames', () => {
       accountId: '',
     };
     const body = {
+      ...PC_accountLoginReq(),
       accountId: 'player1',
-      token: '',
       password: 'pw',
       udid: 'U-1',
       deviceModal: 'Pixel 7',
       deviceName: '小米',
-      isReconnect: 0,
-      wxLogin: 0,
-      wxAppId: '',
-      wxToken: '',
-      qqLogin: 0,
-      qqAppId: '',
-      qqToken: '',
     };
     const expected = [
       0x82,

@@ -4,3 +4,6 @@ export * from './catalogue';
 export * from './reply';
 export * from './encoder';
 export * from './decoder';
+export * from './records/common';
+export * from './records/account';
+export * from './records/match';
