@@ -1,0 +1,261 @@
+// One process with the game server (WebSocket) and the HTTP services on their own port; the
+// HTTP port also answers the admin API for loopback callers.
+import fs from 'fs';
+import http from 'http';
+import os from 'os';
+import path from 'path';
+import { AdminError, createAdmin } from './admin';
+import { openDb } from './db';
+import { getAccount, getAccountByPhone } from './game/accountStore';
+import { createSimClock } from './game/clock';
+import { DEFAULT_CONFIG, type Endpoints, type GameConfig } from './game/context';
+import { checkToken } from './game/request';
+import { Refusal } from './game/errors';
+import { createRng } from './game/rng';
+import { DEMO_ACCOUNT, isSeeded, seedAll, type DemoAccount } from './game/seed';
+import { startGameServer, type Logger } from './game/server';
+import { startSimulation } from './game/simulation';
+import { createSmsCodes } from './game/smsCodes';
+import { storedUrl } from './game/urls';
+import { createHttpApp } from './http/index';
+import type { AccountDirectory } from './types';
+
+export interface BackendOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  wsPort?: number;
+  httpPort?: number;
+  /** A file path, or ":memory:". */
+  db?: string;
+  webDir?: string;
+  seed?: number;
+  robots?: boolean;
+  /** Mean milliseconds between robot bets. */
+  robotMs?: number;
+  /** Milliseconds between simulation steps. */
+  tickMs?: number;
+  quiet?: boolean;
+  /** Time source in ms (the admin clock commands add an offset on top). */
+  clock?: () => number;
+  /** Where the HTTP side keeps uploads; by default beside the data file. */
+  dataDir?: string;
+  config?: Partial<GameConfig>;
+  /** The demo account of the seed data; null for none. */
+  demo?: DemoAccount | null;
+}
+
+export interface Backend {
+  wsPort: number;
+  httpPort: number;
+  host: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULTS = {
+  host: '127.0.0.1',
+  wsPort: 12345,
+  httpPort: 12346,
+  db: path.join('data', 'dev.sqlite'),
+  seed: 7,
+  robotMs: 2500,
+  tickMs: 1000,
+};
+
+const ADMIN_BODY_LIMIT = 64 * 1024;
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > ADMIN_BODY_LIMIT) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
+  if (res.headersSent) return;
+  const body = Buffer.from(JSON.stringify(value), 'utf8');
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+function listen(server: http.Server, host: string, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const a = server.address();
+      resolve(typeof a === 'object' && a ? a.port : port);
+    });
+  });
+}
+
+export async function startBackend(opts: BackendOptions = {}): Promise<Backend> {
+  const host = opts.host ?? DEFAULTS.host;
+  const dbFile = opts.db ?? DEFAULTS.db;
+  const seed = opts.seed ?? DEFAULTS.seed;
+  const demo = opts.demo === undefined ? DEMO_ACCOUNT : opts.demo;
+  const log: Logger = {
+    info: (m) => {
+      if (!opts.quiet) console.info(`[game] ${m}`);
+    },
+    error: (m) => console.error(`[game] ${m}`),
+  };
+  const tmpDir =
+    !opts.dataDir && dbFile === ':memory:'
+      ? fs.mkdtempSync(path.join(os.tmpdir(), 'zemu-data-'))
+      : null;
+  const dataDir = opts.dataDir ?? tmpDir ?? path.dirname(path.resolve(dbFile));
+  const db = openDb(dbFile);
+  const clock = createSimClock(opts.clock);
+  const sms = createSmsCodes(() => clock.now());
+  // Addresses a client can reach: a wildcard bind is reached through loopback here.
+  const publicHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const endpoints: Endpoints = { gameHost: publicHost, gamePort: 0, httpBase: '' };
+  const config = { ...DEFAULT_CONFIG, ...opts.config };
+
+  const game = await startGameServer({
+    host,
+    port: opts.wsPort ?? DEFAULTS.wsPort,
+    db,
+    clock,
+    endpoints,
+    sms,
+    config,
+    rng: createRng(seed * 7919 + 1),
+    seed,
+    log,
+  });
+  endpoints.gamePort = game.port;
+  const ctx = game.ctx;
+
+  const accounts: AccountDirectory = {
+    checkToken: (accountId, token) => checkToken(ctx, getAccount(db, accountId), token) === 'ok',
+    accountIdByPhone: (phone) => getAccountByPhone(db, phone)?.account_id ?? null,
+    setHeadIcon: (accountId, url) => {
+      db.prepare('UPDATE accounts SET head_icon = ? WHERE account_id = ?').run(
+        storedUrl(endpoints, url),
+        accountId,
+      );
+    },
+    nickOf: (accountId) => getAccount(db, accountId)?.nick ?? null,
+  };
+  const httpApp = createHttpApp({
+    accounts,
+    sms,
+    clock: () => clock.now(),
+    webDir: opts.webDir,
+    endpoints,
+    dataDir,
+  });
+  const admin = createAdmin({
+    ctx,
+    sms,
+    pushTo: game.pushTo,
+    isOnline: game.isOnline,
+    seed,
+    demo,
+    httpAdmin: (p, b) => httpApp.admin(p, b),
+  });
+
+  async function handleAdmin(req: http.IncomingMessage, res: http.ServerResponse, command: string) {
+    if (!isLoopback(req.socket.remoteAddress))
+      return sendJson(res, 403, { ok: false, error: 'loopback only' });
+    if (req.method !== 'POST')
+      return sendJson(res, 405, { ok: false, error: 'use POST with a JSON body' });
+    let body: unknown = {};
+    try {
+      const raw = await readBody(req);
+      body = raw.trim() ? JSON.parse(raw) : {};
+    } catch {
+      return sendJson(res, 400, { ok: false, error: 'body must be JSON' });
+    }
+    try {
+      const result = (await admin.run(command, body)) ?? (await httpApp.admin(command, body));
+      if (result === undefined)
+        return sendJson(res, 404, { ok: false, error: `unknown command ${command}` });
+      return sendJson(res, 200, result);
+    } catch (err) {
+      const known = err instanceof AdminError || err instanceof Refusal;
+      if (!known) log.error(`admin ${command} failed: ${(err as Error).stack}`);
+      return sendJson(res, known ? 400 : 500, { ok: false, error: (err as Error).message });
+    }
+  }
+
+  const httpServer = http.createServer((req, res) => {
+    const url = req.url ?? '/';
+    const pathname = url.split('?')[0];
+    const adminMatch = /^\/admin\/([A-Za-z]+)\/?$/.exec(pathname);
+    const done = (p: Promise<unknown>) =>
+      p.catch((err) => {
+        log.error(`http ${pathname} failed: ${(err as Error).message}`);
+        if (!res.headersSent) sendJson(res, 500, { ok: false, error: 'server error' });
+      });
+    if (adminMatch || pathname === '/admin' || pathname.startsWith('/admin/')) {
+      if (!adminMatch) {
+        done(Promise.resolve(sendJson(res, 404, { ok: false, error: 'unknown command' })));
+        return;
+      }
+      done(handleAdmin(req, res, adminMatch[1]));
+      return;
+    }
+    done(
+      httpApp.handle(req, res).then((handled) => {
+        if (!handled) sendJson(res, 404, { ok: false, error: 'not found' });
+      }),
+    );
+  });
+  let httpPort: number;
+  try {
+    httpPort = await listen(httpServer, host, opts.httpPort ?? DEFAULTS.httpPort);
+  } catch (err) {
+    await game.close();
+    db.close();
+    throw err;
+  }
+  endpoints.httpBase = `http://${publicHost}:${httpPort}/`;
+
+  if (!isSeeded(ctx)) await seedAll(ctx, { seed, demo });
+  const stopSimulation = startSimulation(ctx, {
+    tickMs: opts.tickMs ?? DEFAULTS.tickMs,
+    robotMs: opts.robots === false ? 0 : (opts.robotMs ?? DEFAULTS.robotMs),
+    onError: (err) => log.error(`simulation: ${(err as Error).stack ?? err}`),
+  });
+
+  let closed: Promise<void> | null = null;
+  return {
+    wsPort: game.port,
+    httpPort,
+    host: publicHost,
+    close() {
+      closed ??= (async () => {
+        stopSimulation();
+        await new Promise<void>((resolve) => {
+          httpServer.close(() => resolve());
+          httpServer.closeAllConnections();
+        });
+        await game.close();
+        db.close();
+        if (tmpDir) fs.rmSync(tmpDir, { recursive: true, force: true });
+      })();
+      return closed;
+    },
+  };
+}

@@ -1,0 +1,260 @@
+// The WebSocket game server: one binary MessagePack frame {head, body} per message, each request
+// answered with a reply of the same id. A connection's faults stay with that connection.
+import type { IncomingMessage } from 'http';
+import { WebSocketServer, WebSocket, type RawData } from 'ws';
+import { decodeFrame, encodeFrame, PC_msgId, type WireRecord } from '../../src/protocol';
+import type { Db } from '../db';
+import type { SmsCodes } from '../types';
+import type { SimClock } from './clock';
+import type { Endpoints, GameConfig, GameContext, Outbox } from './context';
+import { Refusal, RET } from './errors';
+import { dispatch } from './handlers';
+import type { ConnHandle, GameRequest, RequestHead } from './request';
+import type { Rng } from './rng';
+
+export const MAX_FRAME_BYTES = 1024 * 1024;
+/** Requests a connection may have waiting; a client that floods past this is cut off. */
+const MAX_PENDING = 256;
+const PING_MS = 30_000;
+
+export const KICK_OFF_TEXT = '下线通知|您的账号已在其他设备登录，如非本人操作请尽快修改密码';
+
+export interface Logger {
+  info(msg: string): void;
+  error(msg: string): void;
+}
+
+interface Conn extends ConnHandle {
+  ws: WebSocket;
+  pending: number;
+  alive: boolean;
+  chain: Promise<void>;
+}
+
+export interface GameServer {
+  ctx: GameContext;
+  port: number;
+  connectionCount(): number;
+  isOnline(accountId: string): boolean;
+  /** Sends a push to every connection of an account now; returns how many got it. */
+  pushTo(accountId: string, msgId: number, body: Record<string, unknown>): number;
+  close(): Promise<void>;
+}
+
+export interface GameServerOptions {
+  host: string;
+  port: number;
+  db: Db;
+  clock: SimClock;
+  endpoints: Endpoints;
+  sms: SmsCodes;
+  config: GameConfig;
+  rng: Rng;
+  seed: number;
+  log: Logger;
+}
+
+const SERVER_HEAD = { udid: '', token: '', accountId: '' };
+
+function send(ws: WebSocket, msgId: number, body: Record<string, unknown>): boolean {
+  if (ws.readyState !== WebSocket.OPEN) return false;
+  ws.send(encodeFrame({ msgId, ...SERVER_HEAD }, body as WireRecord));
+  return true;
+}
+
+function readHead(head: Record<string, unknown>): RequestHead | null {
+  const msgId = head.msgId;
+  if (typeof msgId !== 'number' || !Number.isInteger(msgId)) return null;
+  const str = (v: unknown) => (typeof v === 'string' ? v.slice(0, 200) : '');
+  return { msgId, udid: str(head.udid), token: str(head.token), accountId: str(head.accountId) };
+}
+
+export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
+  const all = new Set<Conn>();
+  const byAccount = new Map<string, Set<Conn>>();
+  let nextConnId = 1;
+
+  const link = (conn: Conn, accountId: string | null) => {
+    const prev = conn.accountId;
+    if (prev) byAccount.get(prev)?.delete(conn);
+    (conn as { accountId: string | null }).accountId = accountId;
+    if (accountId) {
+      let set = byAccount.get(accountId);
+      if (!set) byAccount.set(accountId, (set = new Set()));
+      set.add(conn);
+    }
+  };
+
+  const pushTo = (accountId: string, msgId: number, body: Record<string, unknown>) => {
+    let n = 0;
+    for (const c of byAccount.get(accountId) ?? []) if (send(c.ws, msgId, body)) n++;
+    return n;
+  };
+
+  // Pushes wait in a queue until the transaction that caused them has committed.
+  const queue: (() => void)[] = [];
+  const out: Outbox = {
+    toAccount: (accountId, msgId, body) => queue.push(() => pushTo(accountId, msgId, body)),
+    toAll: (msgId, body) =>
+      queue.push(() => {
+        for (const c of all) send(c.ws, msgId, body);
+      }),
+  };
+  let depth = 0;
+  const ctx: GameContext = {
+    db: opts.db,
+    clock: opts.clock,
+    endpoints: opts.endpoints,
+    sms: opts.sms,
+    config: opts.config,
+    rng: opts.rng,
+    seed: opts.seed,
+    out,
+    run<T>(fn: () => T): T {
+      const mark = queue.length;
+      depth++;
+      let result: T;
+      try {
+        result = opts.db.transaction(fn)();
+      } catch (err) {
+        queue.length = mark;
+        throw err;
+      } finally {
+        depth--;
+      }
+      if (depth === 0) {
+        const jobs = queue.splice(0, queue.length);
+        for (const job of jobs) {
+          try {
+            job();
+          } catch (err) {
+            opts.log.error(`push failed: ${(err as Error).message}`);
+          }
+        }
+      }
+      return result;
+    },
+  };
+
+  async function handle(conn: Conn, data: Buffer): Promise<void> {
+    const frame = decodeFrame(data);
+    if (!frame || !frame.head || typeof frame.head !== 'object') return;
+    const head = readHead(frame.head as Record<string, unknown>);
+    // Without an id there is nobody to answer.
+    if (!head) return;
+    let reply: Record<string, unknown>;
+    try {
+      const body = frame.body;
+      if (
+        body !== null &&
+        body !== undefined &&
+        (typeof body !== 'object' || Array.isArray(body))
+      ) {
+        throw new Refusal(RET.badRequest, '请求错误', '请求内容不正确');
+      }
+      const req: GameRequest = { ctx, head, body: (body ?? {}) as Record<string, unknown>, conn };
+      reply = await dispatch(req);
+    } catch (err) {
+      if (err instanceof Refusal) {
+        reply = { ret: err.ret, retDes: err.retDes };
+      } else {
+        opts.log.error(`request ${head.msgId} failed: ${(err as Error)?.stack ?? err}`);
+        reply = { ret: RET.serverError, retDes: '服务器错误|请稍后再试' };
+      }
+    }
+    send(conn.ws, head.msgId, reply);
+  }
+
+  const wss = new WebSocketServer({
+    host: opts.host,
+    port: opts.port,
+    maxPayload: MAX_FRAME_BYTES,
+  });
+
+  wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
+    const conn: Conn = {
+      id: nextConnId++,
+      accountId: null,
+      ws,
+      pending: 0,
+      alive: true,
+      chain: Promise.resolve(),
+      signIn(accountId) {
+        for (const other of [...(byAccount.get(accountId) ?? [])]) {
+          if (other === conn) continue;
+          send(other.ws, PC_msgId.msgPushKickOffOnline, { ret: 0, retDes: KICK_OFF_TEXT });
+          link(other, null);
+        }
+        link(conn, accountId);
+      },
+      attach(accountId) {
+        link(conn, accountId);
+      },
+      signOut() {
+        link(conn, null);
+      },
+    };
+    all.add(conn);
+    opts.log.info(`connection ${conn.id} from ${req.socket.remoteAddress ?? '?'}`);
+    ws.on('pong', () => {
+      conn.alive = true;
+    });
+    ws.on('message', (data: RawData, isBinary: boolean) => {
+      // The protocol is binary only; text frames carry no id to answer.
+      if (!isBinary) return;
+      if (conn.pending >= MAX_PENDING) {
+        ws.close(1008, 'too many requests');
+        return;
+      }
+      const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+      conn.pending++;
+      // One request at a time per connection, so replies keep the order of the requests.
+      conn.chain = conn.chain
+        .then(() => handle(conn, buf))
+        .catch((err) => opts.log.error(`connection ${conn.id}: ${(err as Error).message}`))
+        .finally(() => {
+          conn.pending--;
+        });
+    });
+    ws.on('error', (err) => opts.log.error(`connection ${conn.id}: ${err.message}`));
+    ws.on('close', (code) => {
+      all.delete(conn);
+      link(conn, null);
+      opts.log.info(`connection ${conn.id} closed (${code})`);
+    });
+  });
+
+  const pinger = setInterval(() => {
+    for (const c of all) {
+      if (!c.alive) {
+        c.ws.terminate();
+        continue;
+      }
+      c.alive = false;
+      c.ws.ping();
+    }
+  }, PING_MS);
+
+  return new Promise((resolve, reject) => {
+    wss.once('error', reject);
+    wss.once('listening', () => {
+      wss.off('error', reject);
+      wss.on('error', (err) => opts.log.error(`game server: ${err.message}`));
+      const address = wss.address();
+      const port = typeof address === 'object' && address ? address.port : opts.port;
+      resolve({
+        ctx,
+        port,
+        connectionCount: () => all.size,
+        isOnline: (accountId) => (byAccount.get(accountId)?.size ?? 0) > 0,
+        pushTo,
+        close: () =>
+          new Promise<void>((done) => {
+            clearInterval(pinger);
+            for (const c of all) c.ws.terminate();
+            wss.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,112 @@
+// Starts the dev backend: `npx tsx server/main.ts [--host 127.0.0.1] [--ws-port 12345]
+// [--http-port 12346] [--db data/dev.sqlite | :memory:] [--web dist/web] [--seed N]
+// [--robots on|off] [--quiet]`. Port 0 picks a free port; the line starting with READY tells
+// scripts which ports were taken.
+import { DEFAULTS, startBackend, type BackendOptions } from './backend';
+
+export { startBackend } from './backend';
+export type { Backend, BackendOptions } from './backend';
+
+const USAGE =
+  'usage: tsx server/main.ts [--host 127.0.0.1] [--ws-port 12345] [--http-port 12346] ' +
+  '[--db data/dev.sqlite|:memory:] [--web dist/web] [--seed N] [--robots on|off] [--quiet]';
+
+function portOf(value: string, name: string): number {
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number`);
+  return n;
+}
+
+export function parseArgs(argv: string[]): BackendOptions {
+  const opts: BackendOptions = {};
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${flag} needs a value`);
+      return v;
+    };
+    switch (flag) {
+      case '--host':
+        opts.host = value();
+        break;
+      case '--ws-port':
+        opts.wsPort = portOf(value(), flag);
+        break;
+      case '--http-port':
+        opts.httpPort = portOf(value(), flag);
+        break;
+      case '--db':
+        opts.db = value();
+        break;
+      case '--web':
+        opts.webDir = value();
+        break;
+      case '--seed': {
+        const n = Number(value());
+        if (!Number.isInteger(n)) throw new Error('--seed must be a whole number');
+        opts.seed = n;
+        break;
+      }
+      case '--robots': {
+        const v = value();
+        if (v !== 'on' && v !== 'off') throw new Error('--robots takes on or off');
+        opts.robots = v === 'on';
+        break;
+      }
+      case '--quiet':
+        opts.quiet = true;
+        break;
+      case '--help':
+      case '-h':
+        console.log(USAGE);
+        process.exit(0);
+        break;
+      default:
+        throw new Error(`unknown option ${flag}`);
+    }
+  }
+  return opts;
+}
+
+async function main(): Promise<void> {
+  let opts: BackendOptions;
+  try {
+    opts = parseArgs(process.argv.slice(2));
+  } catch (err) {
+    console.error((err as Error).message);
+    console.error(USAGE);
+    process.exit(2);
+  }
+  const backend = await startBackend(opts);
+  const ws = `ws://${backend.host}:${backend.wsPort}`;
+  const httpBase = `http://${backend.host}:${backend.httpPort}/`;
+  console.log(`game server  ${ws}`);
+  console.log(`http server  ${httpBase}${opts.webDir ? '  (web app at /)' : ''}`);
+  console.log(`data         ${opts.db ?? DEFAULTS.db}`);
+  console.log(
+    `READY ${JSON.stringify({ ws, http: httpBase, wsPort: backend.wsPort, httpPort: backend.httpPort })}`,
+  );
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    if (!opts.quiet) console.log(`${signal}: closing`);
+    backend.close().then(
+      () => process.exit(0),
+      (err) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+if (require.main === module) {
+  main().catch((err) => {
+    console.error(`could not start: ${(err as Error).message}`);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,81 @@
+// A small WebSocket client for the server's tests: sends request frames with the client's own
+// codec and waits for the reply of that id, keeping pushes on the side.
+import { WebSocket } from 'ws';
+import { decodeFrame, encodeFrame, type WireRecord } from '../src/protocol';
+
+export interface Frame {
+  msgId: number;
+  body: Record<string, any>;
+}
+
+export interface TestClient {
+  ws: WebSocket;
+  accountId: string;
+  token: string;
+  /** Every frame received, in order. */
+  frames: Frame[];
+  request(msgId: number, body?: WireRecord | null): Promise<Record<string, any>>;
+  sendRaw(bytes: Uint8Array | Buffer): void;
+  /** Resolves with the first frame of this id received after the call (or already waiting). */
+  next(msgId: number, timeoutMs?: number): Promise<Frame>;
+  closed: Promise<number>;
+  close(): void;
+}
+
+export function connect(url: string): Promise<TestClient> {
+  const ws = new WebSocket(url);
+  const frames: Frame[] = [];
+  const waiters: { msgId: number; from: number; resolve(f: Frame): void }[] = [];
+  ws.on('message', (data: Buffer) => {
+    const decoded = decodeFrame(new Uint8Array(data));
+    if (!decoded) return;
+    const frame = { msgId: decoded.head.msgId, body: (decoded.body ?? {}) as Record<string, any> };
+    frames.push(frame);
+    for (const w of [...waiters]) {
+      if (w.msgId === frame.msgId) {
+        waiters.splice(waiters.indexOf(w), 1);
+        w.resolve(frame);
+      }
+    }
+  });
+  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+  const client: TestClient = {
+    ws,
+    accountId: '',
+    token: '',
+    frames,
+    closed,
+    sendRaw: (bytes) => ws.send(bytes),
+    next(msgId, timeoutMs = 5000) {
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`no frame ${msgId} within ${timeoutMs} ms`)),
+          timeoutMs,
+        );
+        waiters.push({
+          msgId,
+          from: frames.length,
+          resolve: (f) => {
+            clearTimeout(timer);
+            resolve(f);
+          },
+        });
+      });
+    },
+    async request(msgId, body = null) {
+      const reply = client.next(msgId);
+      ws.send(
+        encodeFrame(
+          { msgId, udid: 'test-udid', token: client.token, accountId: client.accountId },
+          body,
+        ),
+      );
+      return (await reply).body;
+    },
+    close: () => ws.close(),
+  };
+  return new Promise((resolve, reject) => {
+    ws.once('open', () => resolve(client));
+    ws.once('error', reject);
+  });
+}
