@@ -3,15 +3,16 @@ import { DrawerActions } from '@react-navigation/native';
 
 import type { RouteName, RouteParams } from '../app/routes';
 
-type Callable = (...args: never[]) => unknown;
-
-/** The part of a react-navigation navigation object (or container ref) used here. */
+/**
+ * The part of a react-navigation navigation object (or container ref) used here. Methods, so
+ * that the library's typed objects fit and callers can still navigate by name.
+ */
 export interface NavigationLike {
-  navigate: Callable;
-  goBack?: Callable;
-  dispatch?: Callable;
-  openDrawer?: Callable;
-  getState?: Callable;
+  navigate(name: string, params?: object): void;
+  goBack?(): void;
+  dispatch?(action: object): void;
+  openDrawer?(): void;
+  getState?(): unknown;
 }
 
 interface RouteLike {
@@ -78,18 +79,16 @@ export function NV_CHANGE<R extends RouteName>(
     NV_LOCK_TIMER = null;
   }, NV_LOCK_TIME);
   if (routeName === 'DrawerOpen') {
-    if (typeof nav.openDrawer === 'function') (nav.openDrawer as () => void)();
-    else (nav.dispatch as ((action: object) => void) | undefined)?.(DrawerActions.openDrawer());
+    if (typeof nav.openDrawer === 'function') nav.openDrawer();
+    else nav.dispatch?.(DrawerActions.openDrawer());
   } else {
-    (nav.navigate as (name: string, params?: object) => void)(routeName, params ?? undefined);
+    nav.navigate(routeName, params ?? undefined);
   }
   return true;
 }
 
 function focusedRouteParams(nav: NavigationLike): unknown {
-  const state = (nav.getState as (() => unknown) | undefined)?.() as
-    | { index?: number; routes?: RouteLike[] }
-    | undefined;
+  const state = nav.getState?.() as { index?: number; routes?: RouteLike[] } | undefined;
   return state?.routes?.[state.index ?? 0]?.params;
 }
 
@@ -109,7 +108,7 @@ export function NV_PARAMS<P extends object = Record<string, unknown>>(
 /** One screen back in the screen's stack. Not locked. */
 export function NV_BACK(screen: ScreenLike | null | undefined): void {
   const nav = navigationOf(screen);
-  (nav?.goBack as (() => void) | undefined)?.();
+  nav?.goBack?.();
 }
 
 export function resetNavigationLockForTests(): void {

@@ -1,4 +1,4 @@
-// Title icon of the support-rate block: two opposing bars over a base line.
+// Title icon of the support-rate block: the two teams' bars over a base line.
 import Svg, { Path, Rect } from 'react-native-svg';
 
 export interface SupportRateIconProps {
@@ -11,12 +11,6 @@ export function SupportRateIcon({ size = 16 }: SupportRateIconProps) {
       <Rect x={3} y={6} width={5} height={11} rx={1} fill="#66CD00" />
       <Rect x={12} y={10} width={5} height={7} rx={1} fill="#A52A2A" />
       <Path d="M1.5 18.2 H18.5" stroke="#5A6068" strokeWidth={1.6} strokeLinecap="round" />
-      <Path
-        d="M5.5 2.5 V4.5 M14.5 6.5 V8.5"
-        stroke="#5A6068"
-        strokeWidth={1.4}
-        strokeLinecap="round"
-      />
     </Svg>
   );
 }

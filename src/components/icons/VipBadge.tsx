@@ -76,9 +76,9 @@ export function VipBadge({
       />
       <Rect x={19} y={46.5} width={28} height={4.5} rx={2} fill="#FFF6D5" />
       <SvgText
-        x={86}
-        y={46}
-        fontSize={27}
+        x={93}
+        y={45.5}
+        fontSize={25}
         fontWeight="bold"
         fill="#FFFFFF"
         stroke={p.dark}
