@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { handlerCount, resetEventHubForTests } from '../net/eventHub';
+import {
+  ADD_BETSLIST,
+  ADD_ROOM_BETLIST,
+  LINSTEN_PUSH_NEW_MATCH_HISTORY,
+  resetBetsHistoryForTests,
+  useMatchBets,
+  type BetFeedEntry,
+} from './betsHistory';
+
+const bet = (matchId: string, n: number) => ({ userBetMatchId: matchId, userBetCount: n });
+
+function Feed({ matchId, seen }: { matchId: string; seen: BetFeedEntry[][] }) {
+  const bets = useMatchBets(matchId);
+  seen.push(bets);
+  return <Text>{matchId + ':' + bets.map((b) => b.userBetCount).join(',')}</Text>;
+}
+
+beforeEach(() => resetBetsHistoryForTests());
+afterEach(() => resetEventHubForTests());
+
+describe('useMatchBets', () => {
+  it('redraws with a fresh list after every stored push', async () => {
+    ADD_ROOM_BETLIST('m1');
+    const seen: BetFeedEntry[][] = [];
+    const { unmount } = await render(<Feed matchId="m1" seen={seen} />);
+    expect(screen.getByText('m1:')).toBeTruthy();
+
+    await act(async () => ADD_BETSLIST({ betsList: [bet('m1', 1)] }, true));
+    expect(screen.getByText('m1:1')).toBeTruthy();
+    await act(async () => ADD_BETSLIST({ betsList: [bet('m1', 2)] }, true));
+    expect(screen.getByText('m1:1,2')).toBeTruthy();
+    // Lists compare their data by reference: each redraw must get a new array.
+    expect(new Set(seen).size).toBeGreaterThanOrEqual(3);
+
+    await act(async () => unmount());
+    expect(handlerCount(LINSTEN_PUSH_NEW_MATCH_HISTORY)).toBe(0);
+  });
+
+  it('shows an empty list for a match without bets', async () => {
+    await render(<Feed matchId="m2" seen={[]} />);
+    expect(screen.getByText('m2:')).toBeTruthy();
+  });
+});
