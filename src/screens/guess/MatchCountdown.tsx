@@ -1,0 +1,137 @@
+// The state or countdown line of a match. It is its own component so that the one-second redraw
+// of an open match touches this line alone, never the row or the list around it.
+//
+// When the start time of an open match is reached the line shows "同步比赛中..." and, given a
+// refresh callback, asks its page for the list 100 ms later and then every 6000 ms while the
+// start time stays past and the match is still open.
+import { memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { GET_LEFT_TIME } from '../../core/formatters';
+import { NET_OUT_TIME } from '../../core/metrics';
+
+export const COUNTDOWN_REDRAW_MS = 1000;
+export const ZERO_REFRESH_DELAY_MS = 100;
+export const ZERO_CHECK_MS = 2 * NET_OUT_TIME;
+export const SYNCING_TEXT = '同步比赛中...';
+const ZERO = '00:00:00';
+
+const DARK = '#333333';
+const GREY = '#9B9B9B';
+
+export interface CountdownLine {
+  text: string;
+  /** An open match whose start time has been reached. */
+  atZero: boolean;
+}
+
+/** The line of a match in its state, at the clock's current time. */
+export function countdownLine(
+  matchState: number,
+  matchStartTime: number,
+  matchEndTime: number,
+): CountdownLine {
+  switch (matchState) {
+    case 0: {
+      const left = GET_LEFT_TIME(matchStartTime, true);
+      return left === ZERO ? { text: SYNCING_TEXT, atZero: true } : { text: left, atZero: false };
+    }
+    case 1:
+      return { text: '停止下注', atZero: false };
+    case 2:
+      return { text: '已开始', atZero: false };
+    case 3:
+      return { text: GET_LEFT_TIME(matchEndTime), atZero: false };
+    case 4:
+      return { text: '已被赛事方取消', atZero: false };
+    case 5:
+      return { text: '此比赛已关闭', atZero: false };
+    default:
+      return { text: '赛事状态异常', atZero: false };
+  }
+}
+
+export function countdownColor(matchState: number, fontColor?: string): string {
+  if (fontColor) return fontColor;
+  return matchState === 0 || matchState === 1 || matchState === 2 ? DARK : GREY;
+}
+
+export interface MatchCountdownProps {
+  matchId: string;
+  matchState: number;
+  matchStartTime: number;
+  matchEndTime: number;
+  /** Called with the match id when the start time has been reached. */
+  time0AndFreshDatas?: (matchId: string) => void;
+  fontColor?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+function MatchCountdownImpl(props: MatchCountdownProps) {
+  const { matchId, matchState, matchStartTime, matchEndTime, fontColor, style } = props;
+  const [, setTick] = useState(0);
+  // Timer callbacks read the newest props: a refresh may move the start time or the state.
+  const latest = useRef(props);
+  const delayed = useRef<Timer | null>(null);
+  const zeroLoop = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    if (matchState !== 0) return;
+    const timer = setInterval(() => setTick((t) => t + 1), COUNTDOWN_REDRAW_MS);
+    return () => clearInterval(timer);
+  }, [matchState]);
+
+  useEffect(
+    () => () => {
+      if (delayed.current) clearTimeout(delayed.current);
+      if (zeroLoop.current) clearInterval(zeroLoop.current);
+      delayed.current = null;
+      zeroLoop.current = null;
+    },
+    [],
+  );
+
+  const line = countdownLine(matchState, matchStartTime, matchEndTime);
+
+  // After every redraw: a line at zero starts the refresh, unless its check loop already runs.
+  useEffect(() => {
+    if (!line.atZero || zeroLoop.current || !latest.current.time0AndFreshDatas) return;
+    if (delayed.current) clearTimeout(delayed.current);
+    delayed.current = setTimeout(() => {
+      delayed.current = null;
+      latest.current.time0AndFreshDatas?.(latest.current.matchId);
+    }, ZERO_REFRESH_DELAY_MS);
+    zeroLoop.current = setInterval(() => {
+      const p = latest.current;
+      if (p.matchState === 0 && GET_LEFT_TIME(p.matchStartTime, true) === ZERO) {
+        p.time0AndFreshDatas?.(p.matchId);
+        return;
+      }
+      // Started, or the start moved into the future: the list shows the news by itself.
+      if (zeroLoop.current) clearInterval(zeroLoop.current);
+      zeroLoop.current = null;
+    }, ZERO_CHECK_MS);
+  });
+
+  return (
+    <Text
+      style={[styles.line, { color: countdownColor(matchState, fontColor) }, style]}
+      numberOfLines={1}
+      testID={`countdown-${matchId}`}
+    >
+      {line.text}
+    </Text>
+  );
+}
+
+export const MatchCountdown = memo(MatchCountdownImpl);
+
+const styles = StyleSheet.create({
+  line: { fontSize: 12, textAlign: 'center' },
+});

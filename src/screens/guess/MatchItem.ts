@@ -1,0 +1,117 @@
+// The match record the lists keep and hand on to the detail and comparison screens: exactly the
+// 18 fields of a server match entry that the screens read, each coerced to its type so that a
+// missing or odd value can never reach a text as "undefined" or a sum as NaN.
+
+// A type alias rather than an interface, so that it fits react-navigation's param records.
+export type MatchItem = {
+  matchATeamLogo: string;
+  matchBTeamLogo: string;
+  matchATeamName: string;
+  matchBTeamName: string;
+  matchName: string;
+  matchBO: number;
+  /** 0 open, 1 waiting, 2 live, 3 finished, 4 cancelled, 5 closed. */
+  matchState: number;
+  matchAScore: number;
+  matchBScore: number;
+  /** Seconds since 1970. */
+  matchStartTime: number;
+  /** Seconds since 1970. */
+  matchEndTime: number;
+  matchId: string;
+  matchBetAPeoples: number;
+  matchBetBPeoples: number;
+  /** Percent. */
+  matchATeamWinRate: number;
+  /** Percent. */
+  matchBTeamWinRate: number;
+  matchMainLiveUrl: string;
+  matchSlaveLiveUrl: string;
+};
+
+/** A project type (game) of the guess tab. */
+export type ProjectTypeInfo = {
+  /** The game's key, sent in requests. */
+  projectType: string;
+  /** The name shown on tabs and in the header. */
+  projectName: string;
+};
+
+/** Hub event that carries a fresh MatchItem to the open detail screen of that match. */
+export const LINSTEN_PUSHMATCHINFO_ = 'LINSTEN_PUSHMATCHINFO_';
+
+export function pushMatchInfoEvent(matchId: string): string {
+  return LINSTEN_PUSHMATCHINFO_ + matchId;
+}
+
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function numberOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** Builds the MatchItem of one server entry; anything else of the entry is left behind. */
+export function toMatchItem(entry: unknown): MatchItem {
+  const e = (entry !== null && typeof entry === 'object' ? entry : {}) as Record<string, unknown>;
+  return {
+    matchATeamLogo: textOf(e.matchATeamLogo),
+    matchBTeamLogo: textOf(e.matchBTeamLogo),
+    matchATeamName: textOf(e.matchATeamName),
+    matchBTeamName: textOf(e.matchBTeamName),
+    matchName: textOf(e.matchName),
+    matchBO: numberOf(e.matchBO),
+    matchState: numberOf(e.matchState),
+    matchAScore: numberOf(e.matchAScore),
+    matchBScore: numberOf(e.matchBScore),
+    matchStartTime: numberOf(e.matchStartTime),
+    matchEndTime: numberOf(e.matchEndTime),
+    matchId: textOf(e.matchId),
+    matchBetAPeoples: numberOf(e.matchBetAPeoples),
+    matchBetBPeoples: numberOf(e.matchBetBPeoples),
+    matchATeamWinRate: numberOf(e.matchATeamWinRate),
+    matchBTeamWinRate: numberOf(e.matchBTeamWinRate),
+    matchMainLiveUrl: textOf(e.matchMainLiveUrl),
+    matchSlaveLiveUrl: textOf(e.matchSlaveLiveUrl),
+  };
+}
+
+/** The entries of a reply list, or none when the reply carries no list. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/**
+ * Project types of a reply. An entry without a key cannot be asked for, and a second entry with
+ * the same key would be a second page of the same list: both are dropped.
+ */
+export function toProjectTypes(list: unknown): ProjectTypeInfo[] {
+  const out: ProjectTypeInfo[] = [];
+  const seen = new Set<string>();
+  for (const entry of listOf(list)) {
+    const e = (entry ?? {}) as Record<string, unknown>;
+    const projectType = textOf(e.projectType);
+    if (!projectType || seen.has(projectType)) continue;
+    seen.add(projectType);
+    out.push({ projectType, projectName: textOf(e.projectName) });
+  }
+  return out;
+}
+
+/** " BO" line of a match: event name and best-of count. */
+export function boLine(item: Pick<MatchItem, 'matchName' | 'matchBO'>): string {
+  return item.matchName + ' BO' + item.matchBO;
+}
+
+export function hasLive(item: Pick<MatchItem, 'matchMainLiveUrl' | 'matchSlaveLiveUrl'>): boolean {
+  return item.matchMainLiveUrl !== '' || item.matchSlaveLiveUrl !== '';
+}
+
+/** 'A' or 'B' for a finished match with different scores, else null. */
+export function winnerOf(item: Pick<MatchItem, 'matchState' | 'matchAScore' | 'matchBScore'>) {
+  if (item.matchState !== 3 || item.matchAScore === item.matchBScore) return null;
+  return item.matchAScore > item.matchBScore ? 'A' : 'B';
+}
