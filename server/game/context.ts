@@ -53,3 +53,58 @@ export interface GameContext {
   /** Runs `fn` in one transaction; queued pushes leave after the commit, or are dropped. */
   run<T>(fn: () => T): T;
 }
+
+/** Where committed pushes go. */
+export interface Delivery {
+  toAccount(accountId: string, msgId: number, body: Record<string, unknown>): void;
+  toAll(msgId: number, body: Record<string, unknown>): void;
+}
+
+export interface ContextParts {
+  db: Db;
+  clock: SimClock;
+  endpoints: Endpoints;
+  sms: SmsCodes;
+  config: GameConfig;
+  rng: Rng;
+  seed: number;
+  onPushError(err: unknown): void;
+}
+
+export function createGameContext(parts: ContextParts, delivery: Delivery): GameContext {
+  // Pushes wait in a queue until the outermost transaction that caused them has committed.
+  const queue: (() => void)[] = [];
+  let depth = 0;
+  const { onPushError, ...rest } = parts;
+  return {
+    ...rest,
+    out: {
+      toAccount: (accountId, msgId, body) =>
+        queue.push(() => delivery.toAccount(accountId, msgId, body)),
+      toAll: (msgId, body) => queue.push(() => delivery.toAll(msgId, body)),
+    },
+    run<T>(fn: () => T): T {
+      const mark = queue.length;
+      depth++;
+      let result: T;
+      try {
+        result = parts.db.transaction(fn)();
+      } catch (err) {
+        queue.length = mark;
+        throw err;
+      } finally {
+        depth--;
+      }
+      if (depth === 0) {
+        for (const job of queue.splice(0, queue.length)) {
+          try {
+            job();
+          } catch (err) {
+            onPushError(err);
+          }
+        }
+      }
+      return result;
+    },
+  };
+}

@@ -32,7 +32,8 @@ export function isSeeded(ctx: GameContext): boolean {
   return getMeta(ctx.db, 'seeded') === '1';
 }
 
-function seedStatic(ctx: GameContext, rng: Rng): void {
+/** Games, teams and prizes. */
+export function seedCatalog(ctx: GameContext, rng: Rng): void {
   GAME_DEFS.forEach((g, i) => {
     ctx.db
       .prepare('INSERT INTO projects (project_type, project_name, sort) VALUES (?, ?, ?)')
@@ -193,7 +194,7 @@ export async function seedAll(ctx: GameContext, opts: SeedOptions): Promise<void
   ctx.run(() => {
     if (opts.wipeFirst) wipeDb(ctx.db);
     setMeta(ctx.db, 'next_short_id', String(102400 + Math.floor(rng() * 500)));
-    seedStatic(ctx, rng);
+    seedCatalog(ctx, rng);
     seedRobots(ctx, rng, now);
     addDemo?.();
     seedMatches(ctx, rng, now);

@@ -6,7 +6,7 @@ import { decodeFrame, encodeFrame, PC_msgId, type WireRecord } from '../../src/p
 import type { Db } from '../db';
 import type { SmsCodes } from '../types';
 import type { SimClock } from './clock';
-import type { Endpoints, GameConfig, GameContext, Outbox } from './context';
+import { createGameContext, type Endpoints, type GameConfig, type GameContext } from './context';
 import { Refusal, RET } from './errors';
 import { dispatch } from './handlers';
 import type { ConnHandle, GameRequest, RequestHead } from './request';
@@ -91,50 +91,17 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
     return n;
   };
 
-  // Pushes wait in a queue until the transaction that caused them has committed.
-  const queue: (() => void)[] = [];
-  const out: Outbox = {
-    toAccount: (accountId, msgId, body) => queue.push(() => pushTo(accountId, msgId, body)),
-    toAll: (msgId, body) =>
-      queue.push(() => {
+  const ctx = createGameContext(
+    { ...opts, onPushError: (err) => opts.log.error(`push failed: ${(err as Error).message}`) },
+    {
+      toAccount: (accountId, msgId, body) => {
+        pushTo(accountId, msgId, body);
+      },
+      toAll: (msgId, body) => {
         for (const c of all) send(c.ws, msgId, body);
-      }),
-  };
-  let depth = 0;
-  const ctx: GameContext = {
-    db: opts.db,
-    clock: opts.clock,
-    endpoints: opts.endpoints,
-    sms: opts.sms,
-    config: opts.config,
-    rng: opts.rng,
-    seed: opts.seed,
-    out,
-    run<T>(fn: () => T): T {
-      const mark = queue.length;
-      depth++;
-      let result: T;
-      try {
-        result = opts.db.transaction(fn)();
-      } catch (err) {
-        queue.length = mark;
-        throw err;
-      } finally {
-        depth--;
-      }
-      if (depth === 0) {
-        const jobs = queue.splice(0, queue.length);
-        for (const job of jobs) {
-          try {
-            job();
-          } catch (err) {
-            opts.log.error(`push failed: ${(err as Error).message}`);
-          }
-        }
-      }
-      return result;
+      },
     },
-  };
+  );
 
   async function handle(conn: Conn, data: Buffer): Promise<void> {
     const frame = decodeFrame(data);
