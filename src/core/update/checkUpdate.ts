@@ -27,6 +27,10 @@ const defaultRuntime: UpdateRuntime = {
 
 let runtime: UpdateRuntime = defaultRuntime;
 
+// Created at load, so that the installer has read its start-up state long before the first
+// connection asks for it, and the check's request leaves ahead of the automatic login.
+getDefaultInstaller();
+
 export function configureUpdateRuntime(partial: Partial<UpdateRuntime>): void {
   runtime = { ...runtime, ...partial };
 }
