@@ -1,8 +1,62 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { PROJECT_MUST_EDIT_CONFIGS } from '../core/config';
+import { REMOVE_DATA, USER_SAVE_ENUM } from '../core/store';
 import { App } from './App';
 
-it('renders', async () => {
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../net/socketClient', () => ({
+  ...jest.requireActual('../net/socketClient'),
+  initSocket: jest.fn(),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('../core/session', () => ({ FIRST_LISTEN_SOCKET_OK_THEN: jest.fn() }));
+
+const saved = { ...PROJECT_MUST_EDIT_CONFIGS };
+
+async function launch() {
+  REMOVE_DATA(USER_SAVE_ENUM.ISFIRT_OPENAPP);
   await render(<App />);
-  expect(screen.getByText('竞猜')).toBeTruthy();
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+  await act(async () => jest.advanceTimersByTime(1000));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  Object.assign(PROJECT_MUST_EDIT_CONFIGS, saved);
+  jest.useRealTimers();
+});
+
+describe('App', () => {
+  it('with both switches off opens the drawer over the news tab of four tabs', async () => {
+    await launch();
+    expect(screen.getByTestId('drawer-content')).toBeTruthy();
+    expect(screen.getByTestId('header-title').props.children).toBe('资讯');
+    for (const name of ['TabNew', 'TabJc', 'TabExchange', 'TabFind']) {
+      expect(screen.getByTestId(`tab-${name}`)).toBeTruthy();
+    }
+    // Tabs are created when first selected: only the news tab has a screen yet.
+    expect(screen.getAllByTestId('header-title')).toHaveLength(1);
+  });
+
+  it('with isCloseGuessPayAbout has three tabs, the second labelled "赛程"', async () => {
+    PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout = true;
+    await launch();
+    expect(screen.queryByTestId('tab-TabExchange')).toBeNull();
+    expect(screen.getByTestId('tab-TabJc')).toBeTruthy();
+    expect(screen.getByText('赛程')).toBeTruthy();
+    expect(screen.queryByText('竞猜')).toBeNull();
+  });
 });

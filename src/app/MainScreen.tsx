@@ -5,6 +5,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+// Loading the launch screen loads the core, so that its globals exist before anything runs.
+import '../core/wireNet';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../core/config';
 import { NV_CHANGE } from '../core/navigation';
 import { IS_ANDROID } from '../core/platform';

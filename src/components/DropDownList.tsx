@@ -77,6 +77,7 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
 
   return (
     <Modal
+      testID="dropdown-modal"
       visible={modalVisible}
       transparent
       animationType="fade"
