@@ -1,5 +1,6 @@
 // A small WebSocket client for the server's tests: sends request frames with the client's own
 // codec and waits for the reply of that id, keeping pushes on the side.
+import http from 'http';
 import { WebSocket } from 'ws';
 import { decodeFrame, encodeFrame, type WireRecord } from '../src/protocol';
 
@@ -77,5 +78,33 @@ export function connect(url: string): Promise<TestClient> {
   return new Promise((resolve, reject) => {
     ws.once('open', () => resolve(client));
     ws.once('error', reject);
+  });
+}
+
+/** POSTs a JSON body with Node's own http client and reads the JSON answer. */
+export function postJson(url: string, body: unknown): Promise<{ status: number; json: any }> {
+  return new Promise((resolve, reject) => {
+    const data = Buffer.from(JSON.stringify(body), 'utf8');
+    const req = http.request(
+      url,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': data.length },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          try {
+            resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) });
+          } catch {
+            resolve({ status: res.statusCode ?? 0, json: text });
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
   });
 }

@@ -20,7 +20,7 @@ import { LOCAL_MESSAGE_PAGE, publicUrl } from './urls';
 import { changeCoin } from './wallet';
 
 const ACCOUNT_RE = /^[A-Za-z0-9_]{4,30}$/;
-const PHONE_RE = /^1\d{10}$/;
+const PHONE_RE = /^1[3-9]\d{9}$/;
 export const NICK_MAX = 10;
 
 export function validPassword(password: string): boolean {

@@ -11,6 +11,7 @@ import { Refusal, RET } from './errors';
 import { dispatch } from './handlers';
 import type { ConnHandle, GameRequest, RequestHead } from './request';
 import type { Rng } from './rng';
+import { salvageMsgId } from './salvage';
 
 export const MAX_FRAME_BYTES = 1024 * 1024;
 /** Requests a connection may have waiting; a client that floods past this is cut off. */
@@ -55,6 +56,7 @@ export interface GameServerOptions {
 }
 
 const SERVER_HEAD = { udid: '', token: '', accountId: '' };
+const BAD_FRAME_REPLY = { ret: RET.badRequest, retDes: '请求错误|请求内容不正确' };
 
 function send(ws: WebSocket, msgId: number, body: Record<string, unknown>): boolean {
   if (ws.readyState !== WebSocket.OPEN) return false;
@@ -105,9 +107,13 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
 
   async function handle(conn: Conn, data: Buffer): Promise<void> {
     const frame = decodeFrame(data);
-    if (!frame || !frame.head || typeof frame.head !== 'object') return;
-    const head = readHead(frame.head as Record<string, unknown>);
-    // Without an id there is nobody to answer.
+    if (!frame) {
+      // Without an id there is nobody to answer.
+      const msgId = salvageMsgId(data);
+      if (msgId !== null) send(conn.ws, msgId, BAD_FRAME_REPLY);
+      return;
+    }
+    const head = readHead(frame.head);
     if (!head) return;
     let reply: Record<string, unknown>;
     try {
