@@ -63,7 +63,7 @@ export const DEFAULTS = {
 
 const ADMIN_BODY_LIMIT = 64 * 1024;
 
-function isLoopback(address: string | undefined): boolean {
+export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
