@@ -1,0 +1,254 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { resetClock } from '../../core/clock';
+import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
+import { installFakeGameSocket, latestSocket } from '../../core/fakeGameSocket.testing';
+import { resetNavigationLockForTests } from '../../core/navigation';
+import { USER_INFO } from '../../core/userInfo';
+import { addSocketListener, resetEventHubForTests } from '../../net/eventHub';
+import { setNetHooks } from '../../net/netHooks';
+import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
+import { PC_msgId, type WireRecord } from '../../protocol';
+import { resetMatchListRequestsForTests } from './matchListRequests';
+import { MATCH_LIST_REFRESH_MS, MatchListPage } from './MatchListPage';
+import { pushMatchInfoEvent } from './MatchItem';
+import { watchIntervals } from './timerWatch.testing';
+
+const LIST = PC_msgId.msgProjectMatchList;
+const NOW = Date.UTC(2030, 4, 1, 12, 0, 0);
+const nowS = NOW / 1000;
+
+const LOL = { projectType: 'lol', projectName: '英雄联盟' };
+const DOTA = { projectType: 'dota', projectName: 'DOTA2' };
+
+const match = (matchId: string, matchState: number, extra: WireRecord = {}): WireRecord => ({
+  matchId,
+  matchState,
+  matchATeamName: 'A' + matchId,
+  matchBTeamName: 'B' + matchId,
+  matchName: '联赛',
+  matchBO: 3,
+  matchStartTime: nowS + 3600,
+  matchEndTime: nowS - 600,
+  ...extra,
+});
+
+let sock: ReturnType<typeof latestSocket>;
+const asked = () => sock.framesOf(LIST).map((f) => (f.body as { projectType: string }).projectType);
+const reply = (...list: WireRecord[]) =>
+  act(async () => sock.push(LIST, { ret: 0, matchList: list }));
+const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const rowIds = () =>
+  screen.queryAllByTestId(/^match-row-/).map((r) => r.props.testID.replace('match-row-', ''));
+
+const pull = () => screen.getByTestId('match-list-lol');
+
+function navigation() {
+  return { navigate: jest.fn(), goBack: jest.fn() };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  resetClock();
+  resetSocketClientForTests();
+  resetEventHubForTests();
+  resetMatchListRequestsForTests();
+  resetNavigationLockForTests();
+  installFakeGameSocket();
+  setNetHooks({ alert: jest.fn() });
+  initSocket('127.0.0.1', 1, false);
+  sock = latestSocket();
+  sock.open();
+  USER_INFO.isLogin = true;
+});
+afterEach(() => {
+  USER_INFO.isLogin = false;
+  jest.useRealTimers();
+});
+
+describe('MatchListPage', () => {
+  it('asks for its list when built and shows it live, upcoming, finished', async () => {
+    await render(
+      <MatchListPage projectTypeInfo={LOL} selectedProjectType="lol" parentSelf={navigation()} />,
+    );
+    expect(asked()).toEqual(['lol']);
+    await reply(match('u', 0), match('f', 3, { matchAScore: 2, matchBScore: 1 }), match('l', 2));
+    expect(rowIds()).toEqual(['l', 'u', 'f']);
+    expect(screen.getByText('2 : 1')).toBeTruthy();
+    expect(screen.getByTestId('winner-A')).toBeTruthy();
+    expect(screen.getByText('10分钟前')).toBeTruthy();
+    expect(screen.getAllByText('联赛 BO3')).toHaveLength(3);
+    expect(screen.getByText('点击查看更多赛事数据')).toBeTruthy();
+  });
+
+  it('shows the empty text and no see-more bar for a list without matches', async () => {
+    await render(
+      <MatchListPage projectTypeInfo={LOL} selectedProjectType="lol" parentSelf={navigation()} />,
+    );
+    await reply();
+    expect(screen.getByText('暂无比赛...')).toBeTruthy();
+    expect(screen.queryByText('点击查看更多赛事数据')).toBeNull();
+  });
+
+  it('polls every 10000 ms only while its game is selected', async () => {
+    const view = await render(
+      <MatchListPage projectTypeInfo={LOL} selectedProjectType="dota" parentSelf={navigation()} />,
+    );
+    await reply();
+    await tick(MATCH_LIST_REFRESH_MS * 2);
+    expect(asked()).toEqual(['lol']);
+
+    await view.rerender(
+      <MatchListPage projectTypeInfo={LOL} selectedProjectType="lol" parentSelf={navigation()} />,
+    );
+    await tick(MATCH_LIST_REFRESH_MS);
+    expect(asked()).toEqual(['lol', 'lol']);
+    await reply();
+
+    await view.rerender(
+      <MatchListPage projectTypeInfo={LOL} selectedProjectType="dota" parentSelf={navigation()} />,
+    );
+    await tick(MATCH_LIST_REFRESH_MS * 2);
+    expect(asked()).toEqual(['lol', 'lol']);
+  });
+
+  it('keeps the pages apart when two ask at once', async () => {
+    await render(
+      <>
+        <MatchListPage projectTypeInfo={LOL} selectedProjectType="lol" parentSelf={navigation()} />
+        <MatchListPage projectTypeInfo={DOTA} selectedProjectType="lol" parentSelf={navigation()} />
+      </>,
+    );
+    await reply(match('l1', 0));
+    await reply(match('d1', 0));
+    expect(asked()).toEqual(['lol', 'dota']);
+    expect(screen.getByTestId('match-list-page-lol')).toContainElement(
+      screen.getByTestId('match-row-l1'),
+    );
+    expect(screen.getByTestId('match-list-page-dota')).toContainElement(
+      screen.getByTestId('match-row-d1'),
+    );
+  });
+
+  it('asks again when a countdown reaches the start time', async () => {
+    await render(
+      <MatchListPage projectTypeInfo={LOL} selectedProjectType="dota" parentSelf={navigation()} />,
+    );
+    await reply(match('z', 0, { matchStartTime: nowS + 2 }));
+    await tick(2000);
+    expect(screen.getByText('同步比赛中...')).toBeTruthy();
+    await tick(100);
+    expect(asked()).toEqual(['lol', 'lol']);
+  });
+
+  it('hands each fresh record of the opened match to its detail screen', async () => {
+    const nav = navigation();
+    await render(
+      <MatchListPage projectTypeInfo={LOL} selectedProjectType="lol" parentSelf={nav} />,
+    );
+    await reply(match('7', 0), match('8', 0));
+    await fireEvent.press(screen.getByTestId('match-row-7'));
+    expect(nav.navigate).toHaveBeenCalledWith(
+      'GuessDetail',
+      expect.objectContaining({ matchId: '7', matchATeamName: 'A7' }),
+    );
+
+    const detail = jest.fn();
+    addSocketListener(pushMatchInfoEvent('7'), detail);
+    await tick(MATCH_LIST_REFRESH_MS);
+    await reply(match('7', 2), match('8', 0));
+    expect(detail).toHaveBeenCalledWith(expect.objectContaining({ matchId: '7', matchState: 2 }));
+
+    // a list that no longer holds it sends nothing
+    await tick(MATCH_LIST_REFRESH_MS);
+    await reply(match('8', 0));
+    expect(detail).toHaveBeenCalledTimes(1);
+  });
+
+  it('signed out, a row asks to sign in and opens nothing', async () => {
+    USER_INFO.isLogin = false;
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const nav = navigation();
+    await render(
+      <MatchListPage projectTypeInfo={LOL} selectedProjectType="lol" parentSelf={nav} />,
+    );
+    await reply(match('7', 0));
+    await fireEvent.press(screen.getByTestId('match-row-7'));
+    expect(spy).toHaveBeenCalledWith(
+      '提示',
+      expect.stringContaining('该功能需要登陆才可使用'),
+      expect.any(Array),
+      undefined,
+    );
+    expect(nav.navigate).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+
+  it('opens the more-matches screen with its game and the last id of the server list', async () => {
+    const nav = navigation();
+    await render(
+      <MatchListPage projectTypeInfo={LOL} selectedProjectType="lol" parentSelf={nav} />,
+    );
+    await reply(match('x', 3), match('y', 0));
+    await fireEvent.press(screen.getByText('点击查看更多赛事数据'));
+    expect(nav.navigate).toHaveBeenCalledWith('TabJcMoreMatch', {
+      projectTypeInfo: LOL,
+      lastMatchId: 'y',
+    });
+  });
+
+  it('without pills when the build hides guessing', async () => {
+    PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout = true;
+    try {
+      await render(
+        <MatchListPage projectTypeInfo={LOL} selectedProjectType="lol" parentSelf={navigation()} />,
+      );
+      await reply(match('1', 0), match('2', 3));
+      expect(screen.queryAllByTestId('state-pill')).toHaveLength(0);
+    } finally {
+      PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout = false;
+    }
+  });
+
+  it('pull to refresh asks 1000 ms later and the indicator goes off on the reply', async () => {
+    await render(
+      <MatchListPage projectTypeInfo={LOL} selectedProjectType="dota" parentSelf={navigation()} />,
+    );
+    await reply(match('1', 0));
+    await fireEvent(pull(), 'refresh');
+    expect(pull().props.refreshing).toBe(true);
+    await tick(999);
+    expect(asked()).toEqual(['lol']);
+    await tick(1);
+    expect(asked()).toEqual(['lol', 'lol']);
+    await reply(match('1', 0));
+    expect(pull().props.refreshing).toBe(false);
+  });
+
+  it('pull to refresh without a reply turns the indicator off after 3000 ms', async () => {
+    await render(
+      <MatchListPage projectTypeInfo={LOL} selectedProjectType="dota" parentSelf={navigation()} />,
+    );
+    await reply();
+    await fireEvent(pull(), 'refresh');
+    await tick(2999);
+    expect(pull().props.refreshing).toBe(true);
+    await tick(1);
+    expect(pull().props.refreshing).toBe(false);
+  });
+
+  it('when removed stops polling, clears its timers and ignores a late reply', async () => {
+    const timers = watchIntervals();
+    const view = await render(
+      <MatchListPage projectTypeInfo={LOL} selectedProjectType="lol" parentSelf={navigation()} />,
+    );
+    expect(timers.running(MATCH_LIST_REFRESH_MS)).toBe(1);
+    await view.unmount();
+    expect(timers.running(MATCH_LIST_REFRESH_MS)).toBe(0);
+    await reply(match('late', 0));
+    await tick(MATCH_LIST_REFRESH_MS * 3);
+    expect(asked()).toEqual(['lol']);
+    timers.restore();
+  });
+});

@@ -1,0 +1,209 @@
+// One page of the guess tab: the matches of one game, live first, then upcoming, then finished.
+// The selected page asks for its list every 10000 ms (also while another screen covers the
+// tab, which keeps an open detail screen current); each reply that still holds the match last
+// opened from here hands that match to its detail screen.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { RENDER_NO_MORE_DATAS, SeeMoreBar } from '../../components/renderBlocks';
+import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
+import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
+import { HEADER_HEIGHT, NET_OUT_TIME } from '../../core/metrics';
+import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
+import { USER_INFO } from '../../core/userInfo';
+import { websocketEventEmitter } from '../../net/eventHub';
+import { requestMatchList } from './matchListRequests';
+import { pushMatchInfoEvent, type MatchItem, type ProjectTypeInfo } from './MatchItem';
+import { MATCH_ROW_HEIGHT, MatchRow } from './MatchRow';
+import { sortMatches } from './sortMatches';
+
+export const MATCH_LIST_REFRESH_MS = 10000;
+export const PULL_REQUEST_DELAY_MS = 1000;
+
+export interface MatchListPageProps {
+  projectTypeInfo: ProjectTypeInfo;
+  /** The game of the selected page; only the page of that game polls. */
+  selectedProjectType: string | null;
+  /** The guess tab screen, which navigates for its pages. */
+  parentSelf: ScreenLike;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+const keyExtractor = (item: MatchItem, index: number) => item.matchId || `#${index}`;
+const getItemLayout = (_: unknown, index: number) => ({
+  length: MATCH_ROW_HEIGHT,
+  offset: MATCH_ROW_HEIGHT * index,
+  index,
+});
+
+function sameItem(a: MatchItem, b: MatchItem): boolean {
+  for (const key of Object.keys(a) as (keyof MatchItem)[]) if (a[key] !== b[key]) return false;
+  return true;
+}
+
+/** The new list, keeping the old objects of unchanged matches so that their rows stay as drawn. */
+export function keepUnchanged(previous: MatchItem[], next: MatchItem[]): MatchItem[] {
+  const old = new Map(previous.map((item) => [item.matchId, item]));
+  return next.map((item) => {
+    const before = old.get(item.matchId);
+    return before && sameItem(before, item) ? before : item;
+  });
+}
+
+function MatchListPageImpl({
+  projectTypeInfo,
+  selectedProjectType,
+  parentSelf,
+}: MatchListPageProps) {
+  const { projectType } = projectTypeInfo;
+  const [flDatas, setFlDatas] = useState<MatchItem[]>([]);
+  const [pushDownFresh, setPushDownFresh] = useState(false);
+  const jlSortFrontLastMatchId = useRef<string | null>(null);
+  const jlOpenMatchId = useRef<string | -1>(-1);
+  const mounted = useRef(false);
+  const loopTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const pullDelayTimer = useRef<Timer | null>(null);
+  const pullTimeOutTimer = useRef<Timer | null>(null);
+  const cancelRequest = useRef<(() => void) | null>(null);
+  const loading = useRef<LoadingViewHandle>(null);
+  const latestParent = useRef(parentSelf);
+
+  useEffect(() => {
+    latestParent.current = parentSelf;
+  }, [parentSelf]);
+
+  const onMatchList = useCallback((matchList: unknown[]) => {
+    if (!mounted.current) return;
+    const sorted = sortMatches(matchList, jlOpenMatchId.current);
+    jlSortFrontLastMatchId.current = sorted.lastMatchId;
+    setFlDatas((previous) => keepUnchanged(previous, sorted.flDatas));
+    setPushDownFresh(false);
+    if (pullTimeOutTimer.current) clearTimeout(pullTimeOutTimer.current);
+    pullTimeOutTimer.current = null;
+    if (sorted.openMatch) {
+      websocketEventEmitter.emit(pushMatchInfoEvent(sorted.openMatch.matchId), sorted.openMatch);
+    }
+  }, []);
+
+  const getNet4MatchInfo = useCallback(
+    (showOverlay: boolean) => {
+      if (!mounted.current) return;
+      if (showOverlay) loading.current?.setLvVisible(true);
+      cancelRequest.current = requestMatchList(projectType, onMatchList);
+    },
+    [projectType, onMatchList],
+  );
+
+  /** What the refresh loop and a countdown at zero call. */
+  const time0AndFreshDatas = useCallback(() => getNet4MatchInfo(false), [getNet4MatchInfo]);
+
+  const starLoopFreshCurrentClassify = useCallback(
+    (selected: string | null) => {
+      if (loopTimer.current) clearInterval(loopTimer.current);
+      loopTimer.current = null;
+      if (selected === projectType) {
+        loopTimer.current = setInterval(time0AndFreshDatas, MATCH_LIST_REFRESH_MS);
+      }
+    },
+    [projectType, time0AndFreshDatas],
+  );
+
+  // Built when first shown: ask at once, with the overlay.
+  useEffect(() => {
+    mounted.current = true;
+    getNet4MatchInfo(true);
+    return () => {
+      mounted.current = false;
+      cancelRequest.current?.();
+      cancelRequest.current = null;
+      if (pullDelayTimer.current) clearTimeout(pullDelayTimer.current);
+      if (pullTimeOutTimer.current) clearTimeout(pullTimeOutTimer.current);
+      pullDelayTimer.current = null;
+      pullTimeOutTimer.current = null;
+    };
+  }, [getNet4MatchInfo]);
+
+  useEffect(() => {
+    starLoopFreshCurrentClassify(selectedProjectType);
+    return () => {
+      if (loopTimer.current) clearInterval(loopTimer.current);
+      loopTimer.current = null;
+    };
+  }, [selectedProjectType, starLoopFreshCurrentClassify]);
+
+  const onRefresh = useCallback(() => {
+    setPushDownFresh(true);
+    if (pullDelayTimer.current) clearTimeout(pullDelayTimer.current);
+    if (pullTimeOutTimer.current) clearTimeout(pullTimeOutTimer.current);
+    pullDelayTimer.current = setTimeout(() => {
+      pullDelayTimer.current = null;
+      getNet4MatchInfo(false);
+    }, PULL_REQUEST_DELAY_MS);
+    pullTimeOutTimer.current = setTimeout(() => {
+      pullTimeOutTimer.current = null;
+      setPushDownFresh(false);
+    }, NET_OUT_TIME);
+  }, [getNet4MatchInfo]);
+
+  const onPressRow = useCallback((item: MatchItem) => {
+    if (!USER_INFO.isLogin) {
+      ALERT_NOT_LOGIN_MESSAGE();
+      return;
+    }
+    // Remembered only when the detail screen really opens (a locked navigation opens nothing).
+    if (NV_CHANGE(latestParent.current, 'GuessDetail', item)) jlOpenMatchId.current = item.matchId;
+  }, []);
+
+  const onPressMore = useCallback(() => {
+    NV_CHANGE(latestParent.current, 'TabJcMoreMatch', {
+      projectTypeInfo,
+      lastMatchId: jlSortFrontLastMatchId.current,
+    });
+  }, [projectTypeInfo]);
+
+  const showPill = !PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout;
+  const renderItem = useCallback<ListRenderItem<MatchItem>>(
+    ({ item }) => (
+      <MatchRow
+        item={item}
+        variant="list"
+        showPill={showPill}
+        onPressRow={onPressRow}
+        time0AndFreshDatas={time0AndFreshDatas}
+      />
+    ),
+    [showPill, onPressRow, time0AndFreshDatas],
+  );
+
+  return (
+    <View style={styles.page} testID={`match-list-page-${projectType}`}>
+      <FlatList
+        data={flDatas}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        initialNumToRender={15}
+        refreshing={pushDownFresh}
+        onRefresh={onRefresh}
+        testID={`match-list-${projectType}`}
+        ListFooterComponent={
+          flDatas.length === 0 ? (
+            RENDER_NO_MORE_DATAS('暂无比赛...')
+          ) : (
+            // the component form of RENDER_BOOTOMTER: its press handler reads refs later
+            <SeeMoreBar text="点击查看更多赛事数据" onPress={onPressMore} />
+          )
+        }
+      />
+      <LoadingView ref={loading} configs={{ yPY: -2 * HEADER_HEIGHT }} />
+    </View>
+  );
+}
+
+export const MatchListPage = memo(MatchListPageImpl);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,36 @@
+// A team logo from its URL with the app's cache policy, or a plain shield when there is none.
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { TeamPlaceholderIcon } from '../../components/icons/GuessIcons';
+import { IMAGE_CACHE_TYPE } from '../../core/metrics';
+
+export interface TeamLogoProps {
+  uri: string;
+  size: number;
+  testID?: string;
+}
+
+function TeamLogoImpl({ uri, size, testID }: TeamLogoProps) {
+  if (!uri) {
+    return (
+      <View style={{ width: size, height: size }} testID={testID}>
+        <TeamPlaceholderIcon size={size} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri, cache: IMAGE_CACHE_TYPE }}
+      style={[styles.logo, { width: size, height: size }]}
+      resizeMode="contain"
+      testID={testID}
+    />
+  );
+}
+
+export const TeamLogo = memo(TeamLogoImpl);
+
+const styles = StyleSheet.create({
+  logo: { backgroundColor: 'transparent' },
+});
