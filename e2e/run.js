@@ -11,7 +11,8 @@ const path = require('path');
 const { ensureBrowser, root } = require('../scripts/ensure');
 
 const chromium = ensureBrowser();
-const webDir = path.join(root, 'dist', 'web');
+// E2E_WEB_DIR points at another web build (used as it is, never rebuilt).
+const webDir = process.env.E2E_WEB_DIR || path.join(root, 'dist', 'web');
 
 function newestMtime(target) {
   if (!fs.existsSync(target)) return 0;
@@ -35,7 +36,7 @@ function buildIsStale() {
   return Math.max(...sources) > built;
 }
 
-if (process.env.E2E_SKIP_BUILD !== '1' && buildIsStale()) {
+if (!process.env.E2E_WEB_DIR && process.env.E2E_SKIP_BUILD !== '1' && buildIsStale()) {
   console.log('Building the web app (dist/web is missing or older than the sources)...');
   const r = spawnSync('npm run -s build:web', { cwd: root, stdio: 'inherit', shell: true });
   if (r.status !== 0) {

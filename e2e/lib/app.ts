@@ -9,12 +9,46 @@ export async function openApp(page: Page, url: string): Promise<void> {
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
 }
 
-/** The title of the header bar on top (the last visible one), or null when none is shown. */
+/**
+ * The title of the header bar the user sees, or null when none is shown. Screens behind the top
+ * one (other tabs, cards under the top card) stay in the page, so the title counts only when it
+ * is the element actually drawn at its own centre.
+ */
 export async function headerTitle(page: Page): Promise<string | null> {
-  const titles = page.locator(`${byTestId('header-title')}:visible`);
-  const n = await titles.count();
-  if (n === 0) return null;
-  return (await titles.nth(n - 1).innerText()).trim();
+  return page.evaluate(() => {
+    const titles = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="header-title"]'),
+    );
+    for (let i = titles.length - 1; i >= 0; i--) {
+      const el = titles[i];
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit && (hit === el || el.contains(hit))) return (el.innerText || '').trim();
+    }
+    return null;
+  });
+}
+
+/** Index of the header bar the user sees among all header bars of the page (-1 for none). */
+async function topHeaderIndex(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const bars = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="header-bar"]'));
+    for (let i = bars.length - 1; i >= 0; i--) {
+      const box = bars[i].getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit && bars[i].contains(hit)) return i;
+    }
+    return -1;
+  });
+}
+
+/** Presses the left button (back, or the drawer icon) of the header bar the user sees. */
+export async function pressHeaderLeft(page: Page): Promise<void> {
+  const index = await topHeaderIndex(page);
+  if (index < 0) throw new Error('no header bar is shown');
+  await page.locator(byTestId('header-bar')).nth(index).locator(byTestId('header-left')).click();
 }
 
 /** Polls the header title until `accept` says yes; returns the title that was accepted. */

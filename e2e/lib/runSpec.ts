@@ -5,21 +5,10 @@ import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 
 import { Backend } from './backend';
+import { CHROMIUM_ARGS, PHONE } from './browser';
 import { registeredTests, TestContext } from './runner';
 
 const ARTIFACTS = path.resolve(__dirname, '..', '.artifacts');
-
-export const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--autoplay-policy=no-user-gesture-required',
-];
-
-/** A phone of today's common size. */
-export const PHONE = { width: 390, height: 844 };
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;

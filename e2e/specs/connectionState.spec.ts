@@ -9,28 +9,25 @@ const RECONNECT_MS = 3000;
 const POLL_MS = 2000;
 const SLACK_MS = 500;
 
-/** Records, in the page, when each WebSocket opens (performance.now() milliseconds). */
-async function recordSocketOpens(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __wsOpens: number[]; WebSocket: typeof WebSocket };
-    w.__wsOpens = [];
-    const Native = w.WebSocket;
-    class Recording extends Native {
-      constructor(url: string | URL, protocols?: string | string[]) {
-        super(url, protocols);
-        this.addEventListener('open', () => w.__wsOpens.push(performance.now()));
-      }
+// Records, in the page, when each WebSocket opens (performance.now() milliseconds). A string,
+// so that the test compiler adds nothing to it.
+const RECORD_SOCKET_OPENS = `(() => {
+  window.__wsOpens = [];
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(url, protocols) {
+      super(url, protocols);
+      this.addEventListener('open', () => window.__wsOpens.push(performance.now()));
     }
-    w.WebSocket = Recording;
-  });
-}
+  };
+})();`;
 
 const opens = (page: Page) => page.evaluate(() => (window as any).__wsOpens.length as number);
 
 test(
   'title shows the disconnected state while the backend is down and loses it after reconnecting',
   async ({ page, backend, shot }) => {
-    await recordSocketOpens(page);
+    await page.addInitScript(RECORD_SOCKET_OPENS);
     await openApp(page, backend.url('/'));
     await page.waitForFunction(() => (window as any).__wsOpens.length > 0, null, {
       timeout: 10000,

@@ -60,10 +60,10 @@ const SCREEN_OPTIONS: BottomTabNavigationOptions = {
   animation: 'none',
   tabBarActiveTintColor: SELECTED,
   tabBarInactiveTintColor: NORMAL,
-  tabBarLabelStyle: { fontSize: 11 },
+  // Icon and label fit the 50-high bar (the tab button keeps 5 of padding above and below).
+  tabBarLabelStyle: { fontSize: 11, lineHeight: 13, marginTop: 0 },
   tabBarIconStyle: { width: 25, height: 25 },
   tabBarStyle: { height: TAB_BAR_HEIGHT, backgroundColor: '#fff' },
-  tabBarItemStyle: { paddingVertical: 3 },
 };
 
 export function MyTabs() {
