@@ -1,7 +1,15 @@
 // The message table: which service answers which message id, and whether it needs a user.
 import { PC_msgId } from '../../src/protocol';
 import type { AccountRow } from './accountStore';
-import { findPassword, login, logout, register, reportDeviceId, setNick } from './accounts';
+import {
+  findPassword,
+  login,
+  logout,
+  register,
+  reportDeviceId,
+  setNick,
+  validPhone,
+} from './accounts';
 import { bills, moreBills } from './bills';
 import { matchFeed, modifyBet, moreGuesses, myGuesses, placeBet, readBetInput } from './bets';
 import { refuse, RET } from './errors';
@@ -167,8 +175,13 @@ export const HANDLERS: ReadonlyMap<number, Handler> = new Map<number, Handler>([
   [M.msgProjectGetRankList, pub((r) => rankList(r.ctx))],
   [
     M.msgAccountGetPhoneVerifyCode,
-    // Codes are asked for over HTTP; this id only says so.
-    pub(() => refuse(RET.refused, '获取验证码失败', '请通过短信验证码服务获取')),
+    // The app asks for codes over HTTP; this id issues into the same store.
+    pub((r) => {
+      const phone = text(r.body, 'phoneNum', 40).trim();
+      if (!validPhone(phone)) refuse(RET.refused, '获取验证码失败', '请输入正确的手机号');
+      r.ctx.sms.issue(phone);
+      return { ret: 0, retDes: '' };
+    }),
   ],
   [M.msgProjectGetBetsList, pub((r) => matchFeed(r.ctx, text(r.body, 'matchId', 40)))],
   [M.msgProjectGuessList, pub((r) => guessList(r.ctx, text(r.body, 'matchId', 40)))],
