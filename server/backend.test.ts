@@ -120,15 +120,18 @@ describe('the game server', () => {
     ['an unknown account', { accountId: 'ghost99', password: 'secret12' }, 6],
     ['an unknown token', { token: 'f'.repeat(48) }, 12],
     ['a replaced token', { token: 'OLD' }, 12],
-  ] as [string, { accountId?: string; password?: string; token?: string }, number][])('refuses a login with %s', async (_name, fields, ret) => {
-    const c = await newClient();
-    const reg = await register(c, `bob${++serial}`);
-    await login(c, { accountId: reg.accountId, password: 'secret12' });
-    const token = fields.token === 'OLD' ? reg.token : fields.token;
-    const reply = await login(c, { accountId: reg.accountId, ...fields, token: token ?? '' });
-    expect(reply.ret).toBe(ret);
-    expect(reply.retDes).toMatch(/^[^|]+\|[^|]+$/);
-  });
+  ] as [string, { accountId?: string; password?: string; token?: string }, number][])(
+    'refuses a login with %s',
+    async (_name, fields, ret) => {
+      const c = await newClient();
+      const reg = await register(c, `bob${++serial}`);
+      await login(c, { accountId: reg.accountId, password: 'secret12' });
+      const token = fields.token === 'OLD' ? reg.token : fields.token;
+      const reply = await login(c, { accountId: reg.accountId, ...fields, token: token ?? '' });
+      expect(reply.ret).toBe(ret);
+      expect(reply.retDes).toMatch(/^[^|]+\|[^|]+$/);
+    },
+  );
 
   it('refuses a token past its lifetime with ret 10', async () => {
     const c = await newClient();
