@@ -1,3 +1,5 @@
+import type { MatchItem, ProjectTypeInfo } from '../screens/guess/MatchItem';
+
 // Every route of the app and the parameters it is opened with. Screens refine their own
 // entry here when they take parameters, so that NV_CHANGE calls are type-checked.
 
@@ -22,10 +24,22 @@ export interface ShowWebViewPageParams {
   callBackEvent?: () => void;
 }
 
+/** A prize of the shop and the draw notes of the list it was pressed in. */
+export interface TabDhDetailParams {
+  info: PC_exchangeInfo;
+  exchangeDetailText: string;
+}
+
 export interface DrawerAboutUsWebParams {
   openTitle: string;
   openUrl: string;
 }
+
+/** The more-matches screen continues one game's list after the last match the page received. */
+export type TabJcMoreMatchParams = {
+  projectTypeInfo: ProjectTypeInfo;
+  lastMatchId: string | null;
+};
 
 // A type alias rather than an interface, so that react-navigation accepts it as a param list.
 export type RouteParams = {
@@ -43,7 +57,8 @@ export type RouteParams = {
   DrawerAboutUsWeb: DrawerAboutUsWebParams;
   DrawerReport: LooseParams;
   DrawerTradeDetail: LooseParams;
-  DrawerAllTrade: LooseParams;
+  /** The number of the last bill shown on DrawerTradeDetail. */
+  DrawerAllTrade: { beginCoinHistoryUid: string };
   DrawerMessage: LooseParams;
   DrawerMessageShow: LooseParams;
   DrawerTask: LooseParams;
@@ -52,12 +67,13 @@ export type RouteParams = {
   DrawerPay: LooseParams;
   DrawerExchange: LooseParams;
   GuessDetail: LooseParams;
-  GuessTeamGd: LooseParams;
-  GuessRank: LooseParams;
-  TabJcMoreMatch: LooseParams;
+  GuessTeamGd: MatchItem;
+  GuessRank: undefined;
+  TabJcMoreMatch: TabJcMoreMatchParams;
   TabDhJl: LooseParams;
-  TabDhJlMore: LooseParams;
-  TabDhDetail: LooseParams;
+  /** The id of the last record shown on TabDhJl. */
+  TabDhJlMore: { exHisUId: string };
+  TabDhDetail: TabDhDetailParams;
   ShowWebViewPage: ShowWebViewPageParams;
   // inside the drawer
   LRTabs: undefined;

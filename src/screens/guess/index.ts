@@ -1,3 +1,6 @@
 import type { ScreenMap } from '../screenMap';
+import { TabJc } from './TabJc';
 
-export const guessScreens: ScreenMap = {};
+export const guessScreens: ScreenMap = {
+  TabJc,
+};

@@ -1,0 +1,349 @@
+// The guess tab: one swipeable page of matches per game, a tab bar with arrow buttons, a small
+// menu (recharge, ranking, my guesses) and a header whose title chooses the game.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TabBar, TabView, type Route, type SceneRendererProps } from 'react-native-tab-view';
+
+import { DropDownList, type DropDownListHandle } from '../../components/DropDownList';
+import { HeaderBar, type HeaderBarHandle } from '../../components/HeaderBar';
+import {
+  MyGuessMenuIcon,
+  RankMenuIcon,
+  RechargeMenuIcon,
+  RuleIcon,
+  TabArrowIcon,
+} from '../../components/icons/GuessIcons';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
+import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
+import { NET_OUT_TIME, STYLE_CONFIG, SW } from '../../core/metrics';
+import { NV_CHANGE, type NavigationLike, type ScreenLike } from '../../core/navigation';
+import { USER_INFO } from '../../core/userInfo';
+import { sendSocketDatas } from '../../net/socketClient';
+import { PC_msgId } from '../../protocol';
+import type { RouteName } from '../../app/routes';
+import { MatchListPage } from './MatchListPage';
+import { toProjectTypes, type ProjectTypeInfo } from './MatchItem';
+
+export const PROJECT_TYPE_RETRY_MS = 500;
+export const FAILURE_TEXT = '加载失败,下拉刷新';
+const TAB_BAR_WIDTH = SW - 60;
+const ARROW_WIDTH = 30;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+interface TypeRoute extends Route {
+  key: string;
+  title: string;
+}
+
+interface MenuEntry {
+  text: string;
+  route: RouteName;
+  Icon: typeof RechargeMenuIcon;
+}
+
+const MENU: readonly MenuEntry[] = [
+  { text: '金币充值', route: 'DrawerPay', Icon: RechargeMenuIcon },
+  { text: '竞猜排行', route: 'GuessRank', Icon: RankMenuIcon },
+  { text: '我的竞猜', route: 'DrawerJC', Icon: MyGuessMenuIcon },
+];
+
+export interface TabJcProps {
+  navigation: NavigationLike;
+  route?: { params?: unknown };
+}
+
+function TopMenu({ onPress }: { onPress: (route: RouteName) => void }) {
+  return (
+    <View style={styles.menu} testID="guess-top-menu">
+      {MENU.map(({ text, route, Icon }, i) => (
+        <Pressable
+          key={route}
+          style={[styles.menuEntry, i > 0 && styles.menuDivider]}
+          onPress={() => onPress(route)}
+          testID={`guess-menu-${route}`}
+        >
+          <Icon size={20} />
+          <Text style={styles.menuText}>{text}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+interface GuessTabBarProps extends SceneRendererProps {
+  navigationState: { index: number; routes: TypeRoute[] };
+  onStep: (delta: -1 | 1) => void;
+}
+
+function GuessTabBar({ onStep, ...props }: GuessTabBarProps) {
+  const count = props.navigationState.routes.length;
+  // Up to three games spread over the bar; more scroll.
+  const spread = count <= 3;
+  return (
+    <View style={styles.tabRow}>
+      <Pressable style={styles.arrow} onPress={() => onStep(-1)} testID="guess-tab-prev">
+        <TabArrowIcon direction="left" />
+      </Pressable>
+      <TabBar
+        {...props}
+        scrollEnabled={!spread}
+        style={styles.tabBar}
+        tabStyle={spread ? { width: TAB_BAR_WIDTH / Math.max(1, count) } : styles.scrollTab}
+        indicatorStyle={styles.indicator}
+        activeColor="#15191D"
+        inactiveColor="#8A9099"
+        options={Object.fromEntries(
+          props.navigationState.routes.map((r) => [
+            r.key,
+            { labelStyle: styles.tabLabel, testID: `guess-tab-${r.key}` },
+          ]),
+        )}
+      />
+      <Pressable style={styles.arrow} onPress={() => onStep(1)} testID="guess-tab-next">
+        <TabArrowIcon direction="right" />
+      </Pressable>
+    </View>
+  );
+}
+
+export function TabJc(screen: TabJcProps) {
+  const [projectTypeInfo, setProjectTypeInfo] = useState<ProjectTypeInfo[]>([]);
+  const [isLoadDatasOK, setIsLoadDatasOK] = useState(false);
+  const [isShowFalseText, setIsShowFalseText] = useState(false);
+  const [pushDownFresh, setPushDownFresh] = useState(false);
+  const [tabBarSelectIndex, setTabBarSelectIndex] = useState(0);
+  const header = useRef<HeaderBarHandle>(null);
+  const dropDown = useRef<DropDownListHandle>(null);
+  const loading = useRef<LoadingViewHandle>(null);
+  const mounted = useRef(false);
+  const gotReply = useRef(false);
+  const retryTimer = useRef<Timer | null>(null);
+  const falseTextTimer = useRef<Timer | null>(null);
+  const pullDelayTimer = useRef<Timer | null>(null);
+  const pullTimeOutTimer = useRef<Timer | null>(null);
+
+  // Pages navigate with the tab screen; one stable record, so that they are not redrawn for it.
+  const parentSelf = useMemo<ScreenLike>(
+    () => ({ navigation: screen.navigation, route: screen.route }),
+    [screen.navigation, screen.route],
+  );
+
+  const onProjectTypes = useCallback((body: { projectTypeList?: unknown } | null) => {
+    if (!mounted.current) return;
+    gotReply.current = true;
+    const list = toProjectTypes(body?.projectTypeList);
+    if (list.length === 0) return;
+    setProjectTypeInfo(list);
+    setIsLoadDatasOK(true);
+    // A reload keeps the selected page while it still exists.
+    setTabBarSelectIndex((i) => (i < list.length ? i : 0));
+  }, []);
+
+  const askProjectTypes = useCallback(() => {
+    sendSocketDatas(PC_msgId.msgProjectGetProjectType, null, onProjectTypes);
+  }, [onProjectTypes]);
+
+  useEffect(() => {
+    mounted.current = true;
+    loading.current?.setLvVisible(true);
+    askProjectTypes();
+    // A first request made before the connection is up is dropped: ask once more.
+    retryTimer.current = setTimeout(() => {
+      retryTimer.current = null;
+      askProjectTypes();
+    }, PROJECT_TYPE_RETRY_MS);
+    falseTextTimer.current = setTimeout(() => {
+      falseTextTimer.current = null;
+      if (!gotReply.current) setIsShowFalseText(true);
+    }, NET_OUT_TIME);
+    return () => {
+      mounted.current = false;
+      for (const timer of [retryTimer, falseTextTimer, pullDelayTimer, pullTimeOutTimer]) {
+        if (timer.current) clearTimeout(timer.current);
+        timer.current = null;
+      }
+    };
+  }, [askProjectTypes]);
+
+  const selected = projectTypeInfo[tabBarSelectIndex] ?? null;
+  const selectedName = selected?.projectName ?? '';
+
+  useEffect(() => {
+    if (isLoadDatasOK) header.current?.setMidModalTitle(selectedName);
+  }, [isLoadDatasOK, selectedName]);
+
+  const onFailurePull = useCallback(() => {
+    setPushDownFresh(true);
+    if (pullDelayTimer.current) clearTimeout(pullDelayTimer.current);
+    if (pullTimeOutTimer.current) clearTimeout(pullTimeOutTimer.current);
+    pullDelayTimer.current = setTimeout(() => {
+      pullDelayTimer.current = null;
+      askProjectTypes();
+    }, PROJECT_TYPE_RETRY_MS);
+    pullTimeOutTimer.current = setTimeout(() => {
+      pullTimeOutTimer.current = null;
+      setPushDownFresh(false);
+    }, NET_OUT_TIME);
+  }, [askProjectTypes]);
+
+  const selectPage = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= projectTypeInfo.length) return;
+      setTabBarSelectIndex(index);
+    },
+    [projectTypeInfo.length],
+  );
+
+  const onStep = useCallback(
+    (delta: -1 | 1) => {
+      setTabBarSelectIndex((i) => Math.min(projectTypeInfo.length - 1, Math.max(0, i + delta)));
+    },
+    [projectTypeInfo.length],
+  );
+
+  const openDropDown = useCallback(() => {
+    header.current?.setMidModalDownUpImage(true);
+    dropDown.current?.setVisible(true, projectTypeInfo);
+  }, [projectTypeInfo]);
+
+  const closeDropDown = useCallback(() => header.current?.setMidModalDownUpImage(false), []);
+
+  const onPressMenu = useCallback(
+    (route: RouteName) => {
+      if (!USER_INFO.isLogin) {
+        ALERT_NOT_LOGIN_MESSAGE();
+        return;
+      }
+      NV_CHANGE(parentSelf, route);
+    },
+    [parentSelf],
+  );
+
+  const headerConfigs = useMemo(
+    () => ({
+      leftDrawer: true,
+      leftEvent: () => NV_CHANGE(parentSelf, 'DrawerOpen'),
+      ...(isLoadDatasOK
+        ? { middleModal: true, middleModalCallBack: openDropDown }
+        : { title: '竞猜' }),
+      overrideRight: <RuleIcon />,
+      rightEvent: () =>
+        NV_CHANGE(parentSelf, 'ShowWebViewPage', {
+          title: '竞猜帮助及规则',
+          url: PROJECT_CONFIGS.jcRuleHelp_URL,
+        }),
+    }),
+    [isLoadDatasOK, openDropDown, parentSelf],
+  );
+
+  const routes = useMemo<TypeRoute[]>(
+    () => projectTypeInfo.map((t) => ({ key: t.projectType, title: t.projectName })),
+    [projectTypeInfo],
+  );
+  const byKey = useMemo(
+    () => new Map(projectTypeInfo.map((t) => [t.projectType, t])),
+    [projectTypeInfo],
+  );
+  const selectedType = selected?.projectType ?? null;
+
+  const renderScene = useCallback(
+    ({ route }: { route: TypeRoute }) => {
+      const info = byKey.get(route.key);
+      if (!info) return null;
+      return (
+        <MatchListPage
+          projectTypeInfo={info}
+          selectedProjectType={selectedType}
+          parentSelf={parentSelf}
+        />
+      );
+    },
+    [byKey, selectedType, parentSelf],
+  );
+
+  const renderTabBar = useCallback(
+    (props: SceneRendererProps & { navigationState: { index: number; routes: TypeRoute[] } }) => (
+      <GuessTabBar {...props} onStep={onStep} />
+    ),
+    [onStep],
+  );
+
+  return (
+    <View style={styles.root} testID="tab-jc">
+      <HeaderBar ref={header} configs={headerConfigs} />
+      {isLoadDatasOK ? (
+        <>
+          {!PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout && <TopMenu onPress={onPressMenu} />}
+          <TabView
+            navigationState={{ index: tabBarSelectIndex, routes }}
+            renderScene={renderScene}
+            renderTabBar={renderTabBar}
+            onIndexChange={selectPage}
+            initialLayout={{ width: SW }}
+            lazy
+          />
+        </>
+      ) : (
+        <FlatList
+          data={[]}
+          renderItem={null}
+          refreshing={pushDownFresh}
+          onRefresh={onFailurePull}
+          contentContainerStyle={styles.failure}
+          testID="guess-failure-list"
+          ListEmptyComponent={
+            isShowFalseText ? (
+              // Pressing it retries too: a browser has no pull gesture.
+              <Pressable onPress={onFailurePull}>
+                <Text style={styles.failureText}>{FAILURE_TEXT}</Text>
+              </Pressable>
+            ) : null
+          }
+        />
+      )}
+      <DropDownList
+        ref={dropDown}
+        closeModalCallBack={closeDropDown}
+        pressModalCallBack={selectPage}
+      />
+      <LoadingView ref={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+  menu: {
+    height: 44,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DADDE1',
+  },
+  menuEntry: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  menuDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C9CDD2' },
+  menuText: { marginLeft: 6, fontSize: 13, color: '#333' },
+  tabRow: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DADDE1',
+  },
+  arrow: { width: ARROW_WIDTH, height: 40, alignItems: 'center', justifyContent: 'center' },
+  tabBar: {
+    width: TAB_BAR_WIDTH,
+    height: 40,
+    backgroundColor: '#fff',
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  scrollTab: { width: 'auto', minWidth: 80, paddingHorizontal: 12 },
+  tabLabel: { fontSize: 14, fontWeight: 'normal', textTransform: 'none', marginVertical: 0 },
+  indicator: { backgroundColor: '#E8A100', height: 2 },
+  failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  failureText: { color: '#9B9B9B', fontSize: 14, textAlign: 'center', padding: 20 },
+});
