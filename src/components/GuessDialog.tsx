@@ -243,7 +243,11 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
       <View style={{ marginTop: Math.max(0, LAYER_HEIGHT / 2 - bodyHeight) }}>
         <View style={[styles.body, { height: bodyHeight }]}>{body}</View>
         <View style={styles.buttons}>
-          <Pressable testID="guess-dialog-cancel" style={styles.button} onPress={pressCancel}>
+          <Pressable
+            testID="guess-dialog-cancel"
+            style={[styles.button, styles.cancel]}
+            onPress={pressCancel}
+          >
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>
           <Pressable
@@ -365,6 +369,11 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', width: BODY_WIDTH, height: BUTTON_HEIGHT },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cancel: {
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
   cancelText: { fontSize: 16, color: '#333' },
   okOn: { backgroundColor: '#15191d' },
   okOff: { backgroundColor: '#c8c8c8' },
@@ -386,9 +395,9 @@ const styles = StyleSheet.create({
   },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: 10 },
   summary: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  summaryRow: { flexDirection: 'row', paddingVertical: 2 },
-  label: { fontSize: 14, color: '#666', width: 80 },
-  value: { fontSize: 14, color: '#222', flex: 1 },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', height: 22 },
+  label: { fontSize: 14, lineHeight: 20, color: '#666', width: 80 },
+  value: { fontSize: 14, lineHeight: 20, color: '#222', flex: 1 },
   text: { fontSize: 14, color: '#333' },
   bigRed: { fontSize: 20, fontWeight: 'bold', color: '#d0021b', marginTop: 8 },
   grid: { flex: 1 },

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { View } from 'react-native';
 
 import { getLoadingView, hideGlobalLoading, setLoadingView } from '../net/loadingView';
+import { sendSocketDatas, setSocketState, websocketStateFlag } from '../net/socketClient';
 import { LOADING_TEXT, LoadingView, type LoadingViewHandle } from './LoadingView';
 
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
@@ -85,6 +86,17 @@ describe('LoadingView', () => {
     expect(isShown('a')).toBe(false);
     await tick(2500);
     expect(within(screen.getByTestId('lv-b')).getByTestId('loading-close')).toBeTruthy();
+  });
+
+  it('is hidden by a request that the socket client drops for want of a connection', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setSocketState(websocketStateFlag.STATE_RE_CONNECT_ING);
+    const { a } = await mountTwo();
+    await act(async () => a.current!.setLvVisible(true, true));
+    await act(async () => sendSocketDatas(44, {}, jest.fn()));
+    expect(isShown('a')).toBe(false);
+    expect(getLoadingView()).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it('forgets its timers and the global reference when its screen closes', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { BackHandler } from 'react-native';
 
 import { ShowWebViewPage } from './ShowWebViewPage';
 
@@ -22,7 +23,7 @@ jest.mock('./WebPage', () => {
 type Props = ComponentProps<typeof ShowWebViewPage>;
 
 async function open(params: Record<string, unknown>) {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const navigation = { goBack: jest.fn(), navigate: jest.fn(), setOptions: jest.fn() };
   await render(
     <ShowWebViewPage
       {...({
@@ -99,5 +100,17 @@ describe('ShowWebViewPage', () => {
     } else {
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it('with callBackEvent, the back key and the back swipe lead through it too', async () => {
+    const remove = jest.fn();
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
+    const callBackEvent = jest.fn();
+    const navigation = await open({ title: '测试', url: 'http://x/', callBackEvent });
+    expect(navigation.setOptions).toHaveBeenCalledWith({ gestureEnabled: false });
+    expect((add.mock.calls[0][1] as () => boolean)()).toBe(true);
+    expect(callBackEvent).toHaveBeenCalledTimes(1);
+    await screen.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

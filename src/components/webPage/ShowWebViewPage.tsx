@@ -2,8 +2,8 @@
 // author and source stand above the page as native text; on iOS the page then grows to the
 // height it reports, and the whole screen scrolls as one.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GET_DATE } from '../../core/formatters';
 import { SH, STYLE_CONFIG } from '../../core/metrics';
@@ -46,6 +46,19 @@ export function ShowWebViewPage(screen: ShowWebViewPageProps) {
     if (callBackEvent) callBackEvent();
     else NV_BACK(screen);
   }, [callBackEvent, screen]);
+
+  // A page with its own way back (the launch advertisement) is left only through it: the back
+  // key and the back swipe would return to a screen that waits for this page.
+  const { navigation } = screen;
+  useEffect(() => {
+    if (!callBackEvent) return;
+    navigation.setOptions({ gestureEnabled: false });
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      callBackEvent();
+      return true;
+    });
+    return () => sub.remove();
+  }, [callBackEvent, navigation]);
 
   const header = (
     <HeaderBar
