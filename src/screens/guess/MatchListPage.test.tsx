@@ -73,10 +73,16 @@ describe('MatchListPage', () => {
       <MatchListPage projectTypeInfo={LOL} selectedProjectType="lol" parentSelf={navigation()} />,
     );
     expect(asked()).toEqual(['lol']);
-    await reply(match('u', 0), match('f', 3, { matchAScore: 2, matchBScore: 1 }), match('l', 2));
+    await reply(
+      match('u', 0),
+      match('f', 3, { matchAScore: 2, matchBScore: 1, matchSlaveLiveUrl: 'http://live/f' }),
+      match('l', 2),
+    );
     expect(rowIds()).toEqual(['l', 'u', 'f']);
     expect(screen.getByText('2 : 1')).toBeTruthy();
     expect(screen.getByTestId('winner-A')).toBeTruthy();
+    // a finished match that still has a live address keeps its badge on this list
+    expect(screen.getByTestId('match-row-f')).toContainElement(screen.getByTestId('live-badge'));
     expect(screen.getByText('10分钟前')).toBeTruthy();
     expect(screen.getAllByText('联赛 BO3')).toHaveLength(3);
     expect(screen.getByText('点击查看更多赛事数据')).toBeTruthy();

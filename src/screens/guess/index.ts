@@ -1,6 +1,8 @@
 import type { ScreenMap } from '../screenMap';
 import { TabJc } from './TabJc';
+import { TabJcMoreMatch } from './TabJcMoreMatch';
 
 export const guessScreens: ScreenMap = {
   TabJc,
+  TabJcMoreMatch,
 };

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { installFakeGameSocket, latestSocket } from '../../core/fakeGameSocket.testing';
+import { resetNavigationLockForTests } from '../../core/navigation';
+import { USER_INFO } from '../../core/userInfo';
+import { resetEventHubForTests } from '../../net/eventHub';
+import { setNetHooks } from '../../net/netHooks';
+import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
+import { PC_msgId, type WireRecord } from '../../protocol';
+import { TabJcMoreMatch } from './TabJcMoreMatch';
+
+const MORE = PC_msgId.msgAccountMatchMoreList;
+const LOL = { projectType: 'lol', projectName: '英雄联盟' };
+
+let sock: ReturnType<typeof latestSocket>;
+const reply = (...list: WireRecord[]) =>
+  act(async () => sock.push(MORE, { ret: 0, matchList: list }));
+const requests = () => sock.framesOf(MORE).map((f) => f.body);
+const rowIds = () =>
+  screen.queryAllByTestId(/^match-row-/).map((r) => r.props.testID.replace('match-row-', ''));
+const match = (matchId: string, matchState: number, extra: WireRecord = {}): WireRecord => ({
+  matchId,
+  matchState,
+  matchName: '联赛',
+  matchBO: 5,
+  ...extra,
+});
+
+function open(nav = { navigate: jest.fn(), goBack: jest.fn() }) {
+  return render(
+    <TabJcMoreMatch
+      navigation={nav}
+      route={{ params: { projectTypeInfo: LOL, lastMatchId: '50' } }}
+    />,
+  ).then(() => nav);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetSocketClientForTests();
+  resetEventHubForTests();
+  resetNavigationLockForTests();
+  installFakeGameSocket();
+  setNetHooks({ alert: jest.fn() });
+  initSocket('127.0.0.1', 1, false);
+  sock = latestSocket();
+  sock.open();
+});
+afterEach(() => {
+  USER_INFO.isLogin = false;
+  jest.useRealTimers();
+});
+
+describe('TabJcMoreMatch', () => {
+  it('asks after the given match, with the game key under projectName', async () => {
+    await open();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('英雄联盟-更多竞猜');
+    expect(requests()).toEqual([{ projectName: 'lol', beginMatchId: '50' }]);
+  });
+
+  it('shows the server order and pages on from the last match received', async () => {
+    await open();
+    await reply(match('49', 3), match('48', 0), match('47', 2));
+    expect(rowIds()).toEqual(['49', '48', '47']);
+    await fireEvent(screen.getByTestId('more-match-list'), 'endReached');
+    expect(requests()[1]).toEqual({ projectName: 'lol', beginMatchId: '47' });
+    // an empty page changes nothing; reaching the end again asks with the same key
+    await reply();
+    expect(rowIds()).toEqual(['49', '48', '47']);
+    await fireEvent(screen.getByTestId('more-match-list'), 'endReached');
+    expect(requests()[2]).toEqual({ projectName: 'lol', beginMatchId: '47' });
+  });
+
+  it('adds a page answered twice only once', async () => {
+    await open();
+    await reply(match('49', 0));
+    await reply(match('49', 0));
+    expect(rowIds()).toEqual(['49']);
+  });
+
+  it('shows the empty text when the first page is empty', async () => {
+    await open();
+    await reply();
+    expect(screen.getByText('暂无更多比赛...')).toBeTruthy();
+  });
+
+  it.each([
+    [2, true],
+    [3, false],
+  ])('a match in state %d with a live address shows the badge: %s', async (state, shown) => {
+    await open();
+    await reply(match('1', state, { matchMainLiveUrl: 'http://live/1', matchAScore: 1 }));
+    expect(screen.queryByTestId('live-badge') !== null).toBe(shown);
+    // the pill is always drawn here
+    expect(screen.getByTestId('state-pill')).toBeTruthy();
+  });
+
+  it('a row opens the detail when signed in, and not when signed out', async () => {
+    const nav = await open();
+    await reply(match('1', 0));
+    await fireEvent.press(screen.getByTestId('match-row-1'));
+    expect(nav.navigate).not.toHaveBeenCalled();
+    USER_INFO.isLogin = true;
+    await fireEvent.press(screen.getByTestId('match-row-1'));
+    expect(nav.navigate).toHaveBeenCalledWith(
+      'GuessDetail',
+      expect.objectContaining({ matchId: '1' }),
+    );
+  });
+
+  it('a reply after closing touches nothing', async () => {
+    const view = await render(
+      <TabJcMoreMatch
+        navigation={{ navigate: jest.fn() }}
+        route={{ params: { projectTypeInfo: LOL, lastMatchId: '50' } }}
+      />,
+    );
+    const errors = jest.spyOn(console, 'error');
+    await view.unmount();
+    await reply(match('1', 0));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});

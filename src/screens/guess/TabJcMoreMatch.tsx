@@ -1,0 +1,125 @@
+// More matches of one game, after the last one its guess tab page received, in the server's
+// order. The next page is asked for whenever the end of the list is reached.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { HeaderBar } from '../../components/HeaderBar';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
+import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { NV_BACK, NV_CHANGE, NV_PARAMS, type NavigationLike } from '../../core/navigation';
+import { USER_INFO } from '../../core/userInfo';
+import { sendSocketDatas } from '../../net/socketClient';
+import { PC_msgId } from '../../protocol';
+import type { TabJcMoreMatchParams } from '../../app/routes';
+import { listOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
+import { MATCH_ROW_HEIGHT, MatchRow } from './MatchRow';
+
+export interface TabJcMoreMatchProps {
+  navigation: NavigationLike;
+  route?: { params?: unknown };
+}
+
+const keyExtractor = (item: MatchItem, index: number) => item.matchId || `#${index}`;
+const getItemLayout = (_: unknown, index: number) => ({
+  length: MATCH_ROW_HEIGHT,
+  offset: MATCH_ROW_HEIGHT * index,
+  index,
+});
+
+/**
+ * The list after a reply: its new matches appended in the order received. A match already shown
+ * is not added again (a repeated request with the same key may be answered twice).
+ */
+export function appendMatches(shown: MatchItem[], matchList: unknown[]): MatchItem[] {
+  const have = new Set(shown.map((m) => m.matchId));
+  const added = matchList.map(toMatchItem).filter((m) => !have.has(m.matchId));
+  return added.length === 0 ? shown : [...shown, ...added];
+}
+
+export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
+  const params = NV_PARAMS<Partial<TabJcMoreMatchParams>>(screen);
+  const projectType = textOf(params.projectTypeInfo?.projectType);
+  const projectName = textOf(params.projectTypeInfo?.projectName);
+  const [flDatas, setFlDatas] = useState<MatchItem[]>([]);
+  const shown = useRef<MatchItem[]>([]);
+  const lastMatchId = useRef<string>(textOf(params.lastMatchId));
+  const mounted = useRef(false);
+  const loading = useRef<LoadingViewHandle>(null);
+  const latestScreen = useRef(screen);
+
+  useEffect(() => {
+    latestScreen.current = screen;
+  });
+
+  const requestPage = useCallback(() => {
+    if (!mounted.current) return;
+    sendSocketDatas<{ matchList?: unknown }>(
+      PC_msgId.msgAccountMatchMoreList,
+      // The server reads the game's key under `projectName` for this request.
+      { projectName: projectType, beginMatchId: lastMatchId.current },
+      (body) => {
+        if (!mounted.current) return;
+        const matchList = listOf(body?.matchList);
+        if (matchList.length === 0) return;
+        const next = appendMatches(shown.current, matchList);
+        if (next === shown.current) return;
+        shown.current = next;
+        lastMatchId.current = next[next.length - 1].matchId;
+        setFlDatas(next);
+      },
+    );
+  }, [projectType, setFlDatas]);
+
+  useEffect(() => {
+    mounted.current = true;
+    loading.current?.setLvVisible(true);
+    requestPage();
+    return () => {
+      mounted.current = false;
+    };
+  }, [requestPage]);
+
+  const onPressRow = useCallback((item: MatchItem) => {
+    if (!USER_INFO.isLogin) {
+      ALERT_NOT_LOGIN_MESSAGE();
+      return;
+    }
+    NV_CHANGE(latestScreen.current, 'GuessDetail', item);
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<MatchItem>>(
+    ({ item }) => <MatchRow item={item} variant="more" showPill onPressRow={onPressRow} />,
+    [onPressRow],
+  );
+
+  return (
+    <View style={styles.root} testID="tab-jc-more-match">
+      <HeaderBar configs={{ title: projectName + '-更多竞猜', leftEvent: () => NV_BACK(screen) }} />
+      <FlatList
+        data={flDatas}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        initialNumToRender={15}
+        onEndReached={flDatas.length > 0 ? requestPage : undefined}
+        onEndReachedThreshold={0.2}
+        testID="more-match-list"
+        ListFooterComponent={
+          flDatas.length === 0 ? (
+            RENDER_NO_MORE_DATAS('暂无更多比赛...')
+          ) : (
+            <View style={styles.footerLine} />
+          )
+        }
+      />
+      <LoadingView ref={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+  footerLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADDE1' },
+});
