@@ -1,0 +1,381 @@
+// One page of the bet dialog: the guesses of one round. It shows the balance, the kinds of guess
+// and the targets of the selected kind with their odds, and, while the round can still be bet
+// on, the stake field and "确定". The selected page refreshes its odds every ten seconds.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BeanIcon } from '../../components/icons/BeanIcon';
+import { alert } from '../../core/alert';
+import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
+import { IS_IOS } from '../../core/platform';
+import { useUserInfo } from '../../core/useUserInfo';
+import { EDIT_USER_INFO } from '../../core/user';
+import { offSocketListener } from '../../net/eventHub';
+import { sendSocketDatas } from '../../net/socketClient';
+import {
+  PC_msgId,
+  PC_projectUpdateRateReq,
+  type PC_projectBetReq,
+  type PC_projectBetResp,
+  type PC_projectUpdateRateResp,
+} from '../../protocol';
+import {
+  betRequest,
+  betSummary,
+  keptSelection,
+  rateText,
+  selectedTarget,
+  toGuessRound,
+  type BetSummary,
+  type GuessKind,
+  type Selection,
+} from './betRounds';
+import { createOddsRefreshLoop, type OddsRefreshLoop } from './oddsRefresh';
+import { RefreshRateButton } from './RefreshRateButton';
+import { STAKE_MAX_LENGTH, canConfirmStake, sanitizeStake, stakeValue } from './stakeInput';
+
+export interface GuessBetDialogPageProps {
+  /** The round of this page (0 the whole match). */
+  roundNumber: number;
+  /** The round sent with a bet; the same as roundNumber. */
+  everyRoundNum: number;
+  /** The kinds of guess of this round. */
+  matchAllGuessList: GuessKind[];
+  /** The round has not begun: the stake field is shown. */
+  isCanGuess: boolean;
+  /** The match is in its last round: no later round to point to. */
+  isLastRound: boolean;
+  matchId: string;
+  modalWidth: number;
+  /** The guess detail screen, for navigation. */
+  parentSelf: ScreenLike;
+  /** This page is the one shown: it polls the odds. */
+  isSelected: boolean;
+  closeModal(): void;
+  gotoCurrentRoundNextPage(): void;
+  showSecondVerifyModalView(visible: boolean, onOk: () => void, data: BetSummary): void;
+  showLoadingView4Net(): void;
+  setKeyBoardState(open: boolean, field: TextInput | null): void;
+}
+
+const KIND_CELL_HEIGHT = 30;
+const TARGET_CELL_HEIGHT = IS_IOS ? 34 : 30;
+const CELL_GAP = 4;
+const SIDE_PADDING = 10;
+
+type OddsHandler = (reply: PC_projectUpdateRateResp) => void;
+
+function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
+  const {
+    roundNumber,
+    everyRoundNum,
+    isCanGuess,
+    isLastRound,
+    matchId,
+    modalWidth,
+    parentSelf,
+    isSelected,
+    closeModal,
+    gotoCurrentRoundNextPage,
+    showSecondVerifyModalView,
+    showLoadingView4Net,
+    setKeyBoardState,
+  } = props;
+  const { userInfo } = useUserInfo();
+  const [kinds, setKinds] = useState<GuessKind[]>(props.matchAllGuessList);
+  const [selection, setSelection] = useState<Selection>({ guessIndex: 0, itemIndex: 0 });
+  const [inputText, setInputText] = useState('');
+  const [progressValue, setProgressValue] = useState(0);
+
+  const mounted = useRef(true);
+  const fieldRef = useRef<TextInput>(null);
+  const loopRef = useRef<OddsRefreshLoop | null>(null);
+  const pendingOdds = useRef<OddsHandler | null>(null);
+
+  const reqFreshCurrentPageRate = useCallback(() => {
+    const req = PC_projectUpdateRateReq();
+    req.matchId = matchId;
+    req.betRound = roundNumber;
+    const handler: OddsHandler = (reply) => {
+      if (pendingOdds.current === handler) pendingOdds.current = null;
+      if (!mounted.current) return;
+      loopRef.current?.replied();
+      // Odds of another round (or none at all) must never show on this page: the old stay.
+      const round = reply?.guessRound;
+      if (!round || typeof round !== 'object') return;
+      const fresh = toGuessRound(round);
+      if (fresh.guessRoundNum !== roundNumber) return;
+      setKinds(fresh.guessInfoList);
+      setSelection((kept) => keptSelection(fresh.guessInfoList, kept));
+    };
+    pendingOdds.current = handler;
+    sendSocketDatas(PC_msgId.msgProjectUpdateRate, req, handler);
+  }, [matchId, roundNumber]);
+
+  // The loop reads the newest request function through this ref.
+  const requestRef = useRef(reqFreshCurrentPageRate);
+  useEffect(() => {
+    requestRef.current = reqFreshCurrentPageRate;
+  }, [reqFreshCurrentPageRate]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const loop = createOddsRefreshLoop({
+      request: () => requestRef.current(),
+      setProgress: (v) => {
+        if (mounted.current) setProgressValue(v);
+      },
+    });
+    loopRef.current = loop;
+    return () => {
+      mounted.current = false;
+      loop.dispose();
+      loopRef.current = null;
+      if (pendingOdds.current) {
+        offSocketListener(PC_msgId.msgProjectUpdateRate, pendingOdds.current);
+        pendingOdds.current = null;
+      }
+    };
+  }, []);
+
+  useEffect(() => {
+    loopRef.current?.setSelected(isSelected);
+  }, [isSelected]);
+
+  const selectItemByIndex = useCallback((index: number, isTarget: boolean) => {
+    setSelection((current) =>
+      isTarget
+        ? { guessIndex: current.guessIndex, itemIndex: index }
+        : { guessIndex: index, itemIndex: 0 },
+    );
+  }, []);
+
+  const onChangeText = useCallback((text: string) => setInputText(sanitizeStake(text)), []);
+
+  const sendBet = useCallback(
+    (req: PC_projectBetReq) => {
+      showLoadingView4Net();
+      sendSocketDatas(PC_msgId.msgProjectBet, req, (reply: PC_projectBetResp) => {
+        // The beans have gone whether or not the page is still open: the balance and the
+        // message always follow; the page's own field only while it exists.
+        EDIT_USER_INFO({ coin: reply?.currentBetCoin });
+        alert('提醒', '押注成功');
+        if (mounted.current) setInputText('');
+      });
+    },
+    [showLoadingView4Net],
+  );
+
+  const pressBetReq = useCallback(() => {
+    fieldRef.current?.blur();
+    Keyboard.dismiss();
+    const chosen = selectedTarget(kinds, keptSelection(kinds, selection));
+    const stake = stakeValue(inputText);
+    if (!chosen || !canConfirmStake(inputText)) return;
+    // The bet sent is the one the summary shows, whatever odds replies arrive meanwhile.
+    const req = betRequest(matchId, everyRoundNum, chosen, stake);
+    showSecondVerifyModalView(true, () => sendBet(req), betSummary(roundNumber, chosen, stake));
+  }, [
+    everyRoundNum,
+    inputText,
+    kinds,
+    matchId,
+    roundNumber,
+    selection,
+    sendBet,
+    showSecondVerifyModalView,
+  ]);
+
+  const pressRecharge = useCallback(() => {
+    closeModal();
+    NV_CHANGE(parentSelf, 'DrawerPay');
+  }, [closeModal, parentSelf]);
+
+  const shownSelection = keptSelection(kinds, selection);
+  const targets = kinds[shownSelection.guessIndex]?.guessBetRateArray ?? [];
+  const isCanPressOk = canConfirmStake(inputText) && selectedTarget(kinds, shownSelection) !== null;
+  const cellWidth = (modalWidth - SIDE_PADDING * 2 - CELL_GAP * 2) / 3;
+
+  return (
+    <View style={[styles.page, { width: modalWidth }]} testID={`bet-page-${roundNumber}`}>
+      <View style={styles.infoRow}>
+        <View style={styles.balance}>
+          <Text style={styles.balanceLabel}>可用金豆: </Text>
+          <Text style={styles.balanceValue} testID="bet-balance">
+            {String(userInfo.coin ?? 0)}
+          </Text>
+          <BeanIcon size={14} />
+        </View>
+        <Pressable style={styles.rechargeButton} onPress={pressRecharge} testID="bet-recharge">
+          <Text style={styles.rechargeText}>金豆充值</Text>
+        </Pressable>
+        <RefreshRateButton progress={progressValue} onPress={reqFreshCurrentPageRate} />
+      </View>
+
+      <Text style={styles.label}>竞猜玩法:</Text>
+      <ScrollView
+        style={{ height: KIND_CELL_HEIGHT * 2.9 + CELL_GAP * 2 }}
+        contentContainerStyle={styles.grid}
+        nestedScrollEnabled
+      >
+        {kinds.map((kind, index) => {
+          const selected = index === shownSelection.guessIndex;
+          return (
+            <Pressable
+              key={`${kind.guessId}-${index}`}
+              testID={`bet-kind-${index}`}
+              accessibilityState={{ selected }}
+              style={[
+                styles.cell,
+                { width: cellWidth, height: KIND_CELL_HEIGHT },
+                selected && styles.cellSelected,
+              ]}
+              onPress={() => selectItemByIndex(index, false)}
+            >
+              <Text style={[styles.kindText, selected && styles.selectedText]} numberOfLines={2}>
+                {kind.guessName}
+              </Text>
+            </Pressable>
+          );
+        })}
+        {kinds.length === 0 && <Text style={styles.none}>暂无竞猜项目</Text>}
+      </ScrollView>
+
+      <Text style={styles.label}>竞猜目标:</Text>
+      <ScrollView
+        style={{ height: TARGET_CELL_HEIGHT * 2.7 + CELL_GAP * 2 }}
+        contentContainerStyle={styles.grid}
+        nestedScrollEnabled
+      >
+        {targets.map((target, index) => {
+          const selected = index === shownSelection.itemIndex;
+          return (
+            <Pressable
+              key={`${target.guessItemId}-${index}`}
+              testID={`bet-target-${index}`}
+              accessibilityState={{ selected }}
+              style={[
+                styles.cell,
+                { width: cellWidth, height: TARGET_CELL_HEIGHT },
+                selected && styles.cellSelected,
+              ]}
+              onPress={() => selectItemByIndex(index, true)}
+            >
+              <Text style={[styles.targetName, selected && styles.selectedText]} numberOfLines={1}>
+                {target.guessItemName}
+              </Text>
+              <Text style={[styles.targetRate, selected && styles.selectedText]} numberOfLines={1}>
+                {'(赔率:' + rateText(target.guessBetRate) + ')'}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+
+      {isCanGuess ? (
+        <View style={styles.betRow}>
+          <Text style={styles.betLabel}>竞猜金额:</Text>
+          <TextInput
+            ref={fieldRef}
+            testID="stake-input"
+            style={styles.input}
+            value={inputText}
+            onChangeText={onChangeText}
+            placeholder="点击输入竞猜金额"
+            placeholderTextColor="#B5B5B5"
+            keyboardType="number-pad"
+            returnKeyType="next"
+            maxLength={STAKE_MAX_LENGTH}
+            autoCorrect={false}
+            autoCapitalize="none"
+            onFocus={() => setKeyBoardState(true, fieldRef.current)}
+            onBlur={() => setKeyBoardState(false, null)}
+          />
+          <Pressable
+            testID="bet-confirm"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !isCanPressOk }}
+            disabled={!isCanPressOk}
+            style={[styles.okButton, isCanPressOk ? styles.okOn : styles.okOff]}
+            onPress={pressBetReq}
+          >
+            <Text style={styles.okText}>确定</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable
+          style={styles.stopped}
+          testID="bet-stopped"
+          disabled={isLastRound}
+          onPress={gotoCurrentRoundNextPage}
+        >
+          <Text style={styles.stoppedText}>[已停止下注]</Text>
+          {!isLastRound && <Text style={styles.gotoText}>点击前往可竞猜局</Text>}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export const GuessBetDialogPage = memo(GuessBetDialogPageImpl);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: SIDE_PADDING },
+  infoRow: { height: 52, flexDirection: 'row', alignItems: 'center' },
+  balance: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  balanceLabel: { fontSize: 13, color: '#666666' },
+  balanceValue: { fontSize: 14, color: '#E8A100', fontWeight: 'bold', marginRight: 3 },
+  rechargeButton: {
+    height: 26,
+    paddingHorizontal: 10,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: '#E8A100',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  rechargeText: { fontSize: 12, color: '#E8A100' },
+  label: { fontSize: 13, color: '#333333', marginTop: 4, marginBottom: 3 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: CELL_GAP, paddingBottom: CELL_GAP },
+  cell: {
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#C8CCD0',
+    backgroundColor: '#F4F5F7',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  cellSelected: { backgroundColor: '#FFF4D6', borderColor: '#E8A100' },
+  kindText: { fontSize: 11, color: '#333333', textAlign: 'center' },
+  targetName: { fontSize: 11, color: '#333333' },
+  targetRate: { fontSize: 9, color: '#888888' },
+  selectedText: { color: '#C47A00' },
+  none: { fontSize: 12, color: '#9B9B9B', paddingVertical: 8 },
+  betRow: { height: 52, flexDirection: 'row', alignItems: 'center' },
+  betLabel: { fontSize: 13, color: '#333333' },
+  input: {
+    flex: 1,
+    height: 34,
+    marginHorizontal: 8,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#C8CCD0',
+    fontSize: 14,
+    color: '#222222',
+  },
+  okButton: {
+    width: 64,
+    height: 34,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  okOn: { backgroundColor: '#F08A00' },
+  okOff: { backgroundColor: '#C8C8C8' },
+  okText: { fontSize: 15, color: '#FFFFFF' },
+  stopped: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  stoppedText: { fontSize: 15, color: '#E02E2E' },
+  gotoText: { fontSize: 13, color: '#2E9E3A', marginTop: 3 },
+});

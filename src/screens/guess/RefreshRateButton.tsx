@@ -1,0 +1,92 @@
+// The round "刷新 / 赔率" button of a bet page, circled by a thin red ring that fills while the
+// next odds refresh approaches. The ring moves on the UI thread (Reanimated) where it can.
+import { memo, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
+import Svg, { Circle } from 'react-native-svg';
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+export const REFRESH_BUTTON_SIZE = 44;
+const STROKE = 2;
+const RADIUS = (REFRESH_BUTTON_SIZE - STROKE) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+// A step of the ring takes a little less than a tick, so that it rests between ticks.
+const STEP_MS = 300;
+
+export interface RefreshRateButtonProps {
+  /** 0 to 1. */
+  progress: number;
+  onPress(): void;
+}
+
+function RefreshRateButtonImpl({ progress, onPress }: RefreshRateButtonProps) {
+  const shown = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
+  const fill = useSharedValue(shown);
+
+  useEffect(() => {
+    // Emptying is immediate: a refresh restarts the ring from nothing.
+    fill.value = shown === 0 ? 0 : withTiming(shown, { duration: STEP_MS });
+  }, [fill, shown]);
+
+  const ringProps = useAnimatedProps(() => ({
+    strokeDashoffset: CIRCUMFERENCE * (1 - fill.value),
+  }));
+
+  return (
+    <Pressable
+      testID="refresh-rate"
+      accessibilityRole="button"
+      accessibilityLabel="刷新赔率"
+      accessibilityValue={{ min: 0, max: 10, now: Math.round(shown * 10) }}
+      style={styles.button}
+      onPress={onPress}
+    >
+      <Svg
+        width={REFRESH_BUTTON_SIZE}
+        height={REFRESH_BUTTON_SIZE}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      >
+        <Circle
+          cx={REFRESH_BUTTON_SIZE / 2}
+          cy={REFRESH_BUTTON_SIZE / 2}
+          r={RADIUS}
+          stroke="#F2D4D4"
+          strokeWidth={STROKE}
+          fill="#FFFFFF"
+        />
+        <AnimatedCircle
+          cx={REFRESH_BUTTON_SIZE / 2}
+          cy={REFRESH_BUTTON_SIZE / 2}
+          r={RADIUS}
+          stroke="#E02E2E"
+          strokeWidth={STROKE}
+          fill="none"
+          strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+          strokeLinecap="round"
+          // Starts at twelve o'clock and runs clockwise.
+          transform={`rotate(-90 ${REFRESH_BUTTON_SIZE / 2} ${REFRESH_BUTTON_SIZE / 2})`}
+          animatedProps={ringProps}
+        />
+      </Svg>
+      <View style={styles.label} pointerEvents="none">
+        <Text style={styles.text}>刷新</Text>
+        <Text style={styles.text}>赔率</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const RefreshRateButton = memo(RefreshRateButtonImpl);
+
+const styles = StyleSheet.create({
+  button: {
+    width: REFRESH_BUTTON_SIZE,
+    height: REFRESH_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { alignItems: 'center' },
+  text: { fontSize: 10, lineHeight: 12, color: '#E02E2E' },
+});
