@@ -1,3 +1,14 @@
 import type { ScreenMap } from '../screenMap';
+import { DrawerExchange } from './DrawerExchange';
+import { TabDhDetail } from './TabDhDetail';
+import { TabDhJl } from './TabDhJl';
+import { TabDhJlMore } from './TabDhJlMore';
+import { TabExchange } from './TabExchange';
 
-export const shopScreens: ScreenMap = {};
+export const shopScreens: ScreenMap = {
+  TabExchange,
+  DrawerExchange,
+  TabDhDetail,
+  TabDhJl,
+  TabDhJlMore,
+};

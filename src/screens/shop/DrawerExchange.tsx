@@ -1,0 +1,28 @@
+// The drawer's exchange screen: the same prize list under a header with a back button.
+import type { ParamListBase } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { NV_BACK } from '../../core/navigation';
+import type { ScreenHandle } from '../../app/screenHandle';
+import { ExchangeList } from './ExchangeList';
+
+export function DrawerExchange(screen: ScreenHandle<ParamListBase>) {
+  const { navigation } = screen;
+  const configs = useMemo<HeaderBarConfigs>(
+    () => ({ title: '兑换', leftEvent: () => NV_BACK(navigation) }),
+    [navigation],
+  );
+  return (
+    <View style={styles.root} testID="drawer-exchange">
+      <HeaderBar configs={configs} />
+      <ExchangeList parentSelf={screen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+});

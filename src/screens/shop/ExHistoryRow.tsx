@@ -1,0 +1,88 @@
+// One exchange record: when it was won, its delivery state, the prize, its cost and order number.
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { BeanIcon } from '../../components/icons/BeanIcon';
+import { GET_DATE } from '../../core/formatters';
+import { IMAGE_CACHE_TYPE } from '../../core/metrics';
+import type { PC_exHistoryInfo } from '../../protocol';
+
+export const EX_HISTORY_ROW_HEIGHT = 150;
+
+/** The delivery flag: true or non-zero once the prize has been sent. */
+export function isDelivered(exState: unknown): boolean {
+  if (typeof exState === 'string') return exState.trim() !== '' && Number(exState) !== 0;
+  return Boolean(exState);
+}
+
+export interface ExHistoryRowProps {
+  item: PC_exHistoryInfo;
+}
+
+function ExHistoryRowImpl({ item }: ExHistoryRowProps) {
+  const delivered = isDelivered(item.exState);
+  return (
+    <View style={styles.row} testID="ex-history-row">
+      <View style={styles.top}>
+        <Text style={styles.date}>{'中奖日期: ' + GET_DATE(Number(item.time))}</Text>
+        <Text style={delivered ? styles.sent : styles.waiting} testID="ex-history-state">
+          {delivered ? '已派奖' : '等待派奖'}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.picture}>
+          {item.imgUrl ? (
+            <Image
+              source={{ uri: item.imgUrl, cache: IMAGE_CACHE_TYPE }}
+              style={styles.image}
+              resizeMode="contain"
+            />
+          ) : null}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2}>
+            {item.imgTitle ?? ''}
+          </Text>
+          <View style={styles.cost}>
+            <BeanIcon size={13} />
+            <Text style={styles.costText}>{`${item.costCoinNum ?? 0} 金豆`}</Text>
+          </View>
+          <Text style={styles.small}>奖品数量: 1</Text>
+          <Text style={styles.small} numberOfLines={1}>
+            {'中奖单号: ' + String(item.exHisUId ?? '')}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const ExHistoryRow = memo(ExHistoryRowImpl);
+
+const styles = StyleSheet.create({
+  row: {
+    height: EX_HISTORY_ROW_HEIGHT,
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d6d9dd',
+  },
+  top: { height: 34, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { fontSize: 13, color: '#555' },
+  sent: { fontSize: 13, color: '#9b9b9b' },
+  waiting: { fontSize: 13, color: '#e8a100', fontWeight: 'bold' },
+  body: { flexDirection: 'row', height: 100 },
+  picture: {
+    width: 150,
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f4f5f7',
+  },
+  image: { width: 150, height: 100 },
+  texts: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
+  title: { fontSize: 14, color: '#15191d' },
+  cost: { flexDirection: 'row', alignItems: 'center' },
+  costText: { marginLeft: 4, fontSize: 13, color: '#e8a100' },
+  small: { fontSize: 12, color: '#777' },
+});

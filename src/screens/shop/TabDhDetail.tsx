@@ -1,0 +1,185 @@
+// A prize's page: picture, cost, reference price, description and draw notes, and the draw.
+// "立即抽奖" is enabled only while the balance covers the cost; a confirmed draw reports the win
+// and offers the way to the delivery addresses.
+import type { ParamListBase } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GuessDialog, type GuessDialogHandle } from '../../components/GuessDialog';
+import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
+import { BeanIcon } from '../../components/icons/BeanIcon';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { alert } from '../../core/alert';
+import { IMAGE_CACHE_TYPE, STYLE_CONFIG, SW } from '../../core/metrics';
+import { NV_BACK, NV_CHANGE, NV_PARAMS } from '../../core/navigation';
+import { EDIT_USER_INFO } from '../../core/user';
+import { useUserInfo } from '../../core/useUserInfo';
+import {
+  PC_accountLuckDrawReq,
+  PC_msgId,
+  type PC_accountLuckDrawResp,
+  type PC_exchangeInfo,
+} from '../../protocol';
+import type { ScreenHandle } from '../../app/screenHandle';
+import { canDraw, drawConfirmTitle } from './drawState';
+
+export interface TabDhDetailParams {
+  info?: PC_exchangeInfo;
+  exchangeDetailText?: string;
+}
+
+const PICTURE_HEIGHT = 230;
+
+export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
+  const { navigation } = screen;
+  const params = NV_PARAMS<TabDhDetailParams>(screen);
+  const info: PC_exchangeInfo = params.info ?? {};
+  const { userInfo } = useUserInfo();
+  const dialog = useRef<GuessDialogHandle>(null);
+  const loading = useRef<LoadingViewHandle>(null);
+  const request = useScreenRequest();
+
+  const headerConfigs = useMemo<HeaderBarConfigs>(
+    () => ({ title: '商品详情', leftEvent: () => NV_BACK(navigation) }),
+    [navigation],
+  );
+
+  const enabled = canDraw(userInfo.coin, info.needCoinCount);
+
+  const pressDraw = () => {
+    if (!canDraw(userInfo.coin, info.needCoinCount)) return;
+    dialog.current?.changeTitle(drawConfirmTitle(info.needCoinCount));
+    dialog.current?.setMvVisible(true, { goodsId: String(info.goodsId ?? '') });
+  };
+
+  const modalPress = useCallback(
+    (answer: unknown) => {
+      const req = PC_accountLuckDrawReq();
+      req.goodsId = String((answer as { goodsId?: unknown } | null)?.goodsId ?? '');
+      loading.current?.setLvVisible(true);
+      request<PC_accountLuckDrawResp>(PC_msgId.msgAccountLuckDraw, req, (reply) => {
+        alert('中奖!!!', String(reply.successDes ?? ''), [
+          { text: '知道了' },
+          { text: '管理地址', onPress: () => NV_CHANGE(navigation, 'DrawerEditorAddress') },
+        ]);
+        EDIT_USER_INFO({ coin: reply.coin });
+      });
+    },
+    [navigation, request],
+  );
+
+  return (
+    <View style={styles.root} testID="tab-dh-detail">
+      <HeaderBar configs={headerConfigs} />
+      <View style={styles.picture}>
+        {info.imgUrl ? (
+          <Image
+            source={{ uri: info.imgUrl, cache: IMAGE_CACHE_TYPE }}
+            style={styles.image}
+            resizeMode="contain"
+          />
+        ) : null}
+        <View style={styles.strip}>
+          <Text style={styles.stripText} numberOfLines={1}>
+            {info.imgTitle ?? ''}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.priceLine}>
+        <BeanIcon size={16} />
+        <Text style={styles.need}>{`${info.needCoinCount ?? 0} 金豆`}</Text>
+        <Text style={styles.worth}>{'参考价: ￥' + String(info.worthCount ?? 0)}</Text>
+      </View>
+      <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
+        <Text style={styles.heading}>奖品介绍:</Text>
+        <Text style={styles.body}>{info.imgDes ?? ''}</Text>
+        <View style={styles.divider} />
+        <Text style={styles.heading}>抽奖说明:</Text>
+        <Text style={styles.body}>{params.exchangeDetailText ?? ''}</Text>
+      </ScrollView>
+      <View style={styles.drawArea}>
+        <Text style={styles.mine} testID="detail-balance">
+          {'我的金豆:' + String(userInfo.coin)}
+        </Text>
+        <Pressable
+          style={[styles.drawButton, !enabled && styles.disabled]}
+          onPress={pressDraw}
+          disabled={!enabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
+          testID="draw-button"
+        >
+          <Text style={styles.drawText}>立即抽奖</Text>
+        </Pressable>
+      </View>
+      <GuessDialog
+        ref={dialog}
+        modalType={0}
+        modalTitle="提醒"
+        okBtnTitle="确认"
+        modalPress={modalPress}
+      />
+      <LoadingView ref={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+  picture: { width: SW, height: PICTURE_HEIGHT, backgroundColor: '#fff' },
+  image: { width: SW, height: PICTURE_HEIGHT },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 38,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: 'rgba(21,25,29,0.75)',
+  },
+  stripText: { color: '#fff', fontSize: 15 },
+  priceLine: {
+    height: 39,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d6d9dd',
+  },
+  need: { flex: 1, marginLeft: 5, fontSize: 16, color: '#e8a100', fontWeight: 'bold' },
+  worth: { fontSize: 13, color: '#9b9b9b' },
+  texts: { flex: 1, marginTop: 8, backgroundColor: '#fff' },
+  textsContent: { padding: 12 },
+  heading: { fontSize: 14, color: '#15191d', fontWeight: 'bold', marginBottom: 6 },
+  body: { fontSize: 13, color: '#555', lineHeight: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d9dd', marginVertical: 12 },
+  drawArea: {
+    height: 90,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d6d9dd',
+  },
+  mine: {
+    alignSelf: 'flex-start',
+    marginLeft: SW * 0.05,
+    marginBottom: 6,
+    fontSize: 13,
+    color: '#333',
+  },
+  drawButton: {
+    width: SW * 0.9,
+    height: 45,
+    borderRadius: 4,
+    backgroundColor: '#e8a100',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  drawText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+});

@@ -1,0 +1,75 @@
+// The first page of the user's exchange records, with the way to the records that follow.
+import type { ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { RENDER_BOOTOMTER, RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { NV_BACK, NV_CHANGE } from '../../core/navigation';
+import {
+  PC_accountGetExHisListReq,
+  PC_msgId,
+  type PC_accountGetExHisListResp,
+  type PC_exHistoryInfo,
+} from '../../protocol';
+import type { ScreenHandle } from '../../app/screenHandle';
+import { ExHistoryRow } from './ExHistoryRow';
+import { exHistoryKey, exHistoryLayout } from './exHistoryList';
+
+const renderItem: ListRenderItem<PC_exHistoryInfo> = ({ item }) => <ExHistoryRow item={item} />;
+
+export function TabDhJl(screen: ScreenHandle<ParamListBase>) {
+  const { navigation } = screen;
+  const [flDatas, setFlDatas] = useState<PC_exHistoryInfo[]>([]);
+  const loading = useRef<LoadingViewHandle>(null);
+  const request = useScreenRequest();
+
+  const configs = useMemo<HeaderBarConfigs>(
+    () => ({ title: '兑换记录', leftEvent: () => NV_BACK(navigation) }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    loading.current?.setLvVisible(true);
+    request<PC_accountGetExHisListResp>(
+      PC_msgId.msgAccountGetExHisList,
+      PC_accountGetExHisListReq(),
+      (reply) => {
+        if (Array.isArray(reply.exHisList) && reply.exHisList.length > 0) {
+          setFlDatas(reply.exHisList);
+        }
+      },
+    );
+  }, [request]);
+
+  const pressMore = useCallback(() => {
+    const last = flDatas[flDatas.length - 1];
+    NV_CHANGE(navigation, 'TabDhJlMore', { exHisUId: String(last?.exHisUId ?? '') });
+  }, [flDatas, navigation]);
+
+  return (
+    <View style={styles.root} testID="tab-dh-jl">
+      <HeaderBar configs={configs} />
+      <FlatList
+        data={flDatas}
+        renderItem={renderItem}
+        keyExtractor={exHistoryKey}
+        getItemLayout={exHistoryLayout}
+        initialNumToRender={15}
+        ListFooterComponent={
+          flDatas.length === 0
+            ? RENDER_NO_MORE_DATAS('暂无兑换记录...')
+            : RENDER_BOOTOMTER('点击查看更多兑换记录', pressMore)
+        }
+      />
+      <LoadingView ref={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+});

@@ -1,0 +1,40 @@
+// The exchange tab: the prize list under a drawer-mode header with the rules behind its help mark.
+import type { ParamListBase } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
+import { HelpIcon } from '../../components/icons/ShopIcons';
+import { PROJECT_CONFIGS } from '../../core/config';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { NV_CHANGE } from '../../core/navigation';
+import type { ScreenHandle } from '../../app/screenHandle';
+import { ExchangeList } from './ExchangeList';
+
+export function TabExchange(screen: ScreenHandle<ParamListBase>) {
+  const { navigation } = screen;
+  const configs = useMemo<HeaderBarConfigs>(
+    () => ({
+      title: '兑换',
+      leftDrawer: true,
+      leftEvent: () => NV_CHANGE(navigation, 'DrawerOpen'),
+      overrideRight: <HelpIcon size={22} />,
+      rightEvent: () =>
+        NV_CHANGE(navigation, 'ShowWebViewPage', {
+          title: '竞猜帮助及规则',
+          url: PROJECT_CONFIGS.exchangeRuleHelp_URL,
+        }),
+    }),
+    [navigation],
+  );
+  return (
+    <View style={styles.root} testID="tab-exchange">
+      <HeaderBar configs={configs} />
+      <ExchangeList parentSelf={screen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+});
