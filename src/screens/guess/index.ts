@@ -1,8 +1,10 @@
 import type { ScreenMap } from '../screenMap';
+import { GuessTeamGd } from './GuessTeamGd';
 import { TabJc } from './TabJc';
 import { TabJcMoreMatch } from './TabJcMoreMatch';
 
 export const guessScreens: ScreenMap = {
   TabJc,
   TabJcMoreMatch,
+  GuessTeamGd,
 };
