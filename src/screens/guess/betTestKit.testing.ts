@@ -48,11 +48,14 @@ export const reply = (sock: FakeServer, msgId: number, body: WireRecord) =>
 
 export const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
+// What iOS shows as the title of an alert that has only a title (its text then holds it).
+const NO_TEXT_FACE = '╮(╯_╰)╭';
+
 /** Title and text of every alert shown so far, joined by a space. */
 export function shownAlerts(): string[] {
   return (Alert.alert as jest.Mock).mock.calls.map((c) =>
     [c[0], c[1]]
-      .filter((t) => typeof t === 'string' && t !== '')
+      .filter((t) => typeof t === 'string' && t !== '' && t !== NO_TEXT_FACE)
       .map((t: string) => t.trim())
       .join(' '),
   );

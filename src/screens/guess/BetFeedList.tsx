@@ -1,0 +1,158 @@
+// The live feed of a match's bets, newest first, under "竞猜历史" on the guess detail screen. It
+// reads the process-wide bet store, fills it from the server on a match's first visit, and
+// redraws whenever the store announces new bets. It is the detail screen's scrolling area: the
+// blocks above it come in as its header.
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+
+import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
+import { alert } from '../../core/alert';
+import {
+  ADD_BETSLIST,
+  ADD_ROOM_BETLIST,
+  MATCH_BETS_HISTORY,
+  useMatchBets,
+  type BetFeedEntry,
+} from '../../core/betsHistory';
+import { SH } from '../../core/metrics';
+import { useUserInfo } from '../../core/useUserInfo';
+import { EDIT_USER_INFO } from '../../core/user';
+import { sendSocketDatas } from '../../net/socketClient';
+import {
+  PC_msgId,
+  PC_projectGetBetListReq,
+  type PC_projectBetResp,
+  type PC_projectGetBetListResp,
+} from '../../protocol';
+import { feedEntryKey, followBetOf, followRequest, type FollowBet } from './betFeed';
+import { BetFeedRow, FEED_ROW_GAP, FEED_ROW_HEIGHT } from './BetFeedRow';
+
+export interface BetFeedListProps {
+  matchId: string;
+  /** The match still takes bets (state below 3): its bets can be followed. */
+  isCanGuess: boolean;
+  showLoadingView4Net(): void;
+  showSecondVerifyModalView(visible: boolean, onOk: () => void, data: FollowBet): void;
+  /** The blocks drawn above the feed, scrolling with it. */
+  header?: ReactElement | null;
+  /** Empty space under the last card. */
+  bottomSpace?: number;
+}
+
+/** Asks for the match's bets unless the store holds some already. */
+export function loadMatchBets(matchId: string): void {
+  const held = MATCH_BETS_HISTORY.get(matchId);
+  // An empty list is asked for again: a first request that failed must not leave the feed
+  // empty for the rest of the run; pushes append to whatever the reply brings.
+  if (held && held.length > 0) return;
+  ADD_ROOM_BETLIST(matchId);
+  const req = PC_projectGetBetListReq();
+  req.matchId = matchId;
+  req.count = 0;
+  sendSocketDatas(PC_msgId.msgProjectGetBetsList, req, (reply: PC_projectGetBetListResp) =>
+    ADD_BETSLIST(reply),
+  );
+}
+
+const ROW_STEP = FEED_ROW_HEIGHT + FEED_ROW_GAP;
+
+function BetFeedListImpl({
+  matchId,
+  isCanGuess,
+  showLoadingView4Net,
+  showSecondVerifyModalView,
+  header,
+  bottomSpace = 15,
+}: BetFeedListProps) {
+  const stored = useMatchBets(matchId);
+  const { userInfo } = useUserInfo();
+  const isLogin = Boolean(userInfo.isLogin);
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  useEffect(() => loadMatchBets(matchId), [matchId]);
+
+  // Stored oldest first; shown newest first.
+  const betsHistoryDatas = useMemo(() => [...stored].reverse(), [stored]);
+
+  const pressCard = useCallback(
+    (entry: BetFeedEntry) => {
+      if (!isCanGuess) {
+        alert('提醒', '已停止跟注');
+        return;
+      }
+      const bet = followBetOf(entry);
+      if (!bet) {
+        alert('无法获取红包详情');
+        return;
+      }
+      showSecondVerifyModalView(
+        true,
+        () => {
+          showLoadingView4Net();
+          sendSocketDatas(
+            PC_msgId.msgProjectBet,
+            followRequest(bet),
+            (reply: PC_projectBetResp) => {
+              EDIT_USER_INFO({ coin: reply?.currentBetCoin });
+              alert('提醒', '跟注成功');
+            },
+          );
+        },
+        bet,
+      );
+    },
+    [isCanGuess, showLoadingView4Net, showSecondVerifyModalView],
+  );
+
+  const renderItem = useCallback<ListRenderItem<BetFeedEntry>>(
+    ({ item, index }) => (
+      <BetFeedRow entry={item} isFirst={index === 0} isLogin={isLogin} onPressCard={pressCard} />
+    ),
+    [isLogin, pressCard],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<BetFeedEntry> | null | undefined, index: number) => ({
+      length: index === 0 ? FEED_ROW_HEIGHT : ROW_STEP,
+      offset: headerHeight + (index === 0 ? 0 : FEED_ROW_HEIGHT + (index - 1) * ROW_STEP),
+      index,
+    }),
+    [headerHeight],
+  );
+
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
+
+  const listHeader = useMemo(
+    () => (header ? <View onLayout={onHeaderLayout}>{header}</View> : null),
+    [header, onHeaderLayout],
+  );
+
+  const footer = useMemo(
+    () => (
+      <View>
+        {betsHistoryDatas.length === 0 && RENDER_NO_MORE_DATAS('暂无押注数据...', SH / 3)}
+        <View style={{ height: bottomSpace }} />
+      </View>
+    ),
+    [betsHistoryDatas.length, bottomSpace],
+  );
+
+  return (
+    <FlatList
+      testID="bet-feed"
+      data={betsHistoryDatas}
+      renderItem={renderItem}
+      keyExtractor={feedEntryKey}
+      getItemLayout={getItemLayout}
+      initialNumToRender={15}
+      ListHeaderComponent={listHeader}
+      ListFooterComponent={footer}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+export const BetFeedList = memo(BetFeedListImpl);

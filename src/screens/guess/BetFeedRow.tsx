@@ -1,0 +1,122 @@
+// One bet of the live feed, drawn as a red packet: the user's avatar, nickname, guess level and
+// VIP badge over a card in the colour of the user's VIP level that names the bet, its stake and
+// how long ago it was placed. Pressing the card follows the bet.
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BeanIcon } from '../../components/icons/BeanIcon';
+import { DefaultAvatarIcon } from '../../components/icons/BetIcons';
+import { GET_VIP_IAMGE } from '../../components/icons/VipBadge';
+import type { BetFeedEntry } from '../../core/betsHistory';
+import { GET_LEFT_TIME } from '../../core/formatters';
+import { IMAGE_CACHE_TYPE, SW, VIP_ICON_HEIGHT, VIP_ICON_WIDTH } from '../../core/metrics';
+import { numberOf, textOf } from './MatchItem';
+import { cardColor, cardLine, followBetOf } from './betFeed';
+
+export const FEED_ROW_HEIGHT = 130;
+export const FEED_ROW_GAP = 16;
+export const FEED_ROW_WIDTH = SW * 0.88;
+const AVATAR = 40;
+const VIP_SIZE = { width: VIP_ICON_WIDTH * 0.55, height: VIP_ICON_HEIGHT * 0.55 };
+
+export interface BetFeedRowProps {
+  entry: BetFeedEntry;
+  isFirst: boolean;
+  /** The viewer is signed in: levels are shown. */
+  isLogin: boolean;
+  onPressCard(entry: BetFeedEntry): void;
+}
+
+function BetFeedRowImpl({ entry, isFirst, isLogin, onPressCard }: BetFeedRowProps) {
+  const headIcon = textOf(entry.userHeadIcon);
+  const bet = followBetOf(entry);
+  const vipBadge = GET_VIP_IAMGE(entry.userVipLevel, VIP_SIZE);
+  const betTime = numberOf(entry.userBetTime);
+  return (
+    <View style={[styles.row, !isFirst && styles.gap]} testID="bet-feed-row">
+      {headIcon ? (
+        <Image
+          source={{ uri: headIcon, cache: IMAGE_CACHE_TYPE }}
+          style={styles.avatar}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <DefaultAvatarIcon size={AVATAR} />
+      )}
+      <View style={styles.right}>
+        <View style={styles.topLine}>
+          <Text style={styles.nick} numberOfLines={1}>
+            {textOf(entry.userNickName)}
+          </Text>
+          {isLogin && (
+            <View style={styles.level}>
+              <Text style={styles.levelText}>{'Lv.' + numberOf(entry.userGuessLevel)}</Text>
+            </View>
+          )}
+          {vipBadge}
+        </View>
+        <Pressable
+          style={styles.card}
+          onPress={() => onPressCard(entry)}
+          testID="bet-feed-card"
+          accessibilityRole="button"
+        >
+          <View style={[styles.upper, { backgroundColor: cardColor(entry.userVipLevel) }]}>
+            <Text style={styles.line} numberOfLines={1}>
+              {cardLine(bet)}
+            </Text>
+            <View style={styles.stake}>
+              <BeanIcon size={22} />
+              <Text style={styles.times}>x</Text>
+              <Text style={styles.count}>{String(numberOf(entry.userBetCount))}</Text>
+            </View>
+          </View>
+          <View style={styles.strip}>
+            <Text style={styles.ago}>{betTime > 0 ? GET_LEFT_TIME(betTime) : ''}</Text>
+            <Text style={styles.hint}>点击红包可跟注</Text>
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const BetFeedRow = memo(BetFeedRowImpl);
+
+const styles = StyleSheet.create({
+  row: {
+    width: FEED_ROW_WIDTH,
+    height: FEED_ROW_HEIGHT,
+    alignSelf: 'center',
+    flexDirection: 'row',
+  },
+  gap: { marginTop: FEED_ROW_GAP },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#D5D9DE' },
+  right: { flex: 1, marginLeft: 8 },
+  topLine: { height: 26, flexDirection: 'row', alignItems: 'center' },
+  nick: { flexShrink: 1, fontSize: 13, color: '#333333', marginRight: 6 },
+  level: {
+    height: 16,
+    paddingHorizontal: 5,
+    borderRadius: 8,
+    backgroundColor: '#E8A100',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
+  levelText: { fontSize: 10, color: '#FFFFFF', fontWeight: 'bold' },
+  card: { flex: 1, borderRadius: 6, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  upper: { flex: 1, paddingHorizontal: 10, paddingTop: 8 },
+  line: { fontSize: 13, fontWeight: 'bold', color: '#FFFFFF' },
+  stake: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  times: { fontSize: 16, color: '#FFFFFF', marginLeft: 6, marginRight: 2 },
+  count: { fontSize: 24, fontWeight: 'bold', color: '#FFFFFF' },
+  strip: {
+    height: 26,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  ago: { fontSize: 11, color: '#9B9B9B' },
+  hint: { fontSize: 11, color: '#E02E2E' },
+});

@@ -1,0 +1,312 @@
+// The page of one match: both teams, the score, the state pill and the countdown or the live
+// buttons; under them the support bar and the live bet feed; at the bottom the pulsing guess
+// button that fetches the guesses of every round and opens the bet dialog. The match list page
+// that opened the screen keeps it current through LINSTEN_PUSHMATCHINFO_ + match id.
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GuessDialog, type GuessDialogHandle } from '../../components/GuessDialog';
+import { HeaderBar } from '../../components/HeaderBar';
+import { HistoryHeadingIcon } from '../../components/icons/BetIcons';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { RENDER_MATCH_DETAIL } from '../../components/renderBlocks';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { showVedioPlayer } from '../../components/video/playerHost';
+import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
+import { STYLE_CONFIG } from '../../core/metrics';
+import {
+  NV_BACK,
+  NV_CHANGE,
+  NV_PARAMS,
+  type NavigationLike,
+  type ScreenLike,
+} from '../../core/navigation';
+import { addSocketListener, offSocketListener } from '../../net/eventHub';
+import { PC_msgId, PC_projectGuessListReq, type PC_projectGuessListResp } from '../../protocol';
+import { BetDialog, type BetDialogHandle } from './BetDialog';
+import { BetFeedList } from './BetFeedList';
+import type { FollowBet } from './betFeed';
+import { normalizeRoundNum } from './betRounds';
+import { GUESS_BUTTON_LIFT, GuessNowButton } from './GuessNowButton';
+import { MatchCountdown } from './MatchCountdown';
+import { pushMatchInfoEvent, toMatchItem, type MatchItem } from './MatchItem';
+import { pillOf } from './MatchRow';
+import { TeamLogo } from './TeamLogo';
+
+export interface GuessDetailProps {
+  navigation: NavigationLike;
+  route?: { params?: unknown };
+}
+
+/** Header title and player title of a match: event name, two spaces, "BO" and the count. */
+export function detailTitle(match: Pick<MatchItem, 'matchName' | 'matchBO'>): string {
+  return match.matchName + '  BO' + match.matchBO;
+}
+
+/** The live buttons of a live match: none, one, or one per stream. */
+export function liveButtons(match: MatchItem): { text: string; url: string }[] {
+  const main = match.matchMainLiveUrl;
+  const slave = match.matchSlaveLiveUrl;
+  if (main && slave) {
+    return [
+      { text: '直播1', url: main },
+      { text: '直播2', url: slave },
+    ];
+  }
+  if (main || slave) return [{ text: '观看视频直播', url: main || slave }];
+  return [];
+}
+
+export function GuessDetail(props: GuessDetailProps) {
+  const { navigation } = props;
+  const screen = props as ScreenLike;
+  const [matchInfo, setMatchInfo] = useState<MatchItem>(() => toMatchItem(NV_PARAMS(screen)));
+  const [guessDialogIsShow, setGuessDialogIsShow] = useState(false);
+  // The newest record, for replies that arrive after a refresh replaced it.
+  const matchRef = useRef(matchInfo);
+  useLayoutEffect(() => {
+    matchRef.current = matchInfo;
+  }, [matchInfo]);
+  // The match this screen was opened for; the event name never changes with later records.
+  const [matchId] = useState(matchInfo.matchId);
+
+  const betDialogRef = useRef<BetDialogHandle>(null);
+  const followRef = useRef<GuessDialogHandle>(null);
+  const loadingRef = useRef<LoadingViewHandle>(null);
+  const request = useScreenRequest();
+  const closed = PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout;
+
+  // Before the first paint, so that no refresh of the list page can slip past.
+  useLayoutEffect(() => {
+    const event = pushMatchInfoEvent(matchId);
+    const onMatch = (value: unknown) => {
+      const next = toMatchItem(value);
+      // A record of another match must never show here.
+      if (next.matchId !== matchId) return;
+      setMatchInfo(next);
+    };
+    addSocketListener(event, onMatch);
+    // Only our own handler: a newer screen of the same match may have taken the name over.
+    return () => offSocketListener(event, onMatch);
+  }, [matchId]);
+
+  const setShowDialog = useCallback((flag: boolean) => setGuessDialogIsShow(flag), []);
+
+  const showLoadingView4Net = useCallback(() => loadingRef.current?.setLvVisible(true), []);
+
+  const showSecondVerifyModalView = useCallback(
+    (visible: boolean, onOk: () => void, data: FollowBet) => {
+      if (!onOk) return;
+      followRef.current?.setMvVisible(visible, {}, onOk, { ...data });
+    },
+    [],
+  );
+
+  const pressGuessNow = useCallback(() => {
+    loadingRef.current?.setLvVisible(true);
+    const req = PC_projectGuessListReq();
+    req.matchId = matchRef.current.matchId;
+    request<PC_projectGuessListResp>(PC_msgId.msgProjectGuessList, req, (reply) => {
+      setShowDialog(true);
+      betDialogRef.current?.showBetDialog(
+        true,
+        matchRef.current,
+        reply?.matchAllGuessList,
+        normalizeRoundNum(reply?.roundNum),
+      );
+    });
+  }, [request, setShowDialog]);
+
+  const pressBack = useCallback(() => NV_BACK(navigation), [navigation]);
+  const pressMyGuess = useCallback(() => NV_CHANGE(navigation, 'DrawerJC'), [navigation]);
+  const pressMore = useCallback(
+    () => NV_CHANGE(navigation, 'GuessTeamGd', { ...matchInfo }),
+    [matchInfo, navigation],
+  );
+
+  const headerConfigs = useMemo(
+    () => ({
+      title: detailTitle(matchInfo),
+      leftEvent: pressBack,
+      rightEvent: closed ? undefined : pressMyGuess,
+      overrideRight: closed ? undefined : <Text style={styles.headerRight}>我的竞猜</Text>,
+    }),
+    [closed, matchInfo, pressBack, pressMyGuess],
+  );
+
+  const state = matchInfo.matchState;
+  const canGuess = state < 3;
+  const showGuessButton = canGuess && !closed;
+
+  const supportBlock = useMemo(
+    () => RENDER_MATCH_DETAIL(matchInfo, true, pressMore),
+    [matchInfo, pressMore],
+  );
+  const feedHeader = useMemo(
+    () => (
+      <View>
+        {supportBlock}
+        <View style={styles.heading}>
+          <HistoryHeadingIcon size={16} />
+          <Text style={styles.headingText}>竞猜历史</Text>
+        </View>
+      </View>
+    ),
+    [supportBlock],
+  );
+
+  return (
+    <View style={STYLE_CONFIG.rootViewStyle} testID="guess-detail">
+      <HeaderBar configs={headerConfigs} />
+      <TeamBlock match={matchInfo} showPill={!closed} />
+      {closed ? (
+        <ScrollView>{supportBlock}</ScrollView>
+      ) : (
+        <BetFeedList
+          matchId={matchId}
+          isCanGuess={canGuess}
+          showLoadingView4Net={showLoadingView4Net}
+          showSecondVerifyModalView={showSecondVerifyModalView}
+          header={feedHeader}
+          // Room for the guess button, so that the last card can be scrolled above it.
+          bottomSpace={15 + (showGuessButton ? GUESS_BUTTON_LIFT : 0)}
+        />
+      )}
+      {showGuessButton && <GuessNowButton onPress={pressGuessNow} />}
+      {guessDialogIsShow && <View style={styles.dim} testID="guess-detail-dim" />}
+      <BetDialog ref={betDialogRef} parentSelf={navigation} setShowDialog={setShowDialog} />
+      <GuessDialog ref={followRef} modalType={2} modalTitle="确定跟注么?" okBtnTitle="跟注" />
+      <LoadingView ref={loadingRef} />
+    </View>
+  );
+}
+
+interface TeamBlockProps {
+  match: MatchItem;
+  showPill: boolean;
+}
+
+function TeamBlock({ match, showPill }: TeamBlockProps) {
+  const state = match.matchState;
+  const pill = pillOf(match);
+  return (
+    <View style={styles.teams} testID="detail-teams">
+      <View style={styles.team}>
+        <TeamLogo uri={match.matchATeamLogo} size={50} />
+        <Text style={styles.teamName} numberOfLines={1}>
+          {match.matchATeamName}
+        </Text>
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.score} testID="detail-score">
+          {state < 3 ? match.matchAScore + ' : ' + match.matchBScore : ''}
+        </Text>
+        {showPill && (
+          <View
+            style={[styles.pill, { backgroundColor: pill.color }, state === 3 && styles.scorePill]}
+            testID="detail-pill"
+          >
+            <Text style={state === 3 ? styles.pillScore : styles.pillText} numberOfLines={1}>
+              {pill.text}
+            </Text>
+          </View>
+        )}
+        <LiveArea match={match} />
+      </View>
+      <View style={styles.team}>
+        <TeamLogo uri={match.matchBTeamLogo} size={50} />
+        <Text style={styles.teamName} numberOfLines={1}>
+          {match.matchBTeamName}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function LiveArea({ match }: { match: MatchItem }) {
+  if (match.matchState !== 2) {
+    return (
+      <MatchCountdown
+        matchId={match.matchId}
+        matchState={match.matchState}
+        matchStartTime={match.matchStartTime}
+        matchEndTime={match.matchEndTime}
+        fontColor="#FFFFFF"
+        style={styles.countdown}
+      />
+    );
+  }
+  const buttons = liveButtons(match);
+  if (buttons.length === 0) {
+    return (
+      <View style={[styles.liveButton, styles.noLive]} testID="live-none">
+        <Text style={styles.liveText}>暂无直播</Text>
+      </View>
+    );
+  }
+  const title = detailTitle(match);
+  return (
+    <View style={styles.liveRow}>
+      {buttons.map((b) => (
+        <Pressable
+          key={b.text}
+          style={styles.liveButton}
+          onPress={() => showVedioPlayer(b.url, true, title)}
+          accessibilityRole="button"
+          testID={`live-${b.text}`}
+        >
+          <Text style={styles.liveText}>{b.text}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRight: { color: '#FFFFFF', fontSize: 14 },
+  teams: {
+    height: 95,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: STYLE_CONFIG.HeaderBgColor,
+  },
+  team: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  teamName: { marginTop: 5, maxWidth: 90, fontSize: 13, color: '#FFFFFF', textAlign: 'center' },
+  middle: { flex: 1.2, alignItems: 'center', justifyContent: 'center' },
+  score: { fontSize: 28, lineHeight: 34, color: '#FFFFFF', fontWeight: 'bold' },
+  pill: {
+    minWidth: 56,
+    height: 20,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scorePill: { height: 30 },
+  pillText: { fontSize: 11, color: '#FFFFFF' },
+  pillScore: { fontSize: 24, fontWeight: 'bold', color: '#E2E6EB' },
+  countdown: { marginTop: 5 },
+  liveRow: { flexDirection: 'row', marginTop: 5 },
+  liveButton: {
+    height: 22,
+    paddingHorizontal: 8,
+    marginHorizontal: 3,
+    borderRadius: 11,
+    backgroundColor: '#CD3333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noLive: { marginTop: 5, backgroundColor: '#6B7178' },
+  liveText: { fontSize: 11, color: '#FFFFFF' },
+  heading: {
+    height: 40,
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: '#FFFFFF',
+    marginBottom: 10,
+  },
+  headingText: { marginLeft: 6, fontSize: 15, fontWeight: 'bold', color: '#15191D' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+});
