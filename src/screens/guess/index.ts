@@ -1,4 +1,5 @@
 import type { ScreenMap } from '../screenMap';
+import { GuessRank } from './GuessRank';
 import { GuessTeamGd } from './GuessTeamGd';
 import { TabJc } from './TabJc';
 import { TabJcMoreMatch } from './TabJcMoreMatch';
@@ -7,4 +8,5 @@ export const guessScreens: ScreenMap = {
   TabJc,
   TabJcMoreMatch,
   GuessTeamGd,
+  GuessRank,
 };
