@@ -1,0 +1,16 @@
+// Phones: the player plays by itself and its volume is the media volume.
+import type { VideoPlayer, VideoView } from 'expo-video';
+
+import type { VolumeTarget } from '../../core/media';
+
+export function startPlayback(player: VideoPlayer, _view: VideoView | null, _refused: () => void) {
+  try {
+    player.play();
+  } catch (e) {
+    console.warn('video play failed', e);
+  }
+}
+
+export function volumeTargetOf(player: VideoPlayer, _view: VideoView | null): VolumeTarget {
+  return player;
+}
