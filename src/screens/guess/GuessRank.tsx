@@ -19,7 +19,7 @@ import { IMAGE_CACHE_TYPE, STYLE_CONFIG, SW } from '../../core/metrics';
 import { NV_BACK, type NavigationLike } from '../../core/navigation';
 import { useUserInfo } from '../../core/useUserInfo';
 import { sendSocketDatas } from '../../net/socketClient';
-import { PC_msgId } from '../../protocol';
+import { PC_msgId, type PC_projectGetRankResp } from '../../protocol';
 import { listOf, numberOf, textOf } from './MatchItem';
 
 export interface GuessRankProps {
@@ -106,7 +106,7 @@ export function GuessRank(screen: GuessRankProps) {
   useEffect(() => {
     let open = true;
     loading.current?.setLvVisible(true);
-    sendSocketDatas<Record<string, unknown>>(PC_msgId.msgProjectGetRankList, null, (body) => {
+    sendSocketDatas<PC_projectGetRankResp>(PC_msgId.msgProjectGetRankList, null, (body) => {
       if (!open) return;
       setBoards([
         listOf(body?.mingDengBangTotal).map(toRankEntry),

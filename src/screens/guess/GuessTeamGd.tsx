@@ -15,7 +15,11 @@ import { GET_LEFT_TIME } from '../../core/formatters';
 import { STYLE_CONFIG, SW, THIRD_FOR_SW } from '../../core/metrics';
 import { NV_BACK, NV_PARAMS, type NavigationLike } from '../../core/navigation';
 import { sendSocketDatas } from '../../net/socketClient';
-import { PC_msgId } from '../../protocol';
+import {
+  PC_msgId,
+  PC_projectGetMatchDetailReq,
+  type PC_projectGetMatchDetailResp,
+} from '../../protocol';
 import { listOf, numberOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
 import { TeamLogo } from './TeamLogo';
 import { TrendChart } from './TrendChart';
@@ -150,9 +154,11 @@ export function GuessTeamGd(screen: GuessTeamGdProps) {
   useEffect(() => {
     let open = true;
     loading.current?.setLvVisible(true);
-    sendSocketDatas<Record<string, unknown>>(
+    const req = PC_projectGetMatchDetailReq();
+    req.matchId = matchId;
+    sendSocketDatas<PC_projectGetMatchDetailResp>(
       PC_msgId.msgProjectGetMatchDetail,
-      { matchId },
+      req,
       (body) => {
         if (!open) return;
         setANearArray(trendPoints(listOf(body?.recentAMatch)));

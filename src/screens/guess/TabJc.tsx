@@ -20,7 +20,7 @@ import { NET_OUT_TIME, STYLE_CONFIG, SW } from '../../core/metrics';
 import { NV_CHANGE, type NavigationLike, type ScreenLike } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
 import { sendSocketDatas } from '../../net/socketClient';
-import { PC_msgId } from '../../protocol';
+import { PC_msgId, type PC_projectGetProjectTypesResp } from '../../protocol';
 import type { RouteName } from '../../app/routes';
 import { MatchListPage } from './MatchListPage';
 import { toProjectTypes, type ProjectTypeInfo } from './MatchItem';
@@ -130,7 +130,7 @@ export function TabJc(screen: TabJcProps) {
     [screen.navigation, screen.route],
   );
 
-  const onProjectTypes = useCallback((body: { projectTypeList?: unknown } | null) => {
+  const onProjectTypes = useCallback((body: PC_projectGetProjectTypesResp | null) => {
     if (!mounted.current) return;
     gotReply.current = true;
     const list = toProjectTypes(body?.projectTypeList);

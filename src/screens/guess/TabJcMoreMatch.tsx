@@ -11,7 +11,11 @@ import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE, NV_PARAMS, type NavigationLike } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
 import { sendSocketDatas } from '../../net/socketClient';
-import { PC_msgId } from '../../protocol';
+import {
+  PC_msgId,
+  PC_projectMatchMoreListReq,
+  type PC_projectMatchMoreListResp,
+} from '../../protocol';
 import type { TabJcMoreMatchParams } from '../../app/routes';
 import { listOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
 import { MATCH_ROW_HEIGHT, MatchRow } from './MatchRow';
@@ -55,21 +59,20 @@ export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
 
   const requestPage = useCallback(() => {
     if (!mounted.current) return;
-    sendSocketDatas<{ matchList?: unknown }>(
-      PC_msgId.msgAccountMatchMoreList,
-      // The server reads the game's key under `projectName` for this request.
-      { projectName: projectType, beginMatchId: lastMatchId.current },
-      (body) => {
-        if (!mounted.current) return;
-        const matchList = listOf(body?.matchList);
-        if (matchList.length === 0) return;
-        const next = appendMatches(shown.current, matchList);
-        if (next === shown.current) return;
-        shown.current = next;
-        lastMatchId.current = next[next.length - 1].matchId;
-        setFlDatas(next);
-      },
-    );
+    // The game's key travels under `projectName` in this request.
+    const req = PC_projectMatchMoreListReq();
+    req.projectName = projectType;
+    req.beginMatchId = lastMatchId.current;
+    sendSocketDatas<PC_projectMatchMoreListResp>(PC_msgId.msgAccountMatchMoreList, req, (body) => {
+      if (!mounted.current) return;
+      const matchList = listOf(body?.matchList);
+      if (matchList.length === 0) return;
+      const next = appendMatches(shown.current, matchList);
+      if (next === shown.current) return;
+      shown.current = next;
+      lastMatchId.current = next[next.length - 1].matchId;
+      setFlDatas(next);
+    });
   }, [projectType, setFlDatas]);
 
   useEffect(() => {

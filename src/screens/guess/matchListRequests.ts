@@ -4,7 +4,7 @@
 // other's list. Here only one request is on the wire at a time: the next reply belongs to it.
 // Pages waiting behind it are asked for in turn; a page that asks again while it waits shares
 // its place in the queue. A lost connection drops everything waiting (no reply can come for it).
-import { PC_msgId } from '../../protocol';
+import { PC_msgId, PC_projectMatchListReq, type PC_projectMatchListResp } from '../../protocol';
 import { websocketEventEmitter } from '../../net/eventHub';
 import { getSocketState, sendSocketDatas, websocketStateFlag } from '../../net/socketClient';
 
@@ -18,6 +18,12 @@ interface Pending {
 const queue: Pending[] = [];
 let inFlight: Pending | null = null;
 let stopWatchingConnection: (() => void) | null = null;
+
+function listRequest(projectType: string): PC_projectMatchListReq {
+  const req = PC_projectMatchListReq();
+  req.projectType = projectType;
+  return req;
+}
 
 function watchConnection(): void {
   if (stopWatchingConnection) return;
@@ -67,13 +73,13 @@ function sendNext(): void {
   if (getSocketState() !== websocketStateFlag.STATE_CONNECTED) {
     // Dropped by the socket client (which hides the overlay); nothing waits for it.
     dropAll();
-    sendSocketDatas(PC_msgId.msgProjectMatchList, { projectType: next.projectType });
+    sendSocketDatas(PC_msgId.msgProjectMatchList, listRequest(next.projectType));
     return;
   }
   inFlight = next;
-  sendSocketDatas<{ matchList?: unknown }>(
+  sendSocketDatas<PC_projectMatchListResp>(
     PC_msgId.msgProjectMatchList,
-    { projectType: next.projectType },
+    listRequest(next.projectType),
     (body) => finish(Array.isArray(body?.matchList) ? body.matchList : []),
     () => finish(null),
   );
@@ -86,7 +92,7 @@ function sendNext(): void {
  */
 export function requestMatchList(projectType: string, onReply: MatchListReply): () => void {
   if (getSocketState() !== websocketStateFlag.STATE_CONNECTED) {
-    sendSocketDatas(PC_msgId.msgProjectMatchList, { projectType });
+    sendSocketDatas(PC_msgId.msgProjectMatchList, listRequest(projectType));
     return () => undefined;
   }
   watchConnection();
