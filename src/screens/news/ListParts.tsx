@@ -1,0 +1,19 @@
+// Pieces the category lists share: the thin line between and under rows, and the footer.
+import { StyleSheet, View } from 'react-native';
+
+import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
+
+export const LINE_HEIGHT = 1;
+
+export function ThinLine() {
+  return <View style={styles.line} />;
+}
+
+/** The empty-list placeholder while the list is empty, otherwise a thin line. */
+export function ListFooter({ isEmpty, emptyText }: { isEmpty: boolean; emptyText: string }) {
+  return isEmpty ? RENDER_NO_MORE_DATAS(emptyText) : <ThinLine />;
+}
+
+const styles = StyleSheet.create({
+  line: { height: LINE_HEIGHT, backgroundColor: '#DADDE1' },
+});

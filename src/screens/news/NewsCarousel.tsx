@@ -1,0 +1,152 @@
+// The featured articles at the top of the news tab: one slide each, advancing on its own every
+// 2 seconds, with page dots. A slide is the article's picture with its title and age along the
+// bottom; pressing it opens the article.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ClockIcon } from '../../components/icons/NewsIcons';
+import { GET_LEFT_TIME } from '../../core/formatters';
+import { SW } from '../../core/metrics';
+import { CachedImage } from './CachedImage';
+import { textOf, type NewsArticle } from './newsData';
+
+export const CAROUSEL_INTERVAL_MS = 2000;
+export const CAROUSEL_HEIGHT = SW / 2;
+const STRIP_HEIGHT = 35;
+
+export interface NewsCarouselProps {
+  articles: NewsArticle[];
+  onPressArticle(article: NewsArticle): void;
+  width?: number;
+}
+
+interface SlideProps {
+  article: NewsArticle;
+  width: number;
+  onPress(article: NewsArticle): void;
+}
+
+const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
+  return (
+    <Pressable
+      style={{ width, height: CAROUSEL_HEIGHT }}
+      onPress={() => onPress(article)}
+      testID="carousel-slide"
+    >
+      <CachedImage uri={textOf(article.image)} style={StyleSheet.absoluteFill} />
+      <View style={styles.strip}>
+        <Text style={styles.title} numberOfLines={1}>
+          {textOf(article.title)}
+        </Text>
+        <ClockIcon color="#E6E8EB" />
+        <Text style={styles.time}>{timeText(article.lastTime)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export function timeText(seconds: unknown): string {
+  return typeof seconds === 'number' ? GET_LEFT_TIME(seconds) : '';
+}
+
+export function NewsCarousel({ articles, onPressArticle, width = SW }: NewsCarouselProps) {
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  const scroller = useRef<ScrollView | null>(null);
+  const count = articles.length;
+
+  const show = useCallback((next: number) => {
+    indexRef.current = next;
+    setIndex(next);
+  }, []);
+
+  useEffect(() => {
+    if (count <= 1) return;
+    const timer = setInterval(() => {
+      const next = (indexRef.current + 1) % count;
+      show(next);
+      scroller.current?.scrollTo?.({ x: next * width, animated: true });
+    }, CAROUSEL_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [count, width, show]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const shown = Math.round(e.nativeEvent.contentOffset.x / width);
+      if (shown >= 0 && shown < count && shown !== indexRef.current) show(shown);
+    },
+    [count, width, show],
+  );
+
+  if (count === 0) return null;
+  return (
+    <View style={{ width, height: CAROUSEL_HEIGHT }} testID="news-carousel">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      >
+        {articles.map((article, i) => (
+          <Slide
+            key={`${i}:${textOf(article.detailUrl)}`}
+            article={article}
+            width={width}
+            onPress={onPressArticle}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.dots} pointerEvents="none">
+        {articles.map((article, i) => (
+          <View
+            key={`${i}:${textOf(article.detailUrl)}`}
+            style={[styles.dot, i === index && styles.dotOn]}
+            testID={i === index ? 'carousel-dot-active' : 'carousel-dot'}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: STRIP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  title: { flex: 1, color: '#fff', fontSize: 14, marginRight: 8 },
+  time: { color: '#E6E8EB', fontSize: 11, marginLeft: 3 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: STRIP_HEIGHT + 6,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginHorizontal: 3,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
+  dotOn: { width: 14, backgroundColor: '#E8A100' },
+});

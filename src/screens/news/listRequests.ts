@@ -1,0 +1,47 @@
+// The page requests of the category lists. Each answers with the entries a good reply holds,
+// or with the alert a bad `code` asks for.
+import { sendHttpDatasByUrl } from '../../net/httpClient';
+import {
+  badCodeText,
+  categoryPageItems,
+  isGoodCode,
+  livePageItems,
+  liveUrls,
+  newsUrls,
+  videoUrls,
+  type LiveItem,
+  type NewsArticle,
+  type VideoItem,
+} from './newsData';
+
+export interface PageReply<T> {
+  /** null: the reply brought nothing to take. */
+  items: T[] | null;
+  alertText?: string;
+}
+
+export type FetchPage<T> = (page: number, deliver: (reply: PageReply<T>) => void) => void;
+
+function codedPages<T>(kind: '新闻' | '视频', url: (page: number) => string): FetchPage<T> {
+  return (page, deliver) =>
+    sendHttpDatasByUrl(url(page), 'GET', null, (reply) => {
+      if (!isGoodCode(reply)) deliver({ items: null, alertText: badCodeText(kind, reply) });
+      else deliver({ items: categoryPageItems<T>(reply) });
+    });
+}
+
+export function newsPages(cid: unknown): FetchPage<NewsArticle> {
+  return codedPages('新闻', (page) => newsUrls.page(cid, page));
+}
+
+export function videoPages(cid: unknown): FetchPage<VideoItem> {
+  return codedPages('视频', (page) => videoUrls.page(cid, page));
+}
+
+/** Live pages carry no code that the app reads: a reply with a list is taken. */
+export function livePages(id: unknown): FetchPage<LiveItem> {
+  return (pageIndex, deliver) =>
+    sendHttpDatasByUrl(liveUrls.page(id, pageIndex), 'GET', null, (reply) =>
+      deliver({ items: livePageItems(reply) }),
+    );
+}
