@@ -1,0 +1,92 @@
+// One bill: title, time and signed amount; a press opens or closes its detail (type, balance
+// after it, remark, transaction number).
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BillArrowIcon, BillIcon } from '../../components/icons/BillIcons';
+import { GET_DATE } from '../../core/formatters';
+import type { PC_accountCoinHistory } from '../../protocol';
+import { billAmount, billBalance } from './billText';
+
+export const BILL_ROW_HEIGHT = 60;
+
+export interface BillItemProps {
+  itemInfo: PC_accountCoinHistory;
+}
+
+function BillItemImpl({ itemInfo }: BillItemProps) {
+  const [isShowMore, setIsShowMore] = useState(false);
+  const toggle = useCallback(() => setIsShowMore((open) => !open), []);
+  const amount = billAmount(itemInfo.coinNum);
+  const details: [string, string][] = [
+    ['类型:', amount.typeText],
+    ['剩余金豆:', billBalance(itemInfo.opLeftCoinNum)],
+    ['账单备注:', String(itemInfo.opDes ?? '')],
+    ['交易单号:', String(itemInfo.coinHistoryUId ?? '')],
+  ];
+  return (
+    <View style={styles.item} testID="bill-item">
+      <Pressable
+        style={styles.row}
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isShowMore }}
+        testID="bill-row"
+      >
+        <View style={[styles.arrow, isShowMore && styles.arrowOpen]}>
+          <BillArrowIcon />
+        </View>
+        <BillIcon size={26} />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {String(itemInfo.opTitle ?? '')}
+          </Text>
+          <Text style={styles.time}>{GET_DATE(Number(itemInfo.opTime))}</Text>
+        </View>
+        <Text style={[styles.amount, { color: amount.color }]} testID="bill-amount">
+          {amount.text}
+        </Text>
+      </Pressable>
+      {isShowMore && (
+        <View style={styles.detail} testID="bill-detail">
+          {details.map(([label, value]) => (
+            <View key={label} style={styles.detailLine}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value} numberOfLines={2}>
+                {value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export const BillItem = memo(BillItemImpl);
+
+const styles = StyleSheet.create({
+  item: { backgroundColor: '#fff' },
+  row: {
+    height: BILL_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
+  arrow: { width: 12, height: 12, marginRight: 8 },
+  arrowOpen: { transform: [{ rotate: '90deg' }] },
+  texts: { flex: 1, marginLeft: 10 },
+  title: { fontSize: 15, color: '#15191d' },
+  time: { marginTop: 4, fontSize: 12, color: '#9b9b9b' },
+  amount: { marginLeft: 10, fontSize: 17, fontWeight: 'bold' },
+  detail: {
+    marginLeft: 35,
+    marginRight: 15,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e3e6ea',
+  },
+  detailLine: { flexDirection: 'row', paddingVertical: 3 },
+  label: { width: 70, fontSize: 13, color: '#777' },
+  value: { flex: 1, fontSize: 13, color: '#333', textAlign: 'right' },
+});

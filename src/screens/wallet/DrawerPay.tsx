@@ -1,0 +1,237 @@
+// Recharge: the offer (presets, rate, channels, VIP progress), a preset or a typed amount, a
+// channel, and the purchase. The server answers with the new balance and VIP standing; the
+// chosen amount and channel stay, so the same purchase can be repeated at once.
+import type { ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
+import { HelpIcon } from '../../components/icons/ShopIcons';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { alert } from '../../core/alert';
+import { PROJECT_CONFIGS } from '../../core/config';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { NV_BACK, NV_CHANGE } from '../../core/navigation';
+import { EDIT_USER_INFO } from '../../core/user';
+import {
+  PC_accountGetAccountPayInfoReq,
+  PC_accountPayReq,
+  PC_msgId,
+  type PC_accountGetAccountPayResp,
+  type PC_accountPayResp,
+  type PC_payItem,
+} from '../../protocol';
+import type { ScreenHandle } from '../../app/screenHandle';
+import { DrawerPayBand } from './DrawerPayBand';
+import { DrawerPayChannels } from './DrawerPayChannels';
+import { DrawerPayPresets } from './DrawerPayPresets';
+import { amountFromTyped, isBuyableAmount, priceText, progressOf } from './payMath';
+
+export const OTHER_AMOUNT_MAX_LENGTH = 8;
+
+const num = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
+  const { navigation } = screen;
+  const [allPayItemInfos, setAllPayItemInfos] = useState<PC_payItem[]>([]);
+  const [payChannelList, setPayChannelList] = useState<string[]>([]);
+  const [coinBuyRate, setCoinBuyRate] = useState(0);
+  const [selectCoinIndex, setSelectCoinIndex] = useState(0);
+  const [inputText, setInputText] = useState('');
+  const [selectChannelIndex, setSelectChannelIndex] = useState(0);
+  const [vipExp, setVipExp] = useState(0);
+  const [vipMaxExp, setVipMaxExp] = useState(0);
+  const [maxVipLevel, setMaxVipLevel] = useState(0);
+  const [progressValue, setProgressValue] = useState(0);
+  const [offerLoaded, setOfferLoaded] = useState(false);
+  const loading = useRef<LoadingViewHandle>(null);
+  const field = useRef<TextInput>(null);
+  const request = useScreenRequest();
+
+  const headerConfigs = useMemo<HeaderBarConfigs>(
+    () => ({ title: '充值', leftEvent: () => NV_BACK(navigation) }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    loading.current?.setLvVisible(true);
+    request<PC_accountGetAccountPayResp>(
+      PC_msgId.msgAccountGetPayInfo,
+      PC_accountGetAccountPayInfoReq(),
+      (reply) => {
+        EDIT_USER_INFO({ coin: reply.coin, vipLevel: reply.vipLevel });
+        const items = Array.isArray(reply.payItemList) ? reply.payItemList : [];
+        setMaxVipLevel(num(reply.maxVipLevel));
+        setVipMaxExp(num(reply.vipMaxExp));
+        setVipExp(num(reply.vipExp));
+        setCoinBuyRate(num(reply.buyRate));
+        setAllPayItemInfos(items);
+        setPayChannelList(Array.isArray(reply.payChannelList) ? reply.payChannelList : []);
+        // The first preset stays chosen; without presets the amount stays empty.
+        setSelectCoinIndex(0);
+        setInputText(items.length > 0 ? String(items[0].rmb ?? '') : '');
+        setProgressValue(progressOf(reply.vipExp, reply.vipMaxExp));
+        setOfferLoaded(true);
+      },
+    );
+  }, [request]);
+
+  const onSelectPreset = useCallback(
+    (index: number) => {
+      const item = allPayItemInfos[index];
+      if (!item) return;
+      setSelectCoinIndex(index);
+      setInputText(String(item.rmb ?? ''));
+    },
+    [allPayItemInfos],
+  );
+
+  const onFocusField = useCallback(() => {
+    setSelectCoinIndex(-1);
+    setInputText('');
+  }, []);
+
+  const onChangeText = useCallback((text: string) => setInputText(amountFromTyped(text)), []);
+
+  const pressHelp = useCallback(
+    () =>
+      NV_CHANGE(navigation, 'ShowWebViewPage', {
+        title: '充值帮助',
+        url: PROJECT_CONFIGS.payRuleHelp_URL,
+      }),
+    [navigation],
+  );
+
+  const pressPay = () => {
+    if (!isBuyableAmount(inputText)) {
+      alert('请输入购买金豆数');
+      return;
+    }
+    loading.current?.setLvVisible(true);
+    // The amount goes as the decimal text itself; the channel as its place in the server's list.
+    const req = {
+      ...PC_accountPayReq(),
+      buyCoinCount: inputText,
+      buyChannelType: selectChannelIndex,
+    };
+    request<PC_accountPayResp>(PC_msgId.msgAccountPay, req, (reply) => {
+      EDIT_USER_INFO({ coin: reply.coin, vipLevel: reply.vipLevel });
+      setVipExp(num(reply.vipExp));
+      setVipMaxExp(num(reply.vipMaxExp));
+      setProgressValue(progressOf(reply.vipExp, reply.vipMaxExp));
+    });
+  };
+
+  const otherChosen = selectCoinIndex === -1;
+
+  return (
+    <View style={styles.root} testID="drawer-pay">
+      <HeaderBar configs={headerConfigs} />
+      <DrawerPayBand
+        offerLoaded={offerLoaded}
+        vipExp={vipExp}
+        vipMaxExp={vipMaxExp}
+        maxVipLevel={maxVipLevel}
+        progressValue={progressValue}
+      />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.note}>
+          <Text style={styles.noteText}>您将先充值钻石,充值后自动兑换</Text>
+          <Pressable onPress={pressHelp} style={styles.help} testID="pay-help" hitSlop={8}>
+            <HelpIcon size={15} color="#9b9b9b" />
+          </Pressable>
+        </View>
+        <DrawerPayPresets
+          items={allPayItemInfos}
+          selectCoinIndex={selectCoinIndex}
+          onSelect={onSelectPreset}
+        />
+        <View style={styles.otherRow}>
+          <Pressable
+            style={[styles.fieldFrame, otherChosen && styles.fieldChosen]}
+            onPress={() => field.current?.focus()}
+            testID="pay-other-frame"
+          >
+            <TextInput
+              ref={field}
+              style={styles.field}
+              value={otherChosen ? inputText : ''}
+              onFocus={onFocusField}
+              onChangeText={onChangeText}
+              placeholder="输入其他金豆数"
+              placeholderTextColor="#b4b8bd"
+              keyboardType="numeric"
+              maxLength={OTHER_AMOUNT_MAX_LENGTH}
+              autoCorrect={false}
+              clearButtonMode="while-editing"
+              testID="pay-other-input"
+            />
+          </Pressable>
+          <Text style={styles.price} testID="pay-price">
+            {'需要支付:' + '￥' + priceText(inputText, coinBuyRate)}
+          </Text>
+        </View>
+        <Text style={styles.caption}>选择支付方式</Text>
+        <DrawerPayChannels
+          channels={payChannelList}
+          selectChannelIndex={selectChannelIndex}
+          onSelect={setSelectChannelIndex}
+        />
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable style={styles.payButton} onPress={pressPay} testID="pay-button">
+          <Text style={styles.payText}>立即支付</Text>
+        </Pressable>
+      </View>
+      <LoadingView ref={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+  scroll: { flex: 1 },
+  note: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
+  noteText: { fontSize: 12, color: '#777' },
+  help: { marginLeft: 4 },
+  otherRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginTop: 12,
+  },
+  fieldFrame: {
+    flex: 1,
+    height: 35,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#c8ccd0',
+    backgroundColor: '#fff',
+    justifyContent: 'center',
+  },
+  fieldChosen: { borderWidth: 2.5, borderColor: '#f08300' },
+  field: { height: 33, paddingHorizontal: 8, fontSize: 14, color: '#333' },
+  price: { marginLeft: 12, fontSize: 14, color: '#d0021b', maxWidth: '50%' },
+  caption: { marginTop: 20, marginBottom: 8, paddingHorizontal: 16, fontSize: 13, color: '#777' },
+  bottomBar: {
+    height: 64,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d6d9dd',
+  },
+  payButton: {
+    width: '90%',
+    height: 45,
+    borderRadius: 4,
+    backgroundColor: '#e8a100',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+});

@@ -1,0 +1,74 @@
+// The latest bills, ending in the way to older ones.
+import type { ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { RENDER_BOOTOMTER, RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { NV_BACK, NV_CHANGE } from '../../core/navigation';
+import {
+  PC_accountGetCoinInfoReq,
+  PC_msgId,
+  type PC_accountCoinHistory,
+  type PC_accountGetCoinInfoResp,
+} from '../../protocol';
+import type { ScreenHandle } from '../../app/screenHandle';
+import { BillSeparator, billKey, renderBill } from './BillListParts';
+
+export function DrawerTradeDetail(screen: ScreenHandle<ParamListBase>) {
+  const { navigation } = screen;
+  const [flDatas, setFlDatas] = useState<PC_accountCoinHistory[]>([]);
+  const loading = useRef<LoadingViewHandle>(null);
+  const request = useScreenRequest();
+
+  const configs = useMemo<HeaderBarConfigs>(
+    () => ({ title: '账单明细', leftEvent: () => NV_BACK(navigation) }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    loading.current?.setLvVisible(true);
+    request<PC_accountGetCoinInfoResp>(
+      PC_msgId.msgAccountGetCoinInfo,
+      PC_accountGetCoinInfoReq(),
+      (reply) => {
+        if (Array.isArray(reply.coinHistory) && reply.coinHistory.length > 0) {
+          setFlDatas(reply.coinHistory);
+        }
+      },
+    );
+  }, [request]);
+
+  const pressMore = useCallback(() => {
+    const last = flDatas[flDatas.length - 1];
+    NV_CHANGE(navigation, 'DrawerAllTrade', {
+      beginCoinHistoryUid: String(last?.coinHistoryUId ?? ''),
+    });
+  }, [flDatas, navigation]);
+
+  return (
+    <View style={styles.root} testID="drawer-trade-detail">
+      <HeaderBar configs={configs} />
+      <FlatList
+        data={flDatas}
+        renderItem={renderBill}
+        keyExtractor={billKey}
+        ItemSeparatorComponent={BillSeparator}
+        initialNumToRender={15}
+        ListFooterComponent={
+          flDatas.length === 0
+            ? RENDER_NO_MORE_DATAS('暂无账单...')
+            : RENDER_BOOTOMTER('点击查看更多账单', pressMore)
+        }
+      />
+      <LoadingView ref={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+});
