@@ -1,4 +1,7 @@
 import type { ScreenMap } from '../screenMap';
+import { DrawerJC } from './DrawerJC';
+import { DrawerJcAllHis } from './DrawerJcAllHis';
+import { GuessDetail } from './GuessDetail';
 import { GuessRank } from './GuessRank';
 import { GuessTeamGd } from './GuessTeamGd';
 import { TabJc } from './TabJc';
@@ -9,4 +12,7 @@ export const guessScreens: ScreenMap = {
   TabJcMoreMatch,
   GuessTeamGd,
   GuessRank,
+  GuessDetail,
+  DrawerJC,
+  DrawerJcAllHis,
 };

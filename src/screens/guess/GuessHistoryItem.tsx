@@ -1,0 +1,195 @@
+// One placed bet on the my-guesses screens: a line with the game, both teams, the bet time and
+// its state, folding out into the bet's details. An open bet offers "修改", which (on the
+// screen that gives the callbacks) changes its target for a fee.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Select3TypeInfo } from '../../components/GuessDialog';
+import { FoldArrowIcon } from '../../components/icons/BetIcons';
+import { alert } from '../../core/alert';
+import { GET_DATE } from '../../core/formatters';
+import { SW } from '../../core/metrics';
+import { EDIT_USER_INFO } from '../../core/user';
+import { sendSocketDatas } from '../../net/socketClient';
+import { PC_msgId, type PC_projectModifyBetResp } from '../../protocol';
+import {
+  detailLines,
+  modifyRequest,
+  stateColumn,
+  type GuessHistoryEntry,
+  type TargetChoice,
+  type Tone,
+} from './guessHistory';
+import { numberOf } from './MatchItem';
+import { TeamLogo } from './TeamLogo';
+
+export interface GuessHistoryItemProps {
+  historyInfo: GuessHistoryEntry;
+  /** Opens the target picker with the entry; its OK gives the choice to `onChosen`. */
+  showModalView?: (entry: GuessHistoryEntry, onChosen: (choice?: Select3TypeInfo) => void) => void;
+  /** Opens the cost confirmation of a choice; its OK calls `onConfirmed`. */
+  showModalView2?: (choice: TargetChoice, onConfirmed: () => void) => void;
+  showLoadingView?: () => void;
+}
+
+const TONE_COLORS: Record<Tone, string> = { win: '#2E9E3A', lose: '#E02E2E', plain: '#333333' };
+
+function GuessHistoryItemImpl({
+  historyInfo,
+  showModalView,
+  showModalView2,
+  showLoadingView,
+}: GuessHistoryItemProps) {
+  const [isShowDetail, setIsShowDetail] = useState(false);
+  // The entry changes in place after a change of target; this makes the item draw it again.
+  const [, setRevision] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const toggle = useCallback(() => setIsShowDetail((open) => !open), []);
+
+  const sendChange = useCallback(
+    (choice: TargetChoice) => {
+      const entry = historyInfo;
+      showLoadingView?.();
+      sendSocketDatas(
+        PC_msgId.msgProjectModifyBet,
+        modifyRequest(entry, choice),
+        (reply: PC_projectModifyBetResp) => {
+          // The fee is paid whether or not the item is still drawn: entry, balance and message
+          // always follow, the redraw only while the item exists.
+          entry.betItemName = choice.changeItemName;
+          entry.betItemId = choice.changeItemId;
+          entry.betRate = numberOf(reply?.betRate);
+          EDIT_USER_INFO({ coin: reply?.currentBetCoin });
+          alert('提示', '修改成功');
+          if (mounted.current) setRevision((n) => n + 1);
+        },
+      );
+    },
+    [historyInfo, showLoadingView],
+  );
+
+  const pressModify = useCallback(() => {
+    if (!showModalView || !showModalView2 || historyInfo.betState !== 0) return;
+    showModalView(historyInfo, (choice) => {
+      if (!choice || !choice.changeItemId) return;
+      showModalView2(choice, () => sendChange(choice));
+    });
+  }, [historyInfo, sendChange, showModalView, showModalView2]);
+
+  const entry = historyInfo;
+  const column = stateColumn(entry);
+  const detail = isShowDetail ? detailLines(entry) : null;
+
+  return (
+    <View testID={`history-${entry.guessHistoryUId}`}>
+      <Pressable style={styles.line} onPress={toggle} testID="history-line">
+        <View style={isShowDetail ? styles.arrowOpen : undefined}>
+          <FoldArrowIcon />
+        </View>
+        <Text style={styles.project} numberOfLines={2}>
+          {entry.projectName}
+        </Text>
+        <View style={styles.team}>
+          <TeamLogo uri={entry.teamALogo} size={28} />
+          <Text style={styles.teamName} numberOfLines={1}>
+            {entry.teamAName}
+          </Text>
+        </View>
+        <Text style={styles.vs}>VS</Text>
+        <View style={styles.team}>
+          <TeamLogo uri={entry.teamBLogo} size={28} />
+          <Text style={styles.teamName} numberOfLines={1}>
+            {entry.teamBName}
+          </Text>
+        </View>
+        <View style={styles.time}>
+          <Text style={styles.timeText}>{GET_DATE(entry.betTime, 2)}</Text>
+          <Text style={styles.timeText}>{GET_DATE(entry.betTime, 1)}</Text>
+        </View>
+        <View style={styles.state}>
+          {column.canModify ? (
+            <Pressable
+              style={styles.modify}
+              onPress={pressModify}
+              testID="history-modify"
+              accessibilityRole="button"
+            >
+              <Text style={styles.modifyText}>修改</Text>
+            </Pressable>
+          ) : (
+            <>
+              <Text style={[styles.stateText, { color: TONE_COLORS[column.tone] }]}>
+                {column.main}
+              </Text>
+              {column.second !== '' && <Text style={styles.stateSecond}>{column.second}</Text>}
+            </>
+          )}
+        </View>
+      </Pressable>
+      {detail && (
+        <Pressable style={styles.detail} onPress={toggle} testID="history-detail">
+          {detail.lines.map((l) => (
+            <View key={l.label} style={styles.detailRow}>
+              <Text style={styles.detailLabel}>{l.label}</Text>
+              <Text
+                style={[
+                  styles.detailValue,
+                  l.tone !== 'plain' && { color: TONE_COLORS[l.tone] },
+                  l.bold && styles.bold,
+                ]}
+              >
+                {l.value}
+              </Text>
+            </View>
+          ))}
+          {detail.notice !== '' && <Text style={styles.notice}>{detail.notice}</Text>}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export const GuessHistoryItem = memo(GuessHistoryItemImpl);
+
+const styles = StyleSheet.create({
+  line: {
+    height: 64,
+    width: SW,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  arrowOpen: { transform: [{ rotate: '90deg' }] },
+  project: { width: 52, marginLeft: 4, fontSize: 11, color: '#555555' },
+  team: { width: 56, alignItems: 'center' },
+  teamName: { marginTop: 2, maxWidth: 56, fontSize: 10, color: '#333333' },
+  vs: { width: 20, textAlign: 'center', fontSize: 11, color: '#9B9B9B' },
+  time: { flex: 1, alignItems: 'center' },
+  timeText: { fontSize: 10, color: '#9B9B9B' },
+  state: { width: 56, alignItems: 'center' },
+  stateText: { fontSize: 13, fontWeight: 'bold' },
+  stateSecond: { fontSize: 10, color: '#9B9B9B', marginTop: 1 },
+  modify: {
+    paddingHorizontal: 10,
+    height: 24,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#E8A100',
+    justifyContent: 'center',
+  },
+  modifyText: { fontSize: 12, color: '#E8A100' },
+  detail: { backgroundColor: '#F7F8FA', paddingVertical: 8, paddingHorizontal: 40 },
+  detailRow: { flexDirection: 'row', paddingVertical: 2 },
+  detailLabel: { width: 90, fontSize: 12, color: '#777777' },
+  detailValue: { flex: 1, fontSize: 12, color: '#333333' },
+  bold: { fontWeight: 'bold' },
+  notice: { marginTop: 4, fontSize: 12, fontWeight: 'bold', color: '#E02E2E' },
+});
