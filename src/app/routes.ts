@@ -1,3 +1,4 @@
+import type { PC_exchangeInfo } from '../protocol';
 import type { MatchItem, ProjectTypeInfo } from '../screens/guess/MatchItem';
 
 // Every route of the app and the parameters it is opened with. Screens refine their own

@@ -64,9 +64,10 @@ describe('screens and navigation objects', () => {
     ['a class screen', (nav: NavigationLike) => ({ props: { navigation: nav } })],
   ])('NV_CHANGE and NV_BACK accept %s', (_label, wrap) => {
     const nav = fakeNavigation();
-    NV_CHANGE(wrap(nav), 'TabDhDetail', { id: 1 });
+    const params = { info: { goodsId: 'g1' }, exchangeDetailText: '' };
+    NV_CHANGE(wrap(nav), 'TabDhDetail', params);
     NV_BACK(wrap(nav));
-    expect(nav.navigate).toHaveBeenCalledWith('TabDhDetail', { id: 1 });
+    expect(nav.navigate).toHaveBeenCalledWith('TabDhDetail', params);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 
