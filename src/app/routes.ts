@@ -31,6 +31,11 @@ export interface TabDhDetailParams {
   exchangeDetailText: string;
 }
 
+/** The rest of the user's bets: those after the last one the my-guesses screen shows. */
+export interface DrawerJcAllHisParams {
+  beginGuessHistoryUId: string;
+}
+
 export interface DrawerAboutUsWebParams {
   openTitle: string;
   openUrl: string;
@@ -53,7 +58,7 @@ export type RouteParams = {
   DrawerEditorAddress: LooseParams;
   DrawerEditAddAddress: LooseParams;
   DrawerJC: LooseParams;
-  DrawerJcAllHis: LooseParams;
+  DrawerJcAllHis: DrawerJcAllHisParams;
   DrawerAboutUs: LooseParams;
   DrawerAboutUsWeb: DrawerAboutUsWebParams;
   DrawerReport: LooseParams;
@@ -67,7 +72,7 @@ export type RouteParams = {
   DrawerMyJcTeamMessage: LooseParams;
   DrawerPay: LooseParams;
   DrawerExchange: LooseParams;
-  GuessDetail: LooseParams;
+  GuessDetail: MatchItem;
   GuessTeamGd: MatchItem;
   GuessRank: undefined;
   TabJcMoreMatch: TabJcMoreMatchParams;
