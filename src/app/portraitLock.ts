@@ -1,12 +1,7 @@
-// Locks the screen to portrait. Never throws: browsers that cannot lock reject, and that is fine.
-import * as ScreenOrientation from 'expo-screen-orientation';
+// Locks the screen to portrait through the app's orientation service, which never throws
+// (browsers that cannot lock simply stay as they are).
+import { orientationService } from '../core/media/orientation';
 
 export function lockPortrait(): void {
-  try {
-    void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-      () => undefined,
-    );
-  } catch {
-    // no orientation lock on this platform
-  }
+  orientationService.lockToPortrait();
 }
