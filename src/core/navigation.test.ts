@@ -25,13 +25,13 @@ afterEach(() => {
 describe('NV_CHANGE lock', () => {
   it('navigates once for two calls 100 ms apart and again 600 ms after the first', () => {
     const nav = fakeNavigation();
-    expect(NV_CHANGE({ navigation: nav }, 'GuessDetail', { matchId: '7' })).toBe(true);
+    expect(NV_CHANGE({ navigation: nav }, 'DrawerJC', { matchId: '7' })).toBe(true);
     jest.advanceTimersByTime(100);
-    expect(NV_CHANGE({ navigation: nav }, 'GuessDetail', { matchId: '8' })).toBe(false);
+    expect(NV_CHANGE({ navigation: nav }, 'DrawerJC', { matchId: '8' })).toBe(false);
     jest.advanceTimersByTime(500);
     expect(NV_CHANGE({ navigation: nav }, 'GuessRank')).toBe(true);
     expect(nav.navigate.mock.calls).toEqual([
-      ['GuessDetail', { matchId: '7' }],
+      ['DrawerJC', { matchId: '7' }],
       ['GuessRank', undefined],
     ]);
   });
