@@ -95,6 +95,9 @@ describe('MainScreen', () => {
     'with both switches off, %s starts the app at once and hides the splash after 300 ms',
     async (_, slot) => {
       const navigation = await launch({ slot });
+      expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+        ScreenOrientation.OrientationLock.PORTRAIT_UP,
+      );
       expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'DrawerNav' }] });
       expect(FIRST_LISTEN_SOCKET_OK_THEN).toHaveBeenCalledTimes(1);
       expect(initSocket).toHaveBeenCalledWith(
