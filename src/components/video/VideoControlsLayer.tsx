@@ -129,7 +129,7 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
           colors={randomColorArray}
           style={[styles.absolute, floatingPlaces.spinner]}
         />
-        <Animated.View style={[styles.absolute, floatingPlaces.close]}>
+        <Animated.View testID="video-close-place" style={[styles.absolute, floatingPlaces.close]}>
           <Pressable
             testID="video-close"
             accessibilityRole="button"
@@ -140,7 +140,10 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
             <PlayerCloseIcon size={CLOSE_ICON} />
           </Pressable>
         </Animated.View>
-        <Animated.View style={[styles.absolute, floatingPlaces.fullScreen]}>
+        <Animated.View
+          testID="video-full-screen-place"
+          style={[styles.absolute, floatingPlaces.fullScreen]}
+        >
           <Pressable
             testID="video-full-screen"
             accessibilityRole="button"
