@@ -1,17 +1,17 @@
-// The drawer's content. The drawer menu of the account screens takes this place; until then a
-// plain panel stands here.
+// The drawer's content: the account menu.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export function DrawerContent(_props: DrawerContentComponentProps) {
+import { DrawerMenu } from '../screens/account';
+
+export function DrawerContent(props: DrawerContentComponentProps) {
   return (
     <View style={styles.root} testID="drawer-content">
-      <Text style={styles.text}>菜单</Text>
+      <DrawerMenu navigation={props.navigation} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#1f2429', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#9aa0a6', fontSize: 15 },
+  root: { flex: 1 },
 });

@@ -1,0 +1,80 @@
+// One delivery address in the list: receiver and masked phone, region, street, and the three
+// actions.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CheckMark } from '../../components/icons/AccountIcons';
+import { GET_SECRET_PHONE_STR } from '../../core/formatters';
+import type { AddressDisplay } from './addresses';
+
+export interface AddressCardProps {
+  address: AddressDisplay;
+  onSetDefault(address: AddressDisplay): void;
+  onEdit(address: AddressDisplay): void;
+  onDelete(address: AddressDisplay): void;
+}
+
+function AddressCardImpl({ address, onSetDefault, onEdit, onDelete }: AddressCardProps) {
+  const id = address.id;
+  return (
+    <View style={styles.card} testID={`address-${id}`}>
+      <View style={styles.top}>
+        <Text style={styles.name} numberOfLines={1}>
+          {address.peopleName}
+        </Text>
+        <Text style={styles.phone}>{GET_SECRET_PHONE_STR(address.phoneNumber)}</Text>
+      </View>
+      <Text style={styles.line}>{address.address}</Text>
+      <Text style={styles.line}>{address.addDetail}</Text>
+      <View style={styles.actions}>
+        <Pressable
+          style={styles.action}
+          onPress={() => onSetDefault(address)}
+          testID={`address-default-${id}`}
+        >
+          <CheckMark checked={address.isDefault} />
+          <Text style={[styles.actionText, address.isDefault && styles.defaultText]}>设为默认</Text>
+        </Pressable>
+        <View style={styles.right}>
+          <Pressable
+            style={styles.action}
+            onPress={() => onEdit(address)}
+            testID={`address-edit-${id}`}
+          >
+            <Text style={styles.actionText}>编辑</Text>
+          </Pressable>
+          <Pressable
+            style={styles.action}
+            onPress={() => onDelete(address)}
+            testID={`address-delete-${id}`}
+          >
+            <Text style={styles.actionText}>删除</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const AddressCard = memo(AddressCardImpl);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingTop: 12 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  name: { fontSize: 16, color: '#222', flexShrink: 1, marginRight: 10 },
+  phone: { fontSize: 14, color: '#555' },
+  line: { fontSize: 14, color: '#666', marginTop: 6 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: 42,
+    marginTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dcdfe3',
+  },
+  right: { flexDirection: 'row' },
+  action: { flexDirection: 'row', alignItems: 'center', height: 42, paddingHorizontal: 6 },
+  actionText: { fontSize: 14, color: '#555', marginLeft: 5 },
+  defaultText: { color: '#66CD00' },
+});

@@ -1,0 +1,47 @@
+// The frame of the login, registration and recovery screens: a dark page without header bar,
+// the close button at the top right just below the status bar, and the loading overlay that
+// covers the page from the very top.
+import { forwardRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ModalCloseIcon } from '../../components/icons/AccountIcons';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { HEADER_HEIGHT, STATUS_BAR_HEIGHT } from '../../core/metrics';
+
+export interface AuthScreenProps {
+  onClose(): void;
+  children: ReactNode;
+  testID?: string;
+}
+
+export const AUTH_BACKGROUND = '#1b1f24';
+
+export const AuthScreen = forwardRef<LoadingViewHandle, AuthScreenProps>(function AuthScreen(
+  { onClose, children, testID },
+  loadingRef,
+) {
+  return (
+    <View style={styles.root} testID={testID}>
+      <View style={styles.closeRow}>
+        <Pressable
+          style={styles.close}
+          onPress={onClose}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="auth-close"
+        >
+          <ModalCloseIcon />
+        </Pressable>
+      </View>
+      {children}
+      <LoadingView ref={loadingRef} configs={{ yPY: -HEADER_HEIGHT }} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AUTH_BACKGROUND },
+  closeRow: { marginTop: STATUS_BAR_HEIGHT + 8, height: 36, alignItems: 'flex-end' },
+  close: { width: 36, height: 36, marginRight: 12, alignItems: 'center', justifyContent: 'center' },
+});

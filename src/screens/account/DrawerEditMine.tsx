@@ -1,0 +1,198 @@
+// The profile editor: avatar, nick, password, bound phone and delivery addresses, and the
+// logout at the bottom. Its rows are built from the user when the screen opens and rebuilt
+// when a sub-screen or the avatar upload asks for it.
+import { useCallback, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenHandle } from '../../app/screenHandle';
+import { HeaderBar } from '../../components/HeaderBar';
+import { DefaultAvatar, RightArrowIcon } from '../../components/icons/AccountIcons';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { alert } from '../../core/alert';
+import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
+import { IMAGE_CACHE_TYPE, STYLE_CONFIG } from '../../core/metrics';
+import { NV_BACK, NV_CHANGE } from '../../core/navigation';
+import { EDIT_USER_INFO, USER_REMOVE_ID_TOEKN_2_LOCAL, signedOutUserFields } from '../../core/user';
+import { USER_INFO } from '../../core/userInfo';
+import { PC_msgId } from '../../protocol';
+import { pickAvatar, type AvatarPickerDeps } from './avatarPicker';
+import { uploadAvatar } from './avatarUpload';
+import { showPhotoAccessRefused } from './photoAccessAlert';
+import { buildProfileRows, type ProfileRowData } from './profileRows';
+import { useMounted } from './useMounted';
+
+const HEAD_SIZE = 50;
+
+export interface DrawerEditMineProps extends ScreenHandle {
+  /** Tests put a fake picker here. */
+  avatarPicker?: AvatarPickerDeps;
+}
+
+function ProfileRow({ row, onPress }: { row: ProfileRowData; onPress(row: ProfileRowData): void }) {
+  const isHead = row.key === 'head';
+  return (
+    <Pressable
+      style={[styles.row, isHead ? styles.headRow : styles.textRow]}
+      onPress={() => onPress(row)}
+      testID={`profile-row-${row.key}`}
+    >
+      <Text style={styles.rowText}>{row.text}</Text>
+      <View style={styles.rowRight}>
+        {isHead ? (
+          <View style={styles.head}>
+            <DefaultAvatar size={HEAD_SIZE} />
+            {row.headIcon ? (
+              <Image
+                source={{ uri: row.headIcon, cache: IMAGE_CACHE_TYPE }}
+                style={styles.headImage}
+                testID="profile-head-image"
+              />
+            ) : null}
+          </View>
+        ) : (
+          <Text style={styles.rowValue} numberOfLines={1} testID={`profile-value-${row.key}`}>
+            {row.value}
+          </Text>
+        )}
+        <RightArrowIcon />
+      </View>
+    </Pressable>
+  );
+}
+
+export function DrawerEditMine(props: DrawerEditMineProps) {
+  const { navigation, avatarPicker } = props;
+  const closed = PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout;
+  const [rows, setRows] = useState(() => buildProfileRows(USER_INFO, closed));
+  const loadingRef = useRef<LoadingViewHandle>(null);
+  const request = useScreenRequest();
+  const mounted = useMounted();
+
+  const freshAllInfoMation = useCallback(() => {
+    if (mounted.current) setRows(buildProfileRows(USER_INFO, closed));
+  }, [closed, mounted]);
+
+  const changeAvatar = useCallback(async () => {
+    const picked = await pickAvatar(avatarPicker);
+    if (!mounted.current) return;
+    if (picked.kind === 'refused') {
+      showPhotoAccessRefused();
+      return;
+    }
+    if (picked.kind === 'unreadable') {
+      alert('上传头像失败', '无法读取所选图片');
+      return;
+    }
+    if (picked.kind !== 'picked') return;
+    loadingRef.current?.setLvVisible(true);
+    uploadAvatar(picked.base64, (headUrl) => {
+      if (headUrl) EDIT_USER_INFO({ headIcon: headUrl });
+      freshAllInfoMation();
+    });
+  }, [avatarPicker, freshAllInfoMation, mounted]);
+
+  const pressRow = useCallback(
+    (row: ProfileRowData) => {
+      switch (row.key) {
+        case 'head':
+          void changeAvatar();
+          break;
+        case 'nick':
+          NV_CHANGE(navigation, 'DrawerEditorNick', { freshAllInfoMation });
+          break;
+        case 'password':
+          NV_CHANGE(navigation, 'DrawerEditorPassword');
+          break;
+        case 'phone':
+          NV_CHANGE(navigation, 'DrawerEditorPhoneNo', { freshAllInfoMation });
+          break;
+        case 'address':
+          NV_CHANGE(navigation, 'DrawerEditorAddress');
+          break;
+      }
+    },
+    [changeAvatar, freshAllInfoMation, navigation],
+  );
+
+  const pressLogout = useCallback(() => {
+    loadingRef.current?.setLvVisible(true);
+    request(PC_msgId.msgAccountLoginOut, null, () => {
+      EDIT_USER_INFO(signedOutUserFields());
+      USER_REMOVE_ID_TOEKN_2_LOCAL();
+      NV_BACK(navigation);
+    });
+  }, [request, navigation]);
+
+  const back = useCallback(() => NV_BACK(navigation), [navigation]);
+
+  return (
+    <View style={styles.root} testID="edit-mine-screen">
+      <HeaderBar configs={{ title: '编辑个人信息', leftEvent: back }} />
+      <ScrollView style={styles.list}>
+        {rows.map((row, i) => (
+          <View
+            key={row.key}
+            style={[
+              i === 0 && styles.gapAbove,
+              row.key === 'nick' && styles.gapBelow,
+              i > 0 && row.key !== 'password' && styles.lineAbove,
+            ]}
+          >
+            <ProfileRow row={row} onPress={pressRow} />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable style={styles.logout} onPress={pressLogout} testID="profile-logout">
+          <Text style={styles.logoutText}>退出登录</Text>
+        </Pressable>
+      </View>
+      <LoadingView ref={loadingRef} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+  list: { flex: 1 },
+  gapAbove: { marginTop: 12 },
+  gapBelow: { marginBottom: 12 },
+  lineAbove: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dcdfe3' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    paddingHorizontal: 15,
+  },
+  headRow: { height: 60 },
+  textRow: { height: 45 },
+  rowText: { fontSize: 15, color: '#333' },
+  rowRight: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 20 },
+  rowValue: { fontSize: 14, color: '#888', marginRight: 8, flexShrink: 1 },
+  head: {
+    width: HEAD_SIZE,
+    height: HEAD_SIZE,
+    borderRadius: HEAD_SIZE / 2,
+    overflow: 'hidden',
+    marginRight: 8,
+  },
+  headImage: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: HEAD_SIZE,
+    height: HEAD_SIZE,
+    borderRadius: HEAD_SIZE / 2,
+  },
+  bottomBar: { padding: 15, backgroundColor: '#fff' },
+  logout: {
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: '#e04b4b',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutText: { color: '#fff', fontSize: 16 },
+});

@@ -1,0 +1,103 @@
+// The delivery addresses: the default first, then the others newest first; set default, edit
+// and delete on each card; "十 新建地址" at the bottom.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenHandle } from '../../app/screenHandle';
+import { HeaderBar } from '../../components/HeaderBar';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { NV_BACK, NV_CHANGE } from '../../core/navigation';
+import { PC_accountModifyInfoReq, PC_msgId, type PC_accountGetAddressResp } from '../../protocol';
+import { AddressCard } from './AddressCard';
+import {
+  deleteAddressChange,
+  orderAddresses,
+  setDefaultChange,
+  type AddressDisplay,
+  type ModifyInfo,
+} from './addresses';
+
+export function DrawerEditorAddress(screen: ScreenHandle) {
+  const { navigation } = screen;
+  const [addresses, setAddresses] = useState<AddressDisplay[] | null>(null);
+  const loadingRef = useRef<LoadingViewHandle>(null);
+  const request = useScreenRequest();
+
+  const freshCallFun = useCallback(() => {
+    loadingRef.current?.setLvVisible(true);
+    request<PC_accountGetAddressResp>(PC_msgId.msgAccountGetAddress, null, (reply) =>
+      setAddresses(orderAddresses(reply?.returnAddress)),
+    );
+  }, [request]);
+
+  useEffect(() => {
+    freshCallFun();
+  }, [freshCallFun]);
+
+  const change = useCallback(
+    (info: ModifyInfo) => {
+      loadingRef.current?.setLvVisible(true);
+      const req = PC_accountModifyInfoReq();
+      req.modifyType = info.modifyType;
+      req.modifyValue = info.modifyValue;
+      request(PC_msgId.msgAccountModifyInfo, req, freshCallFun);
+    },
+    [request, freshCallFun],
+  );
+
+  // Sent for the default address too: the server decides, the list follows.
+  const setDefault = useCallback((a: AddressDisplay) => change(setDefaultChange(a)), [change]);
+  const remove = useCallback((a: AddressDisplay) => change(deleteAddressChange(a)), [change]);
+  const edit = useCallback(
+    (a: AddressDisplay) => NV_CHANGE(navigation, 'DrawerEditAddAddress', { data: a, freshCallFun }),
+    [navigation, freshCallFun],
+  );
+  const add = useCallback(
+    () => NV_CHANGE(navigation, 'DrawerEditAddAddress', { freshCallFun }),
+    [navigation, freshCallFun],
+  );
+  const back = useCallback(() => NV_BACK(navigation), [navigation]);
+
+  return (
+    <View style={styles.root} testID="address-list-screen">
+      <HeaderBar configs={{ title: '管理收货地址', leftEvent: back }} />
+      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+        {addresses !== null && addresses.length === 0
+          ? RENDER_NO_MORE_DATAS('暂无收货地址...')
+          : (addresses ?? []).map((a) => (
+              <AddressCard
+                key={a.id}
+                address={a}
+                onSetDefault={setDefault}
+                onEdit={edit}
+                onDelete={remove}
+              />
+            ))}
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable style={styles.add} onPress={add} testID="address-add">
+          <Text style={styles.addText}>十 新建地址</Text>
+        </Pressable>
+      </View>
+      <LoadingView ref={loadingRef} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+  list: { flex: 1 },
+  content: { paddingBottom: 10 },
+  bottomBar: { padding: 10, backgroundColor: '#fff' },
+  add: {
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: '#e04b4b',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: '#fff', fontSize: 16 },
+});

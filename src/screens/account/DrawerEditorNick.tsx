@@ -1,0 +1,73 @@
+// Changing the nick: at most 10 characters; "完成" once the text is new and not empty.
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import type { ScreenHandle } from '../../app/screenHandle';
+import type { LoadingViewHandle } from '../../components/LoadingView';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { NV_BACK, NV_PARAMS } from '../../core/navigation';
+import { EDIT_USER_INFO } from '../../core/user';
+import { USER_INFO } from '../../core/userInfo';
+import { PC_accountModifyInfoReq, PC_modifyInfoType, PC_msgId } from '../../protocol';
+import { EditorField } from './EditorField';
+import { EditorScreen } from './EditorScreen';
+import { isNickOk } from './formRules';
+
+export interface ProfileRefreshParams {
+  /** The profile screen's row rebuild. */
+  freshAllInfoMation?: () => void;
+}
+
+export const NICK_MAX_LENGTH = 10;
+
+export function DrawerEditorNick(screen: ScreenHandle) {
+  const { navigation } = screen;
+  const [text, setText] = useState(() => String(USER_INFO.nick ?? ''));
+  const inputRef = useRef<TextInput>(null);
+  const loadingRef = useRef<LoadingViewHandle>(null);
+  const request = useScreenRequest();
+  const isCanPressOk = isNickOk(text, String(USER_INFO.nick ?? ''));
+
+  const back = useCallback(() => NV_BACK(navigation), [navigation]);
+
+  const pressOk = useCallback(() => {
+    inputRef.current?.blur();
+    loadingRef.current?.setLvVisible(true);
+    const req = PC_accountModifyInfoReq();
+    req.modifyType = PC_modifyInfoType.modifyNickName;
+    req.modifyValue = [text];
+    request(PC_msgId.msgAccountModifyInfo, req, () => {
+      EDIT_USER_INFO({ nick: text });
+      NV_PARAMS<ProfileRefreshParams>(screen).freshAllInfoMation?.();
+      NV_BACK(navigation);
+    });
+  }, [text, request, screen, navigation]);
+
+  return (
+    <EditorScreen
+      ref={loadingRef}
+      title="修改昵称"
+      onBack={back}
+      isCanPressOk={isCanPressOk}
+      onOk={pressOk}
+      testID="editor-nick"
+    >
+      <View style={styles.gap}>
+        <EditorField
+          ref={inputRef}
+          value={text}
+          onChangeText={setText}
+          placeholder="请输入昵称"
+          autoFocus
+          maxLength={NICK_MAX_LENGTH}
+          returnKeyType="done"
+          testID="nick-input"
+        />
+      </View>
+    </EditorScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginTop: 12 },
+});

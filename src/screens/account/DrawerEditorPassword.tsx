@@ -1,0 +1,86 @@
+// Setting a new password, typed twice. The passwords live only in this screen's state.
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import type { ScreenHandle } from '../../app/screenHandle';
+import type { LoadingViewHandle } from '../../components/LoadingView';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { alert } from '../../core/alert';
+import { NV_BACK } from '../../core/navigation';
+import { PC_accountModifyInfoReq, PC_modifyInfoType, PC_msgId } from '../../protocol';
+import { EditorField } from './EditorField';
+import { EditorScreen } from './EditorScreen';
+import { PASSWORDS_DIFFER_TEXT, isPasswordPairOk } from './formRules';
+
+export function DrawerEditorPassword(screen: ScreenHandle) {
+  const { navigation } = screen;
+  const [password, setPassword] = useState('');
+  const [verify, setVerify] = useState('');
+  const passwordRef = useRef<TextInput>(null);
+  const verifyRef = useRef<TextInput>(null);
+  const loadingRef = useRef<LoadingViewHandle>(null);
+  const request = useScreenRequest();
+  const isCanPressOk = isPasswordPairOk(password, verify);
+
+  const back = useCallback(() => NV_BACK(navigation), [navigation]);
+
+  const pressOk = useCallback(() => {
+    if (password !== verify) {
+      alert('提醒', PASSWORDS_DIFFER_TEXT);
+      return;
+    }
+    passwordRef.current?.blur();
+    verifyRef.current?.blur();
+    loadingRef.current?.setLvVisible(true);
+    const req = PC_accountModifyInfoReq();
+    req.modifyType = PC_modifyInfoType.modifyPassword;
+    req.modifyValue = [password];
+    request(PC_msgId.msgAccountModifyInfo, req, () => NV_BACK(navigation));
+  }, [password, verify, request, navigation]);
+
+  return (
+    <EditorScreen
+      ref={loadingRef}
+      title="修改密码"
+      onBack={back}
+      isCanPressOk={isCanPressOk}
+      onOk={pressOk}
+      testID="editor-password"
+    >
+      <Text style={styles.note}>如果绑定手机号后，可以使用手机号+密码进行登录</Text>
+      <View>
+        <EditorField
+          ref={passwordRef}
+          label="新的密码"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="请输入密码"
+          secureTextEntry
+          autoFocus
+          keyboardType="ascii-capable"
+          maxLength={30}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => verifyRef.current?.focus()}
+          testID="password-new"
+        />
+        <EditorField
+          ref={verifyRef}
+          label="确认密码"
+          value={verify}
+          onChangeText={setVerify}
+          placeholder="请再次填入"
+          secureTextEntry
+          keyboardType="ascii-capable"
+          maxLength={30}
+          returnKeyType="done"
+          testID="password-verify"
+        />
+      </View>
+    </EditorScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { fontSize: 12, color: '#888', marginHorizontal: 15, marginVertical: 10 },
+});

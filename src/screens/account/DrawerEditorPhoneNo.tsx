@@ -1,0 +1,120 @@
+// Binding a phone (or another one) with an SMS code.
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import type { ScreenHandle } from '../../app/screenHandle';
+import { PhonePicture } from '../../components/icons/AccountIcons';
+import type { LoadingViewHandle } from '../../components/LoadingView';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { alert } from '../../core/alert';
+import { GET_SECRET_PHONE_STR } from '../../core/formatters';
+import { NV_BACK, NV_PARAMS } from '../../core/navigation';
+import { USER_INFO } from '../../core/userInfo';
+import { PC_accountModifyInfoReq, PC_modifyInfoType, PC_msgId } from '../../protocol';
+import { CodeButton, type CodeButtonHandle } from './CodeButton';
+import type { ProfileRefreshParams } from './DrawerEditorNick';
+import { EditorField } from './EditorField';
+import { EditorScreen, OK_GREEN } from './EditorScreen';
+import { bindCodeProblem, isPhoneBindOk } from './formRules';
+import { SMS_SENT_TEXT, SMS_SENT_TITLE, requestSmsCode } from './smsCode';
+import { useMounted } from './useMounted';
+
+export function DrawerEditorPhoneNo(screen: ScreenHandle) {
+  const { navigation } = screen;
+  const [bound] = useState(() => String(USER_INFO.phoneNumber ?? ''));
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const phoneRef = useRef<TextInput>(null);
+  const codeRef = useRef<TextInput>(null);
+  const codeButton = useRef<CodeButtonHandle>(null);
+  const loadingRef = useRef<LoadingViewHandle>(null);
+  const request = useScreenRequest();
+  const mounted = useMounted();
+  const isCanPressOk = isPhoneBindOk(phone, code);
+
+  const back = useCallback(() => NV_BACK(navigation), [navigation]);
+
+  const pressGetCode = useCallback(() => {
+    const problem = bindCodeProblem(phone, String(USER_INFO.phoneNumber ?? ''));
+    if (problem) {
+      alert('提醒', problem);
+      return;
+    }
+    loadingRef.current?.setLvVisible(true);
+    requestSmsCode('getPhoneVerifyCode', phone, () => {
+      if (!mounted.current) return;
+      alert(SMS_SENT_TITLE, SMS_SENT_TEXT);
+      codeButton.current?.startCountdown();
+    });
+  }, [phone, mounted]);
+
+  const pressOk = useCallback(() => {
+    phoneRef.current?.blur();
+    codeRef.current?.blur();
+    loadingRef.current?.setLvVisible(true);
+    const req = PC_accountModifyInfoReq();
+    req.modifyType = PC_modifyInfoType.modifyTelephone;
+    req.modifyValue = [phone, code];
+    request(PC_msgId.msgAccountModifyInfo, req, () => {
+      // The drawer does not show the phone: no broadcast.
+      USER_INFO.phoneNumber = phone;
+      NV_PARAMS<ProfileRefreshParams>(screen).freshAllInfoMation?.();
+      NV_BACK(navigation);
+    });
+  }, [phone, code, request, screen, navigation]);
+
+  return (
+    <EditorScreen
+      ref={loadingRef}
+      title="绑定手机号"
+      onBack={back}
+      isCanPressOk={isCanPressOk}
+      onOk={pressOk}
+      testID="editor-phone"
+    >
+      <View style={styles.panel}>
+        <PhonePicture size={60} />
+        <Text style={styles.bound} testID="phone-bound">
+          {bound ? '已绑定手机号：' + GET_SECRET_PHONE_STR(bound) : '暂无绑定手机号'}
+        </Text>
+      </View>
+      <EditorField
+        ref={phoneRef}
+        label={bound ? '换绑手机号' : '绑定手机号'}
+        value={phone}
+        onChangeText={setPhone}
+        placeholder="请输入手机号"
+        autoFocus
+        keyboardType="phone-pad"
+        maxLength={30}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => codeRef.current?.focus()}
+        testID="phone-input"
+      />
+      <EditorField
+        ref={codeRef}
+        label="手机验证码"
+        value={code}
+        onChangeText={setCode}
+        placeholder="请填入验证码"
+        keyboardType="numeric"
+        maxLength={6}
+        returnKeyType="done"
+        testID="phone-code"
+        trailing={
+          <>
+            <View style={styles.divider} />
+            <CodeButton ref={codeButton} onPress={pressGetCode} color={OK_GREEN} />
+          </>
+        }
+      />
+    </EditorScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center', paddingVertical: 24 },
+  bound: { marginTop: 12, fontSize: 14, color: '#555' },
+  divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#dcdfe3' },
+});

@@ -1,0 +1,283 @@
+// The content of the left drawer: who is signed in (avatar, nick, VIP badge, short id, guess
+// level), the balance with "兑换" and "充值", and the account screens with their red dots. It
+// redraws on every LINSTEN_UPDATA_MINE and stores the push device id the native side reports.
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+
+import {
+  AboutIcon,
+  BillIcon,
+  DefaultAvatar,
+  FeedbackIcon,
+  GuessesIcon,
+  MessageIcon,
+  RateIcon,
+  SettingsIcon,
+  TaskIcon,
+  TeamIcon,
+  type AccountIconProps,
+} from '../../components/icons/AccountIcons';
+import { BeanIcon } from '../../components/icons/BeanIcon';
+import { GET_VIP_IAMGE } from '../../components/icons/VipBadge';
+import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
+import { onAliCloudDeviceId } from '../../core/bridge/bridge';
+import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
+import {
+  IMAGE_CACHE_TYPE,
+  STATUS_BAR_HEIGHT,
+  STYLE_CONFIG,
+  SW,
+  VIP_ICON_HEIGHT,
+  VIP_ICON_WIDTH,
+} from '../../core/metrics';
+import { NV_CHANGE, type NavigationLike } from '../../core/navigation';
+import { IS_IOS } from '../../core/platform';
+import { EDIT_USER_INFO } from '../../core/user';
+import { USER_INFO } from '../../core/userInfo';
+import { useUserInfo } from '../../core/useUserInfo';
+import { buildDrawerItems, type DrawerItemTag, type DrawerMenuItem } from './drawerMenuItems';
+import { storePushDeviceId } from './pushDeviceId';
+
+export interface DrawerMenuProps {
+  navigation: NavigationLike;
+}
+
+const SMALL_SCREEN = SW <= 320;
+const TOP_GAP = SMALL_SCREEN ? 10 : 20;
+const ITEM_HEIGHT = SMALL_SCREEN ? 33 : 36;
+const AVATAR_SIZE = 70;
+
+const ITEM_ICONS: Record<DrawerItemTag, ComponentType<AccountIconProps>> = {
+  MyJcTeam: TeamIcon,
+  MyGuesses: GuessesIcon,
+  TradeDetail: BillIcon,
+  Task: TaskIcon,
+  Message: MessageIcon,
+  Report: FeedbackIcon,
+  AboutUs: AboutIcon,
+  PF: RateIcon,
+};
+
+/** What pressing an item does: the rating link, the not-signed-in alert, or its route. */
+export function pressDrawerItem(item: DrawerMenuItem, navigation: NavigationLike): void {
+  if (item.tag === 'PF') {
+    Linking.openURL(PROJECT_CONFIGS.iosPFTurnUri).catch((e: unknown) =>
+      console.warn('the rating page did not open', e),
+    );
+    return;
+  }
+  if (item.needsLogin && !USER_INFO.isLogin) {
+    ALERT_NOT_LOGIN_MESSAGE();
+    return;
+  }
+  // The dot goes before the screen opens; menu and header bars redraw without it.
+  if (item.flag) EDIT_USER_INFO({ [item.flag]: false });
+  if (item.route) NV_CHANGE(navigation, item.route);
+}
+
+function MenuRow({ item, dot, onPress }: { item: DrawerMenuItem; dot: boolean; onPress(): void }) {
+  const Icon = ITEM_ICONS[item.tag];
+  return (
+    <>
+      {item.separatorAbove && <View style={styles.separator} testID="drawer-separator" />}
+      <Pressable style={styles.item} onPress={onPress} testID={`drawer-item-${item.tag}`}>
+        <View style={styles.itemIcon}>
+          <Icon />
+          {dot && <View style={styles.redDot} testID={`drawer-dot-${item.tag}`} />}
+        </View>
+        <Text style={styles.itemText}>{item.text}</Text>
+      </Pressable>
+    </>
+  );
+}
+
+export function DrawerMenu({ navigation }: DrawerMenuProps) {
+  const { userInfo: user } = useUserInfo();
+  const closed = PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout;
+  const [items] = useState(() => buildDrawerItems(closed, IS_IOS));
+
+  useEffect(() => onAliCloudDeviceId(storePushDeviceId), []);
+
+  const pressHeader = useCallback(() => {
+    NV_CHANGE(navigation, USER_INFO.isLogin ? 'DrawerEditMine' : 'Login');
+  }, [navigation]);
+
+  const pressExchange = useCallback(() => {
+    if (!USER_INFO.isLogin) ALERT_NOT_LOGIN_MESSAGE();
+    else NV_CHANGE(navigation, 'DrawerExchange');
+  }, [navigation]);
+
+  const pressPay = useCallback(() => {
+    if (!USER_INFO.isLogin) ALERT_NOT_LOGIN_MESSAGE();
+    else NV_CHANGE(navigation, 'DrawerPay');
+  }, [navigation]);
+
+  const isLogin = Boolean(user.isLogin);
+  const headIcon = String(user.headIcon ?? '');
+  const vipLevel = Number(user.vipLevel) || 0;
+
+  return (
+    <ScrollView style={styles.root} testID="drawer-menu">
+      <StatusBar style="light" />
+      <Pressable style={styles.header} onPress={pressHeader} testID="drawer-header">
+        <View style={styles.settings}>
+          <SettingsIcon />
+        </View>
+        <View style={styles.avatarBox}>
+          <View style={styles.avatar}>
+            <DefaultAvatar size={AVATAR_SIZE} />
+            {isLogin && headIcon !== '' && (
+              <Image
+                source={{ uri: headIcon, cache: IMAGE_CACHE_TYPE }}
+                style={styles.avatarImage}
+                testID="drawer-avatar-image"
+              />
+            )}
+          </View>
+          {isLogin && !closed && (
+            <View style={styles.levelBadge} testID="drawer-guess-level">
+              <Text style={styles.levelText}>{'Lv.' + String(user.guessLevel ?? 0)}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.nickRow}>
+          <Text style={styles.nick} numberOfLines={1} testID="drawer-nick">
+            {isLogin ? String(user.nick ?? '') : '登录'}
+          </Text>
+          {vipLevel > 0 && (
+            <View style={styles.vip}>
+              {GET_VIP_IAMGE(vipLevel, { width: VIP_ICON_WIDTH, height: VIP_ICON_HEIGHT })}
+            </View>
+          )}
+        </View>
+        {isLogin && (
+          <Text style={styles.shortId} testID="drawer-short-id">
+            {'ID:' + String(user.shortId ?? '')}
+          </Text>
+        )}
+      </Pressable>
+      {closed ? (
+        <View style={styles.smallGap} />
+      ) : (
+        <View style={styles.balance}>
+          <Pressable style={styles.framed} onPress={pressExchange} testID="drawer-exchange">
+            <Text style={styles.framedText}>兑换</Text>
+          </Pressable>
+          <View style={styles.balanceDivider} />
+          <View style={styles.coin}>
+            <BeanIcon size={16} />
+            <Text style={styles.coinText} numberOfLines={1} testID="drawer-coin">
+              {String(user.coin ?? 0)}
+            </Text>
+          </View>
+          <View style={styles.balanceDivider} />
+          <Pressable style={styles.framed} onPress={pressPay} testID="drawer-pay">
+            <Text style={styles.framedText}>充值</Text>
+          </Pressable>
+        </View>
+      )}
+      <View style={styles.items}>
+        {items.map((item) => (
+          <MenuRow
+            key={item.tag}
+            item={item}
+            dot={Boolean(item.flag && user[item.flag])}
+            onPress={() => pressDrawerItem(item, navigation)}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: STYLE_CONFIG.HeaderBgColor },
+  header: { paddingTop: STATUS_BAR_HEIGHT + TOP_GAP, paddingBottom: 16, alignItems: 'center' },
+  settings: { position: 'absolute', left: 15, top: STATUS_BAR_HEIGHT + TOP_GAP },
+  avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+  },
+  avatarImage: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+  },
+  levelBadge: {
+    position: 'absolute',
+    right: -22,
+    top: -2,
+    paddingHorizontal: 6,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#e8a100',
+    justifyContent: 'center',
+  },
+  levelText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
+  nickRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+    minHeight: VIP_ICON_HEIGHT,
+    paddingHorizontal: 15,
+  },
+  nick: { color: '#fff', fontSize: 16, flexShrink: 1 },
+  vip: { marginLeft: 4 },
+  shortId: { color: '#9aa0a6', fontSize: 12 },
+  smallGap: { height: 10 },
+  balance: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 15,
+    height: 44,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#3a4048',
+  },
+  framed: {
+    borderWidth: 1,
+    borderColor: '#e8a100',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    height: 26,
+    justifyContent: 'center',
+  },
+  framedText: { color: '#e8a100', fontSize: 13 },
+  balanceDivider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#3a4048' },
+  coin: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 6,
+  },
+  coinText: { color: '#f5b800', fontSize: 15, marginLeft: 5, flexShrink: 1 },
+  items: { paddingTop: 8, paddingBottom: 20 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#3a4048',
+    marginHorizontal: 15,
+    marginVertical: 4,
+  },
+  item: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 25 },
+  itemIcon: { width: 22, height: 22 },
+  redDot: {
+    position: 'absolute',
+    top: -2,
+    right: -3,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '#f23030',
+  },
+  itemText: { color: '#d6d9dc', fontSize: 15, marginLeft: 14 },
+});

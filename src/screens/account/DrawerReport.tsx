@@ -1,0 +1,119 @@
+// Suggestions and problem reports: a short description, a contact and the details.
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+
+import type { ScreenHandle } from '../../app/screenHandle';
+import type { LoadingViewHandle } from '../../components/LoadingView';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { alert } from '../../core/alert';
+import { NV_BACK } from '../../core/navigation';
+import { PC_accountQuestionReportReq, PC_msgId } from '../../protocol';
+import { EditorScreen } from './EditorScreen';
+import { isReportOk } from './formRules';
+
+const FIELD_PROPS = {
+  autoCorrect: false,
+  autoCapitalize: 'none',
+  placeholderTextColor: '#b4b8bd',
+  underlineColorAndroid: 'transparent',
+} as const;
+
+export function DrawerReport(screen: ScreenHandle) {
+  const { navigation } = screen;
+  const [inputText, setInputText] = useState('');
+  const [contactText, setContactText] = useState('');
+  const [qrInputText, setQrInputText] = useState('');
+  const titleRef = useRef<TextInput>(null);
+  const contactRef = useRef<TextInput>(null);
+  const detailRef = useRef<TextInput>(null);
+  const loadingRef = useRef<LoadingViewHandle>(null);
+  const request = useScreenRequest();
+  const isCanPressOk = isReportOk(inputText, contactText, qrInputText);
+
+  const back = useCallback(() => NV_BACK(navigation), [navigation]);
+
+  const submit = useCallback(() => {
+    if (!isCanPressOk) return;
+    for (const ref of [titleRef, contactRef, detailRef]) ref.current?.blur();
+    loadingRef.current?.setLvVisible(true);
+    const req = PC_accountQuestionReportReq();
+    req.questionTitle = inputText;
+    req.qq = contactText;
+    req.questionDetail = qrInputText;
+    request(PC_msgId.msgAccountQuestionReport, req, () => {
+      alert('提交成功', '感谢您的建议与反馈');
+      NV_BACK(navigation);
+    });
+  }, [isCanPressOk, inputText, contactText, qrInputText, request, navigation]);
+
+  return (
+    <EditorScreen
+      ref={loadingRef}
+      title="建议反馈"
+      onBack={back}
+      okText="提交"
+      isCanPressOk={isCanPressOk}
+      onOk={submit}
+      testID="report-screen"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.note}>您的建议或反馈对我们非常重要，一经采纳必有奖励哦~</Text>
+        <TextInput
+          {...FIELD_PROPS}
+          ref={titleRef}
+          style={[styles.field, styles.short]}
+          value={inputText}
+          onChangeText={setInputText}
+          placeholder="简短描述您的建议或反馈"
+          maxLength={30}
+          autoFocus
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => contactRef.current?.focus()}
+          testID="report-title"
+        />
+        <TextInput
+          {...FIELD_PROPS}
+          ref={contactRef}
+          style={[styles.field, styles.short]}
+          value={contactText}
+          onChangeText={setContactText}
+          placeholder="请留下您的QQ或微信"
+          maxLength={300}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => detailRef.current?.focus()}
+          testID="report-contact"
+        />
+        <TextInput
+          {...FIELD_PROPS}
+          ref={detailRef}
+          style={[styles.field, styles.detail]}
+          value={qrInputText}
+          onChangeText={setQrInputText}
+          placeholder="请详细描述您想告诉我们的..."
+          maxLength={300}
+          multiline
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          textAlignVertical="top"
+          testID="report-detail"
+        />
+      </ScrollView>
+    </EditorScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 10, paddingBottom: 20 },
+  note: { fontSize: 12, color: '#888', marginVertical: 10 },
+  field: {
+    backgroundColor: '#fff',
+    marginBottom: 10,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    color: '#222',
+  },
+  short: { height: 50 },
+  detail: { height: 150, paddingTop: 10 },
+});

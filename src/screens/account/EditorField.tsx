@@ -1,0 +1,47 @@
+// A labelled field row of the edit screens, on white: the label at the left, the text after
+// it, optionally something at the end of the line. No autocorrection, no automatic capitals,
+// a clear button while editing.
+import { forwardRef, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+export interface EditorFieldProps
+  extends Omit<TextInputProps, 'autoCorrect' | 'autoCapitalize' | 'clearButtonMode' | 'style'> {
+  label?: string;
+  trailing?: ReactNode;
+}
+
+export const EditorField = forwardRef<TextInput, EditorFieldProps>(function EditorField(
+  { label, trailing, ...input },
+  ref,
+) {
+  return (
+    <View style={styles.row}>
+      {label !== undefined && <Text style={styles.label}>{label}</Text>}
+      <TextInput
+        ref={ref}
+        autoCorrect={false}
+        autoCapitalize="none"
+        clearButtonMode="while-editing"
+        placeholderTextColor="#b4b8bd"
+        underlineColorAndroid="transparent"
+        style={styles.input}
+        {...input}
+      />
+      {trailing}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dcdfe3',
+  },
+  label: { width: 85, fontSize: 15, color: '#333' },
+  input: { flex: 1, height: 46, fontSize: 15, color: '#222' },
+});

@@ -1,0 +1,57 @@
+// The frame of the edit screens: the header bar with a title, a back button and the text
+// button at the right ("完成"), bright while the form may be sent and dim (doing nothing)
+// otherwise; the page below, and the screen's loading overlay.
+import { forwardRef, useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { STYLE_CONFIG } from '../../core/metrics';
+
+export const OK_GREEN = '#66CD00';
+export const OK_GREEN_DIM = 'rgba(102,205,0,0.35)';
+
+export interface EditorScreenProps {
+  title: string;
+  onBack(): void;
+  /** The right button's text; "完成" unless given. */
+  okText?: string;
+  isCanPressOk: boolean;
+  onOk(): void;
+  children: ReactNode;
+  testID?: string;
+}
+
+export const EditorScreen = forwardRef<LoadingViewHandle, EditorScreenProps>(function EditorScreen(
+  { title, onBack, okText = '完成', isCanPressOk, onOk, children, testID },
+  loadingRef,
+) {
+  const configs = useMemo<HeaderBarConfigs>(
+    () => ({
+      title,
+      leftEvent: onBack,
+      rightEvent: isCanPressOk ? onOk : undefined,
+      overrideRight: (
+        <Text
+          style={[styles.ok, { color: isCanPressOk ? OK_GREEN : OK_GREEN_DIM }]}
+          testID={isCanPressOk ? 'editor-ok-on' : 'editor-ok-off'}
+        >
+          {okText}
+        </Text>
+      ),
+    }),
+    [title, onBack, isCanPressOk, onOk, okText],
+  );
+  return (
+    <View style={styles.root} testID={testID}>
+      <HeaderBar configs={configs} />
+      {children}
+      <LoadingView ref={loadingRef} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+  ok: { fontSize: 16 },
+});

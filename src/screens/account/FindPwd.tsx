@@ -1,0 +1,135 @@
+// Setting a new password with an SMS code sent to the phone bound to the account.
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import type { ScreenHandle } from '../../app/screenHandle';
+import { FieldCodeIcon, FieldLockIcon, FieldPhoneIcon } from '../../components/icons/AccountIcons';
+import type { LoadingViewHandle } from '../../components/LoadingView';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { alert } from '../../core/alert';
+import { SW } from '../../core/metrics';
+import { NV_BACK } from '../../core/navigation';
+import { PC_accountFindPwdReq, PC_msgId } from '../../protocol';
+import { AuthButton } from './AuthButton';
+import { AuthField } from './AuthField';
+import { AuthScreen } from './AuthScreen';
+import { CodeButton, type CodeButtonHandle } from './CodeButton';
+import { PHONE_EMPTY_TEXT, isFindPwdOk } from './formRules';
+import { SMS_SENT_TEXT, SMS_SENT_TITLE, requestSmsCode } from './smsCode';
+import { useMounted } from './useMounted';
+
+export function FindPwd(screen: ScreenHandle) {
+  const { navigation } = screen;
+  const [phone, setPhone] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [code, setCode] = useState('');
+  const phoneRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const codeRef = useRef<TextInput>(null);
+  const codeButton = useRef<CodeButtonHandle>(null);
+  const loadingRef = useRef<LoadingViewHandle>(null);
+  const request = useScreenRequest();
+  const mounted = useMounted();
+  const isCanPressOk = isFindPwdOk(phone, newPassword, code);
+
+  const close = useCallback(() => NV_BACK(navigation), [navigation]);
+
+  const pressGetCode = useCallback(() => {
+    if (phone === '') {
+      alert('提醒', PHONE_EMPTY_TEXT);
+      return;
+    }
+    loadingRef.current?.setLvVisible(true);
+    requestSmsCode('resetPwdVerifyCode', phone, () => {
+      if (!mounted.current) return;
+      alert(SMS_SENT_TITLE, SMS_SENT_TEXT);
+      codeButton.current?.startCountdown();
+    });
+  }, [phone, mounted]);
+
+  const pressOk = useCallback(() => {
+    if (!isCanPressOk) return;
+    phoneRef.current?.blur();
+    passwordRef.current?.blur();
+    codeRef.current?.blur();
+    loadingRef.current?.setLvVisible(true);
+    const req = PC_accountFindPwdReq();
+    req.phoneNo = phone;
+    req.newPwd = newPassword;
+    req.verifyCode = code;
+    request(PC_msgId.msgAccountFindPwd, req, () => {
+      alert('找回密码成功', '请重新登陆', [
+        {
+          text: '去登录',
+          onPress: () => {
+            if (mounted.current) NV_BACK(navigation);
+          },
+        },
+      ]);
+    });
+  }, [isCanPressOk, phone, newPassword, code, request, navigation, mounted]);
+
+  return (
+    <AuthScreen ref={loadingRef} onClose={close} testID="findpwd-screen">
+      <View style={styles.form}>
+        <AuthField
+          ref={phoneRef}
+          icon={<FieldPhoneIcon />}
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="请输入已绑手机号"
+          keyboardType="ascii-capable"
+          maxLength={20}
+          autoFocus
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          testID="findpwd-phone"
+        />
+        <AuthField
+          ref={passwordRef}
+          icon={<FieldLockIcon />}
+          value={newPassword}
+          onChangeText={setNewPassword}
+          placeholder="请输入重设新密码"
+          keyboardType="ascii-capable"
+          maxLength={20}
+          secureTextEntry
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => codeRef.current?.focus()}
+          testID="findpwd-password"
+        />
+        <AuthField
+          ref={codeRef}
+          icon={<FieldCodeIcon />}
+          value={code}
+          onChangeText={setCode}
+          placeholder="请输入验证码"
+          keyboardType="numeric"
+          maxLength={20}
+          returnKeyType="done"
+          testID="findpwd-code"
+          trailing={
+            <>
+              <View style={styles.divider} />
+              <CodeButton ref={codeButton} onPress={pressGetCode} />
+            </>
+          }
+        />
+        <AuthButton
+          text="确  定"
+          ready={isCanPressOk}
+          disabled={!isCanPressOk}
+          onPress={pressOk}
+          testID="findpwd-ok"
+        />
+      </View>
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: SW - 60, alignSelf: 'center', marginTop: 40 },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#5b6168' },
+});

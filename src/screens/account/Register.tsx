@@ -1,0 +1,115 @@
+// Creating an account. A press that sends closes a 1000 ms lock, so a double tap registers
+// once; on success the login screen's callback closes both screens.
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import type { ScreenHandle } from '../../app/screenHandle';
+import { FieldAccountIcon, FieldLockIcon } from '../../components/icons/AccountIcons';
+import type { LoadingViewHandle } from '../../components/LoadingView';
+import { alert } from '../../core/alert';
+import { SW } from '../../core/metrics';
+import { NV_BACK, NV_PARAMS } from '../../core/navigation';
+import { USER_REGISTER_REQ } from '../../core/session';
+import { AuthButton } from './AuthButton';
+import { AuthField } from './AuthField';
+import { AuthScreen } from './AuthScreen';
+import { isRegisterReady, registerProblem } from './formRules';
+import { useMounted } from './useMounted';
+import { REGISTER_LOCK_MS, usePressLock } from './usePressLock';
+
+export interface RegisterParams {
+  /** The login screen's callback after a successful registration. */
+  registerSuccess?: () => void;
+}
+
+export function Register(screen: ScreenHandle) {
+  const { navigation } = screen;
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [verifyPassword, setVerifyPassword] = useState('');
+  const accountRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const verifyRef = useRef<TextInput>(null);
+  const loadingRef = useRef<LoadingViewHandle>(null);
+  const tryLock = usePressLock(REGISTER_LOCK_MS);
+  const mounted = useMounted();
+  const isCanRegister = isRegisterReady(account, password, verifyPassword);
+
+  const close = useCallback(() => NV_BACK(navigation), [navigation]);
+
+  const pressRegister = useCallback(() => {
+    accountRef.current?.blur();
+    passwordRef.current?.blur();
+    verifyRef.current?.blur();
+    const problem = registerProblem(account, password, verifyPassword);
+    if (problem) {
+      alert('提示', problem);
+      return;
+    }
+    if (!tryLock()) return;
+    loadingRef.current?.setLvVisible(true);
+    const { registerSuccess } = NV_PARAMS<RegisterParams>(screen);
+    USER_REGISTER_REQ(account, password, '', () => {
+      if (!mounted.current) return;
+      if (registerSuccess) registerSuccess();
+      else NV_BACK(navigation);
+    });
+  }, [account, password, verifyPassword, tryLock, screen, navigation, mounted]);
+
+  return (
+    <AuthScreen ref={loadingRef} onClose={close} testID="register-screen">
+      <View style={styles.form}>
+        <AuthField
+          ref={accountRef}
+          icon={<FieldAccountIcon />}
+          value={account}
+          onChangeText={setAccount}
+          placeholder="请输入账号"
+          keyboardType="ascii-capable"
+          maxLength={30}
+          autoFocus
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          testID="register-account"
+        />
+        <AuthField
+          ref={passwordRef}
+          icon={<FieldLockIcon />}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="请输入密码"
+          keyboardType="ascii-capable"
+          maxLength={20}
+          secureTextEntry
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => verifyRef.current?.focus()}
+          testID="register-password"
+        />
+        <AuthField
+          ref={verifyRef}
+          icon={<FieldLockIcon />}
+          value={verifyPassword}
+          onChangeText={setVerifyPassword}
+          placeholder="请再次输入密码"
+          keyboardType="ascii-capable"
+          maxLength={20}
+          secureTextEntry
+          returnKeyType="done"
+          testID="register-verify"
+        />
+        <AuthButton
+          text="注  册"
+          ready={isCanRegister}
+          onPress={pressRegister}
+          testID="register-ok"
+        />
+      </View>
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: SW - 60, alignSelf: 'center', marginTop: 40 },
+});

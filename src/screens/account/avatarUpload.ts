@@ -1,0 +1,17 @@
+// Sending a cropped avatar to the avatar server; the reply names the stored picture.
+import { alert } from '../../core/alert';
+import { PROJECT_CONFIGS } from '../../core/config';
+import { USER_INFO } from '../../core/userInfo';
+import { sendHttpDatasByHeadCmdId } from '../../net/httpClient';
+
+export function uploadAvatar(base64: string, ok: (headUrl: string) => void): void {
+  sendHttpDatasByHeadCmdId(
+    PROJECT_CONFIGS.uploadHeadIconServerUrl + 'modifyHeadUrl',
+    // The token proves who uploads; the body is never logged.
+    { imgDatas: base64, accountId: String(USER_INFO.accountId), token: String(USER_INFO.token) },
+    (reply: { headUrl?: unknown }) => {
+      ok(typeof reply?.headUrl === 'string' ? reply.headUrl : '');
+    },
+    (code) => alert('上传头像失败', '错误码:' + code),
+  );
+}
