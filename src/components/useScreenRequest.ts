@@ -9,6 +9,8 @@ export type ScreenRequest = <T = Record<string, unknown>>(
   msgId: number,
   body: object | null,
   ok: (reply: T) => void,
+  /** Called with the code of a refused request, after the socket client's alert. */
+  fail?: (ret: number) => void,
 ) => void;
 
 /** A `sendSocketDatas` bound to the calling component's lifetime. */
@@ -16,7 +18,8 @@ export function useScreenRequest(): ScreenRequest {
   // "closed" rather than "mounted", so that a request sent from an effect that runs before this
   // one is still answered.
   const closed = useRef(false);
-  const pending = useRef(new Map<number, HubHandler>());
+  // By hub event: the message id for replies, id + "ERROR" for refusals.
+  const pending = useRef(new Map<string, HubHandler>());
 
   useEffect(() => {
     closed.current = false;
@@ -24,17 +27,25 @@ export function useScreenRequest(): ScreenRequest {
     return () => {
       closed.current = true;
       // Only our own handlers: another screen may be waiting on the same message id.
-      for (const [msgId, handler] of handlers) offSocketListener(msgId, handler);
+      for (const [event, handler] of handlers) offSocketListener(event, handler);
       handlers.clear();
     };
   }, []);
 
-  return useCallback<ScreenRequest>(<T>(msgId: number, body: object | null, ok: (r: T) => void) => {
-    const handler = (reply: T) => {
-      if (pending.current.get(msgId) === handler) pending.current.delete(msgId);
-      if (!closed.current) ok(reply);
-    };
-    pending.current.set(msgId, handler as HubHandler);
-    sendSocketDatas<T>(msgId, body, handler);
-  }, []);
+  return useCallback<ScreenRequest>(
+    <T>(msgId: number, body: object | null, ok: (r: T) => void, fail?: (ret: number) => void) => {
+      const bind = <V>(event: string, fn: (value: V) => void): ((value: V) => void) => {
+        const handler = (value: V) => {
+          if (pending.current.get(event) === handler) pending.current.delete(event);
+          if (!closed.current) fn(value);
+        };
+        pending.current.set(event, handler as HubHandler);
+        return handler;
+      };
+      const onReply = bind(String(msgId), ok);
+      const onRefused = fail ? bind(msgId + 'ERROR', fail) : undefined;
+      sendSocketDatas<T>(msgId, body, onReply, onRefused);
+    },
+    [],
+  );
 }
