@@ -1,5 +1,8 @@
 import type { PC_exchangeInfo } from '../protocol';
 import type { MatchItem, ProjectTypeInfo } from '../screens/guess/MatchItem';
+import type { EditAddAddressParams } from '../screens/account/DrawerEditAddAddress';
+import type { ProfileRefreshParams } from '../screens/account/DrawerEditorNick';
+import type { RegisterParams } from '../screens/account/Register';
 
 // Every route of the app and the parameters it is opened with. Screens refine their own
 // entry here when they take parameters, so that NV_CHANGE calls are type-checked.
@@ -52,11 +55,11 @@ export type RouteParams = {
   MainScreen: undefined;
   DrawerNav: undefined;
   DrawerEditMine: LooseParams;
-  DrawerEditorNick: LooseParams;
+  DrawerEditorNick: ProfileRefreshParams | undefined;
   DrawerEditorPassword: LooseParams;
-  DrawerEditorPhoneNo: LooseParams;
+  DrawerEditorPhoneNo: ProfileRefreshParams | undefined;
   DrawerEditorAddress: LooseParams;
-  DrawerEditAddAddress: LooseParams;
+  DrawerEditAddAddress: EditAddAddressParams | undefined;
   DrawerJC: LooseParams;
   DrawerJcAllHis: DrawerJcAllHisParams;
   DrawerAboutUs: LooseParams;
@@ -86,7 +89,7 @@ export type RouteParams = {
   // the modal stack
   MyTabs: undefined;
   Login: LooseParams;
-  Register: LooseParams;
+  Register: RegisterParams | undefined;
   FindPwd: LooseParams;
   // the tab set
   TabNew: undefined;
