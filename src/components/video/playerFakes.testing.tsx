@@ -77,28 +77,30 @@ export function expoVideoMock() {
   return { useVideoPlayer, VideoView };
 }
 
+const orientationListeners = new Set<(o: OrientationName) => void>();
+const levels = { brightness: 0.5, volume: 0.7 };
+
 export const fakeMedia = {
   orientation: {
     lockToPortrait: jest.fn(),
     lockToLandscapeRight: jest.fn(),
     unlockAll: jest.fn(),
-    listeners: new Set<(o: OrientationName) => void>(),
+    listeners: orientationListeners,
     addOrientationListener: jest.fn((fn: (o: OrientationName) => void) => {
-      fakeMedia.orientation.listeners.add(fn);
-      return { remove: () => fakeMedia.orientation.listeners.delete(fn) };
+      orientationListeners.add(fn);
+      return { remove: () => orientationListeners.delete(fn) };
     }),
     emit(o: OrientationName) {
-      fakeMedia.orientation.listeners.forEach((fn) => fn(o));
+      orientationListeners.forEach((fn) => fn(o));
     },
   },
+  levels,
   brightness: {
-    level: 0.5,
-    getBrightness: jest.fn(async () => fakeMedia.brightness.level),
+    getBrightness: jest.fn(async () => levels.brightness),
     setBrightness: jest.fn(),
   },
   volume: {
-    level: 0.7,
-    getVolume: jest.fn(async () => fakeMedia.volume.level),
+    getVolume: jest.fn(async () => levels.volume),
     setVolume: jest.fn(),
     setMediaTarget: jest.fn(),
   },
@@ -115,9 +117,9 @@ export const fakeMedia = {
       volume.setVolume,
       volume.setMediaTarget,
     ].forEach((fn) => fn.mockClear());
-    orientation.listeners.clear();
-    brightness.level = 0.5;
-    volume.level = 0.7;
+    orientationListeners.clear();
+    levels.brightness = 0.5;
+    levels.volume = 0.7;
   },
 };
 
