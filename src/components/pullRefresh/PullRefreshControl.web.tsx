@@ -73,6 +73,8 @@ export function PullRefreshControl({
       if (e.button !== 0) return;
       begin(e.clientY);
       if (startY === null) return;
+      // No text selection (nor a drag of selected text) while pulling.
+      e.preventDefault();
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
     };
