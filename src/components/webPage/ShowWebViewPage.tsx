@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   news: { backgroundColor: '#fff', paddingHorizontal: 15, paddingTop: 12, paddingBottom: 8 },
   newsTitle: { fontSize: 18, fontWeight: 'bold', color: '#222' },
-  newsLine: { flexDirection: 'row', marginTop: 6 },
-  newsText: { fontSize: 12, color: '#999', marginRight: 6 },
+  newsLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  newsText: { fontSize: 12, lineHeight: 16, color: '#999', marginRight: 6 },
 });
