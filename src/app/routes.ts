@@ -3,6 +3,10 @@ import type { MatchItem, ProjectTypeInfo } from '../screens/guess/MatchItem';
 import type { EditAddAddressParams } from '../screens/account/DrawerEditAddAddress';
 import type { ProfileRefreshParams } from '../screens/account/DrawerEditorNick';
 import type { RegisterParams } from '../screens/account/Register';
+import type {
+  DrawerMessageShowParams,
+  DrawerMyJcTeamMessageParams,
+} from '../screens/wallet/communityRoutes';
 
 // Every route of the app and the parameters it is opened with. Screens refine their own
 // entry here when they take parameters, so that NV_CHANGE calls are type-checked.
@@ -69,10 +73,10 @@ export type RouteParams = {
   /** The number of the last bill shown on DrawerTradeDetail. */
   DrawerAllTrade: { beginCoinHistoryUid: string };
   DrawerMessage: LooseParams;
-  DrawerMessageShow: LooseParams;
+  DrawerMessageShow: DrawerMessageShowParams;
   DrawerTask: LooseParams;
   DrawerMyJcTeam: LooseParams;
-  DrawerMyJcTeamMessage: LooseParams;
+  DrawerMyJcTeamMessage: DrawerMyJcTeamMessageParams;
   DrawerPay: LooseParams;
   DrawerExchange: LooseParams;
   GuessDetail: MatchItem;

@@ -1,0 +1,214 @@
+// The message centre: the user's system messages, further pages on demand, read marks and
+// deletion by dragging a row to the left, "清空" for all of them, and each message on its own
+// screen.
+import type { ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { ScreenHandle } from '../../app/screenHandle';
+import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { NV_BACK, NV_CHANGE } from '../../core/navigation';
+import {
+  PC_accountMessageCenterReq,
+  PC_accountMessageDelAllReq,
+  PC_accountMessageDelReq,
+  PC_accountMessageMoreCenterReq,
+  PC_accountMessageReadReq,
+  PC_msgId,
+  type PC_accountMessageCenterInfo,
+  type PC_accountMessageCenterResp,
+} from '../../protocol';
+import type { DrawerMessageShowParams } from './communityRoutes';
+import { MESSAGE_ROW_HEIGHT, MessageRow } from './MessageRow';
+import { SwipeRowGroup } from './swipeRowGroup';
+
+export const CLEAR_GREEN = '#66CD00';
+
+type Message = PC_accountMessageCenterInfo;
+
+const uidOf = (m: Message | undefined) => String(m?.messageUId ?? '');
+const pageOf = (reply: PC_accountMessageCenterResp): Message[] =>
+  Array.isArray(reply.messageCenterInfoList) ? reply.messageCenterInfoList : [];
+
+const keyExtractor = (item: Message, index: number) => uidOf(item) || `message-${index}`;
+const getItemLayout = (_: ArrayLike<Message> | null | undefined, index: number) => ({
+  length: MESSAGE_ROW_HEIGHT,
+  offset: MESSAGE_ROW_HEIGHT * index,
+  index,
+});
+
+export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
+  const { navigation } = screen;
+  const [messages, setMessages] = useState<Message[]>([]);
+  const [isCanPressClearAll, setIsCanPressClearAll] = useState(false);
+  // The list as last set, for handlers that run between renders.
+  const held = useRef<Message[]>([]);
+  // The id of the last message shown: the next page starts after it.
+  const pagingKey = useRef<string | null>(null);
+  const [group] = useState(() => new SwipeRowGroup());
+  const [scrollLocked, setScrollLocked] = useState(false);
+  const loading = useRef<LoadingViewHandle>(null);
+  const request = useScreenRequest();
+
+  useEffect(() => group.onScrollLock(setScrollLocked), [group]);
+
+  const showList = useCallback((list: Message[]) => {
+    held.current = list;
+    pagingKey.current = list.length > 0 ? uidOf(list[list.length - 1]) : pagingKey.current;
+    setMessages(list);
+    setIsCanPressClearAll(list.length > 0);
+  }, []);
+
+  const updateMessage = useCallback(() => {
+    request<PC_accountMessageCenterResp>(
+      PC_msgId.msgAccountGetMessageCenterInfo,
+      PC_accountMessageCenterReq(),
+      (reply) => {
+        group.closeAll();
+        showList(pageOf(reply));
+      },
+    );
+  }, [group, request, showList]);
+
+  useEffect(() => {
+    loading.current?.setLvVisible(true);
+    updateMessage();
+  }, [updateMessage]);
+
+  const loadMore = useCallback(() => {
+    if (pagingKey.current === null) return;
+    request<PC_accountMessageCenterResp>(
+      PC_msgId.msgAccountGetMoreMessageCenterInfo,
+      { ...PC_accountMessageMoreCenterReq(), beginMessageUId: pagingKey.current },
+      (reply) => {
+        const page = pageOf(reply);
+        if (page.length > 0) showList(held.current.concat(page));
+      },
+    );
+  }, [request, showList]);
+
+  const openMessage = useCallback(
+    (item: Message) => {
+      const params: DrawerMessageShowParams = {
+        messageTitle: String(item.messageTitle ?? ''),
+        messageDetail: String(item.messageDetail ?? ''),
+        messageUrl: String(item.messageUrl ?? ''),
+        messageUId: uidOf(item),
+        messageTime: Number(item.messageTime ?? 0),
+        messageSender: String(item.messageSender ?? ''),
+        messageReceiver: String(item.messageReceiver ?? ''),
+        updateMessage,
+      };
+      NV_CHANGE(navigation, 'DrawerMessageShow', params);
+    },
+    [navigation, updateMessage],
+  );
+
+  const markRead = useCallback(
+    (item: Message) => {
+      if (item.messageReadFlag) {
+        group.closeAll();
+        return;
+      }
+      const uid = uidOf(item);
+      loading.current?.setLvVisible(true);
+      request(
+        PC_msgId.msgAccountReadMessageCenterInfo,
+        { ...PC_accountMessageReadReq(), messageUId: uid },
+        () => {
+          showList(held.current.map((m) => (uidOf(m) === uid ? { ...m, messageReadFlag: 1 } : m)));
+          group.closeAll();
+        },
+      );
+    },
+    [group, request, showList],
+  );
+
+  const deleteMessage = useCallback(
+    (item: Message) => {
+      const uid = uidOf(item);
+      loading.current?.setLvVisible(true);
+      request(
+        PC_msgId.msgAccountDelMessageCenterInfo,
+        { ...PC_accountMessageDelReq(), messageUId: uid },
+        () => {
+          group.closeAll();
+          showList(held.current.filter((m) => uidOf(m) !== uid));
+        },
+      );
+    },
+    [group, request, showList],
+  );
+
+  const clearAll = useCallback(() => {
+    if (!isCanPressClearAll) return;
+    loading.current?.setLvVisible(true);
+    request(PC_msgId.msgAccountDelAllMessageCenterInfo, PC_accountMessageDelAllReq(), () => {
+      group.closeAll();
+      pagingKey.current = null;
+      showList([]);
+    });
+  }, [group, isCanPressClearAll, request, showList]);
+
+  const configs = useMemo<HeaderBarConfigs>(
+    () => ({
+      title: '消息中心',
+      leftEvent: () => NV_BACK(navigation),
+      rightEvent: clearAll,
+      overrideRight: (
+        <Text
+          style={[styles.clear, !isCanPressClearAll && styles.clearOff]}
+          testID="message-clear-all"
+        >
+          清空
+        </Text>
+      ),
+    }),
+    [clearAll, isCanPressClearAll, navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Message>>(
+    ({ item, index }) => (
+      <MessageRow
+        item={item}
+        rowKey={keyExtractor(item, index)}
+        group={group}
+        onOpen={openMessage}
+        onRead={markRead}
+        onDelete={deleteMessage}
+      />
+    ),
+    [deleteMessage, group, markRead, openMessage],
+  );
+
+  return (
+    <View style={styles.root} testID="drawer-message">
+      <HeaderBar configs={configs} />
+      <FlatList
+        data={messages}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        initialNumToRender={15}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.2}
+        scrollEnabled={!scrollLocked}
+        ListFooterComponent={
+          messages.length === 0 ? RENDER_NO_MORE_DATAS('暂无消息...') : <View style={styles.line} />
+        }
+      />
+      <LoadingView ref={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+  clear: { color: CLEAR_GREEN, fontSize: 16 },
+  clearOff: { color: 'rgba(102,205,0,0.35)' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d9dd' },
+});

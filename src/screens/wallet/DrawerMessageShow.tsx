@@ -1,0 +1,137 @@
+// One message: its own page when it has an address (told who reads it), otherwise a letter.
+// Opening it marks it read; "删除" deletes it. The centre reloads whenever this screen reports.
+import type { ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenHandle } from '../../app/screenHandle';
+import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { WebPage } from '../../components/webPage/WebPage';
+import { GET_DATE } from '../../core/formatters';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { NV_BACK, NV_PARAMS } from '../../core/navigation';
+import { USER_INFO } from '../../core/userInfo';
+import { PC_accountMessageDelReq, PC_accountMessageReadReq, PC_msgId } from '../../protocol';
+import type { DrawerMessageShowParams } from './communityRoutes';
+import { CLEAR_GREEN } from './DrawerMessage';
+import { messagePageUrl } from './messagePageUrl';
+
+export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
+  const { navigation } = screen;
+  const params = NV_PARAMS<Partial<DrawerMessageShowParams>>(screen);
+  const {
+    messageTitle = '',
+    messageDetail = '',
+    messageUrl = '',
+    messageUId = '',
+    messageTime = 0,
+    messageSender = '',
+    messageReceiver = '',
+    updateMessage,
+  } = params;
+  // Fixed when the screen is created: the user it was opened for.
+  const [pageUrl] = useState(() =>
+    messageUrl
+      ? messagePageUrl(messageUrl, {
+          accountId: USER_INFO.accountId,
+          token: USER_INFO.token,
+          messageUId: String(messageUId),
+        })
+      : '',
+  );
+  const loading = useRef<LoadingViewHandle>(null);
+  const request = useScreenRequest();
+  const updateRef = useRef(updateMessage);
+  useEffect(() => {
+    updateRef.current = updateMessage;
+  }, [updateMessage]);
+
+  useEffect(() => {
+    request(
+      PC_msgId.msgAccountReadMessageCenterInfo,
+      { ...PC_accountMessageReadReq(), messageUId: String(messageUId) },
+      () => updateRef.current?.(),
+    );
+  }, [messageUId, request]);
+
+  const goBack = useCallback(() => {
+    if (!pageUrl) updateRef.current?.();
+    NV_BACK(navigation);
+  }, [navigation, pageUrl]);
+
+  const pressDelete = useCallback(() => {
+    loading.current?.setLvVisible(true);
+    request(
+      PC_msgId.msgAccountDelMessageCenterInfo,
+      { ...PC_accountMessageDelReq(), messageUId: String(messageUId) },
+      () => {
+        updateRef.current?.();
+        NV_BACK(navigation);
+      },
+    );
+  }, [messageUId, navigation, request]);
+
+  const configs = useMemo<HeaderBarConfigs>(
+    () => ({
+      title: messageTitle,
+      leftEvent: goBack,
+      rightEvent: pressDelete,
+      overrideRight: (
+        <Text style={styles.delete} testID="message-show-delete">
+          删除
+        </Text>
+      ),
+    }),
+    [goBack, messageTitle, pressDelete],
+  );
+
+  return (
+    <View style={styles.root} testID="drawer-message-show">
+      <HeaderBar configs={configs} />
+      {pageUrl ? (
+        <WebPage url={pageUrl} style={styles.page} testID="message-page" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.letter} testID="message-letter">
+            <Text style={styles.receiver}>{messageReceiver}</Text>
+            <Text style={styles.detail}>{messageDetail}</Text>
+            <Text style={styles.sender}>{messageSender}</Text>
+            <Text style={styles.date}>{GET_DATE(Number(messageTime))}</Text>
+          </View>
+        </ScrollView>
+      )}
+      <LoadingView ref={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+  delete: { color: CLEAR_GREEN, fontSize: 16 },
+  page: { flex: 1 },
+  scroll: { padding: 12 },
+  letter: {
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+  },
+  receiver: { fontSize: 15, fontWeight: 'bold', color: '#b8860b' },
+  detail: {
+    fontSize: 14,
+    lineHeight: 24,
+    color: '#333',
+    marginTop: 14,
+    marginHorizontal: 20,
+  },
+  sender: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: '#8b0000',
+    textAlign: 'right',
+    marginTop: 24,
+  },
+  date: { fontSize: 12, color: '#777', textAlign: 'right', marginTop: 6 },
+});

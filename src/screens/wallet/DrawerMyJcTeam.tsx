@@ -1,0 +1,346 @@
+// The user's own guess team: the earnings with the claim button, the team the user has joined
+// (or the way to apply to one), and the members, who can be removed by dragging their row. The
+// screen asks every 6000 ms whether the total has changed and reloads when it has.
+import type { ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { ScreenHandle } from '../../app/screenHandle';
+import { GuessDialog, type GuessDialogHandle } from '../../components/GuessDialog';
+import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
+import { MailIcon } from '../../components/icons/CommunityIcons';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { alert } from '../../core/alert';
+import { PROJECT_CONFIGS } from '../../core/config';
+import { SH, STYLE_CONFIG } from '../../core/metrics';
+import { NV_BACK, NV_CHANGE } from '../../core/navigation';
+import { EDIT_USER_INFO } from '../../core/user';
+import { USER_INFO } from '../../core/userInfo';
+import {
+  PC_accountApplyTeamReq,
+  PC_accountCompareMyTeamMoneyReq,
+  PC_accountDelTeamMemberReq,
+  PC_accountGetMoreMyTeamInfoReq,
+  PC_accountGetMyTeamAwardReq,
+  PC_accountGetMyTeamInfoReq,
+  PC_accountGetMyTeamInfoResp,
+  PC_msgId,
+  type PC_accountCompareMyTeamMoneyResp,
+  type PC_accountGetMoreMyTeamInfoResp,
+  type PC_accountGetMyTeamAwardResp,
+  type PC_eachMemberInfo,
+} from '../../protocol';
+import type { DrawerMyJcTeamMessageParams } from './communityRoutes';
+import { SwipeRowGroup } from './swipeRowGroup';
+import { TeamEarningsPanel } from './TeamEarningsPanel';
+import { TeamListHeader } from './TeamListHeader';
+import { TEAM_ROW_HEIGHT, TeamMemberRow } from './TeamMemberRow';
+import { createTeamTimers, type TeamTimers } from './teamTimers';
+import { spinnerColour, teamDerived, type Random } from './teamValues';
+
+type Member = PC_eachMemberInfo;
+type TeamInfo = Required<PC_accountGetMyTeamInfoResp>;
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const memberKey = (m: Member | undefined) => String(m?.memberId ?? '');
+const lastMemberKey = (list: Member[]) => memberKey(list[list.length - 1]);
+const membersOf = (reply: { members?: Member[] }) =>
+  Array.isArray(reply.members) ? reply.members : [];
+
+const keyExtractor = (item: Member, index: number) => memberKey(item) || `member-${index}`;
+const getItemLayout = (_: ArrayLike<Member> | null | undefined, index: number) => ({
+  length: TEAM_ROW_HEIGHT,
+  offset: TEAM_ROW_HEIGHT * index,
+  index,
+});
+
+export interface DrawerMyJcTeamProps extends ScreenHandle<ParamListBase> {
+  /** Draws the sync wait and the spinner colour (tests pass their own). */
+  random?: Random;
+}
+
+export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcTeamProps) {
+  const [team, setTeam] = useState<TeamInfo>(PC_accountGetMyTeamInfoResp);
+  const [isFreshing, setIsFreshing] = useState(false);
+  const [spinColor, setSpinColor] = useState(() => spinnerColour(random));
+  const [redFlag, setRedFlag] = useState(false);
+  const [group] = useState(() => new SwipeRowGroup());
+  const [scrollLocked, setScrollLocked] = useState(false);
+
+  // What handlers running between renders read.
+  const held = useRef<TeamInfo>(team);
+  const redFlagRef = useRef(false);
+  // memberId of the last member held: the next page starts after it.
+  const cursor = useRef('');
+  const randomRef = useRef(random);
+  const timers = useRef<TeamTimers | null>(null);
+
+  const loading = useRef<LoadingViewHandle>(null);
+  const kickDialog = useRef<GuessDialogHandle>(null);
+  const applyDialog = useRef<GuessDialogHandle>(null);
+  const request = useScreenRequest();
+
+  useEffect(() => group.onScrollLock(setScrollLocked), [group]);
+  useEffect(() => {
+    randomRef.current = random;
+  }, [random]);
+
+  const showTeam = useCallback((next: TeamInfo) => {
+    held.current = next;
+    setTeam(next);
+  }, []);
+
+  const showRedFlag = useCallback((flag: boolean) => {
+    redFlagRef.current = flag;
+    setRedFlag(flag);
+  }, []);
+
+  const syncDone = useCallback(() => {
+    setIsFreshing(false);
+    setSpinColor(spinnerColour(randomRef.current));
+  }, []);
+
+  const reload = useCallback(() => {
+    request<PC_accountGetMyTeamInfoResp>(
+      PC_msgId.msgAccountGetMyTeamInfo,
+      PC_accountGetMyTeamInfoReq(),
+      (reply) => {
+        const members = membersOf(reply);
+        if (members.length > 0) cursor.current = lastMemberKey(members);
+        showTeam({ ...held.current, ...reply, members });
+        showRedFlag(Boolean(reply.isShowRedFlag));
+        syncDone();
+      },
+    );
+  }, [request, showRedFlag, showTeam, syncDone]);
+
+  const reloadRef = useRef(reload);
+  useEffect(() => {
+    reloadRef.current = reload;
+  }, [reload]);
+
+  useEffect(() => {
+    const own = createTeamTimers(
+      {
+        redFlagTick: () => {
+          if (!redFlagRef.current && USER_INFO.isHaveNewMyTeamState) showRedFlag(true);
+        },
+        syncTick: () => {
+          setIsFreshing(true);
+          request<PC_accountCompareMyTeamMoneyResp>(
+            PC_msgId.msgAccountCompareMyTeamMoney,
+            { ...PC_accountCompareMyTeamMoneyReq(), moneyCount: num(held.current.moneyCount) },
+            (reply) => own.afterCompare(num(reply.refreshState)),
+          );
+        },
+        syncSettled: (refreshState) => {
+          if (refreshState === 0) syncDone();
+          else reloadRef.current();
+        },
+        applyReload: () => reloadRef.current(),
+      },
+      { random: () => randomRef.current() },
+    );
+    timers.current = own;
+    loading.current?.setLvVisible(true);
+    reloadRef.current();
+    own.start();
+    return () => own.stop();
+  }, [request, showRedFlag, syncDone]);
+
+  const loadMore = useCallback(() => {
+    if (!cursor.current) return;
+    request<PC_accountGetMoreMyTeamInfoResp>(
+      PC_msgId.msgAccountGetMoreMyTeamInfo,
+      // The member id is text; the server reads this field as text too.
+      { ...PC_accountGetMoreMyTeamInfoReq(), beginMemberUId: cursor.current },
+      (reply) => {
+        const page = membersOf(reply);
+        if (page.length === 0) return;
+        cursor.current = lastMemberKey(page);
+        showTeam({ ...held.current, members: held.current.members.concat(page) });
+      },
+    );
+  }, [request, showTeam]);
+
+  const derived = teamDerived({
+    total: team.moneyCount,
+    claimed: team.moneyGetedCount,
+    unit: team.moneyEachToValue,
+    award: team.moneyEachAwardCount,
+  });
+
+  const claim = useCallback(() => {
+    loading.current?.setLvVisible(true);
+    request<PC_accountGetMyTeamAwardResp>(
+      PC_msgId.msgAccountGetMyTeamAward,
+      PC_accountGetMyTeamAwardReq(),
+      (reply) => {
+        EDIT_USER_INFO({ coin: reply.coin });
+        reload();
+      },
+    );
+  }, [reload, request]);
+
+  const apply = useCallback(
+    (answer: unknown) => {
+      loading.current?.setLvVisible(true);
+      request(
+        PC_msgId.msgAccountApplyTeam,
+        { ...PC_accountApplyTeamReq(), teamLeaderId: String(answer ?? '') },
+        () => {
+          alert('提示', '申请已成功发送');
+          // Until the screen closes, so that the joined team shows once the leader agrees.
+          timers.current?.startApplyReload();
+        },
+        () => reload(),
+      );
+    },
+    [reload, request],
+  );
+
+  const removeMember = useCallback(
+    (answer: unknown) => {
+      const { memberUId, index } = (answer ?? {}) as { memberUId?: string; index?: number };
+      loading.current?.setLvVisible(true);
+      request(
+        PC_msgId.msgAccountDelTeamMember,
+        { ...PC_accountDelTeamMemberReq(), memberUId: String(memberUId ?? '') },
+        () => {
+          const list = held.current.members;
+          // The record at that index, unless the list has changed under it since.
+          const at =
+            typeof index === 'number' && memberKey(list[index]) === memberUId
+              ? index
+              : list.findIndex((m) => memberKey(m) === memberUId);
+          const members = at >= 0 ? list.filter((_, i) => i !== at) : list;
+          if (members.length > 0) cursor.current = lastMemberKey(members);
+          group.closeAll();
+          showTeam({
+            ...held.current,
+            members,
+            memberCount: Math.max(0, num(held.current.memberCount) - 1),
+          });
+        },
+      );
+    },
+    [group, request, showTeam],
+  );
+
+  const askRemove = useCallback((item: Member, index: number) => {
+    kickDialog.current?.setMvVisible(true, { memberUId: memberKey(item), index });
+  }, []);
+
+  const openApplications = useCallback(() => {
+    showRedFlag(false);
+    EDIT_USER_INFO({ isHaveNewMyTeamState: false });
+    const params: DrawerMyJcTeamMessageParams = { updateAllInfos: reload };
+    NV_CHANGE(navigation, 'DrawerMyJcTeamMessage', params);
+  }, [navigation, reload, showRedFlag]);
+
+  const openHelp = useCallback(() => {
+    NV_CHANGE(navigation, 'ShowWebViewPage', {
+      title: '竞猜帮助及规则',
+      url: PROJECT_CONFIGS.myGuessTeamRuleHelp_URL,
+    });
+  }, [navigation]);
+
+  const configs = useMemo<HeaderBarConfigs>(
+    () => ({
+      title: '我的竞猜战队',
+      leftEvent: () => NV_BACK(navigation),
+      rightEvent: openApplications,
+      overrideRight: (
+        <View style={styles.mail} testID="team-applications">
+          <MailIcon size={22} />
+          {redFlag && <View style={styles.redDot} testID="team-red-dot" />}
+        </View>
+      ),
+    }),
+    [navigation, openApplications, redFlag],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Member>>(
+    ({ item, index }) => (
+      <TeamMemberRow
+        item={item}
+        index={index}
+        rowKey={keyExtractor(item, index)}
+        group={group}
+        onRemove={askRemove}
+      />
+    ),
+    [askRemove, group],
+  );
+
+  const listHeader = (
+    <TeamListHeader
+      isJoinedTeam={Boolean(team.isJoinedTeam)}
+      teamLeaderNick={String(team.teamLeaderNick ?? '')}
+      teamLeaderHead={String(team.teamLeaderHead ?? '')}
+      joinedTeamSupportCount={num(team.joinedTeamSupportCount)}
+      memberCount={num(team.memberCount)}
+      memberCountMax={num(team.memberCountMax)}
+      onApply={() => applyDialog.current?.setMvVisible(true)}
+    />
+  );
+
+  return (
+    <View style={styles.root} testID="drawer-my-jc-team">
+      <HeaderBar configs={configs} />
+      <TeamEarningsPanel
+        total={num(team.moneyCount)}
+        claimed={num(team.moneyGetedCount)}
+        derived={derived}
+        isFreshing={isFreshing}
+        spinnerColor={spinColor}
+        onClaim={claim}
+        onHelp={openHelp}
+      />
+      <FlatList
+        testID="team-member-list"
+        data={team.members}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        initialNumToRender={15}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.2}
+        scrollEnabled={!scrollLocked}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={
+          team.members.length === 0 ? (
+            RENDER_NO_MORE_DATAS('暂无成员...', SH / 3)
+          ) : (
+            <View style={styles.line} />
+          )
+        }
+      />
+      <GuessDialog
+        ref={kickDialog}
+        modalType={0}
+        modalTitle="你确定要踢出此成员吗？"
+        modalPress={removeMember}
+      />
+      <GuessDialog ref={applyDialog} modalType={1} modalPress={apply} />
+      <LoadingView ref={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+  mail: { width: 24, height: 22 },
+  redDot: {
+    position: 'absolute',
+    top: -2,
+    right: -3,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '#f23030',
+  },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d9dd' },
+});

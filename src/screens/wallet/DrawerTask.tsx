@@ -1,0 +1,138 @@
+// The user's tasks by type, claimable ones first, each with its progress; a finished task's
+// button collects its bean reward.
+import type { ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+
+import type { ScreenHandle } from '../../app/screenHandle';
+import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
+import { TaskGroupIcon } from '../../components/icons/CommunityIcons';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { useScreenRequest } from '../../components/useScreenRequest';
+import { alert } from '../../core/alert';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { NV_BACK } from '../../core/navigation';
+import {
+  PC_accountGetTaskAwardReq,
+  PC_accountGetTaskInfoReq,
+  PC_msgId,
+  type PC_accountGetTaskAwardResp,
+  type PC_accountGetTaskInfoResp,
+  type PC_eachTaskInfo,
+} from '../../protocol';
+import { buildTaskGroups, type TaskGroup } from './taskGroups';
+import { TaskRow } from './TaskRow';
+
+/** How long the bars stay empty after the first list is shown, so that they grow once. */
+export const FIRST_FRESH_MS = 500;
+
+interface TaskSection extends TaskGroup {
+  data: PC_eachTaskInfo[];
+}
+
+const keyExtractor = (task: PC_eachTaskInfo, index: number) =>
+  `${task.taskType ?? ''}-${task.taskId ?? ''}-${index}`;
+
+export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
+  const { navigation } = screen;
+  const [flDatas, setFlDatas] = useState<TaskSection[]>([]);
+  const [isFirstFresh, setIsFirstFresh] = useState(true);
+  const firstFreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const loaded = useRef(false);
+  const loading = useRef<LoadingViewHandle>(null);
+  const request = useScreenRequest();
+
+  const loadTasks = useCallback(() => {
+    loading.current?.setLvVisible(true);
+    request<PC_accountGetTaskInfoResp>(
+      PC_msgId.msgAccountGetTaskInfo,
+      PC_accountGetTaskInfoReq(),
+      (reply) => {
+        setFlDatas(buildTaskGroups(reply.allTaskType).map((g) => ({ ...g, data: g.allTaskInfo })));
+        if (loaded.current) return;
+        loaded.current = true;
+        firstFreshTimer.current = setTimeout(() => {
+          firstFreshTimer.current = null;
+          setIsFirstFresh(false);
+        }, FIRST_FRESH_MS);
+      },
+    );
+  }, [request]);
+
+  useEffect(() => {
+    loadTasks();
+    return () => {
+      if (firstFreshTimer.current) clearTimeout(firstFreshTimer.current);
+    };
+  }, [loadTasks]);
+
+  const claim = useCallback(
+    (task: PC_eachTaskInfo) => {
+      loading.current?.setLvVisible(true);
+      request<PC_accountGetTaskAwardResp>(
+        PC_msgId.msgAccountGetTaskAward,
+        {
+          ...PC_accountGetTaskAwardReq(),
+          taskId: Number(task.taskId ?? 0),
+          taskType: Number(task.taskType ?? 0),
+        },
+        (reply) => {
+          alert('领取成功', '成功领取 ' + String(reply.awardNum ?? 0) + ' 金豆');
+          loadTasks();
+        },
+      );
+    },
+    [loadTasks, request],
+  );
+
+  const configs = useMemo<HeaderBarConfigs>(
+    () => ({ title: '我的任务', leftEvent: () => NV_BACK(navigation) }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<SectionListRenderItem<PC_eachTaskInfo, TaskSection>>(
+    ({ item }) => <TaskRow task={item} isFirstFresh={isFirstFresh} onClaim={claim} />,
+    [claim, isFirstFresh],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: TaskSection }) => (
+      <View style={styles.groupHead} testID="task-group">
+        <TaskGroupIcon size={16} />
+        <Text style={styles.groupTitle}>{section.taskTypeTitle}</Text>
+      </View>
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.root} testID="drawer-task">
+      <HeaderBar configs={configs} />
+      <SectionList
+        sections={flDatas}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        keyExtractor={keyExtractor}
+        initialNumToRender={15}
+        stickySectionHeadersEnabled={false}
+        extraData={isFirstFresh}
+      />
+      <LoadingView ref={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+  groupHead: {
+    height: 36,
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e6ea',
+  },
+  groupTitle: { marginLeft: 6, fontSize: 14, color: '#15191d', fontWeight: 'bold' },
+});

@@ -1,0 +1,103 @@
+// One message of the centre: the letter mark with the unread dot, title over text, time over
+// date; dragged to the left it shows "设置已读" and "删除".
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LetterIcon } from '../../components/icons/CommunityIcons';
+import { GET_DATE } from '../../core/formatters';
+import type { PC_accountMessageCenterInfo } from '../../protocol';
+import { SwipeRow, type SwipeAction } from './SwipeRow';
+import type { SwipeRowGroup } from './swipeRowGroup';
+
+export const MESSAGE_ROW_HEIGHT = 70;
+
+export interface MessageRowProps {
+  item: PC_accountMessageCenterInfo;
+  rowKey: string;
+  group: SwipeRowGroup;
+  onOpen(item: PC_accountMessageCenterInfo): void;
+  onRead(item: PC_accountMessageCenterInfo): void;
+  onDelete(item: PC_accountMessageCenterInfo): void;
+}
+
+function MessageRowImpl({ item, rowKey, group, onOpen, onRead, onDelete }: MessageRowProps) {
+  const actions = useMemo<SwipeAction[]>(
+    () => [
+      {
+        text: '设置已读',
+        width: 100,
+        backgroundColor: '#b4b8bd',
+        onPress: () => onRead(item),
+        testID: 'message-read',
+      },
+      {
+        text: '删除',
+        width: 70,
+        backgroundColor: '#f23030',
+        onPress: () => onDelete(item),
+        testID: 'message-delete',
+      },
+    ],
+    [item, onRead, onDelete],
+  );
+  const time = Number(item.messageTime);
+  return (
+    <SwipeRow
+      rowKey={rowKey}
+      group={group}
+      actions={actions}
+      height={MESSAGE_ROW_HEIGHT}
+      onPress={() => onOpen(item)}
+      testID="message-row"
+    >
+      <View style={styles.row}>
+        <View style={styles.icon}>
+          <LetterIcon size={38} />
+          {!item.messageReadFlag && <View style={styles.dot} testID="message-unread-dot" />}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {item.messageTitle ?? ''}
+          </Text>
+          <Text style={styles.detail} numberOfLines={1}>
+            {item.messageDetail ?? ''}
+          </Text>
+        </View>
+        <View style={styles.when}>
+          <Text style={styles.time}>{GET_DATE(time, 2)}</Text>
+          <Text style={styles.date}>{GET_DATE(time, 1)}</Text>
+        </View>
+      </View>
+    </SwipeRow>
+  );
+}
+
+export const MessageRow = memo(MessageRowImpl);
+
+const styles = StyleSheet.create({
+  row: {
+    height: MESSAGE_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d6d9dd',
+  },
+  icon: { width: 38, height: 38 },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#f23030',
+  },
+  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  title: { fontSize: 16, color: '#15191d' },
+  detail: { fontSize: 13, color: '#9b9b9b', marginTop: 6 },
+  when: { width: 80, alignItems: 'center', justifyContent: 'center' },
+  time: { fontSize: 12, color: '#777' },
+  date: { fontSize: 11, color: '#9b9b9b', marginTop: 6 },
+});

@@ -1,0 +1,150 @@
+// A list row that reveals buttons when dragged to the left (never to the right). It opens once
+// dragged past half of the buttons' width. Its group keeps one row open at a time and locks the
+// list's scrolling while a row is dragged; a tap on the row closes the open rows first.
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import type { SwipeRowGroup } from './swipeRowGroup';
+
+export interface SwipeAction {
+  text: string;
+  width: number;
+  backgroundColor: string;
+  onPress(): void;
+  testID?: string;
+}
+
+export interface SwipeRowProps {
+  rowKey: string;
+  group: SwipeRowGroup;
+  actions: readonly SwipeAction[];
+  height: number;
+  /** A tap on the row while no row is open. */
+  onPress?: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+interface RowTap {
+  pressIn(): void;
+  tap(press?: () => void): void;
+}
+
+const RowTapContext = createContext<RowTap | null>(null);
+
+export function SwipeRow({
+  rowKey,
+  group,
+  actions,
+  height,
+  onPress,
+  children,
+  testID,
+}: SwipeRowProps) {
+  const swipeable = useRef<SwipeableMethods | null>(null);
+  // Set by a drag, cleared by the next press-in: the browser reports the release of a drag as
+  // a press of whatever lies under the pointer.
+  const dragged = useRef(false);
+
+  useEffect(
+    () => group.register(rowKey, { close: () => swipeable.current?.close() }),
+    [group, rowKey],
+  );
+
+  const rowTap = useMemo<RowTap>(
+    () => ({
+      pressIn: () => {
+        dragged.current = false;
+      },
+      tap: (press) => group.rowTapped(dragged.current, press),
+    }),
+    [group],
+  );
+
+  const startDrag = () => {
+    dragged.current = true;
+    group.dragStarted(rowKey);
+  };
+
+  const renderActions = () => (
+    <View style={styles.actions}>
+      {actions.map((action) => (
+        <Pressable
+          key={action.text}
+          testID={action.testID}
+          style={[styles.action, { width: action.width, backgroundColor: action.backgroundColor }]}
+          onPress={action.onPress}
+        >
+          <Text style={styles.actionText}>{action.text}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      testID={testID}
+      renderRightActions={renderActions}
+      overshootLeft={false}
+      overshootRight={false}
+      onSwipeableOpenStartDrag={startDrag}
+      onSwipeableCloseStartDrag={startDrag}
+      onSwipeableWillOpen={() => group.rowOpening(rowKey)}
+      onSwipeableWillClose={() => group.rowClosing(rowKey)}
+      childrenContainerStyle={styles.content}
+    >
+      <RowTapContext.Provider value={rowTap}>
+        <Pressable
+          style={{ height }}
+          onPressIn={rowTap.pressIn}
+          onPress={() => rowTap.tap(onPress)}
+        >
+          {children}
+        </Pressable>
+      </RowTapContext.Provider>
+    </ReanimatedSwipeable>
+  );
+}
+
+export interface SwipeRowButtonProps {
+  onPress(): void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+  hitSlop?: PressableProps['hitSlop'];
+}
+
+/** A button inside a swipe row: the same tap rules as the row (only closes while a row is open). */
+export function SwipeRowButton({ onPress, style, children, testID, hitSlop }: SwipeRowButtonProps) {
+  const rowTap = useContext(RowTapContext);
+  return (
+    <Pressable
+      style={style}
+      testID={testID}
+      hitSlop={hitSlop}
+      onPressIn={rowTap?.pressIn}
+      onPress={() => (rowTap ? rowTap.tap(onPress) : onPress())}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', height: '100%' },
+  action: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  actionText: { color: '#fff', fontSize: 15 },
+  content: { backgroundColor: '#fff' },
+});

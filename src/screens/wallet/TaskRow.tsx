@@ -1,0 +1,96 @@
+// One task: its state mark, title and text, the progress bar with "进度: current/max", and the
+// state button, which claims the reward of a finished task.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TaskStateIcon, type TaskIconKind } from '../../components/icons/CommunityIcons';
+import type { PC_eachTaskInfo } from '../../protocol';
+import { TaskProgressBar } from './TaskProgressBar';
+import { taskLookOf, taskProgressText, taskProgressValue } from './taskGroups';
+
+export const TASK_ROW_HEIGHT = 60;
+
+const ICON_BY_STATE: Record<number, TaskIconKind> = { 0: 'waiting', 1: 'running' };
+
+export interface TaskRowProps {
+  task: PC_eachTaskInfo;
+  isFirstFresh: boolean;
+  onClaim(task: PC_eachTaskInfo): void;
+}
+
+function TaskRowImpl({ task, isFirstFresh, onClaim }: TaskRowProps) {
+  const state = Number(task.taskState);
+  const look = taskLookOf(state);
+  return (
+    <View style={styles.row} testID="task-row">
+      <TaskStateIcon kind={ICON_BY_STATE[state] ?? 'finished'} size={40} />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {task.taskTitle ?? ''}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1}>
+          {task.taskDetail ?? ''}
+        </Text>
+      </View>
+      <View style={styles.progress}>
+        <TaskProgressBar value={taskProgressValue(task, isFirstFresh)} color={look.barColor} />
+        <Text style={styles.progressText}>{taskProgressText(task)}</Text>
+      </View>
+      <Pressable
+        testID="task-button"
+        style={[styles.button, look.pressable && styles.buttonOn]}
+        onPress={look.pressable ? () => onClaim(task) : undefined}
+        disabled={!look.pressable}
+        accessibilityState={{ disabled: !look.pressable }}
+      >
+        <Text style={[styles.buttonText, buttonTextStyle(state)]}>{look.text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const TaskRow = memo(TaskRowImpl);
+
+const styles = StyleSheet.create({
+  row: {
+    height: TASK_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e6ea',
+  },
+  texts: { flex: 1, marginHorizontal: 8 },
+  title: { fontSize: 13, color: '#15191d' },
+  detail: { fontSize: 12, color: '#9b9b9b', marginTop: 3 },
+  progress: { alignItems: 'center', marginRight: 8 },
+  progressText: { fontSize: 11, color: '#777', marginTop: 4 },
+  button: {
+    width: 60,
+    height: 32,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonOn: {
+    backgroundColor: '#fa7163',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d85a4d',
+  },
+  buttonText: { fontSize: 13 },
+});
+
+const buttonText = StyleSheet.create({
+  waiting: { color: '#c4c8cc' },
+  running: { color: '#d4a017' },
+  claimable: { color: '#fff36b' },
+  done: { color: '#3aa53a', fontWeight: 'bold' },
+});
+
+function buttonTextStyle(state: number) {
+  if (state === 1) return buttonText.running;
+  if (state === 2) return buttonText.claimable;
+  if (state === 3) return buttonText.done;
+  return buttonText.waiting;
+}

@@ -1,0 +1,131 @@
+// The earnings of the user's guess team: the total in a circle (or "同步中..." with the turning
+// ring while a sync is under way), the claimed and unclaimed points, the claim button and the
+// rate line.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { QuestionIcon } from '../../components/icons/CommunityIcons';
+import { TeamSpinnerRing } from './TeamSpinnerRing';
+import type { TeamDerived } from './teamValues';
+
+const CIRCLE = 150;
+
+export interface TeamEarningsPanelProps {
+  total: number;
+  claimed: number;
+  derived: TeamDerived;
+  isFreshing: boolean;
+  spinnerColor: string;
+  onClaim(): void;
+  onHelp(): void;
+}
+
+const shown = (v: number) => (Number.isFinite(v) ? String(v) : '0');
+
+function TeamEarningsPanelImpl({
+  total,
+  claimed,
+  derived,
+  isFreshing,
+  spinnerColor,
+  onClaim,
+  onHelp,
+}: TeamEarningsPanelProps) {
+  return (
+    <View style={styles.panel} testID="team-earnings">
+      <Pressable style={styles.help} onPress={onHelp} testID="team-help" hitSlop={10}>
+        <QuestionIcon size={20} />
+      </Pressable>
+      <View style={styles.circleBox}>
+        <View style={styles.circle}>
+          <Text style={styles.circleLabel}>战队总战绩</Text>
+          {isFreshing ? (
+            <Text style={styles.syncing} testID="team-total">
+              同步中...
+            </Text>
+          ) : (
+            <Text style={styles.total} testID="team-total">
+              {shown(total)}
+            </Text>
+          )}
+        </View>
+        {isFreshing && <TeamSpinnerRing size={CIRCLE} thickness={8} color={spinnerColor} />}
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <Text style={styles.value} testID="team-claimed">
+            {shown(claimed)}
+          </Text>
+          <Text style={styles.label}>已领战绩</Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.value} testID="team-unclaimed">
+            {shown(derived.unclaimed)}
+          </Text>
+          <Text style={styles.label}>未领战绩</Text>
+        </View>
+        <Pressable
+          style={[styles.column, styles.claim, derived.canClaim && styles.claimOn]}
+          onPress={derived.canClaim ? onClaim : undefined}
+          disabled={!derived.canClaim}
+          accessibilityState={{ disabled: !derived.canClaim }}
+          testID="team-claim"
+        >
+          {derived.canClaim ? (
+            <>
+              <Text style={[styles.value, styles.bold]} testID="team-claimable">
+                {shown(derived.claimableBeans)}
+              </Text>
+              <Text style={styles.claimLabel}>点击领取金豆</Text>
+            </>
+          ) : (
+            <>
+              <Text style={styles.value} testID="team-claimable">
+                0
+              </Text>
+              <Text style={styles.label}>可收益金豆</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+      <Text style={styles.rate} testID="team-rate">
+        {'金豆奖励 = 未领战绩 × ' +
+          derived.rateText +
+          '%' +
+          '  (未领战绩满' +
+          derived.unitText +
+          '可兑换)'}
+      </Text>
+    </View>
+  );
+}
+
+export const TeamEarningsPanel = memo(TeamEarningsPanelImpl);
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#23282e', paddingTop: 16, paddingBottom: 10 },
+  help: { position: 'absolute', top: 10, right: 12, zIndex: 1 },
+  circleBox: { width: CIRCLE, height: CIRCLE, alignSelf: 'center' },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: '#15191d',
+    borderWidth: 8,
+    borderColor: '#2f353c',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleLabel: { color: '#9aa0a6', fontSize: 13 },
+  total: { color: '#e8a100', fontSize: 30, fontWeight: 'bold', marginTop: 6 },
+  syncing: { color: '#e8a100', fontSize: 16, marginTop: 10 },
+  columns: { flexDirection: 'row', marginTop: 14, paddingHorizontal: 12 },
+  column: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
+  value: { color: '#fff', fontSize: 18 },
+  bold: { fontWeight: 'bold' },
+  label: { color: '#9aa0a6', fontSize: 12, marginTop: 4 },
+  claim: { borderRadius: 6 },
+  claimOn: { backgroundColor: '#e8a100' },
+  claimLabel: { color: '#fff', fontSize: 12, marginTop: 4 },
+  rate: { color: '#c9a35a', fontSize: 12, textAlign: 'center', marginTop: 10 },
+});
