@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e3e6ea',
   },
-  detailLine: { flexDirection: 'row', paddingVertical: 3 },
+  detailLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 3 },
   label: { width: 70, fontSize: 13, color: '#777' },
   value: { flex: 1, fontSize: 13, color: '#333', textAlign: 'right' },
 });

@@ -129,7 +129,7 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
   const otherChosen = selectCoinIndex === -1;
 
   return (
-    <View style={styles.root} testID="drawer-pay">
+    <View style={styles.root} testID="drawer-pay-screen">
       <HeaderBar configs={headerConfigs} />
       <DrawerPayBand
         offerLoaded={offerLoaded}
