@@ -149,6 +149,7 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
             accessibilityRole="button"
             accessibilityLabel="全屏"
             hitSlop={8}
+            style={styles.floatingButton}
             onPress={ctl.onFloatingFullScreen}
           >
             <EnterFullScreenIcon size={FULL_SCREEN_ICON} />
@@ -288,6 +289,8 @@ function LiveMark() {
 
 const styles = StyleSheet.create({
   absolute: { position: 'absolute' },
+  // Keeps the white corners visible on a light picture, as the close button's disc does.
+  floatingButton: { borderRadius: 5, backgroundColor: 'rgba(0,0,0,0.45)' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   topBar: {
     position: 'absolute',

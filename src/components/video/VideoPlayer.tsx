@@ -247,5 +247,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000',
   },
   fullScreen: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
-  video: { ...StyleSheet.absoluteFill },
+  // A <video> is sized by its picture unless told otherwise, even when placed absolutely.
+  video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });
