@@ -2,14 +2,7 @@
 // balance line and the prizes two to a row. It loads when first shown (a second try follows
 // 500 ms later) and afterwards only by a pull on the failure view.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
@@ -18,6 +11,8 @@ import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { HEADER_HEIGHT, NET_OUT_TIME } from '../../core/metrics';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
+// The failure view the tab screens share (guess, news, exchange).
+import { FailureView } from '../news/FailureView';
 import {
   PC_accountGetExchangeListReq,
   PC_msgId,
@@ -168,13 +163,10 @@ function ExchangeListImpl({ parentSelf }: ExchangeListProps) {
   if (!isLoadDatasOK) {
     return (
       <View style={styles.root} testID="exchange-list-failed">
-        <FlatList
-          data={[]}
-          renderItem={null}
-          refreshControl={<RefreshControl refreshing={pushDownFresh} onRefresh={onRefresh} />}
-          ListHeaderComponent={
-            isShowFalseText ? <Text style={styles.falseText}>加载失败,下拉刷新</Text> : null
-          }
+        <FailureView
+          isShowFalseText={isShowFalseText}
+          refreshing={pushDownFresh}
+          onRefresh={onRefresh}
         />
         {overlay}
       </View>
@@ -209,6 +201,5 @@ export const ExchangeList = memo(ExchangeListImpl);
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  falseText: { marginTop: 40, textAlign: 'center', fontSize: 14, color: '#9b9b9b' },
   footer: { height: 10 },
 });
