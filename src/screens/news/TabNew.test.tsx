@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { alert } from '../../core/alert';
+import { resetNavigationLockForTests } from '../../core/navigation';
+import { installFakeHttp, type FakeHttp } from './fakeHttp.testing';
+import { FAILURE_TEXT } from './FailureView';
+import { TabNew } from './TabNew';
+
+jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
+jest.mock('../../components/video', () => {
+  const { View } = jest.requireActual('react-native');
+  return { VideoPlayerHost: () => <View testID="video-player-host" /> };
+});
+
+type Props = ComponentProps<typeof TabNew>;
+
+const article = (cid: number, i: number) => ({
+  title: `文章${cid}-${i}`,
+  detailUrl: `http://127.0.0.1/nv/article/${cid}-${i}.html`,
+  image: `http://127.0.0.1/pic/${cid}-${i}.png`,
+  lastTime: 1_700_000_000 - i,
+  source: `来源${cid}`,
+  author: `作者${cid}`,
+  id: `${cid}-${i}`,
+});
+const articles = (cid: number, n: number) => Array.from({ length: n }, (_, i) => article(cid, i));
+
+function mainPage(names: string[], hot = articles(0, 3)) {
+  const data: Record<string, unknown> = { hot: { cid: 0, datas: hot } };
+  names.forEach((name, i) => {
+    data[name] = { cid: i + 1, datas: articles(i + 1, i === 2 ? 0 : 10) };
+  });
+  return { code: 2000, data };
+}
+const FIVE = ['英雄联盟', 'DOTA2', '王者荣耀', 'CS:GO', '综合'];
+
+let http: FakeHttp;
+const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const mainRequests = () => http.matching('api/news/getMainPage?number=10');
+
+async function open() {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn() };
+  const view = await render(
+    <TabNew {...({ navigation, route: { key: 'k', name: 'TabNew' } } as unknown as Props)} />,
+  );
+  return { navigation, view };
+}
+
+async function loaded(names = FIVE) {
+  const opened = await open();
+  await mainRequests()[0].answer(mainPage(names));
+  return opened;
+}
+
+// Host props of a tab: the accessibility form of its aria label and selection.
+const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+const selectedTab = () =>
+  screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected === true);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(alert).mockClear();
+  resetNavigationLockForTests();
+  http = installFakeHttp();
+});
+afterEach(() => {
+  http.restore();
+  jest.useRealTimers();
+});
+
+describe('TabNew loading', () => {
+  it('asks once for the main page, hosts the video player and shows the failure text after 3000 ms', async () => {
+    await open();
+    expect(mainRequests()).toHaveLength(1);
+    expect(screen.getByTestId('video-player-host')).toBeTruthy();
+    expect(screen.getByTestId('header-title').props.children).toBe('资讯');
+    await tick(2999);
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    await tick(1);
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(mainRequests()).toHaveLength(1);
+  });
+
+  it('a bad code alerts its code and changes nothing; a pull asks again 500 ms later and a good reply shows the content', async () => {
+    await open();
+    await mainRequests()[0].answer({ code: 5000, message: '维护' });
+    expect(alert).toHaveBeenCalledWith('请求新闻数据异常\ncode:5000');
+    expect(screen.getByTestId('failure-view')).toBeTruthy();
+    await tick(3000);
+
+    const list = screen.getByTestId('failure-view');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('failure-view').props.refreshControl.props.refreshing).toBe(true);
+    await tick(499);
+    expect(mainRequests()).toHaveLength(1);
+    await tick(1);
+    expect(mainRequests()).toHaveLength(2);
+    await mainRequests()[1].answer(mainPage(FIVE));
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(screen.getByTestId('news-carousel')).toBeTruthy();
+  });
+
+  it('without a page in a good reply it keeps the failure view', async () => {
+    await open();
+    await mainRequests()[0].answer({ code: 2000, data: [] });
+    expect(screen.getByTestId('failure-view')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('after it is removed its timers do nothing and a reply touches nothing', async () => {
+    const { view } = await open();
+    await view.unmount();
+    await tick(5000);
+    expect(mainRequests()).toHaveLength(1);
+    await mainRequests()[0].answer({ code: 5000 });
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('TabNew content', () => {
+  it('shows the carousel from "hot" and the categories in reply order; the first list has its articles', async () => {
+    await loaded();
+    expect(screen.getAllByTestId('carousel-slide')).toHaveLength(3);
+    expect(tabLabels()).toEqual(FIVE);
+    expect(selectedTab()).toBe(0);
+    expect(screen.getAllByText('文章1-0').length).toBeGreaterThan(0);
+    // a later answer to an earlier request changes nothing
+    expect(mainRequests()).toHaveLength(1);
+  });
+
+  it('prepares the pages up to two away from the visible one', async () => {
+    await loaded();
+    // pages out of sight are hidden from accessibility
+    const built = () =>
+      FIVE.filter((name) =>
+        screen.queryByTestId(`news-list-${name}`, { includeHiddenElements: true }),
+      );
+    expect(built()).toEqual(FIVE.slice(0, 3));
+    await fireEvent.press(screen.getByTestId('category-next'));
+    await fireEvent.press(screen.getByTestId('category-next'));
+    expect(selectedTab()).toBe(2);
+    expect(built()).toEqual(FIVE);
+  });
+
+  it('the arrows step one page and stop at the first and the last', async () => {
+    await loaded();
+    await fireEvent.press(screen.getByTestId('category-prev'));
+    expect(selectedTab()).toBe(0);
+    for (let i = 0; i < 6; i++) await fireEvent.press(screen.getByTestId('category-next'));
+    expect(selectedTab()).toBe(4);
+    await fireEvent.press(screen.getByTestId('category-prev'));
+    expect(selectedTab()).toBe(3);
+  });
+
+  it('a category without articles says "暂无资讯..."', async () => {
+    await loaded(['A', 'B', 'C']);
+    // the third category comes without articles
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('news-list-C', hidden).props.data).toEqual([]);
+    expect(screen.getAllByText('暂无资讯...', hidden)).toHaveLength(1);
+  });
+
+  it('opens an article of the carousel with the whole article, of a list with its byline only', async () => {
+    const { navigation } = await loaded();
+    await fireEvent.press(screen.getAllByTestId('carousel-slide')[1]);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ShowWebViewPage', {
+      isNews: true,
+      title: '文章0-1',
+      url: article(0, 1).detailUrl,
+      newsInfo: article(0, 1),
+    });
+    resetNavigationLockForTests();
+    await fireEvent.press(screen.getAllByTestId('news-row')[0]);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ShowWebViewPage', {
+      isNews: true,
+      title: '文章1-0',
+      url: article(1, 0).detailUrl,
+      newsInfo: { source: '来源1', author: '作者1', lastTime: 1_700_000_000 },
+    });
+  });
+
+  it('the end of a list asks for page 2 of its category', async () => {
+    await loaded();
+    const list = screen.getByTestId('news-list-英雄联盟');
+    await act(async () => list.props.onEndReached());
+    expect(http.last('getNewsInfo').url).toMatch(/getNewsInfo\?cid=1&page=2&number=10$/);
+    await http.last('getNewsInfo').answer({ code: 2000, data: { data: articles(9, 2) } });
+    expect(screen.getByTestId('news-list-英雄联盟').props.data).toHaveLength(12);
+    await act(async () => screen.getByTestId('news-list-英雄联盟').props.onEndReached());
+    await http.last('getNewsInfo').answer({ code: 4001 });
+    expect(alert).toHaveBeenCalledWith('请求新闻数据异常\ncode:4001');
+  });
+});
