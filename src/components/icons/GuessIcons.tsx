@@ -72,7 +72,10 @@ export function RankMenuIcon({ size = 22 }: GuessIconProps) {
       <Rect x={8} y={6} width={6} height={14} rx={1} fill="#F5B800" />
       <Rect x={2} y={10} width={6} height={10} rx={1} fill="#A7B0BA" />
       <Rect x={14} y={13} width={6} height={7} rx={1} fill="#C98252" />
-      <Path d="M11 1.5 L12 3.6 L14.2 3.8 L12.5 5.2 L13 7.3 L11 6.2 L9 7.3 L9.5 5.2 L7.8 3.8 L10 3.6 Z" fill="#E94B3C" />
+      <Path
+        d="M11 1.5 L12 3.6 L14.2 3.8 L12.5 5.2 L13 7.3 L11 6.2 L9 7.3 L9.5 5.2 L7.8 3.8 L10 3.6 Z"
+        fill="#E94B3C"
+      />
     </Svg>
   );
 }
@@ -81,10 +84,7 @@ export function RankMenuIcon({ size = 22 }: GuessIconProps) {
 export function MyGuessMenuIcon({ size = 22 }: GuessIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 22 22">
-      <Path
-        d="M2 5 H20 V9 A2 2 0 0 0 20 13 V17 H2 V13 A2 2 0 0 0 2 9 Z"
-        fill="#3C8DE9"
-      />
+      <Path d="M2 5 H20 V9 A2 2 0 0 0 20 13 V17 H2 V13 A2 2 0 0 0 2 9 Z" fill="#3C8DE9" />
       <Path d="M7 11 L9.8 13.6 L15 8.4" stroke="#fff" strokeWidth={1.8} fill="none" />
     </Svg>
   );
