@@ -189,6 +189,7 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
     <View style={styles.root} testID="drawer-message">
       <HeaderBar configs={configs} />
       <FlatList
+        testID="message-list"
         data={messages}
         renderItem={renderItem}
         keyExtractor={keyExtractor}

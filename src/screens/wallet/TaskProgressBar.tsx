@@ -28,7 +28,12 @@ export function TaskProgressBar({ value, color }: TaskProgressBarProps) {
   }, [shown, value]);
   const width = shown.interpolate({ inputRange: [0, 1], outputRange: [0, TASK_BAR_WIDTH] });
   return (
-    <View style={styles.track} testID="task-bar">
+    <View
+      style={styles.track}
+      testID="task-bar"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+    >
       <Animated.View style={[styles.fill, { width, backgroundColor: color }]} />
     </View>
   );
