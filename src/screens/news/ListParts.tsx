@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 
 export const LINE_HEIGHT = 1;
+/** Rows every list draws at once. */
+export const INITIAL_ROWS = 15;
 
 export function ThinLine() {
   return <View style={styles.line} />;

@@ -4,11 +4,10 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { PullRefreshControl } from '../../components/pullRefresh/PullRefreshControl';
-import { ListFooter } from './ListParts';
+import { INITIAL_ROWS, ListFooter } from './ListParts';
 import { livePages } from './listRequests';
 import { groupLiveRows, type LiveRow as LiveRowData } from './liveRows';
 import { LIVE_LARGE_HEIGHT, LIVE_ROW_GAP, LIVE_SMALL_HEIGHT, LiveRow } from './LiveRow';
-import { INITIAL_ROWS } from './NewsListPage';
 import type { LiveItem, MediaClassify } from './newsData';
 import { usePagedList } from './usePagedList';
 

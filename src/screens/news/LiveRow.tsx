@@ -66,6 +66,16 @@ export interface LiveRowProps {
   onPress(item: LiveItem): void;
 }
 
+/** Rows are grouped anew for every page; a row whose streams are the same draws nothing new. */
+function sameRow(a: LiveRowProps, b: LiveRowProps): boolean {
+  return (
+    a.onPress === b.onPress &&
+    a.row.large === b.row.large &&
+    a.row.items.length === b.row.items.length &&
+    a.row.items.every((item, i) => item === b.row.items[i])
+  );
+}
+
 export const LiveRow = memo(function LiveRow({ row, onPress }: LiveRowProps) {
   return (
     <View
@@ -79,7 +89,7 @@ export const LiveRow = memo(function LiveRow({ row, onPress }: LiveRowProps) {
       ))}
     </View>
   );
-});
+}, sameRow);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

@@ -13,10 +13,9 @@ import {
 } from 'react-native';
 
 import { ClockIcon } from '../../components/icons/NewsIcons';
-import { GET_LEFT_TIME } from '../../core/formatters';
 import { SW } from '../../core/metrics';
 import { CachedImage } from './CachedImage';
-import { textOf, type NewsArticle } from './newsData';
+import { ageText, textOf, type NewsArticle } from './newsData';
 
 export const CAROUSEL_INTERVAL_MS = 2000;
 export const CAROUSEL_HEIGHT = SW / 2;
@@ -47,15 +46,11 @@ const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
           {textOf(article.title)}
         </Text>
         <ClockIcon color="#E6E8EB" />
-        <Text style={styles.time}>{timeText(article.lastTime)}</Text>
+        <Text style={styles.time}>{ageText(article.lastTime)}</Text>
       </View>
     </Pressable>
   );
 });
-
-export function timeText(seconds: unknown): string {
-  return typeof seconds === 'number' ? GET_LEFT_TIME(seconds) : '';
-}
 
 export function NewsCarousel({ articles, onPressArticle, width = SW }: NewsCarouselProps) {
   const [index, setIndex] = useState(0);

@@ -4,13 +4,12 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { PullRefreshControl } from '../../components/pullRefresh/PullRefreshControl';
-import { LINE_HEIGHT, ListFooter, ThinLine } from './ListParts';
+import { INITIAL_ROWS, LINE_HEIGHT, ListFooter, ThinLine } from './ListParts';
 import { newsPages } from './listRequests';
 import type { NewsArticle, NewsClassify } from './newsData';
 import { NEWS_ROW_HEIGHT, NewsRow } from './NewsRow';
 import { usePagedList } from './usePagedList';
 
-export const INITIAL_ROWS = 15;
 export const NEWS_EMPTY_TEXT = '暂无资讯...';
 
 export interface NewsListPageProps {

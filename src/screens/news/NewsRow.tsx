@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClockIcon } from '../../components/icons/NewsIcons';
 import { CachedImage } from './CachedImage';
-import { timeText } from './NewsCarousel';
-import { textOf, type NewsArticle } from './newsData';
+import { ageText, textOf, type NewsArticle } from './newsData';
 
 export const NEWS_ROW_HEIGHT = 83;
 const PICTURE_WIDTH = 133;
@@ -25,7 +24,7 @@ export const NewsRow = memo(function NewsRow({ article, onPress }: NewsRowProps)
         </Text>
         <View style={styles.timeLine}>
           <ClockIcon />
-          <Text style={styles.time}>{timeText(article.lastTime)}</Text>
+          <Text style={styles.time}>{ageText(article.lastTime)}</Text>
         </View>
       </View>
     </Pressable>

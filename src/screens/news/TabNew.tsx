@@ -42,7 +42,7 @@ export function TabNew(screen: ScreenHandle<ParamListBase>) {
   const loading = useRef<LoadingViewHandle>(null);
   // Read by replies, which may arrive after a state change has been asked for.
   const loaded = useRef(false);
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const falseTextTimer = useTimerSlot();
   const nav = screen.navigation;
 
@@ -50,7 +50,7 @@ export function TabNew(screen: ScreenHandle<ParamListBase>) {
     (stopIndicator: () => void) => {
       sendHttpDatasByUrl(newsUrls.mainPage(), 'GET', null, (reply) => {
         // Loaded once: a late answer to an earlier request changes nothing.
-        if (!mounted.current || loaded.current) return;
+        if (!mountedRef.current || loaded.current) return;
         if (!isGoodCode(reply)) {
           alert(badCodeText('新闻', reply));
           return;
@@ -67,7 +67,7 @@ export function TabNew(screen: ScreenHandle<ParamListBase>) {
         stopIndicator();
       });
     },
-    [mounted, falseTextTimer],
+    [mountedRef, falseTextTimer],
   );
 
   const falsePull = usePullRefresh(requestMainPage);

@@ -4,9 +4,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { PullRefreshControl } from '../../components/pullRefresh/PullRefreshControl';
-import { ListFooter } from './ListParts';
+import { INITIAL_ROWS, ListFooter } from './ListParts';
 import { videoPages } from './listRequests';
-import { INITIAL_ROWS } from './NewsListPage';
 import type { MediaClassify, VideoItem } from './newsData';
 import { usePagedList } from './usePagedList';
 import { VIDEO_ROW_GAP, VIDEO_ROW_HEIGHT, VideoRow } from './VideoRow';

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClockIcon } from '../../components/icons/NewsIcons';
 import { CachedImage } from './CachedImage';
-import { timeText } from './NewsCarousel';
-import { textOf, type VideoItem } from './newsData';
+import { ageText, textOf, type VideoItem } from './newsData';
 
 export const VIDEO_ROW_HEIGHT = 218;
 export const VIDEO_ROW_GAP = 5;
@@ -25,7 +24,7 @@ export const VideoRow = memo(function VideoRow({ item, onPress }: VideoRowProps)
           {textOf(item.title)}
         </Text>
         <ClockIcon color="#E6E8EB" />
-        <Text style={styles.time}>{timeText(item.time)}</Text>
+        <Text style={styles.time}>{ageText(item.time)}</Text>
       </View>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 // What the news, video and live servers send, the addresses of their pages and the rules for
 // reading their replies.
 import { PROJECT_CONFIGS } from '../../core/config';
+import { GET_LEFT_TIME } from '../../core/formatters';
 
 /** Entries per page of every list of these servers. */
 export const newsOnePageCount = 10;
@@ -153,4 +154,9 @@ export const liveUrls = {
 /** Text of a field that should be text; anything else shows as nothing. */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** How long ago a time (seconds since 1970) was, e.g. "3分钟前"; nothing for a missing time. */
+export function ageText(seconds: unknown): string {
+  return typeof seconds === 'number' ? GET_LEFT_TIME(seconds) : '';
 }
