@@ -28,7 +28,10 @@ export const CodeButton = forwardRef<CodeButtonHandle, CodeButtonProps>(function
       accessibilityRole="button"
       testID="get-code"
     >
-      <Text style={[styles.text, { color }, !isWaitNextGetVer && styles.underline]}>
+      <Text
+        style={[styles.text, { color }, !isWaitNextGetVer && styles.underline]}
+        testID="get-code-text"
+      >
         {isWaitNextGetVer ? String(djsTimeCount) : '获取验证码'}
       </Text>
     </Pressable>

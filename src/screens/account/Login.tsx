@@ -25,13 +25,14 @@ import { USER_INFO } from '../../core/userInfo';
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthScreen } from './AuthScreen';
+import { closeFromHere } from './closeFromHere';
 import { isLoginReady, loginProblem } from './formRules';
 import { useMounted } from './useMounted';
 
 const FORM_WIDTH = SW - 60;
 
 export function Login(screen: ScreenHandle) {
-  const { navigation } = screen;
+  const { navigation, route } = screen;
   const [account, setAccount] = useState(() => String(USER_INFO.accountId ?? ''));
   const [password, setPassword] = useState('');
   const accountRef = useRef<TextInput>(null);
@@ -69,10 +70,10 @@ export function Login(screen: ScreenHandle) {
     // Closing the login screen from itself takes the registration screen above it along.
     NV_CHANGE(navigation, 'Register', {
       registerSuccess: () => {
-        if (mounted.current) NV_BACK(navigation);
+        if (mounted.current) closeFromHere(navigation, route.key);
       },
     });
-  }, [navigation, mounted]);
+  }, [navigation, route.key, mounted]);
 
   const pressFindPwd = useCallback(() => NV_CHANGE(navigation, 'FindPwd'), [navigation]);
 
@@ -148,7 +149,12 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   link: { color: '#c9cdd2', fontSize: 14 },
   third: { width: FORM_WIDTH, alignItems: 'center', marginTop: 36 },
-  captionRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  captionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginBottom: 14,
+  },
   captionLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#5b6168' },
   caption: { color: '#8b939c', fontSize: 12, marginHorizontal: 10 },
 });

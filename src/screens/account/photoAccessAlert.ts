@@ -17,7 +17,9 @@ export function openPhotoSettings(): void {
     J2OC.goToSettingOpenPhoto();
     return;
   }
-  Linking.openSettings().catch((e: unknown) => console.warn('the settings did not open', e));
+  Promise.resolve()
+    .then(() => Linking.openSettings())
+    .catch((e: unknown) => console.warn('the settings did not open', e));
 }
 
 export function showPhotoAccessRefused(): void {

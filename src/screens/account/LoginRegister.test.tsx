@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { alert } from '../../core/alert';
+import { USER_INFO } from '../../core/userInfo';
+import { PC_msgId } from '../../protocol';
+import { Login } from './Login';
+import { Register } from './Register';
+import {
+  fakeNavigation,
+  setUpAccountKit,
+  tearDownAccountKit,
+  type AccountKit,
+} from './testKit.testing';
+import { REGISTER_LOCK_MS } from './usePressLock';
+
+jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
+const shown = alert as jest.Mock;
+
+let kit: AccountKit;
+beforeEach(() => {
+  jest.useFakeTimers();
+  shown.mockClear();
+  kit = setUpAccountKit({ accountId: 'lastone' });
+});
+afterEach(() => {
+  tearDownAccountKit();
+  jest.useRealTimers();
+});
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const looksReady = (id: string) =>
+  screen.getByTestId(id).props.accessibilityState.disabled === false;
+
+const SIGNED_IN = {
+  ret: 0,
+  accountId: 'lastone',
+  token: 't1',
+  nick: '玩家',
+  coin: 100,
+  shortId: '102400',
+};
+
+describe('Login', () => {
+  it('offers the last known account id and looks ready only with both fields non-blank', async () => {
+    await render(<Login {...(fakeNavigation() as never)} />);
+    expect(screen.getByTestId('login-account').props.value).toBe('lastone');
+    expect(looksReady('login-ok')).toBe(false);
+    await type('login-password', '   ');
+    expect(looksReady('login-ok')).toBe(false);
+    await type('login-password', 'secret1');
+    expect(looksReady('login-ok')).toBe(true);
+  });
+
+  it.each([
+    ['', 'secret1', '账号或手机号不能为空'],
+    ['lastone', '', '密码不能为空'],
+  ])('with %j / %j alerts %j and sends nothing', async (account, password, text) => {
+    await render(<Login {...(fakeNavigation() as never)} />);
+    await type('login-account', account);
+    await type('login-password', password);
+    await press('login-ok');
+    expect(shown).toHaveBeenCalledWith('提示', text);
+    expect(kit.sent(PC_msgId.msgAccountLogin)).toHaveLength(0);
+  });
+
+  it('sends a password of spaces although the button looks not ready', async () => {
+    await render(<Login {...(fakeNavigation() as never)} />);
+    await type('login-password', '  ');
+    await press('login-ok');
+    expect(kit.sent(PC_msgId.msgAccountLogin)).toMatchObject([
+      { accountId: 'lastone', password: '  ', token: '' },
+    ]);
+  });
+
+  it('closes itself once signed in, and stays open after a refusal', async () => {
+    const nav = fakeNavigation();
+    await render(<Login {...(nav as never)} />);
+    await type('login-password', 'wrong');
+    await press('login-ok');
+    await kit.reply(PC_msgId.msgAccountLogin, { ret: 6, retDes: '登录失败|账号或密码错误' });
+    expect(kit.netAlert).toHaveBeenCalledWith('登录失败', '账号或密码错误');
+    expect(nav.navigation.goBack).not.toHaveBeenCalled();
+
+    await type('login-password', 'secret1');
+    await press('login-ok');
+    await kit.reply(PC_msgId.msgAccountLogin, SIGNED_IN);
+    expect(USER_INFO.isLogin).toBe(true);
+    expect(nav.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the registration screen a callback that closes both screens', async () => {
+    const nav = fakeNavigation();
+    await render(<Login {...(nav as never)} />);
+    await press('login-to-register');
+    const [route, params] = nav.navigation.navigate.mock.calls[0];
+    expect(route).toBe('Register');
+    // tabs, this login screen ("r"), the registration screen
+    nav.navigation.getState.mockReturnValue({
+      key: 'stack',
+      index: 2,
+      routes: [{ key: 'tabs' }, { key: 'r' }, { key: 'reg' }],
+    });
+    params.registerSuccess();
+    expect(nav.navigation.dispatch).toHaveBeenCalledWith({
+      type: 'POP',
+      payload: { count: 2 },
+      source: undefined,
+      target: 'stack',
+    });
+  });
+});
+
+describe('Register', () => {
+  const fill = async (a: string, p: string, v: string) => {
+    await type('register-account', a);
+    await type('register-password', p);
+    await type('register-verify', v);
+  };
+
+  it.each([
+    ['', 'secret1', 'secret1', '账号或手机号不能为空'],
+    ['newbie', '', '', '密码不能为空'],
+    ['newbie', 'secret1', 'secret2', '两次输入的密码不相同'],
+    ['newbie', 'secret1', '', '两次输入的密码不相同'],
+  ])('with %j / %j / %j alerts %j and sends nothing', async (a, p, v, text) => {
+    await render(<Register {...(fakeNavigation() as never)} />);
+    await fill(a, p, v);
+    await press('register-ok');
+    expect(shown).toHaveBeenCalledWith('提示', text);
+    expect(kit.sent(PC_msgId.msgAccountRegist)).toHaveLength(0);
+  });
+
+  it('sends one request for two presses within 1000 ms, and another after the lock opens', async () => {
+    await render(<Register {...(fakeNavigation() as never)} />);
+    await fill('newbie', 'secret1', 'secret1');
+    expect(looksReady('register-ok')).toBe(true);
+    await press('register-ok');
+    await act(async () => jest.advanceTimersByTime(REGISTER_LOCK_MS - 1));
+    await press('register-ok');
+    expect(kit.sent(PC_msgId.msgAccountRegist)).toMatchObject([
+      { accountId: 'newbie', password: 'secret1', nick: '' },
+    ]);
+    await act(async () => jest.advanceTimersByTime(1));
+    await press('register-ok');
+    expect(kit.sent(PC_msgId.msgAccountRegist)).toHaveLength(2);
+  });
+
+  it('calls the login screen back after a successful registration', async () => {
+    const registerSuccess = jest.fn();
+    const nav = fakeNavigation({ registerSuccess });
+    await render(<Register {...(nav as never)} />);
+    await fill('lastone', 'secret1', 'secret1');
+    await press('register-ok');
+    await kit.reply(PC_msgId.msgAccountRegist, SIGNED_IN);
+    expect(USER_INFO.isLogin).toBe(true);
+    expect(registerSuccess).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,96 @@
+// Test seams of the account screens: a connected fake game server, a fake HTTP server, a
+// navigation double and a fresh signed-out user for every case.
+import { act } from '@testing-library/react-native';
+
+import { installFakeGameSocket, latestSocket, settle } from '../../core/fakeGameSocket.testing';
+import { resetNavigationLockForTests } from '../../core/navigation';
+import { USER_INFO, type UserInfo } from '../../core/userInfo';
+import { resetEventHubForTests } from '../../net/eventHub';
+import { configureHttpRuntime, resetHttpClientForTests } from '../../net/httpClient';
+import { setNetHooks } from '../../net/netHooks';
+import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
+import type { WireRecord } from '../../protocol';
+
+const SIGNED_OUT: UserInfo = { ...USER_INFO };
+
+export interface HttpCall {
+  url: string;
+  body: Record<string, unknown>;
+}
+
+export interface AccountKit {
+  sock: ReturnType<typeof latestSocket>;
+  /** Alerts of the connection layer (server refusals, HTTP failures). */
+  netAlert: jest.Mock;
+  http: HttpCall[];
+  /** Sets what the next HTTP requests are answered with. */
+  httpReply(reply: unknown): void;
+  /** The bodies the app sent for one message id. */
+  sent(msgId: number): unknown[];
+  /** A reply of the game server, with its effects settled. */
+  reply(msgId: number, body: WireRecord): Promise<void>;
+}
+
+/** Call in beforeEach, with fake timers already on. */
+export function setUpAccountKit(user: Partial<UserInfo> = {}): AccountKit {
+  resetSocketClientForTests();
+  resetEventHubForTests();
+  resetNavigationLockForTests();
+  resetHttpClientForTests();
+  Object.assign(USER_INFO, SIGNED_OUT, user);
+  installFakeGameSocket();
+  const netAlert = jest.fn();
+  setNetHooks({
+    alert: netAlert,
+    identity: () => ({ udid: 'u', token: USER_INFO.token, accountId: USER_INFO.accountId }),
+  });
+  initSocket('127.0.0.1', 1, false);
+  const sock = latestSocket();
+  sock.open();
+  const http: HttpCall[] = [];
+  let answer: unknown = { ret: 0 };
+  configureHttpRuntime({
+    timeoutMs: 0,
+    fetch: async (url, init) => {
+      http.push({ url, body: JSON.parse(init.body ?? 'null') as Record<string, unknown> });
+      return { text: async () => JSON.stringify(answer) };
+    },
+  });
+  return {
+    sock,
+    netAlert,
+    http,
+    httpReply: (reply) => {
+      answer = reply;
+    },
+    sent: (msgId) => sock.framesOf(msgId).map((f) => f.body),
+    reply: async (msgId, body) => {
+      await act(async () => {
+        sock.push(msgId, body);
+        await settle();
+      });
+    },
+  };
+}
+
+export function tearDownAccountKit(): void {
+  resetHttpClientForTests();
+  Object.assign(USER_INFO, SIGNED_OUT);
+}
+
+/** Lets HTTP replies arrive (they travel through promises). */
+export async function settleHttp(): Promise<void> {
+  await act(async () => {
+    await settle();
+  });
+}
+
+export function fakeNavigation(params?: object) {
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    getState: jest.fn(() => ({ key: 'stack', index: 0, routes: [{ key: 'r' }] })),
+  };
+  return { navigation, route: { key: 'r', name: 'r', params } };
+}
