@@ -15,7 +15,16 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**/*.js', 'server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    files: ['scripts/**/*.js', 'server/**/*.ts', 'e2e/**/*.{ts,js}', 'bench/**/*.{ts,js}'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        __filename: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -4,5 +4,4 @@ import type { RouteName } from '../app/routes';
 
 /** The screens a folder contributes to the navigation tree, by route name. */
 // Screens receive react-navigation's props; each screen types its own.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenMap = Partial<Record<RouteName, ComponentType<any>>>;
