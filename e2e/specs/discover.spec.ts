@@ -81,6 +81,8 @@ test('the discover tab shows videos; "直播" shows the first stream large, then
   if (emptyIndex >= 0) {
     await page.getByTestId('live-categories').getByTestId(`category-tab-${emptyIndex}`).click();
     await page.getByText('暂无更多直播...').waitFor({ state: 'visible', timeout: 5000 });
+    // the pages slide into place
+    await page.waitForTimeout(500);
     await shot('live-empty');
   }
 
