@@ -260,7 +260,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
                     key={route.key}
                     testID={`bet-tab-${index}`}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     style={[styles.tab, scrolls ? styles.tabFixed : styles.tabFlex]}
                     onPress={() => selectPage(index)}
                   >

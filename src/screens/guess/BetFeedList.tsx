@@ -3,7 +3,13 @@
 // redraws whenever the store announces new bets. It is the detail screen's scrolling area: the
 // blocks above it come in as its header.
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { alert } from '../../core/alert';
@@ -143,6 +149,8 @@ function BetFeedListImpl({
   return (
     <FlatList
       testID="bet-feed"
+      // Takes the room left under the team block and scrolls in it, however many bets come.
+      style={styles.list}
       data={betsHistoryDatas}
       renderItem={renderItem}
       keyExtractor={feedEntryKey}
@@ -156,3 +164,7 @@ function BetFeedListImpl({
 }
 
 export const BetFeedList = memo(BetFeedListImpl);
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

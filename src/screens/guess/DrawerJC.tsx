@@ -137,7 +137,7 @@ export function DrawerJC({ navigation }: DrawerJCProps) {
                 style={[styles.pill, i === selectGuessIndex && styles.pillSelected]}
                 onPress={() => selectPeriod(i)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: i === selectGuessIndex }}
+                aria-selected={i === selectGuessIndex}
                 testID={`period-${i}`}
               >
                 <Text style={[styles.pillText, i === selectGuessIndex && styles.pillTextSelected]}>
@@ -181,6 +181,7 @@ export function DrawerJC({ navigation }: DrawerJCProps) {
       <HeaderBar configs={headerConfigs} />
       <LevelHeader level={level} figures={figures} />
       <FlatList
+        style={styles.list}
         data={flDatas}
         renderItem={renderItem}
         keyExtractor={(item, index) => item.guessHistoryUId || `entry-${index}`}
@@ -288,6 +289,7 @@ function LevelHeader({ level, figures }: { level: Level; figures: PeriodFigures 
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   levelHeader: {
     height: 120,
     flexDirection: 'row',

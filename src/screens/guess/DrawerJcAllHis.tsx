@@ -70,6 +70,7 @@ export function DrawerJcAllHis(props: DrawerJcAllHisProps) {
     <View style={STYLE_CONFIG.rootViewStyle} testID="drawer-jc-all">
       <HeaderBar configs={headerConfigs} />
       <FlatList
+        style={styles.list}
         testID="more-history"
         data={flDatas}
         renderItem={renderItem}
@@ -92,5 +93,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADDE1' },
 });

@@ -224,7 +224,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
             <Pressable
               key={`${kind.guessId}-${index}`}
               testID={`bet-kind-${index}`}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[
                 styles.cell,
                 { width: cellWidth, height: KIND_CELL_HEIGHT },
@@ -253,7 +253,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
             <Pressable
               key={`${target.guessItemId}-${index}`}
               testID={`bet-target-${index}`}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[
                 styles.cell,
                 { width: cellWidth, height: TARGET_CELL_HEIGHT },
@@ -294,7 +294,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
           <Pressable
             testID="bet-confirm"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !isCanPressOk }}
+            aria-disabled={!isCanPressOk}
             disabled={!isCanPressOk}
             style={[styles.okButton, isCanPressOk ? styles.okOn : styles.okOff]}
             onPress={pressBetReq}

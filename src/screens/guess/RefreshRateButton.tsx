@@ -38,7 +38,9 @@ function RefreshRateButtonImpl({ progress, onPress }: RefreshRateButtonProps) {
       testID="refresh-rate"
       accessibilityRole="button"
       accessibilityLabel="刷新赔率"
-      accessibilityValue={{ min: 0, max: 10, now: Math.round(shown * 10) }}
+      aria-valuemin={0}
+      aria-valuemax={10}
+      aria-valuenow={Math.round(shown * 10)}
       style={styles.button}
       onPress={onPress}
     >
