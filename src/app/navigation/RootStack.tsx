@@ -18,6 +18,9 @@ export function RootStack() {
         gestureEnabled: true,
         gestureDirection: 'horizontal',
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        // In a browser a card may otherwise grow with its content and scroll the page, taking
+        // the screen's bottom-anchored parts (the guess button) below the window.
+        cardStyle: { flex: 1 },
       }}
     >
       {MAIN_STACK_ROUTES.map((name) => {
