@@ -188,8 +188,9 @@ const styles = StyleSheet.create({
   modifyText: { fontSize: 12, color: '#E8A100' },
   detail: { backgroundColor: '#F7F8FA', paddingVertical: 8, paddingHorizontal: 40 },
   detailRow: { flexDirection: 'row', paddingVertical: 2 },
-  detailLabel: { width: 90, fontSize: 12, color: '#777777' },
-  detailValue: { flex: 1, fontSize: 12, color: '#333333' },
+  // One line height for both: digits and Chinese otherwise sit at different heights.
+  detailLabel: { width: 90, fontSize: 12, lineHeight: 18, color: '#777777' },
+  detailValue: { flex: 1, fontSize: 12, lineHeight: 18, color: '#333333' },
   bold: { fontWeight: 'bold' },
   notice: { marginTop: 4, fontSize: 12, fontWeight: 'bold', color: '#E02E2E' },
 });
