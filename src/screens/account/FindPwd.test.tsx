@@ -5,6 +5,7 @@ import { PC_msgId } from '../../protocol';
 import { watchIntervals } from '../guess/timerWatch.testing';
 import { FindPwd } from './FindPwd';
 import {
+  asScreen,
   fakeNavigation,
   settleHttp,
   setUpAccountKit,
@@ -31,7 +32,7 @@ const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function open() {
   const nav = fakeNavigation();
-  const view = await render(<FindPwd {...(nav as never)} />);
+  const view = await render(<FindPwd {...asScreen(nav)} />);
   return { nav, view };
 }
 

@@ -6,6 +6,7 @@ import { PC_msgId } from '../../protocol';
 import { Login } from './Login';
 import { Register } from './Register';
 import {
+  asScreen,
   fakeNavigation,
   setUpAccountKit,
   tearDownAccountKit,
@@ -43,7 +44,7 @@ const SIGNED_IN = {
 
 describe('Login', () => {
   it('offers the last known account id and looks ready only with both fields non-blank', async () => {
-    await render(<Login {...(fakeNavigation() as never)} />);
+    await render(<Login {...asScreen(fakeNavigation())} />);
     expect(screen.getByTestId('login-account').props.value).toBe('lastone');
     expect(looksReady('login-ok')).toBe(false);
     await type('login-password', '   ');
@@ -56,7 +57,7 @@ describe('Login', () => {
     ['', 'secret1', '账号或手机号不能为空'],
     ['lastone', '', '密码不能为空'],
   ])('with %j / %j alerts %j and sends nothing', async (account, password, text) => {
-    await render(<Login {...(fakeNavigation() as never)} />);
+    await render(<Login {...asScreen(fakeNavigation())} />);
     await type('login-account', account);
     await type('login-password', password);
     await press('login-ok');
@@ -65,7 +66,7 @@ describe('Login', () => {
   });
 
   it('sends a password of spaces although the button looks not ready', async () => {
-    await render(<Login {...(fakeNavigation() as never)} />);
+    await render(<Login {...asScreen(fakeNavigation())} />);
     await type('login-password', '  ');
     await press('login-ok');
     expect(kit.sent(PC_msgId.msgAccountLogin)).toMatchObject([
@@ -75,7 +76,7 @@ describe('Login', () => {
 
   it('closes itself once signed in, and stays open after a refusal', async () => {
     const nav = fakeNavigation();
-    await render(<Login {...(nav as never)} />);
+    await render(<Login {...asScreen(nav)} />);
     await type('login-password', 'wrong');
     await press('login-ok');
     await kit.reply(PC_msgId.msgAccountLogin, { ret: 6, retDes: '登录失败|账号或密码错误' });
@@ -91,7 +92,7 @@ describe('Login', () => {
 
   it('hands the registration screen a callback that closes both screens', async () => {
     const nav = fakeNavigation();
-    await render(<Login {...(nav as never)} />);
+    await render(<Login {...asScreen(nav)} />);
     await press('login-to-register');
     const [route, params] = nav.navigation.navigate.mock.calls[0];
     expect(route).toBe('Register');
@@ -124,7 +125,7 @@ describe('Register', () => {
     ['newbie', 'secret1', 'secret2', '两次输入的密码不相同'],
     ['newbie', 'secret1', '', '两次输入的密码不相同'],
   ])('with %j / %j / %j alerts %j and sends nothing', async (a, p, v, text) => {
-    await render(<Register {...(fakeNavigation() as never)} />);
+    await render(<Register {...asScreen(fakeNavigation())} />);
     await fill(a, p, v);
     await press('register-ok');
     expect(shown).toHaveBeenCalledWith('提示', text);
@@ -132,7 +133,7 @@ describe('Register', () => {
   });
 
   it('sends one request for two presses within 1000 ms, and another after the lock opens', async () => {
-    await render(<Register {...(fakeNavigation() as never)} />);
+    await render(<Register {...asScreen(fakeNavigation())} />);
     await fill('newbie', 'secret1', 'secret1');
     expect(looksReady('register-ok')).toBe(true);
     await press('register-ok');
@@ -149,7 +150,7 @@ describe('Register', () => {
   it('calls the login screen back after a successful registration', async () => {
     const registerSuccess = jest.fn();
     const nav = fakeNavigation({ registerSuccess });
-    await render(<Register {...(nav as never)} />);
+    await render(<Register {...asScreen(nav)} />);
     await fill('lastone', 'secret1', 'secret1');
     await press('register-ok');
     await kit.reply(PC_msgId.msgAccountRegist, SIGNED_IN);

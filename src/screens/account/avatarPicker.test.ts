@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules load inside isolated registries */
 import { loadWithPlatform } from '../../core/platform.testing';
-import { centreSquare, pickAvatar, type AvatarPickerDeps } from './avatarPicker';
+import { centreSquare, pickAvatar, type AvatarPick, type AvatarPickerDeps } from './avatarPicker';
 
 const IMAGE = { uri: 'file:///a.jpg', width: 400, height: 300 };
 
@@ -19,7 +19,7 @@ describe('pickAvatar', () => {
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
+  const cases: [string, Partial<AvatarPickerDeps>, AvatarPick][] = [
     ['a picked picture', {}, { kind: 'picked', base64: 'BASE64' }],
     ['refused access', { requestAccess: async () => ({ granted: false }) }, { kind: 'refused' }],
     [
@@ -39,8 +39,9 @@ describe('pickAvatar', () => {
       { squareJpeg: () => Promise.reject(new Error('decode')) },
       { kind: 'unreadable' },
     ],
-  ] as const)('%s', async (_name, overrides, expected) => {
-    expect(await pickAvatar(deps(overrides as Partial<AvatarPickerDeps>))).toEqual(expected);
+  ];
+  it.each(cases)('%s', async (_name, overrides, expected) => {
+    expect(await pickAvatar(deps(overrides))).toEqual(expected);
   });
 
   it('asks for a 150 pixel square', async () => {
@@ -72,44 +73,47 @@ describe('photo access refused', () => {
   type Loaded = {
     mod: typeof import('./photoAccessAlert');
     alert: jest.Mock;
-    settings: jest.Mock;
-    openSettings: jest.SpyInstance;
   };
 
   function load(os: 'ios' | 'android' | 'web'): Loaded {
     return loadWithPlatform(os, () => {
       const alert = jest.fn();
-      const settings = jest.fn();
       jest.doMock('../../core/alert', () => ({ alert }));
-      jest.doMock('../../core/bridge/bridge', () => ({ J2OC: { goToSettingOpenPhoto: settings } }));
-      const { Linking } = require('react-native') as typeof import('react-native');
-      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-      const mod = require('./photoAccessAlert') as Loaded['mod'];
-      return { mod, alert, settings, openSettings };
+      return { mod: require('./photoAccessAlert') as Loaded['mod'], alert };
     });
   }
 
-  afterEach(() => {
-    jest.dontMock('../../core/alert');
-    jest.dontMock('../../core/bridge/bridge');
-  });
+  afterEach(() => jest.dontMock('../../core/alert'));
 
   it.each([
-    ['ios', 'settings'],
-    ['android', 'openSettings'],
-  ] as const)('on %s offers "去设置", which opens the %s', async (os, opener) => {
+    ['ios', 'goToSettingOpenPhoto'],
+    ['android', 'openAppSettings'],
+  ] as const)('on %s offers "去设置", which calls %s', async (os, opener) => {
+    const openers = { goToSettingOpenPhoto: jest.fn(), openAppSettings: jest.fn(async () => true) };
     const loaded = load(os);
-    loaded.mod.showPhotoAccessRefused();
+    loaded.mod.showPhotoAccessRefused(openers);
     const [title, text, buttons] = loaded.alert.mock.calls[0];
     expect([title, text]).toEqual(['无法访问照片', '请点击“去设置”，开启照片权限']);
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['取消', '去设置']);
     buttons[0].onPress?.();
-    expect(loaded.settings).not.toHaveBeenCalled();
-    expect(loaded.openSettings).not.toHaveBeenCalled();
     buttons[1].onPress();
     await Promise.resolve();
-    expect(loaded[opener]).toHaveBeenCalledTimes(1);
-    expect(loaded[opener === 'settings' ? 'openSettings' : 'settings']).not.toHaveBeenCalled();
+    expect(openers[opener]).toHaveBeenCalledTimes(1);
+    const other = opener === 'goToSettingOpenPhoto' ? 'openAppSettings' : 'goToSettingOpenPhoto';
+    expect(openers[other]).not.toHaveBeenCalled();
+  });
+
+  it('on Android a settings page that fails to open is only logged', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const loaded = load('android');
+    const failing = {
+      goToSettingOpenPhoto: jest.fn(),
+      openAppSettings: jest.fn(() => Promise.reject(new Error('no'))),
+    };
+    expect(() => loaded.mod.openPhotoSettings(failing)).not.toThrow();
+    await new Promise((r) => setImmediate(r));
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it('in the browser says where access is allowed, with no settings to open', () => {

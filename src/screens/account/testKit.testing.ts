@@ -10,6 +10,7 @@ import { configureHttpRuntime, resetHttpClientForTests } from '../../net/httpCli
 import { setNetHooks } from '../../net/netHooks';
 import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
 import type { WireRecord } from '../../protocol';
+import type { ScreenHandle } from '../../app/screenHandle';
 
 const SIGNED_OUT: UserInfo = { ...USER_INFO };
 
@@ -93,4 +94,9 @@ export function fakeNavigation(params?: object) {
     getState: jest.fn(() => ({ key: 'stack', index: 0, routes: [{ key: 'r' }] })),
   };
   return { navigation, route: { key: 'r', name: 'r', params } };
+}
+
+/** A navigation double as the props a screen gets. */
+export function asScreen(nav: ReturnType<typeof fakeNavigation>): ScreenHandle {
+  return nav as unknown as ScreenHandle;
 }
