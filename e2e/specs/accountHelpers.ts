@@ -1,8 +1,15 @@
 // Steps the account flows share: opening the drawer, registering, signing in, reading the
 // drawer's header and the SMS codes the backend issued.
 import type { Page } from 'playwright-core';
+import zlib from 'zlib';
 
-import { openApp, pressHeaderLeft, waitForAlert, waitForHeaderTitle } from '../lib/app';
+import {
+  openApp,
+  pressAlertButton,
+  pressHeaderLeft,
+  waitForAlert,
+  waitForHeaderTitle,
+} from '../lib/app';
 import type { Backend } from '../lib/backend';
 
 export const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
@@ -163,4 +170,81 @@ export async function lastSmsCode(backend: Backend, phone: string): Promise<stri
   const reply = await backend.admin<{ code: string | null }>('sms', { phone });
   if (!reply.code) throw new Error(`no SMS code for ${phone}`);
   return reply.code;
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small RGB picture, wider than high, in two colours (so that a centre crop shows). */
+export function testPng(width = 60, height = 40): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // RGB
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const warm = x < width / 2;
+      row.set(warm ? [230, 120, 30] : [40, 120, 220], 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The ok button of the edit screen on top ("完成" or "提交"), and whether it is bright. */
+export async function editorOkState(page: Page): Promise<'on' | 'off' | null> {
+  if (await visible(page, 'editor-ok-on').count()) return 'on';
+  if (await visible(page, 'editor-ok-off').count()) return 'off';
+  return null;
+}
+
+export async function pressEditorOk(page: Page): Promise<void> {
+  await visible(page, 'editor-ok-on').click();
+}
+
+/** From the profile screen: binds the phone with the code the backend issued. */
+export async function bindPhoneFromProfile(page: Page, backend: Backend, phone: string) {
+  await byId(page, 'profile-row-phone').click();
+  await waitForScreen(page, 'editor-phone');
+  await byId(page, 'phone-input').fill(phone);
+  await byId(page, 'get-code').click();
+  await expectAlert(page, '提醒', '发送验证码成功!');
+  await pressAlertButton(page, 0);
+  await byId(page, 'phone-code').fill(await lastSmsCode(backend, phone));
+  await pressEditorOk(page);
+  await waitForScreenGone(page, 'editor-phone');
+}
+
+export async function logoutFromDrawer(page: Page): Promise<void> {
+  await openDrawer(page);
+  await byId(page, 'drawer-header').click();
+  await waitForScreen(page, 'edit-mine-screen');
+  await byId(page, 'profile-logout').click();
+  await waitForScreenGone(page, 'edit-mine-screen');
 }
