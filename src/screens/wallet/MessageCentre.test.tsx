@@ -140,7 +140,6 @@ describe('DrawerMessage rows', () => {
     const props = screenProps();
     await render(<DrawerMessage {...props} />);
     await reply(M.msgAccountGetMessageCenterInfo, list(page(1, 1)));
-    await fireEvent(screen.getByText('标题1'), 'pressIn');
     await act(async () => dragOpen(0));
     await fireEvent.press(screen.getByText('标题1'));
     expect(fakeRows[0].open).toBe(true);

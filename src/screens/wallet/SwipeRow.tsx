@@ -1,7 +1,15 @@
 // A list row that reveals buttons when dragged to the left (never to the right). It opens once
 // dragged past half of the buttons' width. Its group keeps one row open at a time and locks the
 // list's scrolling while a row is dragged; a tap on the row closes the open rows first.
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,7 +23,8 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import type { SwipeRowGroup } from './swipeRowGroup';
+import { nowMs } from '../../core/clock';
+import { RowTapGuard, type SwipeRowGroup } from './swipeRowGroup';
 
 export interface SwipeAction {
   text: string;
@@ -37,7 +46,6 @@ export interface SwipeRowProps {
 }
 
 interface RowTap {
-  pressIn(): void;
   tap(press?: () => void): void;
 }
 
@@ -53,9 +61,7 @@ export function SwipeRow({
   testID,
 }: SwipeRowProps) {
   const swipeable = useRef<SwipeableMethods | null>(null);
-  // Set by a drag, cleared by the next press-in: the browser reports the release of a drag as
-  // a press of whatever lies under the pointer.
-  const dragged = useRef(false);
+  const [guard] = useState(() => new RowTapGuard(nowMs));
 
   useEffect(
     () => group.register(rowKey, { close: () => swipeable.current?.close() }),
@@ -63,17 +69,12 @@ export function SwipeRow({
   );
 
   const rowTap = useMemo<RowTap>(
-    () => ({
-      pressIn: () => {
-        dragged.current = false;
-      },
-      tap: (press) => group.rowTapped(dragged.current, press),
-    }),
-    [group],
+    () => ({ tap: (press) => group.rowTapped(guard.verdict(), press) }),
+    [group, guard],
   );
 
   const startDrag = () => {
-    dragged.current = true;
+    guard.dragStarted();
     group.dragStarted(rowKey);
   };
 
@@ -101,14 +102,21 @@ export function SwipeRow({
       overshootRight={false}
       onSwipeableOpenStartDrag={startDrag}
       onSwipeableCloseStartDrag={startDrag}
-      onSwipeableWillOpen={() => group.rowOpening(rowKey)}
-      onSwipeableWillClose={() => group.rowClosing(rowKey)}
+      onSwipeableWillOpen={() => {
+        guard.willOpen();
+        group.rowOpening(rowKey);
+      }}
+      onSwipeableWillClose={() => {
+        guard.willClose();
+        group.rowClosing(rowKey);
+      }}
+      onSwipeableClose={() => guard.closed()}
       childrenContainerStyle={styles.content}
     >
       <RowTapContext.Provider value={rowTap}>
         <Pressable
           style={{ height }}
-          onPressIn={rowTap.pressIn}
+          testID="swipe-row-content"
           onPress={() => rowTap.tap(onPress)}
         >
           {children}
@@ -134,7 +142,6 @@ export function SwipeRowButton({ onPress, style, children, testID, hitSlop }: Sw
       style={style}
       testID={testID}
       hitSlop={hitSlop}
-      onPressIn={rowTap?.pressIn}
       onPress={() => (rowTap ? rowTap.tap(onPress) : onPress())}
     >
       {children}

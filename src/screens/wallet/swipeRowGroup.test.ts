@@ -1,4 +1,4 @@
-import { SwipeRowGroup } from './swipeRowGroup';
+import { DRAG_RELEASE_CLICK_MS, RowTapGuard, SwipeRowGroup } from './swipeRowGroup';
 
 function groupOf(...keys: string[]) {
   const group = new SwipeRowGroup();
@@ -39,15 +39,15 @@ describe('SwipeRowGroup', () => {
   });
 
   it.each([
-    ['no row is open', false, false, ['press'], []],
-    ['another row is open', true, false, [], ['b']],
-    ['the tap ends a drag', false, true, [], []],
-    ['the tap ends a drag while a row is open', true, true, [], []],
-  ])('handles a tap when %s', (_name, bOpen, dragged, pressed, closedAfter) => {
+    ['no row is open', 'press', false, ['press'], []],
+    ['another row is open', 'press', true, [], ['b']],
+    ['the row itself is open', 'close', false, [], []],
+    ['the press ends a drag', 'ignore', true, [], []],
+  ] as const)('handles a tap when %s', (_name, verdict, bOpen, pressed, closedAfter) => {
     const { group, closed } = groupOf('a', 'b');
     if (bOpen) group.rowOpening('b');
     const presses: string[] = [];
-    group.rowTapped(dragged, () => presses.push('press'));
+    group.rowTapped(verdict, () => presses.push('press'));
     expect(presses).toEqual(pressed);
     expect(closed).toEqual(closedAfter);
   });
@@ -84,5 +84,49 @@ describe('SwipeRowGroup', () => {
     group.dragStarted('a');
     unregister.a();
     expect(group.isScrollLocked()).toBe(false);
+  });
+});
+
+describe('RowTapGuard', () => {
+  function guard() {
+    let now = 1000;
+    const g = new RowTapGuard(() => now);
+    return { g, later: (ms: number) => (now += ms) };
+  }
+
+  it('presses a row that was never dragged', () => {
+    expect(guard().g.verdict()).toBe('press');
+  });
+
+  it('takes no press while dragging and just after the release', () => {
+    const { g, later } = guard();
+    g.dragStarted();
+    expect(g.verdict()).toBe('ignore');
+    later(500);
+    g.willClose();
+    g.closed();
+    later(DRAG_RELEASE_CLICK_MS - 1);
+    expect(g.verdict()).toBe('ignore');
+    later(1);
+    expect(g.verdict()).toBe('press');
+  });
+
+  it('takes a press of an open row as "close" until its closing animation ends', () => {
+    const { g, later } = guard();
+    g.dragStarted();
+    g.willOpen();
+    later(DRAG_RELEASE_CLICK_MS);
+    expect(g.verdict()).toBe('close');
+    // a tap starts the closing; the browser reports the same tap as a press right after
+    g.willClose();
+    expect(g.verdict()).toBe('close');
+    g.closed();
+    expect(g.verdict()).toBe('press');
+  });
+
+  it('opened by code (no drag), a row takes presses as "close" at once', () => {
+    const { g } = guard();
+    g.willOpen();
+    expect(g.verdict()).toBe('close');
   });
 });

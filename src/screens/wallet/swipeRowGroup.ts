@@ -5,6 +5,58 @@ export interface SwipeRowControl {
   close(): void;
 }
 
+/** What a tap on a row's content should do. */
+export type RowTapVerdict = 'press' | 'close' | 'ignore';
+
+/**
+ * Milliseconds after a drag ends during which a press on the row is taken for the release of
+ * that drag (browsers report it as a click of whatever lies under the finger).
+ */
+export const DRAG_RELEASE_CLICK_MS = 350;
+
+/**
+ * One row's view of its taps. A row the user is dragging, or has just let go of, takes no press;
+ * a row that is open (until its closing animation has ended) takes a press as "close".
+ */
+export class RowTapGuard {
+  private dragging = false;
+  private releasedAt = -Infinity;
+  private open = false;
+
+  constructor(private readonly now: () => number) {}
+
+  dragStarted(): void {
+    this.dragging = true;
+  }
+
+  /** The row goes open (on release, or by code). */
+  willOpen(): void {
+    this.released();
+    this.open = true;
+  }
+
+  /** The row starts closing (on release, by a tap, or by code). */
+  willClose(): void {
+    this.released();
+  }
+
+  /** The closing animation has ended. */
+  closed(): void {
+    this.open = false;
+  }
+
+  verdict(): RowTapVerdict {
+    if (this.dragging || this.now() - this.releasedAt < DRAG_RELEASE_CLICK_MS) return 'ignore';
+    return this.open ? 'close' : 'press';
+  }
+
+  private released(): void {
+    if (!this.dragging) return;
+    this.dragging = false;
+    this.releasedAt = this.now();
+  }
+}
+
 export class SwipeRowGroup {
   private readonly rows = new Map<string, SwipeRowControl>();
   private readonly open = new Set<string>();
@@ -57,13 +109,10 @@ export class SwipeRowGroup {
     return this.dragging.size > 0;
   }
 
-  /**
-   * A tap on a row's content. The tap that ends a drag is no tap (browsers still report it);
-   * while any row is open a tap only closes the rows; otherwise `press` runs.
-   */
-  rowTapped(draggedSincePressIn: boolean, press?: () => void): void {
-    if (draggedSincePressIn) return;
-    if (this.isAnyOpen()) {
+  /** A tap on a row's content: while any row is open it only closes the rows. */
+  rowTapped(verdict: RowTapVerdict, press?: () => void): void {
+    if (verdict === 'ignore') return;
+    if (verdict === 'close' || this.isAnyOpen()) {
       this.closeAll();
       return;
     }

@@ -15,6 +15,7 @@ interface FakeProps {
   onSwipeableCloseStartDrag?: (d: Direction) => void;
   onSwipeableWillOpen?: (d: Direction) => void;
   onSwipeableWillClose?: (d: Direction) => void;
+  onSwipeableClose?: (d: Direction) => void;
 }
 
 interface FakeRow {
@@ -52,6 +53,7 @@ const FakeSwipeable = forwardRef<object, FakeProps>(function FakeSwipeable(props
       if (!row.current.open) return;
       row.current.open = false;
       row.current.props.onSwipeableWillClose?.('left');
+      row.current.props.onSwipeableClose?.('left');
     },
     openLeft: () => undefined,
     openRight: () => undefined,
