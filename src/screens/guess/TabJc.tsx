@@ -2,7 +2,6 @@
 // menu (recharge, ranking, my guesses) and a header whose title chooses the game.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TabBar, TabView, type Route, type SceneRendererProps } from 'react-native-tab-view';
 
 import { DropDownList, type DropDownListHandle } from '../../components/DropDownList';
 import { HeaderBar, type HeaderBarHandle } from '../../components/HeaderBar';
@@ -11,12 +10,12 @@ import {
   RankMenuIcon,
   RechargeMenuIcon,
   RuleIcon,
-  TabArrowIcon,
 } from '../../components/icons/GuessIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
-import { NET_OUT_TIME, STYLE_CONFIG, SW } from '../../core/metrics';
+import { NET_OUT_TIME, STYLE_CONFIG } from '../../core/metrics';
 import { NV_CHANGE, type NavigationLike, type ScreenLike } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
 import { sendSocketDatas } from '../../net/socketClient';
@@ -27,15 +26,9 @@ import { toProjectTypes, type ProjectTypeInfo } from './MatchItem';
 
 export const PROJECT_TYPE_RETRY_MS = 500;
 export const FAILURE_TEXT = '加载失败,下拉刷新';
-const TAB_BAR_WIDTH = SW - 60;
-const ARROW_WIDTH = 30;
+const TAB_BAR_HEIGHT = 40;
 
 type Timer = ReturnType<typeof setTimeout>;
-
-interface TypeRoute extends Route {
-  key: string;
-  title: string;
-}
 
 interface MenuEntry {
   text: string;
@@ -68,42 +61,6 @@ function TopMenu({ onPress }: { onPress: (route: RouteName) => void }) {
           <Text style={styles.menuText}>{text}</Text>
         </Pressable>
       ))}
-    </View>
-  );
-}
-
-interface GuessTabBarProps extends SceneRendererProps {
-  navigationState: { index: number; routes: TypeRoute[] };
-  onStep: (delta: -1 | 1) => void;
-}
-
-function GuessTabBar({ onStep, ...props }: GuessTabBarProps) {
-  const count = props.navigationState.routes.length;
-  // Up to three games spread over the bar; more scroll.
-  const spread = count <= 3;
-  return (
-    <View style={styles.tabRow}>
-      <Pressable style={styles.arrow} onPress={() => onStep(-1)} testID="guess-tab-prev">
-        <TabArrowIcon direction="left" />
-      </Pressable>
-      <TabBar
-        {...props}
-        scrollEnabled={!spread}
-        style={styles.tabBar}
-        tabStyle={spread ? { width: TAB_BAR_WIDTH / Math.max(1, count) } : styles.scrollTab}
-        indicatorStyle={styles.indicator}
-        activeColor="#15191D"
-        inactiveColor="#8A9099"
-        options={Object.fromEntries(
-          props.navigationState.routes.map((r) => [
-            r.key,
-            { labelStyle: styles.tabLabel, testID: `guess-tab-${r.key}` },
-          ]),
-        )}
-      />
-      <Pressable style={styles.arrow} onPress={() => onStep(1)} testID="guess-tab-next">
-        <TabArrowIcon direction="right" />
-      </Pressable>
     </View>
   );
 }
@@ -196,13 +153,6 @@ export function TabJc(screen: TabJcProps) {
     [projectTypeInfo.length],
   );
 
-  const onStep = useCallback(
-    (delta: -1 | 1) => {
-      setTabBarSelectIndex((i) => Math.min(projectTypeInfo.length - 1, Math.max(0, i + delta)));
-    },
-    [projectTypeInfo.length],
-  );
-
   const openDropDown = useCallback(() => {
     header.current?.setMidModalDownUpImage(true);
     dropDown.current?.setVisible(true, projectTypeInfo);
@@ -238,8 +188,13 @@ export function TabJc(screen: TabJcProps) {
     [isLoadDatasOK, openDropDown, parentSelf],
   );
 
-  const routes = useMemo<TypeRoute[]>(
-    () => projectTypeInfo.map((t) => ({ key: t.projectType, title: t.projectName })),
+  const routes = useMemo<ScrollTabRoute[]>(
+    () =>
+      projectTypeInfo.map((t) => ({
+        key: t.projectType,
+        title: t.projectName,
+        testID: `guess-tab-${t.projectType}`,
+      })),
     [projectTypeInfo],
   );
   const byKey = useMemo(
@@ -248,8 +203,8 @@ export function TabJc(screen: TabJcProps) {
   );
   const selectedType = selected?.projectType ?? null;
 
-  const renderScene = useCallback(
-    ({ route }: { route: TypeRoute }) => {
+  const renderPage = useCallback(
+    (route: ScrollTabRoute) => {
       const info = byKey.get(route.key);
       if (!info) return null;
       return (
@@ -263,26 +218,19 @@ export function TabJc(screen: TabJcProps) {
     [byKey, selectedType, parentSelf],
   );
 
-  const renderTabBar = useCallback(
-    (props: SceneRendererProps & { navigationState: { index: number; routes: TypeRoute[] } }) => (
-      <GuessTabBar {...props} onStep={onStep} />
-    ),
-    [onStep],
-  );
-
   return (
     <View style={styles.root} testID="tab-jc">
       <HeaderBar ref={header} configs={headerConfigs} />
       {isLoadDatasOK ? (
         <>
           {!PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout && <TopMenu onPress={onPressMenu} />}
-          <TabView
-            navigationState={{ index: tabBarSelectIndex, routes }}
-            renderScene={renderScene}
-            renderTabBar={renderTabBar}
+          <ScrollTabBar
+            routes={routes}
+            index={tabBarSelectIndex}
             onIndexChange={selectPage}
-            initialLayout={{ width: SW }}
-            lazy
+            renderPage={renderPage}
+            barHeight={TAB_BAR_HEIGHT}
+            arrowTestID="guess-tab"
           />
         </>
       ) : (
@@ -325,25 +273,6 @@ const styles = StyleSheet.create({
   menuEntry: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   menuDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C9CDD2' },
   menuText: { marginLeft: 6, fontSize: 13, color: '#333' },
-  tabRow: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADDE1',
-  },
-  arrow: { width: ARROW_WIDTH, height: 40, alignItems: 'center', justifyContent: 'center' },
-  tabBar: {
-    width: TAB_BAR_WIDTH,
-    height: 40,
-    backgroundColor: '#fff',
-    elevation: 0,
-    shadowOpacity: 0,
-  },
-  scrollTab: { width: 'auto', minWidth: 80, paddingHorizontal: 12 },
-  tabLabel: { fontSize: 14, fontWeight: 'normal', textTransform: 'none', marginVertical: 0 },
-  indicator: { backgroundColor: '#E8A100', height: 2 },
   failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   failureText: { color: '#9B9B9B', fontSize: 14, textAlign: 'center', padding: 20 },
 });

@@ -1,4 +1,5 @@
-// Pieces the category lists share: the thin line between and under rows, and the footer.
+// Pieces the category lists share: the tab bar settings, the thin line between and under rows,
+// and the footer.
 import { StyleSheet, View } from 'react-native';
 
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
@@ -6,6 +7,13 @@ import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 export const LINE_HEIGHT = 1;
 /** Rows every list draws at once. */
 export const INITIAL_ROWS = 15;
+
+/** The category tab bar of the news and discover tabs: pages up to two away are built ahead. */
+export const CATEGORY_TAB_BAR = {
+  preloadDistance: 2,
+  arrowTestID: 'category',
+  barTestID: 'category-bar',
+} as const;
 
 export function ThinLine() {
   return <View style={styles.line} />;

@@ -8,14 +8,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenHandle } from '../../app/screenHandle';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
 import { showVedioPlayer } from '../../components/video';
 import { alert, ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { NET_OUT_TIME, STYLE_CONFIG, SW } from '../../core/metrics';
 import { NV_CHANGE } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
 import { sendHttpDatasByUrl } from '../../net/httpClient';
-import { CategoryTabs, type CategoryRoute } from './CategoryTabs';
 import { FailureView } from './FailureView';
+import { CATEGORY_TAB_BAR } from './ListParts';
 import { LiveListPage } from './LiveListPage';
 import {
   badCodeText,
@@ -81,7 +82,7 @@ function MediaSwitch({ selectedIndex, onSelect }: MediaSwitchProps) {
   );
 }
 
-interface MediaRoute<T> extends CategoryRoute {
+interface MediaRoute<T> extends ScrollTabRoute {
   classify: MediaClassify<T>;
 }
 
@@ -115,11 +116,12 @@ const MediaPages = memo(function MediaPages({ isShowLive, data }: MediaPagesProp
     [isShowLive],
   );
   return (
-    <CategoryTabs
+    <ScrollTabBar
       routes={routes}
       index={index}
       onIndexChange={setIndex}
       renderPage={renderPage}
+      {...CATEGORY_TAB_BAR}
       testID={isShowLive === SHOW_LIVE ? 'live-categories' : 'video-categories'}
     />
   );

@@ -8,13 +8,14 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenHandle } from '../../app/screenHandle';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
 import { VideoPlayerHost } from '../../components/video';
 import { alert } from '../../core/alert';
 import { NET_OUT_TIME, STYLE_CONFIG } from '../../core/metrics';
 import { NV_CHANGE } from '../../core/navigation';
 import { sendHttpDatasByUrl } from '../../net/httpClient';
-import { CategoryTabs, type CategoryRoute } from './CategoryTabs';
 import { FailureView } from './FailureView';
+import { CATEGORY_TAB_BAR } from './ListParts';
 import {
   badCodeText,
   isGoodCode,
@@ -29,7 +30,7 @@ import { NewsCarousel } from './NewsCarousel';
 import { NewsListPage } from './NewsListPage';
 import { useMountedRef, usePullRefresh, useTimerSlot } from './pullRefresh';
 
-interface ClassifyRoute extends CategoryRoute {
+interface ClassifyRoute extends ScrollTabRoute {
   classify: NewsClassify;
 }
 
@@ -131,11 +132,12 @@ export function TabNew(screen: ScreenHandle<ParamListBase>) {
       {isLoadDatasOK ? (
         <View style={styles.content}>
           <NewsCarousel articles={swiperArray} onPressArticle={openFromCarousel} />
-          <CategoryTabs
+          <ScrollTabBar
             routes={routes}
             index={selectIndex}
             onIndexChange={setSelectIndex}
             renderPage={renderPage}
+            {...CATEGORY_TAB_BAR}
             testID="news-categories"
           />
         </View>

@@ -1,70 +1,89 @@
-// Swipeable category pages under a tab bar with an arrow button at each end. The bar is the
-// screen width less 60 and centred; up to three tabs share its width, more scroll. The pages up
-// to two places away from the visible one are built in advance and stay built.
+// Swipeable pages under a tab bar with an arrow button at each end. The bar is the screen width
+// less the two arrows and centred; up to three tabs share its width, more scroll. A page is
+// built when first shown (or earlier, within `preloadDistance` of the shown one) and stays built.
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { TabArrowIcon } from '../../components/icons/GuessIcons';
-import { SW } from '../../core/metrics';
+import { SW } from '../core/metrics';
+import { TabArrowIcon } from './icons/GuessIcons';
 import { stepIndex, tabBarLayout } from './tabBarRules';
 
-export const CATEGORY_BAR_HEIGHT = 50;
-export const CATEGORY_ARROW_WIDTH = 30;
-export const CATEGORY_BAR_WIDTH = SW - 2 * CATEGORY_ARROW_WIDTH;
-/** Pages this far from the visible one are prepared in advance. */
-export const PRELOAD_DISTANCE = 2;
+export const TAB_BAR_HEIGHT = 50;
+export const TAB_ARROW_WIDTH = 30;
+export const TAB_BAR_WIDTH = SW - 2 * TAB_ARROW_WIDTH;
 
-export interface CategoryRoute {
+export interface ScrollTabRoute {
   key: string;
   title: string;
+  /** testID of the route's tab. */
   testID?: string;
 }
 
-export interface CategoryTabsProps<R extends CategoryRoute> {
+export interface ScrollTabBarProps<R extends ScrollTabRoute> {
   routes: R[];
   index: number;
   onIndexChange(index: number): void;
   renderPage(route: R): ReactNode;
+  /** Pages this far from the shown one are built in advance; 0 builds each when first shown. */
+  preloadDistance?: number;
+  barHeight?: number;
+  /** The arrows are `<arrowTestID>-prev` and `<arrowTestID>-next`. */
+  arrowTestID: string;
+  barTestID?: string;
   testID?: string;
 }
 
-type BarProps<R extends CategoryRoute> = SceneRendererProps & {
+type BarProps<R extends ScrollTabRoute> = SceneRendererProps & {
   navigationState: { index: number; routes: R[] };
   onStep(delta: -1 | 1): void;
+  height: number;
+  arrowTestID: string;
+  barTestID?: string;
 };
 
-function CategoryBar<R extends CategoryRoute>({ onStep, ...props }: BarProps<R>) {
-  const layout = tabBarLayout(props.navigationState.routes.length, CATEGORY_BAR_WIDTH);
+function ArrowTabBar<R extends ScrollTabRoute>({
+  onStep,
+  height,
+  arrowTestID,
+  barTestID,
+  ...props
+}: BarProps<R>) {
+  const layout = tabBarLayout(props.navigationState.routes.length, TAB_BAR_WIDTH);
+  const arrowStyle = [styles.arrow, { height }];
   return (
-    <View style={styles.row}>
-      <Pressable style={styles.arrow} onPress={() => onStep(-1)} testID="category-prev">
+    <View style={[styles.row, { height }]}>
+      <Pressable style={arrowStyle} onPress={() => onStep(-1)} testID={`${arrowTestID}-prev`}>
         <TabArrowIcon direction="left" />
       </Pressable>
       <TabBar
         {...props}
         scrollEnabled={layout.scrollEnabled}
-        style={styles.bar}
+        style={[styles.bar, { height }]}
         tabStyle={layout.scrollEnabled ? styles.scrollTab : { width: layout.tabWidth }}
         indicatorStyle={styles.indicator}
         activeColor="#15191D"
         inactiveColor="#8A9099"
-        testID="category-bar"
+        testID={barTestID}
       />
-      <Pressable style={styles.arrow} onPress={() => onStep(1)} testID="category-next">
+      <Pressable style={arrowStyle} onPress={() => onStep(1)} testID={`${arrowTestID}-next`}>
         <TabArrowIcon direction="right" />
       </Pressable>
     </View>
   );
 }
 
-export function CategoryTabs<R extends CategoryRoute>({
+export function ScrollTabBar<R extends ScrollTabRoute>({
   routes,
   index,
   onIndexChange,
   renderPage,
+  preloadDistance = 0,
+  barHeight = TAB_BAR_HEIGHT,
+  arrowTestID,
+  barTestID,
   testID,
-}: CategoryTabsProps<R>) {
+}: ScrollTabBarProps<R>) {
   const count = routes.length;
   const shown = stepIndex(index, 0, count);
   const onStep = useCallback(
@@ -78,9 +97,15 @@ export function CategoryTabs<R extends CategoryRoute>({
   const renderScene = useCallback(({ route }: { route: R }) => renderPage(route), [renderPage]);
   const renderTabBar = useCallback(
     (props: SceneRendererProps & { navigationState: { index: number; routes: R[] } }) => (
-      <CategoryBar {...props} onStep={onStep} />
+      <ArrowTabBar
+        {...props}
+        onStep={onStep}
+        height={barHeight}
+        arrowTestID={arrowTestID}
+        barTestID={barTestID}
+      />
     ),
-    [onStep],
+    [onStep, barHeight, arrowTestID, barTestID],
   );
 
   return (
@@ -93,7 +118,7 @@ export function CategoryTabs<R extends CategoryRoute>({
         initialLayout={{ width: SW }}
         commonOptions={COMMON_OPTIONS}
         lazy
-        lazyPreloadDistance={PRELOAD_DISTANCE}
+        lazyPreloadDistance={preloadDistance}
       />
     </View>
   );
@@ -102,29 +127,22 @@ export function CategoryTabs<R extends CategoryRoute>({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   row: {
-    height: CATEGORY_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DADDE1',
   },
-  arrow: {
-    width: CATEGORY_ARROW_WIDTH,
-    height: CATEGORY_BAR_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  arrow: { width: TAB_ARROW_WIDTH, alignItems: 'center', justifyContent: 'center' },
   bar: {
-    width: CATEGORY_BAR_WIDTH,
-    height: CATEGORY_BAR_HEIGHT,
+    width: TAB_BAR_WIDTH,
     backgroundColor: 'transparent',
     elevation: 0,
     shadowOpacity: 0,
   },
-  scrollTab: { width: 'auto', minWidth: CATEGORY_BAR_WIDTH / 4, paddingHorizontal: 12 },
+  scrollTab: { width: 'auto', minWidth: TAB_BAR_WIDTH / 4, paddingHorizontal: 12 },
   indicator: { backgroundColor: '#E8A100', height: 2 },
-  label: { fontSize: 14, fontWeight: '500' },
+  label: { fontSize: 14, fontWeight: '500', textTransform: 'none', marginVertical: 0 },
 });
 
 const COMMON_OPTIONS = { labelStyle: styles.label };

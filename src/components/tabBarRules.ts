@@ -1,5 +1,5 @@
-// The category tab bar: up to three tabs share its width, more scroll; the arrow buttons step
-// one page and stop at the ends.
+// The rules of the tab bar with arrow buttons (ScrollTabBar): up to three tabs share its width,
+// more scroll; the arrow buttons step one page and stop at the ends.
 
 /** Tabs that still share the bar's width; one more and the bar scrolls. */
 export const MAX_SHARED_TABS = 3;

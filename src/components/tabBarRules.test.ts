@@ -1,6 +1,6 @@
 import { stepIndex, tabBarLayout } from './tabBarRules';
 
-describe('category tab bar', () => {
+describe('tab bar with arrows', () => {
   it.each([
     [1, { scrollEnabled: false, tabWidth: 330 }],
     [2, { scrollEnabled: false, tabWidth: 165 }],
