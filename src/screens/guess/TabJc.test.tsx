@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { FAILURE_TEXT } from '../../components/FailureView';
 import { resetClock } from '../../core/clock';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { installFakeGameSocket, latestSocket } from '../../core/fakeGameSocket.testing';
@@ -12,7 +13,7 @@ import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { resetMatchListRequestsForTests } from './matchListRequests';
 import { MATCH_LIST_REFRESH_MS } from './MatchListPage';
-import { FAILURE_TEXT, TabJc } from './TabJc';
+import { TabJc } from './TabJc';
 
 const TYPES = PC_msgId.msgProjectGetProjectType;
 const LIST = PC_msgId.msgProjectMatchList;

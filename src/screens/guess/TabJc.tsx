@@ -1,9 +1,10 @@
 // The guess tab: one swipeable page of matches per game, a tab bar with arrow buttons, a small
 // menu (recharge, ranking, my guesses) and a header whose title chooses the game.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DropDownList, type DropDownListHandle } from '../../components/DropDownList';
+import { FailureView } from '../../components/FailureView';
 import { HeaderBar, type HeaderBarHandle } from '../../components/HeaderBar';
 import {
   MyGuessMenuIcon,
@@ -25,7 +26,6 @@ import { MatchListPage } from './MatchListPage';
 import { toProjectTypes, type ProjectTypeInfo } from './MatchItem';
 
 export const PROJECT_TYPE_RETRY_MS = 500;
-export const FAILURE_TEXT = '加载失败,下拉刷新';
 const TAB_BAR_HEIGHT = 40;
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -234,21 +234,12 @@ export function TabJc(screen: TabJcProps) {
           />
         </>
       ) : (
-        <FlatList
-          data={[]}
-          renderItem={null}
+        <FailureView
+          isShowFalseText={isShowFalseText}
           refreshing={pushDownFresh}
           onRefresh={onFailurePull}
-          contentContainerStyle={styles.failure}
+          placement="middle"
           testID="guess-failure-list"
-          ListEmptyComponent={
-            isShowFalseText ? (
-              // Pressing it retries too: a browser has no pull gesture.
-              <Pressable onPress={onFailurePull}>
-                <Text style={styles.failureText}>{FAILURE_TEXT}</Text>
-              </Pressable>
-            ) : null
-          }
         />
       )}
       <DropDownList
@@ -273,6 +264,4 @@ const styles = StyleSheet.create({
   menuEntry: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   menuDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C9CDD2' },
   menuText: { marginLeft: 6, fontSize: 13, color: '#333' },
-  failure: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  failureText: { color: '#9B9B9B', fontSize: 14, textAlign: 'center', padding: 20 },
 });

@@ -5,7 +5,7 @@ import { showVedioPlayer } from '../../components/video';
 import { alert, ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { USER_INFO } from '../../core/userInfo';
 import { installFakeHttp, type FakeHttp } from './fakeHttp.testing';
-import { FAILURE_TEXT } from './FailureView';
+import { FAILURE_TEXT } from '../../components/FailureView';
 import { TabFind } from './TabFind';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));

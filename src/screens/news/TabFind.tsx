@@ -6,6 +6,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
+import { FailureView } from '../../components/FailureView';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
@@ -15,7 +16,6 @@ import { NET_OUT_TIME, STYLE_CONFIG, SW } from '../../core/metrics';
 import { NV_CHANGE } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
 import { sendHttpDatasByUrl } from '../../net/httpClient';
-import { FailureView } from './FailureView';
 import { CATEGORY_TAB_BAR } from './ListParts';
 import { LiveListPage } from './LiveListPage';
 import {

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { alert } from '../../core/alert';
 import { resetNavigationLockForTests } from '../../core/navigation';
 import { installFakeHttp, type FakeHttp } from './fakeHttp.testing';
-import { FAILURE_TEXT } from './FailureView';
+import { FAILURE_TEXT } from '../../components/FailureView';
 import { TabNew } from './TabNew';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
+import { FailureView } from '../../components/FailureView';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
@@ -14,7 +15,6 @@ import { alert } from '../../core/alert';
 import { NET_OUT_TIME, STYLE_CONFIG } from '../../core/metrics';
 import { NV_CHANGE } from '../../core/navigation';
 import { sendHttpDatasByUrl } from '../../net/httpClient';
-import { FailureView } from './FailureView';
 import { CATEGORY_TAB_BAR } from './ListParts';
 import {
   badCodeText,

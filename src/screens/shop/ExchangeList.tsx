@@ -4,6 +4,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { FailureView } from '../../components/FailureView';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { useScreenRequest } from '../../components/useScreenRequest';
@@ -11,8 +12,6 @@ import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { HEADER_HEIGHT, NET_OUT_TIME } from '../../core/metrics';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
-// The failure view the tab screens share (guess, news, exchange).
-import { FailureView } from '../news/FailureView';
 import {
   PC_accountGetExchangeListReq,
   PC_msgId,
