@@ -1,6 +1,7 @@
 // Signing in with account and password. The field offers the last account id known on this
 // device; "注册账号" and "忘记密码" lead on, the WeChat button asks the bridge for an
-// authorisation. When the keyboard opens, the block from the logo down moves up.
+// authorisation. When the keyboard opens, the block from the logo down moves up (where the
+// system has already shrunk the window, the block has nothing left to move).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -19,7 +20,6 @@ import { alert } from '../../core/alert';
 import { loginForWX, onWxLoginCode } from '../../core/bridge/bridge';
 import { SH, SW } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
-import { IS_IOS } from '../../core/platform';
 import { USER_ACTIVE_LOGIN } from '../../core/session';
 import { USER_INFO } from '../../core/userInfo';
 import { AuthButton } from './AuthButton';
@@ -79,7 +79,7 @@ export function Login(screen: ScreenHandle) {
 
   return (
     <AuthScreen ref={loadingRef} onClose={close} testID="login-screen">
-      <KeyboardAvoidingView behavior={IS_IOS ? 'position' : undefined} style={styles.fill}>
+      <KeyboardAvoidingView behavior="position" style={styles.fill}>
         <View style={styles.block}>
           <View style={styles.logo}>
             <AppLogo size={SH / 4} />
