@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { onAliCloudDeviceId } from '../../core/bridge/bridge';
+import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { LOAD_DATA, REMOVE_DATA, USER_SAVE_ENUM } from '../../core/store';
 import { EDIT_USER_INFO, LINSTEN_UPDATA_MINE } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
@@ -133,6 +134,30 @@ describe('DrawerMenu items', () => {
     expect(handlerCount(LINSTEN_UPDATA_MINE)).toBe(before + 1);
     await view.unmount();
     expect(handlerCount(LINSTEN_UPDATA_MINE)).toBe(before);
+  });
+});
+
+describe('DrawerMenu without guessing, paying and exchanging', () => {
+  afterEach(() => {
+    PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout = false;
+  });
+
+  it('has no balance row, no level badge and only the last items (tests run as iOS)', async () => {
+    PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout = true;
+    await openMenu();
+    await act(async () => EDIT_USER_INFO(SIGNED_IN));
+    expect(screen.queryByTestId('drawer-coin')).toBeNull();
+    expect(screen.queryByTestId('drawer-exchange')).toBeNull();
+    expect(screen.queryByTestId('drawer-guess-level')).toBeNull();
+    const items = screen.getAllByTestId(/^drawer-item-/).map((i) => i.props.testID);
+    expect(items).toEqual([
+      'drawer-item-Message',
+      'drawer-item-Report',
+      'drawer-item-AboutUs',
+      'drawer-item-PF',
+    ]);
+    // above "建议反馈" and above "评分"
+    expect(screen.getAllByTestId('drawer-separator')).toHaveLength(2);
   });
 });
 

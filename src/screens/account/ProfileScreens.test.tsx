@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alert } from '../../core/alert';
+import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId } from '../../protocol';
 import type { AvatarPickerDeps } from './avatarPicker';
@@ -182,6 +183,17 @@ describe('profile screen', () => {
     ]);
     expect(screen.getByTestId('profile-value-nick').props.children).toBe('老昵称');
     expect(screen.getByTestId('profile-value-phone').props.children).toBe('138****1234');
+  });
+
+  it('leaves the address row out without guessing, paying and exchanging', async () => {
+    PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout = true;
+    try {
+      await openProfile();
+      expect(screen.getAllByTestId(/^profile-row-/)).toHaveLength(4);
+      expect(screen.queryByTestId('profile-row-address')).toBeNull();
+    } finally {
+      PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout = false;
+    }
   });
 
   it('uploads a picked avatar with the account and token and shows the stored one', async () => {
