@@ -3,7 +3,7 @@
 // text.
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { PullRefreshControl } from './pullRefresh/PullRefreshControl';
+import { pullRefreshProps } from './pullRefresh/pullRefreshProps';
 
 export const FAILURE_TEXT = '加载失败,下拉刷新';
 
@@ -30,11 +30,7 @@ export function FailureView({
       renderItem={null}
       contentContainerStyle={placement === 'top' ? styles.top : styles.middle}
       ListEmptyComponent={isShowFalseText ? <Text style={styles.text}>{FAILURE_TEXT}</Text> : null}
-      // The refresh state also on the list itself, where a list's is looked for; the control
-      // below is the one drawn.
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      refreshControl={<PullRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      {...pullRefreshProps(refreshing, onRefresh)}
       testID={testID}
     />
   );

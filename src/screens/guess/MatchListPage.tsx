@@ -6,10 +6,12 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { pullRefreshProps } from '../../components/pullRefresh/pullRefreshProps';
+import { usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
 import { RENDER_NO_MORE_DATAS, SeeMoreBar } from '../../components/renderBlocks';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
-import { HEADER_HEIGHT, NET_OUT_TIME } from '../../core/metrics';
+import { HEADER_HEIGHT } from '../../core/metrics';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
 import { websocketEventEmitter } from '../../net/eventHub';
@@ -28,8 +30,6 @@ export interface MatchListPageProps {
   /** The guess tab screen, which navigates for its pages. */
   parentSelf: ScreenLike;
 }
-
-type Timer = ReturnType<typeof setTimeout>;
 
 const keyExtractor = (item: MatchItem, index: number) => item.matchId || `#${index}`;
 const getItemLayout = (_: unknown, index: number) => ({
@@ -59,13 +59,12 @@ function MatchListPageImpl({
 }: MatchListPageProps) {
   const { projectType } = projectTypeInfo;
   const [flDatas, setFlDatas] = useState<MatchItem[]>([]);
-  const [pushDownFresh, setPushDownFresh] = useState(false);
   const jlSortFrontLastMatchId = useRef<string | null>(null);
   const jlOpenMatchId = useRef<string | -1>(-1);
   const mounted = useRef(false);
   const loopTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const pullDelayTimer = useRef<Timer | null>(null);
-  const pullTimeOutTimer = useRef<Timer | null>(null);
+  // Every list reply turns the pull indicator off; the pull is set up below the request it sends.
+  const stopPull = useRef<() => void>(() => undefined);
   const cancelRequest = useRef<(() => void) | null>(null);
   const loading = useRef<LoadingViewHandle>(null);
   const latestParent = useRef(parentSelf);
@@ -79,9 +78,7 @@ function MatchListPageImpl({
     const sorted = sortMatches(matchList, jlOpenMatchId.current);
     jlSortFrontLastMatchId.current = sorted.lastMatchId;
     setFlDatas((previous) => keepUnchanged(previous, sorted.flDatas));
-    setPushDownFresh(false);
-    if (pullTimeOutTimer.current) clearTimeout(pullTimeOutTimer.current);
-    pullTimeOutTimer.current = null;
+    stopPull.current();
     if (sorted.openMatch) {
       websocketEventEmitter.emit(pushMatchInfoEvent(sorted.openMatch.matchId), sorted.openMatch);
     }
@@ -118,10 +115,6 @@ function MatchListPageImpl({
       mounted.current = false;
       cancelRequest.current?.();
       cancelRequest.current = null;
-      if (pullDelayTimer.current) clearTimeout(pullDelayTimer.current);
-      if (pullTimeOutTimer.current) clearTimeout(pullTimeOutTimer.current);
-      pullDelayTimer.current = null;
-      pullTimeOutTimer.current = null;
     };
   }, [getNet4MatchInfo]);
 
@@ -133,19 +126,10 @@ function MatchListPageImpl({
     };
   }, [selectedProjectType, starLoopFreshCurrentClassify]);
 
-  const onRefresh = useCallback(() => {
-    setPushDownFresh(true);
-    if (pullDelayTimer.current) clearTimeout(pullDelayTimer.current);
-    if (pullTimeOutTimer.current) clearTimeout(pullTimeOutTimer.current);
-    pullDelayTimer.current = setTimeout(() => {
-      pullDelayTimer.current = null;
-      getNet4MatchInfo(false);
-    }, PULL_REQUEST_DELAY_MS);
-    pullTimeOutTimer.current = setTimeout(() => {
-      pullTimeOutTimer.current = null;
-      setPushDownFresh(false);
-    }, NET_OUT_TIME);
-  }, [getNet4MatchInfo]);
+  const pull = usePullRefresh(() => getNet4MatchInfo(false), PULL_REQUEST_DELAY_MS);
+  useEffect(() => {
+    stopPull.current = pull.stop;
+  }, [pull.stop]);
 
   const onPressRow = useCallback((item: MatchItem) => {
     if (!USER_INFO.isLogin) {
@@ -185,8 +169,7 @@ function MatchListPageImpl({
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
         initialNumToRender={15}
-        refreshing={pushDownFresh}
-        onRefresh={onRefresh}
+        {...pullRefreshProps(pull.refreshing, pull.onRefresh)}
         testID={`match-list-${projectType}`}
         ListFooterComponent={
           flDatas.length === 0 ? (

@@ -13,6 +13,7 @@ import {
   RuleIcon,
 } from '../../components/icons/GuessIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
@@ -69,7 +70,6 @@ export function TabJc(screen: TabJcProps) {
   const [projectTypeInfo, setProjectTypeInfo] = useState<ProjectTypeInfo[]>([]);
   const [isLoadDatasOK, setIsLoadDatasOK] = useState(false);
   const [isShowFalseText, setIsShowFalseText] = useState(false);
-  const [pushDownFresh, setPushDownFresh] = useState(false);
   const [tabBarSelectIndex, setTabBarSelectIndex] = useState(0);
   const header = useRef<HeaderBarHandle>(null);
   const dropDown = useRef<DropDownListHandle>(null);
@@ -78,8 +78,6 @@ export function TabJc(screen: TabJcProps) {
   const gotReply = useRef(false);
   const retryTimer = useRef<Timer | null>(null);
   const falseTextTimer = useRef<Timer | null>(null);
-  const pullDelayTimer = useRef<Timer | null>(null);
-  const pullTimeOutTimer = useRef<Timer | null>(null);
 
   // Pages navigate with the tab screen; one stable record, so that they are not redrawn for it.
   const parentSelf = useMemo<ScreenLike>(
@@ -117,7 +115,7 @@ export function TabJc(screen: TabJcProps) {
     }, NET_OUT_TIME);
     return () => {
       mounted.current = false;
-      for (const timer of [retryTimer, falseTextTimer, pullDelayTimer, pullTimeOutTimer]) {
+      for (const timer of [retryTimer, falseTextTimer]) {
         if (timer.current) clearTimeout(timer.current);
         timer.current = null;
       }
@@ -131,19 +129,8 @@ export function TabJc(screen: TabJcProps) {
     if (isLoadDatasOK) header.current?.setMidModalTitle(selectedName);
   }, [isLoadDatasOK, selectedName]);
 
-  const onFailurePull = useCallback(() => {
-    setPushDownFresh(true);
-    if (pullDelayTimer.current) clearTimeout(pullDelayTimer.current);
-    if (pullTimeOutTimer.current) clearTimeout(pullTimeOutTimer.current);
-    pullDelayTimer.current = setTimeout(() => {
-      pullDelayTimer.current = null;
-      askProjectTypes();
-    }, PROJECT_TYPE_RETRY_MS);
-    pullTimeOutTimer.current = setTimeout(() => {
-      pullTimeOutTimer.current = null;
-      setPushDownFresh(false);
-    }, NET_OUT_TIME);
-  }, [askProjectTypes]);
+  // A pull asks again 500 ms later; the indicator stays on until NET_OUT_TIME after the pull.
+  const failurePull = usePullRefresh(askProjectTypes);
 
   const selectPage = useCallback(
     (index: number) => {
@@ -236,8 +223,8 @@ export function TabJc(screen: TabJcProps) {
       ) : (
         <FailureView
           isShowFalseText={isShowFalseText}
-          refreshing={pushDownFresh}
-          onRefresh={onFailurePull}
+          refreshing={failurePull.refreshing}
+          onRefresh={failurePull.onRefresh}
           placement="middle"
           testID="guess-failure-list"
         />

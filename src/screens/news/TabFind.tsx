@@ -9,6 +9,11 @@ import type { ScreenHandle } from '../../app/screenHandle';
 import { FailureView } from '../../components/FailureView';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import {
+  useMountedRef,
+  usePullRefresh,
+  useTimerSlot,
+} from '../../components/pullRefresh/usePullRefresh';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
 import { showVedioPlayer } from '../../components/video';
 import { alert, ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
@@ -30,7 +35,6 @@ import {
   type MediaClassify,
   type VideoItem,
 } from './newsData';
-import { useMountedRef, usePullRefresh, useTimerSlot } from './pullRefresh';
 import { VideoListPage } from './VideoListPage';
 
 /** `selectedIndex` of the switch. */

@@ -9,6 +9,11 @@ import type { ScreenHandle } from '../../app/screenHandle';
 import { FailureView } from '../../components/FailureView';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import {
+  useMountedRef,
+  usePullRefresh,
+  useTimerSlot,
+} from '../../components/pullRefresh/usePullRefresh';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
 import { VideoPlayerHost } from '../../components/video';
 import { alert } from '../../core/alert';
@@ -28,7 +33,6 @@ import {
 } from './newsData';
 import { NewsCarousel } from './NewsCarousel';
 import { NewsListPage } from './NewsListPage';
-import { useMountedRef, usePullRefresh, useTimerSlot } from './pullRefresh';
 
 interface ClassifyRoute extends ScrollTabRoute {
   classify: NewsClassify;

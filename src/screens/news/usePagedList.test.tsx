@@ -1,9 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import {
+  PULL_INDICATOR_LIMIT_MS,
+  PULL_REQUEST_DELAY_MS,
+} from '../../components/pullRefresh/usePullRefresh';
 import { alert } from '../../core/alert';
 
 import type { FetchPage, PageReply } from './listRequests';
-import { PULL_INDICATOR_LIMIT_MS, PULL_REQUEST_DELAY_MS } from './pullRefresh';
 import { usePagedList } from './usePagedList';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn() }));

@@ -2,9 +2,9 @@
 // main page, refreshes its first page on a pull and appends the next page at its end.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMountedRef, usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
 import { alert } from '../../core/alert';
 import type { FetchPage, PageReply } from './listRequests';
-import { useMountedRef, usePullRefresh } from './pullRefresh';
 
 export interface PagedListOptions<T> {
   /** The entries that came with the main page. */

@@ -1,5 +1,5 @@
-// Pull-to-refresh of the news and discover lists: the indicator turns on, the request goes out
-// 500 ms later, and the indicator turns off after NET_OUT_TIME at the latest. Pulling again
+// Pull-to-refresh of a list: the indicator turns on, the request goes out 500 ms later (or after
+// the delay given), and the indicator turns off after NET_OUT_TIME at the latest. Pulling again
 // restarts both timers; both are cleared when the owner is removed.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -54,8 +54,11 @@ export interface PullRefresh {
   stop(): void;
 }
 
-/** `request` runs 500 ms after each pull; it may call `stop` when a good reply came. */
-export function usePullRefresh(request: (stop: () => void) => void): PullRefresh {
+/** `request` runs `delayMs` after each pull; it may call `stop` when a good reply came. */
+export function usePullRefresh(
+  request: (stop: () => void) => void,
+  delayMs: number = PULL_REQUEST_DELAY_MS,
+): PullRefresh {
   const [refreshing, setRefreshing] = useState(false);
   const delay = useTimerSlot();
   const limit = useTimerSlot();
@@ -71,9 +74,9 @@ export function usePullRefresh(request: (stop: () => void) => void): PullRefresh
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    delay.start(() => requestRef.current(stop), PULL_REQUEST_DELAY_MS);
+    delay.start(() => requestRef.current(stop), delayMs);
     limit.start(() => setRefreshing(false), PULL_INDICATOR_LIMIT_MS);
-  }, [delay, limit, stop]);
+  }, [delay, limit, stop, delayMs]);
 
   return { refreshing, onRefresh, stop };
 }
