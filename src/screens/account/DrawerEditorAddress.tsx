@@ -1,7 +1,7 @@
 // The delivery addresses: the default first, then the others newest first; set default, edit
 // and delete on each card; "十 新建地址" at the bottom.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -19,6 +19,8 @@ import {
   type AddressDisplay,
   type ModifyInfo,
 } from './addresses';
+
+const keyOf = (a: AddressDisplay) => a.id;
 
 export function DrawerEditorAddress(screen: ScreenHandle) {
   const { navigation } = screen;
@@ -60,23 +62,26 @@ export function DrawerEditorAddress(screen: ScreenHandle) {
     [navigation, freshCallFun],
   );
   const back = useCallback(() => NV_BACK(navigation), [navigation]);
+  const renderCard = useCallback(
+    ({ item }: { item: AddressDisplay }) => (
+      <AddressCard address={item} onSetDefault={setDefault} onEdit={edit} onDelete={remove} />
+    ),
+    [setDefault, edit, remove],
+  );
 
   return (
     <View style={styles.root} testID="address-list-screen">
       <HeaderBar configs={{ title: '管理收货地址', leftEvent: back }} />
-      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
-        {addresses !== null && addresses.length === 0
-          ? RENDER_NO_MORE_DATAS('暂无收货地址...')
-          : (addresses ?? []).map((a) => (
-              <AddressCard
-                key={a.id}
-                address={a}
-                onSetDefault={setDefault}
-                onEdit={edit}
-                onDelete={remove}
-              />
-            ))}
-      </ScrollView>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={addresses ?? []}
+        keyExtractor={keyOf}
+        initialNumToRender={15}
+        renderItem={renderCard}
+        // Nothing until the first reply, so that an empty list is never shown by mistake.
+        ListEmptyComponent={addresses === null ? null : RENDER_NO_MORE_DATAS('暂无收货地址...')}
+      />
       <View style={styles.bottomBar}>
         <Pressable style={styles.add} onPress={add} testID="address-add">
           <Text style={styles.addText}>十 新建地址</Text>
