@@ -1,10 +1,9 @@
 // The live list of one game: the first stream large, the others two to a row; pull-to-refresh
 // for page index 0 and the next page at the end of the list.
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
-import { PullRefreshControl } from '../../components/pullRefresh/PullRefreshControl';
-import { INITIAL_ROWS, ListFooter } from './ListParts';
+import { CategoryList } from './CategoryList';
 import { livePages } from './listRequests';
 import { groupLiveRows, type LiveRow as LiveRowData } from './liveRows';
 import { LIVE_LARGE_HEIGHT, LIVE_ROW_GAP, LIVE_SMALL_HEIGHT, LiveRow } from './LiveRow';
@@ -43,26 +42,14 @@ export const LiveListPage = memo(function LiveListPage({ classify, onPlay }: Liv
     [play],
   );
   return (
-    <FlatList
-      style={styles.list}
+    <CategoryList
+      list={list}
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
-      initialNumToRender={INITIAL_ROWS}
-      ListFooterComponent={
-        <ListFooter isEmpty={list.dataList.length === 0} emptyText={LIVE_EMPTY_TEXT} />
-      }
-      onEndReached={list.onEndReached}
-      onEndReachedThreshold={0.2}
-      refreshControl={
-        <PullRefreshControl refreshing={list.pushDownFresh} onRefresh={list.onRefresh} />
-      }
+      emptyText={LIVE_EMPTY_TEXT}
       testID={`live-list-${classify.name}`}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
 });

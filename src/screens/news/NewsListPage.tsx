@@ -1,10 +1,10 @@
 // The article list of one news category: the page that came with the main page first,
 // pull-to-refresh for page 1 and the next page at the end of the list.
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
-import { PullRefreshControl } from '../../components/pullRefresh/PullRefreshControl';
-import { INITIAL_ROWS, LINE_HEIGHT, ListFooter, ThinLine } from './ListParts';
+import { CategoryList } from './CategoryList';
+import { LINE_HEIGHT, ThinLine } from './ListParts';
 import { newsPages } from './listRequests';
 import type { NewsArticle, NewsClassify } from './newsData';
 import { NEWS_ROW_HEIGHT, NewsRow } from './NewsRow';
@@ -36,27 +36,15 @@ export const NewsListPage = memo(function NewsListPage({
     [onOpenArticle],
   );
   return (
-    <FlatList
-      style={styles.list}
+    <CategoryList
+      list={list}
       data={list.dataList}
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
-      initialNumToRender={INITIAL_ROWS}
       ItemSeparatorComponent={ThinLine}
-      ListFooterComponent={
-        <ListFooter isEmpty={list.dataList.length === 0} emptyText={NEWS_EMPTY_TEXT} />
-      }
-      onEndReached={list.onEndReached}
-      onEndReachedThreshold={0.2}
-      refreshControl={
-        <PullRefreshControl refreshing={list.pushDownFresh} onRefresh={list.onRefresh} />
-      }
+      emptyText={NEWS_EMPTY_TEXT}
       testID={`news-list-${classify.classifyName}`}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
 });

@@ -1,10 +1,9 @@
 // The video list of one category: one video per row, pull-to-refresh for page 1 and the next
 // page at the end of the list.
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { PullRefreshControl } from '../../components/pullRefresh/PullRefreshControl';
-import { INITIAL_ROWS, ListFooter } from './ListParts';
+import { CategoryList } from './CategoryList';
 import { videoPages } from './listRequests';
 import type { MediaClassify, VideoItem } from './newsData';
 import { usePagedList } from './usePagedList';
@@ -40,28 +39,19 @@ export const VideoListPage = memo(function VideoListPage({ classify, onPlay }: V
     [play],
   );
   return (
-    <FlatList
-      style={styles.list}
+    <CategoryList
+      list={list}
       data={list.dataList}
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
-      initialNumToRender={INITIAL_ROWS}
       ItemSeparatorComponent={Gap}
-      ListFooterComponent={
-        <ListFooter isEmpty={list.dataList.length === 0} emptyText={VIDEO_EMPTY_TEXT} />
-      }
-      onEndReached={list.onEndReached}
-      onEndReachedThreshold={0.2}
-      refreshControl={
-        <PullRefreshControl refreshing={list.pushDownFresh} onRefresh={list.onRefresh} />
-      }
+      emptyText={VIDEO_EMPTY_TEXT}
       testID={`video-list-${classify.name}`}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   gap: { height: VIDEO_ROW_GAP },
 });
