@@ -58,6 +58,8 @@ async function backToDrawer(page: Page): Promise<void> {
 async function openFromDrawer(page: Page, tag: string, title: string): Promise<void> {
   await drawer(page).getByTestId(`drawer-item-${tag}`).click();
   await waitForHeaderTitle(page, (t) => t === title);
+  // The navigation lock stays closed for 500 ms after a screen opens.
+  await page.waitForTimeout(600);
 }
 
 /** Drags a row to the left with a finger (touch events, as on a phone), in small steps. */
@@ -90,11 +92,7 @@ async function rowShift(row: Locator): Promise<number> {
 }
 
 /** Places one bet from the side on the first open guess of an upcoming match. */
-async function betFromTheSide(
-  backend: Backend,
-  client: TestClient,
-  coin: number,
-): Promise<string> {
+async function betFromTheSide(backend: Backend, client: TestClient, coin: number): Promise<string> {
   const { matches } = await backend.admin<{ matches: { matchId: string }[] }>('matches', {
     state: 0,
   });
@@ -216,8 +214,9 @@ test('tasks: a task finished by a bet is claimed with "领取成功" and moves d
   expectEqual(shown.title, '领取成功', 'alert title');
   expectEqual(shown.text, '成功领取 80 金豆', 'alert text');
   await pressAlertButton(page, 0);
-  await until('the task is done', async () =>
-    (await row.getByTestId('task-button').innerText()) === '已完成',
+  await until(
+    'the task is done',
+    async () => (await row.getByTestId('task-button').innerText()) === '已完成',
   );
   const after = await daily();
   expectEqual(after[after.length - 1], '豪气下注', `done tasks last (${after.join(', ')})`);

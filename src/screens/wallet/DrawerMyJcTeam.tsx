@@ -234,10 +234,11 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   }, []);
 
   const openApplications = useCallback(() => {
+    const params: DrawerMyJcTeamMessageParams = { updateAllInfos: reload };
+    // A press the navigation lock swallows leaves the dots as they are.
+    if (!NV_CHANGE(navigation, 'DrawerMyJcTeamMessage', params)) return;
     showRedFlag(false);
     EDIT_USER_INFO({ isHaveNewMyTeamState: false });
-    const params: DrawerMyJcTeamMessageParams = { updateAllInfos: reload };
-    NV_CHANGE(navigation, 'DrawerMyJcTeamMessage', params);
   }, [navigation, reload, showRedFlag]);
 
   const openHelp = useCallback(() => {
