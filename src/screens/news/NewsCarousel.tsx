@@ -6,20 +6,18 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ClockIcon } from '../../components/icons/NewsIcons';
 import { SW } from '../../core/metrics';
 import { CachedImage } from './CachedImage';
 import { ageText, textOf, type NewsArticle } from './newsData';
+import { CAPTION_HEIGHT, PictureCaption } from './PictureCaption';
 
 export const CAROUSEL_INTERVAL_MS = 2000;
 export const CAROUSEL_HEIGHT = SW / 2;
-const STRIP_HEIGHT = 35;
 
 export interface NewsCarouselProps {
   articles: NewsArticle[];
@@ -41,13 +39,7 @@ const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
       testID="carousel-slide"
     >
       <CachedImage uri={textOf(article.image)} style={StyleSheet.absoluteFill} />
-      <View style={styles.strip}>
-        <Text style={styles.title} numberOfLines={1}>
-          {textOf(article.title)}
-        </Text>
-        <ClockIcon color="#E6E8EB" />
-        <Text style={styles.time}>{ageText(article.lastTime)}</Text>
-      </View>
+      <PictureCaption title={textOf(article.title)} age={ageText(article.lastTime)} size="small" />
     </Pressable>
   );
 });
@@ -115,24 +107,11 @@ export function NewsCarousel({ articles, onPressArticle, width = SW }: NewsCarou
 }
 
 const styles = StyleSheet.create({
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: STRIP_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  title: { flex: 1, color: '#fff', fontSize: 14, marginRight: 8 },
-  time: { color: '#E6E8EB', fontSize: 11, marginLeft: 3 },
   dots: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: STRIP_HEIGHT + 6,
+    bottom: CAPTION_HEIGHT.small + 6,
     flexDirection: 'row',
     justifyContent: 'center',
   },
