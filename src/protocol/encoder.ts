@@ -12,7 +12,13 @@ const KEEP_SIZE = 1 << 20;
 // overflowing the stack.
 const MAX_DEPTH = 64;
 // Strings this long or longer go through TextEncoder.encodeInto when the platform has it.
-const ENCODE_INTO_MIN = 64;
+// Below it the loop is faster, but only while it sees flat strings: joined strings (13 UTF-16
+// units and up in V8) fed through it make the engine compile it into a slow generic form, and
+// a low bound keeps most of them out.
+const ENCODE_INTO_MIN = 24;
+// Map keys are mostly field names that repeat in every record; their encoded bytes are kept.
+const KEY_CACHE_MAX = 1024;
+const KEY_CACHE_MAX_LENGTH = 24;
 
 const textEncoder: TextEncoder | null =
   typeof TextEncoder !== 'undefined' && typeof TextEncoder.prototype.encodeInto === 'function'
@@ -191,18 +197,40 @@ function writeArray(v: unknown[], depth: number): void {
   for (let i = 0; i < n; i++) writeAny(v[i], depth);
 }
 
-function writeMap(v: Record<string, unknown>, depth: number): void {
-  // Counting with for-in first avoids allocating a key array per map.
-  let count = 0;
-  for (const key in v) {
-    if (Object.prototype.hasOwnProperty.call(v, key)) count++;
+const keyCache = new Map<string, Uint8Array>();
+
+function writeKey(key: string): void {
+  if (key.length > KEY_CACHE_MAX_LENGTH) {
+    writeString(key);
+    return;
   }
-  writeCollectionHeader(count, 0x80, 0xde);
-  for (const key in v) {
-    if (Object.prototype.hasOwnProperty.call(v, key)) {
-      writeString(key);
-      writeAny(v[key], depth);
-    }
+  let bytes = keyCache.get(key);
+  if (bytes === undefined) {
+    const start = pos;
+    writeString(key);
+    if (keyCache.size >= KEY_CACHE_MAX) return;
+    bytes = buf.slice(start, pos);
+    keyCache.set(key, bytes);
+    return;
+  }
+  const n = bytes.length;
+  ensure(n);
+  const b = buf;
+  let p = pos;
+  // A short loop beats set() for a handful of bytes.
+  for (let i = 0; i < n; i++) b[p++] = bytes[i];
+  pos = p;
+}
+
+function writeMap(v: Record<string, unknown>, depth: number): void {
+  // Own enumerable keys in insertion order, as for-in with an own-property check gives them.
+  const keys = Object.keys(v);
+  const n = keys.length;
+  writeCollectionHeader(n, 0x80, 0xde);
+  for (let i = 0; i < n; i++) {
+    const key = keys[i];
+    writeKey(key);
+    writeAny(v[key], depth);
   }
 }
 
