@@ -1,4 +1,5 @@
-// A small seeded generator, so that the demo catalogue is the same on every start.
+// A small seeded generator, so that the demo catalogue (and the game's seed data and
+// simulation, through server/game/rng.ts) is the same on every start.
 
 export type Rng = () => number;
 
@@ -31,7 +32,7 @@ export function shuffled<T>(rng: Rng, list: readonly T[]): T[] {
   return out;
 }
 
-/** A stable 32-bit hash of a text, to derive picture colours from ids. */
+/** A stable 32-bit hash of a text (FNV-1a), for values that must follow from a name or id. */
 export function hashText(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) {
