@@ -298,11 +298,20 @@ test(
         (await memberPage.getByTestId('team-joined').innerText()).includes('演示用户'),
         'the member sees the leader',
       );
+      // t.shot names the file; the picture is of the member's page
+      await memberPage.screenshot({ path: await t.shot('team-member-joined') });
 
       await until('the total settled', async () => /^\d+$/.test(await totalOf(leaderPage)));
       const before = Number(await totalOf(leaderPage));
       await betFromTheSide(backend, member, 100);
       const betAt = Date.now();
+      await until(
+        'a sync under way',
+        async () => (await totalOf(leaderPage)) === '同步中...',
+        SYNC_MS + 1000,
+      );
+      await leaderPage.waitForTimeout(300);
+      await t.shot('team-syncing');
       await until(
         'the total raised by the bet',
         async () => (await totalOf(leaderPage)) === String(before + 100),
