@@ -13,12 +13,10 @@ import { walletScreens } from '../screens/wallet';
 import { placeholderFor, type PlaceholderMode } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 import { PLACEHOLDER_TITLES } from './screenTitles';
-import { TabNewPlaceholder } from './TabNewPlaceholder';
 
 const SHARED_SCREENS: ScreenMap = {
   ShowWebViewPage,
   DrawerAboutUsWeb,
-  TabNew: TabNewPlaceholder,
 };
 
 const TAB_ROUTES: readonly RouteName[] = ['TabNew', 'TabJc', 'TabExchange', 'TabFind'];
