@@ -43,12 +43,15 @@ afterEach(() => {
 });
 
 describe('requests', () => {
-  it('URL mode sends the URL with JSON headers and no body', async () => {
+  it.each([
+    ['GET', null],
+    ['POST', { page: 2 }],
+  ])('URL mode sends the URL with JSON headers and no body (%s)', async (method, body) => {
     fetchMock.mockReturnValue(respond('[]'));
-    sendHttpDatasByUrl('http://h/nv/list?page=1', 'GET', null, jest.fn());
+    sendHttpDatasByUrl('http://h/nv/list?page=1', method, body, jest.fn());
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('http://h/nv/list?page=1');
-    expect(init.method).toBe('GET');
+    expect(init.method).toBe(method);
     expect(init.headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json',

@@ -116,8 +116,9 @@ export function sendHttpDatas(
 
   const init: Parameters<FetchLike>[1] = { method, headers: { ...JSON_HEADERS } };
   const upper = method.toUpperCase();
-  // URL mode says everything in the URL; a body is only sent where the method allows one.
-  if ((isCmd || body != null) && upper !== 'GET' && upper !== 'HEAD') {
+  // URL mode says everything in the URL and sends no body, whatever the caller passes; command
+  // mode sends its record wherever the method allows a body.
+  if (isCmd && upper !== 'GET' && upper !== 'HEAD') {
     init.body = JSON.stringify(body ?? null);
   }
   if (controller) init.signal = controller.signal;
