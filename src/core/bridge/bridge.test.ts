@@ -78,15 +78,28 @@ describe('native bridge', () => {
     ).not.toThrow();
   });
 
-  it('keeps a failing native call and its arguments out of the way', () => {
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('native failure');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('native failure'))],
+  ])('keeps a native call that %s and its arguments out of the way', async (_how, impl) => {
     const lBridge = fakeLBridge();
-    lBridge.initAliPushCound.mockImplementation(() => {
-      throw new Error('native failure');
-    });
+    lBridge.initAliPushCound.mockImplementation(impl);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     load('ios', { LBridge: lBridge }, (bridge) => {
       expect(() => bridge.J2OC.initAliPushCound('12345678', 'top-secret')).not.toThrow();
     });
+    // A rejection left unhandled would fail the test run; caught, it is logged.
+    await Promise.resolve();
+    expect(warn).toHaveBeenCalledWith(
+      'native bridge call failed',
+      'initAliPushCound',
+      expect.any(Error),
+    );
     expect(JSON.stringify(warn.mock.calls)).not.toContain('top-secret');
     warn.mockRestore();
   });

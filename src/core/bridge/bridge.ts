@@ -37,11 +37,16 @@ function caller(module: AnyModule | null, method: string) {
   return (...args: unknown[]): void => {
     const fn = module?.[method];
     if (typeof fn !== 'function') return;
+    // Arguments stay out of the log: one of them is the push service's secret.
+    const report = (e: unknown) => console.warn('native bridge call failed', method, e);
     try {
-      fn.apply(module, args);
+      const result: unknown = fn.apply(module, args);
+      // A module may answer with a promise; nobody waits for it, so its failure is caught here.
+      if (result && typeof (result as Promise<unknown>).then === 'function') {
+        (result as Promise<unknown>).then(undefined, report);
+      }
     } catch (e) {
-      // Arguments stay out of the log: one of them is the push service's secret.
-      console.warn('native bridge call failed', method, e);
+      report(e);
     }
   };
 }
