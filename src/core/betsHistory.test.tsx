@@ -40,6 +40,16 @@ describe('useMatchBets', () => {
     expect(handlerCount(LINSTEN_PUSH_NEW_MATCH_HISTORY)).toBe(0);
   });
 
+  it('finds the bets of a match whose id came as a number', async () => {
+    const numericId = 7 as unknown as string;
+    ADD_ROOM_BETLIST(numericId);
+    await render(<Feed matchId={numericId} seen={[]} />);
+    await act(async () =>
+      ADD_BETSLIST({ betsList: [{ userBetMatchId: 7, userBetCount: 1 }] }, true),
+    );
+    expect(screen.getByText('7:1')).toBeTruthy();
+  });
+
   it('shows an empty list for a match without bets', async () => {
     await render(<Feed matchId="m2" seen={[]} />);
     expect(screen.getByText('m2:')).toBeTruthy();

@@ -29,13 +29,16 @@ function notify(): void {
   websocketEventEmitter.emit(LINSTEN_PUSH_NEW_MATCH_HISTORY);
 }
 
+// Lists are keyed by the match id as text, however a record carried it, so that a match opened
+// with a numeric id still finds the bets pushed for it.
 function matchKey(id: unknown): string {
   return typeof id === 'string' ? id : id == null ? '' : String(id);
 }
 
 /** Creates an empty list for the match unless it has one. */
 export function ADD_ROOM_BETLIST(matchId: string): void {
-  if (!MATCH_BETS_HISTORY.has(matchId)) MATCH_BETS_HISTORY.set(matchId, []);
+  const key = matchKey(matchId);
+  if (!MATCH_BETS_HISTORY.has(key)) MATCH_BETS_HISTORY.set(key, []);
 }
 
 function feedEntry(bet: Record<string, unknown>): BetFeedEntry {
@@ -99,7 +102,7 @@ const getVersion = () => version;
 export function useMatchBets(matchId: string): BetFeedEntry[] {
   const current = useSyncExternalStore(subscribe, getVersion, getVersion);
   return useMemo(
-    () => [...(MATCH_BETS_HISTORY.get(matchId) ?? [])],
+    () => [...(MATCH_BETS_HISTORY.get(matchKey(matchId)) ?? [])],
     // `current` is what changes when the stored list does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [matchId, current],
