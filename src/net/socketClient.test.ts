@@ -323,6 +323,21 @@ describe('receiving', () => {
     expect(ok2).not.toHaveBeenCalled();
   });
 
+  it('a request without handlers, or a dropped connection, leaves the waiting handlers in place', () => {
+    const sock = connect();
+    const ok = jest.fn();
+    const fail = jest.fn();
+    sendSocketDatas(9, { beginGuessHistoryUId: 'a' }, ok, fail);
+    sendSocketDatas(9, { beginGuessHistoryUId: 'b' });
+    sock.drop();
+    expect([handlerCount('9'), handlerCount('9ERROR')]).toEqual([1, 1]);
+    jest.advanceTimersByTime(3000);
+    latest().open();
+    latest().reply(9, { ret: 0 });
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(fail).not.toHaveBeenCalled();
+  });
+
   it('passes every field of a successful reply, extra fields included', () => {
     const sock = connect();
     const ok = jest.fn();
