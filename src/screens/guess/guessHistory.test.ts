@@ -65,6 +65,13 @@ describe('detailLines', () => {
     expect(detailLines(entry({ betState: 0 })).notice).toBe('');
   });
 
+  it('the estimate is the stake times the odds as shown', () => {
+    expect(rows(entry({ betState: 0, betRate: 1.856 })).slice(4)).toEqual([
+      ['当前赔率:', '1.86', 'plain'],
+      ['预估收益:', '186.00', 'win'],
+    ]);
+  });
+
   it('a lost settled bet shows the final odds, its win in red and the result', () => {
     const e = entry({ betState: 4, betWin: 0, betRound: 3 });
     expect(rows(e)[0]).toEqual(['竞猜局数:', '第三局', 'plain']);

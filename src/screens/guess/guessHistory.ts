@@ -156,6 +156,9 @@ export const REFUND_NOTICE = '  系统将返还竞猜金额,请留意您的账�
 /** The detail block of an entry; `notice` is the red last line of a settled bet. */
 export function detailLines(entry: GuessHistoryEntry): { lines: DetailLine[]; notice: string } {
   const settled = isSettled(entry.betState);
+  // The odds are shown with two decimals, and the estimate is worked out from the odds shown,
+  // so that stake times the printed odds is the printed income.
+  const rate = rateText(entry.betRate);
   const line = (label: string, value: string): DetailLine => ({
     label,
     value,
@@ -164,7 +167,7 @@ export function detailLines(entry: GuessHistoryEntry): { lines: DetailLine[]; no
   });
   const income: DetailLine = {
     label: settled ? '实际收益' : '预估收益:',
-    value: settled ? beansText(entry.betWin) : estimatedIncome(entry.betCoin, entry.betRate),
+    value: settled ? beansText(entry.betWin) : estimatedIncome(entry.betCoin, Number(rate)),
     tone: settled && entry.betWin <= 0 ? 'lose' : 'win',
     bold: true,
   };
@@ -173,7 +176,7 @@ export function detailLines(entry: GuessHistoryEntry): { lines: DetailLine[]; no
     line('竞猜玩法:', entry.betGuessName),
     line('竞猜目标:', entry.betItemName),
     line('竞猜金额:', String(entry.betCoin)),
-    line(settled ? '最终赔率' : '当前赔率:', rateText(entry.betRate)),
+    line(settled ? '最终赔率' : '当前赔率:', rate),
     income,
   ];
   let notice = '';
