@@ -161,6 +161,17 @@ describe('network errors', () => {
     expect(hide).not.toHaveBeenCalled();
   });
 
+  it('a record JSON cannot write is not sent, throws nothing and leaves no timer', async () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(() => sendHttpDatasByHeadCmdId('http://h/sms/x', cyclic, jest.fn())).not.toThrow();
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0][1]).toMatch(/^网络错误\n/);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it.each([
     ['success', '{"ret":0}', 'ok'],
     ['error', '{"ret":2}', 'fail'],

@@ -116,15 +116,16 @@ export function sendHttpDatas(
 
   const init: Parameters<FetchLike>[1] = { method, headers: { ...JSON_HEADERS } };
   const upper = method.toUpperCase();
-  // URL mode says everything in the URL and sends no body, whatever the caller passes; command
-  // mode sends its record wherever the method allows a body.
-  if (isCmd && upper !== 'GET' && upper !== 'HEAD') {
-    init.body = JSON.stringify(body ?? null);
-  }
   if (controller) init.signal = controller.signal;
 
   let request: Promise<{ text(): Promise<string> }>;
   try {
+    // URL mode says everything in the URL and sends no body, whatever the caller passes;
+    // command mode sends its record wherever the method allows a body. A record JSON cannot
+    // write (a cycle, a BigInt) fails like a request that could not be sent.
+    if (isCmd && upper !== 'GET' && upper !== 'HEAD') {
+      init.body = JSON.stringify(body ?? null);
+    }
     request = rt.fetch(url, init);
   } catch (error) {
     request = Promise.reject(error);
