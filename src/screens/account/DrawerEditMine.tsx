@@ -17,7 +17,7 @@ import { EDIT_USER_INFO, USER_REMOVE_ID_TOEKN_2_LOCAL, signedOutUserFields } fro
 import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId } from '../../protocol';
 import { pickAvatar, type AvatarPickerDeps } from './avatarPicker';
-import { uploadAvatar } from './avatarUpload';
+import { AVATAR_UPLOAD_FAILED_TITLE, uploadAvatar } from './avatarUpload';
 import { showPhotoAccessRefused } from './photoAccessAlert';
 import { buildProfileRows, type ProfileRowData } from './profileRows';
 import { useMounted } from './useMounted';
@@ -81,7 +81,7 @@ export function DrawerEditMine(props: DrawerEditMineProps) {
       return;
     }
     if (picked.kind === 'unreadable') {
-      alert('上传头像失败', '无法读取所选图片');
+      alert(AVATAR_UPLOAD_FAILED_TITLE, '无法读取所选图片');
       return;
     }
     if (picked.kind !== 'picked') return;

@@ -214,6 +214,7 @@ describe('profile screen', () => {
 
   it.each([
     ['a refused upload', picker({}), { ret: 3 }, [['上传头像失败', '错误码:3']]],
+    ['an upload reply without ret', picker({}), {}, [['上传头像失败', '错误码:未知']]],
     ['a cancelled picker', picker({ pick: async () => null }), { ret: 0 }, []],
     [
       'an unreadable picture',

@@ -2,7 +2,9 @@
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { USER_INFO } from '../../core/userInfo';
-import { sendHttpDatasByHeadCmdId } from '../../net/httpClient';
+import { HTTP_CODE_PREFIX, sendHttpDatasByHeadCmdId } from '../../net/httpClient';
+
+export const AVATAR_UPLOAD_FAILED_TITLE = '上传头像失败';
 
 export function uploadAvatar(base64: string, ok: (headUrl: string) => void): void {
   sendHttpDatasByHeadCmdId(
@@ -12,6 +14,8 @@ export function uploadAvatar(base64: string, ok: (headUrl: string) => void): voi
     (reply: { headUrl?: unknown }) => {
       ok(typeof reply?.headUrl === 'string' ? reply.headUrl : '');
     },
-    (code) => alert('上传头像失败', '错误码:' + code),
+    // A reply without a numeric ret comes as NaN, which the user should not read.
+    (code) =>
+      alert(AVATAR_UPLOAD_FAILED_TITLE, HTTP_CODE_PREFIX + (Number.isNaN(code) ? '未知' : code)),
   );
 }
