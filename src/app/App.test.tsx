@@ -12,15 +12,8 @@ jest.mock('../net/socketClient', () => ({
   ...jest.requireActual('../net/socketClient'),
   initSocket: jest.fn(),
 }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 // The video player is drawn only while open: nothing of it plays here.
 jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../core/session', () => ({ FIRST_LISTEN_SOCKET_OK_THEN: jest.fn() }));
 
 const saved = { ...PROJECT_MUST_EDIT_CONFIGS };
