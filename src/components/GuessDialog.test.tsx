@@ -17,6 +17,12 @@ async function mount(props: GuessDialogProps) {
 }
 
 const okEnabled = () => !screen.getByTestId('guess-dialog-ok').props.accessibilityState?.disabled;
+/** Disabled (the current target) and selected state of each type 3 cell. */
+const cellStates = () =>
+  screen.getAllByTestId(/^guess-dialog-target-/).map((cell) => ({
+    disabled: Boolean(cell.props.accessibilityState?.disabled),
+    selected: Boolean(cell.props.accessibilityState?.selected),
+  }));
 
 const placedBet = (current: string) => ({
   betTeamArray: [
@@ -115,8 +121,14 @@ describe('GuessDialog', () => {
       expect(screen.getByText('您之前的竞猜目标:[战队A]')).toBeTruthy();
       expect(screen.getByText('(赔率:2.25)')).toBeTruthy();
       expect(screen.getByText('20)')).toBeTruthy();
+      expect(cellStates()).toEqual([
+        { disabled: true, selected: false },
+        { disabled: false, selected: true },
+        { disabled: false, selected: false },
+      ]);
 
       await fireEvent.press(screen.getByTestId('guess-dialog-target-0'));
+      expect(cellStates()[1].selected).toBe(true);
       await fireEvent.press(screen.getByTestId('guess-dialog-ok'));
       expect(callback).toHaveBeenLastCalledWith({
         changeItemId: 'b',

@@ -254,8 +254,8 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
             testID="guess-dialog-ok"
             style={[styles.button, isCanPressOk ? styles.okOn : styles.okOff]}
             onPress={pressOk}
+            // Also what a browser reads as aria-disabled.
             disabled={!isCanPressOk}
-            accessibilityState={{ disabled: !isCanPressOk }}
           >
             <View style={styles.row}>
               <Text style={styles.okText}>{modalType === 3 ? `${okBtnTitle}(` : okBtnTitle}</Text>
@@ -327,8 +327,12 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
                 isCurrent && styles.cellCurrent,
                 isSelected && !isCurrent && styles.cellSelected,
               ]}
+              // The current target takes no press. react-native-web reads neither
+              // accessibilityState nor an aria-disabled prop of a Pressable, only `disabled`
+              // and aria-selected.
+              disabled={isCurrent}
+              aria-selected={isSelected}
               onPress={() => onPress(index)}
-              accessibilityState={{ disabled: isCurrent, selected: isSelected }}
             >
               <Text style={[styles.cellName, isCurrent && styles.greyText]} numberOfLines={1}>
                 {item.betItemName}
@@ -377,7 +381,9 @@ const styles = StyleSheet.create({
   cancelText: { fontSize: 16, color: '#333' },
   okOn: { backgroundColor: '#15191d' },
   okOff: { backgroundColor: '#c8c8c8' },
-  okText: { fontSize: 16, color: '#fff' },
+  // Texts split around the bean icon get one line height, so that Chinese and Latin parts keep
+  // one baseline (a browser sizes a line by the fonts it falls back to).
+  okText: { fontSize: 16, lineHeight: 22, color: '#fff' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -398,7 +404,7 @@ const styles = StyleSheet.create({
   summaryRow: { flexDirection: 'row', alignItems: 'center', height: 22 },
   label: { fontSize: 14, lineHeight: 20, color: '#666', width: 80 },
   value: { fontSize: 14, lineHeight: 20, color: '#222', flex: 1 },
-  text: { fontSize: 14, color: '#333' },
+  text: { fontSize: 14, lineHeight: 20, color: '#333' },
   bigRed: { fontSize: 20, fontWeight: 'bold', color: '#d0021b', marginTop: 8 },
   grid: { flex: 1 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
