@@ -8,13 +8,13 @@ import type { ScreenHandle } from '../../app/screenHandle';
 import { HeaderBar } from '../../components/HeaderBar';
 import { DefaultAvatar, RightArrowIcon } from '../../components/icons/AccountIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { useScreenRequest } from '../../components/useScreenRequest';
 import { alert } from '../../core/alert';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import { EDIT_USER_INFO, USER_REMOVE_ID_TOEKN_2_LOCAL, signedOutUserFields } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
+import { sendSocketDatas } from '../../net/socketClient';
 import { PC_msgId } from '../../protocol';
 import { pickAvatar, type AvatarPickerDeps } from './avatarPicker';
 import { AVATAR_UPLOAD_FAILED_TITLE, uploadAvatar } from './avatarUpload';
@@ -66,7 +66,6 @@ export function DrawerEditMine(props: DrawerEditMineProps) {
   const closed = PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout;
   const [rows, setRows] = useState(() => buildProfileRows(USER_INFO, closed));
   const loadingRef = useRef<LoadingViewHandle>(null);
-  const request = useScreenRequest();
   const mounted = useMounted();
 
   const freshAllInfoMation = useCallback(() => {
@@ -117,12 +116,14 @@ export function DrawerEditMine(props: DrawerEditMineProps) {
 
   const pressLogout = useCallback(() => {
     loadingRef.current?.setLvVisible(true);
-    request(PC_msgId.msgAccountLoginOut, null, () => {
+    // Not bound to this screen: once the server has ended the session the user is signed out
+    // here too, also when the profile was closed before the reply came.
+    sendSocketDatas(PC_msgId.msgAccountLoginOut, null, () => {
       EDIT_USER_INFO(signedOutUserFields());
       USER_REMOVE_ID_TOEKN_2_LOCAL();
-      NV_BACK(navigation);
+      if (mounted.current) NV_BACK(navigation);
     });
-  }, [request, navigation]);
+  }, [navigation, mounted]);
 
   const back = useCallback(() => NV_BACK(navigation), [navigation]);
 

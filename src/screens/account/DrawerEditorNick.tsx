@@ -4,14 +4,15 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useScreenRequest } from '../../components/useScreenRequest';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
+import { sendSocketDatas } from '../../net/socketClient';
 import { PC_accountModifyInfoReq, PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
 import { isNickOk } from './formRules';
+import { useMounted } from './useMounted';
 
 export interface ProfileRefreshParams {
   /** The profile screen's row rebuild. */
@@ -25,7 +26,7 @@ export function DrawerEditorNick(screen: ScreenHandle) {
   const [text, setText] = useState(() => String(USER_INFO.nick ?? ''));
   const inputRef = useRef<TextInput>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
-  const request = useScreenRequest();
+  const mounted = useMounted();
   const isCanPressOk = isNickOk(text, String(USER_INFO.nick ?? ''));
 
   const back = useCallback(() => NV_BACK(navigation), [navigation]);
@@ -36,12 +37,14 @@ export function DrawerEditorNick(screen: ScreenHandle) {
     const req = PC_accountModifyInfoReq();
     req.modifyType = PC_modifyInfoType.modifyNickName;
     req.modifyValue = [text];
-    request(PC_msgId.msgAccountModifyInfo, req, () => {
+    // Not bound to this screen: the server has the new nick, so the user gets it even when
+    // this screen was closed before the reply came.
+    sendSocketDatas(PC_msgId.msgAccountModifyInfo, req, () => {
       EDIT_USER_INFO({ nick: text });
       NV_PARAMS<ProfileRefreshParams>(screen).freshAllInfoMation?.();
-      NV_BACK(navigation);
+      if (mounted.current) NV_BACK(navigation);
     });
-  }, [text, request, screen, navigation]);
+  }, [text, screen, navigation, mounted]);
 
   return (
     <EditorScreen

@@ -5,11 +5,11 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { ScreenHandle } from '../../app/screenHandle';
 import { PhonePicture } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useScreenRequest } from '../../components/useScreenRequest';
 import { alert } from '../../core/alert';
 import { GET_SECRET_PHONE_STR } from '../../core/formatters';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
+import { sendSocketDatas } from '../../net/socketClient';
 import { PC_accountModifyInfoReq, PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { CodeButton, type CodeButtonHandle } from './CodeButton';
 import type { ProfileRefreshParams } from './DrawerEditorNick';
@@ -28,7 +28,6 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
   const codeRef = useRef<TextInput>(null);
   const codeButton = useRef<CodeButtonHandle>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
-  const request = useScreenRequest();
   const mounted = useMounted();
   const isCanPressOk = isPhoneBindOk(phone, code);
 
@@ -55,13 +54,15 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
     const req = PC_accountModifyInfoReq();
     req.modifyType = PC_modifyInfoType.modifyTelephone;
     req.modifyValue = [phone, code];
-    request(PC_msgId.msgAccountModifyInfo, req, () => {
+    // Not bound to this screen: the server has bound the number, so the user record follows
+    // even when this screen was closed before the reply came.
+    sendSocketDatas(PC_msgId.msgAccountModifyInfo, req, () => {
       // The drawer does not show the phone: no broadcast.
       USER_INFO.phoneNumber = phone;
       NV_PARAMS<ProfileRefreshParams>(screen).freshAllInfoMation?.();
-      NV_BACK(navigation);
+      if (mounted.current) NV_BACK(navigation);
     });
-  }, [phone, code, request, screen, navigation]);
+  }, [phone, code, screen, navigation, mounted]);
 
   return (
     <EditorScreen

@@ -270,3 +270,48 @@ describe('profile screen', () => {
     expect(nav.navigation.goBack).not.toHaveBeenCalled();
   });
 });
+
+describe('a reply that comes after its screen closed', () => {
+  let nav: ReturnType<typeof fakeNavigation>;
+  beforeEach(() => {
+    nav = fakeNavigation({});
+  });
+
+  it.each([
+    [
+      'the logout',
+      () => <DrawerEditMine {...asScreen(nav)} />,
+      async () => fireEvent.press(screen.getByTestId('profile-logout')),
+      PC_msgId.msgAccountLoginOut,
+      { isLogin: false, token: '', nick: '', accountId: 'me' },
+    ],
+    [
+      'the new nick',
+      () => <DrawerEditorNick {...asScreen(nav)} />,
+      async () => {
+        await type('nick-input', '新昵称');
+        await pressOk();
+      },
+      MODIFY,
+      { isLogin: true, nick: '新昵称' },
+    ],
+    [
+      'the bound phone',
+      () => <DrawerEditorPhoneNo {...asScreen(nav)} />,
+      async () => {
+        await type('phone-input', '13900005678');
+        await type('phone-code', '123456');
+        await pressOk();
+      },
+      MODIFY,
+      { isLogin: true, phoneNumber: '13900005678' },
+    ],
+  ])('still brings %s to the user, and navigates nowhere', async (_n, el, send, msgId, user) => {
+    const view = await render(el());
+    await send();
+    await view.unmount();
+    await kit.reply(msgId, { ret: 0, retDes: '' });
+    expect(USER_INFO).toMatchObject(user);
+    expect(nav.navigation.goBack).not.toHaveBeenCalled();
+  });
+});
