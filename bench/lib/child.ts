@@ -15,7 +15,7 @@ export interface Started {
 export function startTs(
   file: string,
   args: string[] = [],
-  env: NodeJS.ProcessEnv = {},
+  env: Record<string, string> = {},
   timeoutMs = 30_000,
 ): Promise<Started> {
   const proc = spawn(process.execPath, [require.resolve('tsx/cli'), file, ...args], {
