@@ -160,16 +160,27 @@ describe('first connection', () => {
     initPush.mockRestore();
   });
 
-  it('runs none of the first-connection steps when only a reconnect succeeds', async () => {
+  it('runs the steps on the first connection that opens when the very first attempt failed', async () => {
     storeCredentials('alice', 'stored-token');
     FIRST_LISTEN_SOCKET_OK_THEN();
     initSocket('127.0.0.1', '12345', true);
     latestSocket().drop();
     const sock = await reconnect();
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(handlerCount(String(PC_msgId.msgPushKickOffOnline))).toBe(0);
-    // Signed out, so the reconnect sends no login either.
-    expect(sock.framesOf(LOGIN)).toHaveLength(0);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(handlerCount(String(PC_msgId.msgPushKickOffOnline))).toBe(1);
+    // The automatic login, not a repeated one.
+    expect(sock.framesOf(LOGIN)[0].body).toMatchObject({
+      accountId: 'alice',
+      token: 'stored-token',
+      isReconnect: 0,
+    });
+
+    // Later reconnects log in again and never repeat the steps.
+    sock.push(LOGIN, LOGIN_REPLY);
+    await settle();
+    const again = await reconnect();
+    expect(again.framesOf(LOGIN)[0].body).toMatchObject({ isReconnect: 1 });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,6 @@
 // Signing in: by password, automatically with the stored id and token, again after every
 // reconnect, and registration; plus the steps that run when the first connection opens.
-import { addSocketListener } from '../net/eventHub';
+import { addSocketListener, removeSocketListener } from '../net/eventHub';
 import { sendSocketDatas } from '../net/socketClient';
 import {
   PC_accountAliYunReportDeviceIdReq,
@@ -167,8 +167,21 @@ export function FIRST_LISTEN_SOCKET_OK_THEN_LOGIC(): void {
 
 /** Installs the connection handlers; the launch screen calls it just before opening the socket. */
 export function FIRST_LISTEN_SOCKET_OK_THEN(): void {
-  addSocketListener('websocketConnectSuccess', FIRST_LISTEN_SOCKET_OK_THEN_LOGIC, true);
+  // The first-connection steps run once, on the first connection that opens. When the very first
+  // attempt fails, that connection arrives as a reconnect; skipping the steps then would leave
+  // the user signed out and the push handlers missing for the whole process.
+  let firstStepsDone = false;
+  const runFirstSteps = (): void => {
+    firstStepsDone = true;
+    FIRST_LISTEN_SOCKET_OK_THEN_LOGIC();
+  };
+  addSocketListener('websocketConnectSuccess', runFirstSteps, true);
   addSocketListener('websocketReConnectSuccess', () => {
+    if (!firstStepsDone) {
+      removeSocketListener('websocketConnectSuccess');
+      runFirstSteps();
+      return;
+    }
     if (USER_INFO.isLogin) USER_ACTIVE_LOGIN(true, '', '', undefined, undefined, 1);
   });
 }
