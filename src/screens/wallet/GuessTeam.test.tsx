@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { connectFakeServer, screenProps } from '../../components/screenTestKit.testing';
 import { alert } from '../../core/alert';
@@ -75,6 +75,14 @@ describe('DrawerMyJcTeam', () => {
     expect(screen.getByText('我的战队成员 (2/50)')).toBeTruthy();
     expect(screen.getByText('还未加入任何战队，点击 ')).toBeTruthy();
     expect(screen.getAllByText('最近贡献  -')).toHaveLength(2);
+  });
+
+  it('shows the joined team as its leader and the contribution, spaced as written', async () => {
+    await openTeam({ isJoinedTeam: 1, teamLeaderNick: '队长', joinedTeamSupportCount: 35 });
+    const joined = within(screen.getByTestId('team-joined'));
+    const line = joined.getAllByText(/./).map((t) => t.props.children);
+    expect(line.join('|')).toBe('我已为|  [  |队长 |  ]  |贡献了  |35|  战绩');
+    expect(screen.queryByTestId('team-apply')).toBeNull();
   });
 
   it('cannot claim below one unit: 0 over "可收益金豆"', async () => {

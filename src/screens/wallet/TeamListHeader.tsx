@@ -38,9 +38,9 @@ function TeamListHeaderImpl(props: TeamListHeaderProps) {
             {props.teamLeaderNick + ' '}
           </Text>
           <Text style={styles.text}>{'  ]  '}</Text>
-          <Text style={styles.text}>贡献了 </Text>
+          <Text style={styles.text}>{'贡献了  '}</Text>
           <Text style={[styles.text, styles.count]}>{String(props.joinedTeamSupportCount)}</Text>
-          <Text style={styles.text}> 战绩</Text>
+          <Text style={styles.text}>{'  战绩'}</Text>
         </View>
       ) : (
         <View style={styles.joined}>
