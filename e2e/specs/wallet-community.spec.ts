@@ -1,8 +1,9 @@
 // The message centre, tasks and guess teams against the dev backend: a settlement message
-// lights the drawer's dot, which the centre clears; rows are dragged open to mark read; a URL
-// message shows its page for this user; "清空" empties the list. A task finished by a bet is
-// claimed and moves down. Two users form a guess team: the member's bet raises the leader's total
-// within one sync, and the claim pays beans.
+// lights the drawer's dot, which the centre clears; rows are dragged open to mark read; a plain
+// message reads as a letter and a URL message shows its page for this user; "清空" empties the
+// list. A task finished by a bet is claimed and moves down. Two users form a guess team: the
+// member's bet raises the leader's total within one sync, the claim pays beans, and the leader
+// drags the member's row open to remove the member.
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { TestClient } from '../../server/testClient';
@@ -18,6 +19,7 @@ import {
 } from '../lib/app';
 import { PHONE } from '../lib/browser';
 import { expectEqual, expectTrue, test } from '../lib/runner';
+import { DRAG_RELEASE_CLICK_MS } from '../../src/screens/wallet/swipeRowGroup';
 import { handOverSession, signedInClient, until } from '../lib/session';
 
 const SYNC_MS = 6000;
@@ -167,6 +169,21 @@ test('messages: the dot, read by swipe, a page for this user, and "清空"', asy
     .messageCenterInfoList[0].messageReadFlag;
   expectEqual(unreadOnServer, 1, 'read on the server');
 
+  // A message without a page address reads as a letter to this user.
+  await until('the row closed', async () => (await rowShift(newest)) === 0);
+  await page.waitForTimeout(DRAG_RELEASE_CLICK_MS);
+  await newest.getByText(/竞猜(胜利|结算)通知/).click();
+  await waitForHeaderTitle(page, (title) => /竞猜(胜利|结算)通知/.test(title));
+  const letter = page.getByTestId('message-letter');
+  await letter.waitFor({ timeout: 10000 });
+  const letterText = await letter.innerText();
+  expectTrue(letterText.includes('尊敬的演示用户:'), 'addressed to this user');
+  expectTrue(letterText.includes('泽木竞猜'), 'signed by the sender');
+  await t.shot('message-letter');
+  await pressHeaderLeft(page);
+  await waitForHeaderTitle(page, (title) => title === '消息中心');
+  await page.waitForTimeout(600);
+
   // The welcome message carries a page address: it opens as a page that knows the reader.
   await rows.filter({ hasText: '欢迎来到泽木竞猜' }).getByText('欢迎来到泽木竞猜').click();
   await waitForHeaderTitle(page, (title) => title === '欢迎来到泽木竞猜');
@@ -282,6 +299,8 @@ test(
       await leaderPage.getByTestId('team-applications').click();
       await waitForHeaderTitle(leaderPage, (title) => title === '验证信息');
       const applyRow = leaderPage.getByTestId('team-apply-row').filter({ hasText: '新队员' });
+      await applyRow.getByText('同意').waitFor({ timeout: 10000 });
+      await t.shot('team-applications-waiting');
       await applyRow.getByText('同意').click();
       await applyRow.getByText('已同意').waitFor({ timeout: 10000 });
       await t.shot('team-applications');
@@ -332,6 +351,20 @@ test(
         async () => (await leaderPage.getByTestId('team-claimable').innerText()) === '0',
       );
       await t.shot('team-claimed');
+
+      // The leader drags the new member's row open and removes the member.
+      const caption = leaderPage.getByText(/^我的战队成员 \(\d+\/\d+\)$/);
+      const countOf = async () => Number(/\((\d+)\//.exec(await caption.innerText())?.[1]);
+      const membersBefore = await countOf();
+      const memberRow = leaderPage.getByTestId('team-member-row').filter({ hasText: '新队员' });
+      await dragLeft(leaderPage, memberRow);
+      expectEqual(await rowShift(memberRow), 70, 'the row stands open by "踢出"');
+      await t.shot('team-member-open');
+      await memberRow.getByTestId('team-member-remove').click();
+      await leaderPage.getByText('你确定要踢出此成员吗？').waitFor({ timeout: 5000 });
+      await leaderPage.getByTestId('guess-dialog-ok').click();
+      await until('the member removed', async () => (await memberRow.count()) === 0);
+      expectEqual(await countOf(), membersBefore - 1, 'one member fewer');
     } finally {
       leader.close();
       member.close();
