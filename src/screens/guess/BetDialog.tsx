@@ -20,6 +20,7 @@ import {
   Text,
   View,
   type TextInput,
+  type ViewStyle,
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -28,7 +29,7 @@ import { ChevronIcon } from '../../components/icons/BetIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { SW } from '../../core/metrics';
 import type { ScreenLike } from '../../core/navigation';
-import { IS_IOS } from '../../core/platform';
+import { IS_IOS, IS_WEB } from '../../core/platform';
 import {
   firstOpenPage,
   isLastRound,
@@ -68,6 +69,10 @@ const ARROW_WIDTH = (BET_DIALOG_WIDTH - TAB_BAR_WIDTH) / 2;
 const SCROLLING_TAB_WIDTH = 84;
 /** Pages this far from the shown one are built in advance. */
 const PRELOAD_DISTANCE = 2;
+// A browser scrolls even an overflow-hidden box to bring a focused field into view, which
+// slid the pager sideways by part of a page when the stake field took focus; a clipping box
+// cannot be scrolled. Phones have no such scrolling (and no 'clip' value).
+const PAGER_CLIP = (IS_WEB ? { overflow: 'clip' } : {}) as ViewStyle;
 
 interface RoundRoute {
   key: string;
@@ -348,7 +353,7 @@ const styles = StyleSheet.create({
     borderRadius: 1,
     backgroundColor: '#E8A100',
   },
-  pager: { flex: 1 },
+  pager: { flex: 1, ...PAGER_CLIP },
   noPages: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noPagesText: { fontSize: 14, color: '#9B9B9B' },
 });
