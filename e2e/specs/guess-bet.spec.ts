@@ -12,6 +12,7 @@ import {
   type ShownAlert,
 } from '../lib/app';
 import type { Backend } from '../lib/backend';
+import { PHONE } from '../lib/browser';
 import { expectEqual, expectTrue, test, type TestContext } from '../lib/runner';
 import { DEMO, handOverSession, signedInClient, until } from '../lib/session';
 
@@ -143,6 +144,19 @@ test(
     await input.click();
     await input.pressSequentially('007');
     expectEqual(await input.inputValue(), '7', 'the stake after typing 007');
+    // A field that takes focus must not slide the pages sideways, neither this page's nor the
+    // next page's (reached with the Tab key): the page still starts where the dialog does.
+    const expectPageInPlace = async (when: string) => {
+      const pageBox = await page0.boundingBox();
+      const dialogBox = await page.getByTestId('bet-tab-prev').boundingBox();
+      expectTrue(
+        pageBox && dialogBox && Math.abs(pageBox.x - dialogBox.x) < 1,
+        `the page in place ${when} (page at ${pageBox?.x}, dialog at ${dialogBox?.x})`,
+      );
+    };
+    await expectPageInPlace('after typing');
+    await page.getByTestId('bet-page-1').getByTestId('stake-input').focus();
+    await expectPageInPlace("with the next page's field focused");
 
     await page0.getByTestId('bet-confirm').click();
     const summary = page.getByTestId('guess-dialog');
@@ -178,7 +192,23 @@ test(
     const drawerCoin = page.getByTestId('drawer-coin');
     await drawerCoin.waitFor({ timeout: 5000 });
     expectEqual((await drawerCoin.innerText()).trim(), after.toFixed(2), 'the drawer balance');
+    // Settled, for the picture.
+    await page.waitForTimeout(600);
     await t.shot('drawer-balance');
+
+    // The prize list of the exchange tab shows it too. A tap beside the drawer closes it.
+    await page.mouse.click(PHONE.width - 10, PHONE.height / 2);
+    // The closed drawer stays in the page, moved aside: wait for it to have slid away.
+    await page.waitForTimeout(600);
+    await page.getByRole('tab', { name: '兑换' }).click();
+    await waitForHeaderTitle(page, (title) => title === '兑换', 5000);
+    const prizeBalance = page.getByTestId('tab-exchange').getByTestId('exchange-balance');
+    await until(
+      'the new balance in the prize list',
+      async () => (await prizeBalance.innerText()).trim() === '可用金豆: ' + after.toFixed(2),
+      5000,
+    );
+    await t.shot('prize-list-balance');
   },
   { timeoutMs: 90000 },
 );
