@@ -17,7 +17,8 @@ export const FEED_ROW_HEIGHT = 130;
 export const FEED_ROW_GAP = 16;
 export const FEED_ROW_WIDTH = SW * 0.88;
 const AVATAR = 40;
-const VIP_SIZE = { width: VIP_ICON_WIDTH * 0.55, height: VIP_ICON_HEIGHT * 0.55 };
+// The badge keeps the app's one badge size: smaller, its level cannot be read.
+const VIP_SIZE = { width: VIP_ICON_WIDTH, height: VIP_ICON_HEIGHT };
 
 export interface BetFeedRowProps {
   entry: BetFeedEntry;
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   gap: { marginTop: FEED_ROW_GAP },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#D5D9DE' },
   right: { flex: 1, marginLeft: 8 },
-  topLine: { height: 26, flexDirection: 'row', alignItems: 'center' },
+  topLine: { height: VIP_ICON_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   nick: { flexShrink: 1, fontSize: 13, color: '#333333', marginRight: 6 },
   level: {
     height: 16,

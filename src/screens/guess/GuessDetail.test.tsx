@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { showVedioPlayer } from '../../components/video/playerHost';
 import { ADD_BETSLIST, ADD_ROOM_BETLIST, MATCH_BETS_HISTORY } from '../../core/betsHistory';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
+import { VIP_ICON_HEIGHT, VIP_ICON_WIDTH } from '../../core/metrics';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
 import { websocketEventEmitter, handlerCount } from '../../net/eventHub';
@@ -265,6 +266,20 @@ describe('BetFeedList', () => {
     ADD_BETSLIST({ betsList: [bet('A')] });
     await mount();
     expect(screen.queryByText('Lv.3')).toBeNull();
+  });
+
+  it.each([
+    [0, null],
+    [3, 'vip-badge-3'],
+    [9, 'vip-badge-7'],
+  ])('a VIP level %s user shows the badge %s at the badge size', async (level, badge) => {
+    ADD_BETSLIST({ betsList: [bet('A', { userVipLevel: level })] });
+    await mount();
+    const row = within(screen.getByTestId('bet-feed-row'));
+    const shown = row.queryByTestId(/^vip-badge-/);
+    expect(shown?.props.testID ?? null).toBe(badge);
+    if (shown)
+      expect(shown.props).toMatchObject({ width: VIP_ICON_WIDTH, height: VIP_ICON_HEIGHT });
   });
 
   it.each([
