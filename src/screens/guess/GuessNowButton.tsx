@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     width: GUESS_BUTTON_SIZE,
     height: GUESS_BUTTON_SIZE,
     borderRadius: GUESS_BUTTON_SIZE / 2,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: '#000000',
   },
   button: {
     width: GUESS_BUTTON_SIZE,
