@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { connectFakeServer, screenProps } from '../../components/screenTestKit.testing';
 import { alert } from '../../core/alert';
+import { PROJECT_CONFIGS } from '../../core/config';
 import type { FakeGameSocket } from '../../core/fakeGameSocket.testing';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { DrawerPay } from './DrawerPay';
@@ -111,6 +112,42 @@ describe('DrawerPay', () => {
     expect(price()).toBe('需要支付:￥30');
     await fireEvent(field(), 'focus');
     expect(price()).toBe('需要支付:￥0');
+  });
+
+  it('typing into a field that kept its focus over a preset press chooses the typed amount', async () => {
+    await mount();
+    await fireEvent(field(), 'focus');
+    await fireEvent.press(screen.getByTestId('pay-preset-1'));
+    // no new focus event: on a phone the keyboard stays up after the press
+    await fireEvent.changeText(field(), '40');
+    expect(field().props.value).toBe('40');
+    expect(price()).toBe('需要支付:￥4');
+    expect(screen.getByTestId('pay-preset-1').props.accessibilityState).toEqual({
+      selected: false,
+    });
+    await fireEvent.press(screen.getByText('立即支付'));
+    expect(payBodies()).toEqual([{ buyCoinCount: '40', buyChannelType: 0 }]);
+  });
+
+  it.each([
+    [0, '当前 VIP 等级: 0', null],
+    [-1, '当前 VIP 等级: 0', null],
+    [3, '当前 VIP 等级:', 'vip-badge-3'],
+  ])('VIP level %p reads %j with badge %p', async (vipLevel, text, badge) => {
+    await mount({ ...OFFER, vipLevel });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId(/^vip-badge-/)?.props.testID ?? null).toBe(badge);
+  });
+
+  it('the help mark opens the recharge help page', async () => {
+    sock = connectFakeServer({ isLogin: true });
+    const props = screenProps();
+    await render(<DrawerPay {...props} />);
+    await fireEvent.press(screen.getByTestId('pay-help'));
+    expect(props.nav.navigate).toHaveBeenCalledWith('ShowWebViewPage', {
+      title: '充值帮助',
+      url: PROJECT_CONFIGS.payRuleHelp_URL,
+    });
   });
 
   it('at the highest level shows only the full bar and MAX', async () => {

@@ -84,6 +84,9 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
     (index: number) => {
       const item = allPayItemInfos[index];
       if (!item) return;
+      // A field that kept its focus (a tap on a preset leaves the keyboard up on a phone) would
+      // not empty the amount again when tapped next; let it go, so the next tap focuses it anew.
+      field.current?.blur();
       setSelectCoinIndex(index);
       setInputText(String(item.rmb ?? ''));
     },
@@ -95,7 +98,12 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
     setInputText('');
   }, []);
 
-  const onChangeText = useCallback((text: string) => setInputText(amountFromTyped(text)), []);
+  // Whatever is typed is the amount chosen, even in a field that kept its focus while a preset
+  // was pressed: the amount bought is always the one the screen shows as chosen.
+  const onChangeText = useCallback((text: string) => {
+    setSelectCoinIndex(-1);
+    setInputText(amountFromTyped(text));
+  }, []);
 
   const pressHelp = useCallback(
     () =>
