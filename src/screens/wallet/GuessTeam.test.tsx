@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { connectFakeServer, screenProps } from '../../components/screenTestKit.testing';
 import { alert } from '../../core/alert';
+import { PROJECT_CONFIGS } from '../../core/config';
 import type { FakeGameSocket } from '../../core/fakeGameSocket.testing';
 import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId, type WireRecord } from '../../protocol';
@@ -186,6 +187,32 @@ describe('DrawerMyJcTeam', () => {
     expect(sent(M.msgAccountGetMoreMyTeamInfo)).toEqual([{ beginMemberUId: '102401' }]);
   });
 
+  it('appends a further page of members and pages on after it; an empty page changes nothing', async () => {
+    await openTeam();
+    const more = () => act(async () => screen.getByTestId('team-member-list').props.onEndReached());
+    await more();
+    await reply(M.msgAccountGetMoreMyTeamInfo, { members: [member('102403')] });
+    expect(screen.getAllByTestId('team-member-row')).toHaveLength(3);
+    await more();
+    await reply(M.msgAccountGetMoreMyTeamInfo, { members: [] });
+    expect(screen.getAllByTestId('team-member-row')).toHaveLength(3);
+    await more();
+    expect(sent(M.msgAccountGetMoreMyTeamInfo)).toEqual([
+      { beginMemberUId: '102402' },
+      { beginMemberUId: '102403' },
+      { beginMemberUId: '102403' },
+    ]);
+  });
+
+  it('opens the rules page from the help icon', async () => {
+    const { props } = await openTeam();
+    await fireEvent.press(screen.getByTestId('team-help'));
+    expect(props.nav.navigate).toHaveBeenCalledWith('ShowWebViewPage', {
+      title: '竞猜帮助及规则',
+      url: PROJECT_CONFIGS.myGuessTeamRuleHelp_URL,
+    });
+  });
+
   it('never counts below 0 members, and shows "暂无成员..." without members', async () => {
     await openTeam({ memberCount: 0, members: [member('7')] });
     await fireEvent.press(screen.getByTestId('team-member-remove'));
@@ -254,6 +281,15 @@ describe('DrawerMyJcTeamMessage', () => {
     expect(screen.getByText('暂无验证信息...')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('header-right'));
     expect(sent(M.msgAccountDelAllApplyTeam)).toEqual([]);
+  });
+
+  it('pages on from the new last application after the last one shown is deleted', async () => {
+    await openApplications([apply('9'), apply('8'), apply('7')]);
+    await fireEvent.press(screen.getAllByTestId('team-apply-delete')[2]);
+    await reply(M.msgAccountDelApplyTeam);
+    expect(screen.getAllByTestId('team-apply-row')).toHaveLength(2);
+    await act(async () => screen.getByTestId('team-apply-list').props.onEndReached());
+    expect(sent(M.msgAccountGetMoreTeamApplyInfo)).toEqual([{ beginAppUId: '8' }]);
   });
 
   it('pages after the last application and clears them all', async () => {

@@ -85,6 +85,33 @@ describe('DrawerMessage', () => {
     expect(bodies(M.msgAccountDelAllMessageCenterInfo)).toEqual([]);
   });
 
+  it('pages on from the new last message after the last one shown is deleted; "清空" stays on', async () => {
+    await render(<DrawerMessage {...screenProps()} />);
+    await reply(M.msgAccountGetMessageCenterInfo, list(page(3, 3)));
+    await fireEvent.press(screen.getAllByTestId('message-delete')[2]);
+    await reply(M.msgAccountDelMessageCenterInfo);
+    expect(screen.getAllByTestId('message-row')).toHaveLength(2);
+    await endReached();
+    expect(bodies(M.msgAccountGetMoreMessageCenterInfo)).toEqual([{ beginMessageUId: '2' }]);
+    // with messages left, "清空" stays on
+    await fireEvent.press(screen.getByTestId('header-right'));
+    expect(bodies(M.msgAccountDelAllMessageCenterInfo)).toEqual([null]);
+  });
+
+  it.each([
+    ['read', 'message-read', M.msgAccountReadMessageCenterInfo],
+    ['delete', 'message-delete', M.msgAccountDelMessageCenterInfo],
+    ['clear', 'header-right', M.msgAccountDelAllMessageCenterInfo],
+  ])('keeps the list as it was when the server refuses a %s', async (_name, testID, msgId) => {
+    await render(<DrawerMessage {...screenProps()} />);
+    await reply(M.msgAccountGetMessageCenterInfo, list(page(2, 2)));
+    await fireEvent.press(screen.getAllByTestId(testID)[0]);
+    expect(bodies(msgId)).toHaveLength(1);
+    await act(async () => sock.push(msgId, { ret: 3, retDes: '操作失败|消息不存在' }));
+    expect(screen.getAllByTestId('message-row')).toHaveLength(2);
+    expect(screen.getAllByTestId('message-unread-dot')).toHaveLength(2);
+  });
+
   it('"清空" deletes all at once, without asking', async () => {
     await render(<DrawerMessage {...screenProps()} />);
     await fireEvent.press(screen.getByTestId('header-right'));
