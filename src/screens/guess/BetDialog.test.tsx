@@ -63,6 +63,19 @@ describe('BetDialog opening', () => {
     expect(shownPage()).toBe(`bet-page-${c.page}`);
   });
 
+  it.each([
+    { selected: 0, built: [0, 1, 2] },
+    { selected: 4, built: [2, 3, 4] },
+  ])('builds the pages up to two away from page $selected', async ({ selected, built }) => {
+    await open(guessRounds(4), selected - 1);
+    await tick(0);
+    const pages = screen
+      .queryAllByTestId(/^bet-page-/, { includeHiddenElements: true })
+      .map((p) => Number(String(p.props.testID).slice('bet-page-'.length)))
+      .sort();
+    expect(pages).toEqual(built);
+  });
+
   it('before the start every page takes a stake', async () => {
     await open(guessRounds(3), -1);
     for (let i = 0; i < 4; i++) {
