@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { connectFakeServer, screenProps } from '../../components/screenTestKit.testing';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
+import { PROJECT_CONFIGS } from '../../core/config';
 import type { FakeGameSocket } from '../../core/fakeGameSocket.testing';
 import { EDIT_USER_INFO } from '../../core/user';
 import { handlerCount } from '../../net/eventHub';
@@ -51,6 +52,30 @@ describe('ExchangeList', () => {
     expect(screen.queryByText('加载失败,下拉刷新')).toBeNull();
     await act(async () => jest.advanceTimersByTime(2500));
     expect(screen.getByText('加载失败,下拉刷新')).toBeTruthy();
+  });
+
+  it('a pull on the failure view asks again after 500 ms without the overlay; the indicator ends after 3000 ms', async () => {
+    await mount();
+    // both first tries refused: the replies close the overlay and change nothing else
+    await act(async () => sock.push(LIST, { ret: 3, retDes: '失败' }));
+    await act(async () => jest.advanceTimersByTime(500));
+    await act(async () => sock.push(LIST, { ret: 3, retDes: '失败' }));
+    const pullState = () => screen.getByTestId('failure-view').props.refreshControl.props;
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await act(async () => pullState().onRefresh());
+    expect(pullState().refreshing).toBe(true);
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(sock.framesOf(LIST)).toHaveLength(2);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(sock.framesOf(LIST)).toHaveLength(3);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1499));
+    expect(pullState().refreshing).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(pullState().refreshing).toBe(false);
+    await reply();
+    expect(shownOrder()).toEqual(['a', 'b', 'c']);
   });
 
   it('sorts from the server order: 价格 up, 价格 down, 销量 up, 全部 back', async () => {
@@ -105,6 +130,28 @@ describe('ExchangeList', () => {
     expect(nav.navigate).toHaveBeenCalledWith('TabDhDetail', {
       info: PRIZES[1],
       exchangeDetailText: '说明',
+    });
+  });
+
+  it.each([
+    ['exchange-pay', 'DrawerPay'],
+    ['exchange-records', 'TabDhJl'],
+  ])('signed in, %s opens %s without parameters', async (testID, route) => {
+    const { nav } = await mount();
+    await reply();
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(nav.navigate).toHaveBeenCalledWith(route, undefined);
+  });
+
+  it('the tab header opens the drawer on the left and the exchange rules on the right', async () => {
+    const { nav } = await mount();
+    await fireEvent.press(screen.getByTestId('header-left'));
+    expect(nav.openDrawer).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(500));
+    await fireEvent.press(screen.getByTestId('header-right'));
+    expect(nav.navigate).toHaveBeenCalledWith('ShowWebViewPage', {
+      title: '竞猜帮助及规则',
+      url: PROJECT_CONFIGS.exchangeRuleHelp_URL,
     });
   });
 
