@@ -34,7 +34,11 @@ export function parseReadyLine(line: string): BackendPorts | null {
 export class Backend {
   private proc: ChildProcess | null = null;
   private output: string[] = [];
+  // Everything printed, for the saved logs of the test.
+  private everything: string[] = [];
   ports: BackendPorts = { wsPort: 0, httpPort: 0 };
+  /** The data file; a test that restarts the backend and wants its data back sets a path. */
+  db = ':memory:';
 
   constructor(private readonly webDir: string) {}
 
@@ -52,6 +56,11 @@ export class Backend {
     return this.output.slice(-40).join('\n');
   }
 
+  /** Every line the backend printed since this object was made, over restarts. */
+  fullLog(): string[] {
+    return [...this.everything];
+  }
+
   /** First start picks free ports; a start after `stop` reuses them, so a loaded app reconnects. */
   async start(): Promise<void> {
     if (this.proc) throw new Error('backend already running');
@@ -65,7 +74,7 @@ export class Backend {
       '--http-port',
       String(this.ports.httpPort),
       '--db',
-      ':memory:',
+      this.db,
       '--web',
       this.webDir,
     ];
@@ -103,7 +112,8 @@ export class Backend {
     });
   }
 
-  async stop(): Promise<void> {
+  /** Stops the backend; 'SIGKILL' kills it the way a crash would, without closing anything. */
+  async stop(signal: 'SIGTERM' | 'SIGKILL' = 'SIGTERM'): Promise<void> {
     const proc = this.proc;
     if (!proc) return;
     this.proc = null;
@@ -113,7 +123,7 @@ export class Backend {
         clearTimeout(force);
         resolve();
       });
-      proc.kill('SIGTERM');
+      proc.kill(signal);
     });
   }
 
@@ -130,6 +140,7 @@ export class Backend {
   }
 
   private remember(line: string): void {
+    this.everything.push(line);
     this.output.push(line);
     if (this.output.length > 200) this.output.shift();
   }

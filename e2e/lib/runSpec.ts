@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { Backend } from './backend';
 import { CHROMIUM_ARGS, PHONE } from './browser';
 import { registeredTests, TestContext } from './runner';
+import { resetLogs, saveLogs, SecretWatch } from './secrets';
 
 const ARTIFACTS = path.resolve(__dirname, '..', '.artifacts');
 
@@ -40,9 +41,17 @@ async function runOne(
   });
   const page: Page = await context.newPage();
   const pageLog: string[] = [];
-  page.on('pageerror', (e) => pageLog.push(`pageerror: ${e.message}`));
+  // Everything the page printed, saved with the backend's output and searched for secrets.
+  const pageAll: string[] = [];
+  const secrets = new SecretWatch();
+  secrets.watch(page);
+  page.on('pageerror', (e) => {
+    pageLog.push(`pageerror: ${e.message}`);
+    pageAll.push(`pageerror: ${e.message}`);
+  });
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') pageLog.push(`${m.type()}: ${m.text()}`);
+    pageAll.push(`${m.type()}: ${m.text()}`);
   });
   const shot = async (name: string) => {
     const file = path.join(ARTIFACTS, `${specName}-${slug(name)}.png`);
@@ -51,11 +60,12 @@ async function runOne(
   };
   const t: TestContext = { page, context, browser, backend, shot };
   const started = Date.now();
+  let passed = false;
   try {
     await backend.start();
     await withTimeout(test.fn(t), test.timeoutMs, test.name);
     console.log(`  ok   ${test.name} (${Date.now() - started} ms)`);
-    return true;
+    passed = true;
   } catch (e) {
     console.log(`  FAIL ${test.name} (${Date.now() - started} ms)`);
     console.log(`       ${(e as Error).stack ?? e}`);
@@ -68,11 +78,21 @@ async function runOne(
       console.log(`       page log:\n         ${pageLog.slice(-20).join('\n         ')}`);
     const log = backend.log();
     if (log) console.log(`       backend log:\n         ${log.split('\n').join('\n         ')}`);
-    return false;
   } finally {
     await context.close().catch(() => undefined);
     await backend.stop();
   }
+  const logs = { page: pageAll, backend: backend.fullLog() };
+  saveLogs(ARTIFACTS, specName, test.name, logs);
+  const leaks = secrets.search(logs);
+  if (leaks.length > 0) {
+    console.log(`  FAIL ${test.name}: a secret the test used appears in a log`);
+    for (const l of leaks.slice(0, 10)) {
+      console.log(`       a ${l.kind} in ${specName}.${l.log}.log, line ${l.line} of this test`);
+    }
+    return false;
+  }
+  return passed;
 }
 
 async function main(): Promise<void> {
@@ -80,6 +100,7 @@ async function main(): Promise<void> {
   const specName = path.basename(specFile).replace(/\.spec\.(ts|js)$/, '');
   const resultFile = process.env.E2E_RESULT_FILE;
   fs.mkdirSync(ARTIFACTS, { recursive: true });
+  resetLogs(ARTIFACTS, specName, ['page', 'backend']);
   let passed = 0;
   let failed = 0;
   const write = () => {
