@@ -16,7 +16,7 @@ export function DrawerExchange(screen: ScreenHandle<ParamListBase>) {
     [navigation],
   );
   return (
-    <View style={styles.root} testID="drawer-exchange">
+    <View style={styles.root} testID="drawer-exchange-screen">
       <HeaderBar configs={configs} />
       <ExchangeList parentSelf={screen} />
     </View>

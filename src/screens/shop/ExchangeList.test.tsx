@@ -7,6 +7,7 @@ import type { FakeGameSocket } from '../../core/fakeGameSocket.testing';
 import { EDIT_USER_INFO } from '../../core/user';
 import { handlerCount } from '../../net/eventHub';
 import { PC_msgId, type WireRecord } from '../../protocol';
+import { DrawerExchange } from './DrawerExchange';
 import { TabExchange } from './TabExchange';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
@@ -153,6 +154,16 @@ describe('ExchangeList', () => {
       title: '竞猜帮助及规则',
       url: PROJECT_CONFIGS.exchangeRuleHelp_URL,
     });
+  });
+
+  it("the drawer's exchange screen holds the same list under a back button", async () => {
+    const props = screenProps();
+    await render(<DrawerExchange {...props} />);
+    await reply();
+    expect(screen.getByTestId('header-title').props.children).toContain('兑换');
+    expect(shownOrder()).toEqual(['a', 'b', 'c']);
+    await fireEvent.press(screen.getByTestId('header-left'));
+    expect(props.nav.goBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([['exchange-cell-a'], ['exchange-pay'], ['exchange-records']])(
