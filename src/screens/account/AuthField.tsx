@@ -1,7 +1,10 @@
 // A field of the login, registration and recovery forms: a small icon, a thin divider, the
-// text and an underline. No autocorrection, no automatic capitals, a clear button.
+// text and an underline. No autocorrection, no automatic capitals, a clear button while editing.
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useFieldClear } from './FieldClearButton';
+import { NO_FOCUS_RING } from './noFocusRing';
 
 export interface AuthFieldProps
   extends Omit<TextInputProps, 'autoCorrect' | 'autoCapitalize' | 'clearButtonMode' | 'style'> {
@@ -14,6 +17,7 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
   { icon, trailing, ...input },
   ref,
 ) {
+  const { focusProps, clearButton } = useFieldClear(input);
   return (
     <View style={styles.row}>
       <View style={styles.icon}>{icon}</View>
@@ -27,7 +31,9 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
         underlineColorAndroid="transparent"
         style={styles.input}
         {...input}
+        {...focusProps}
       />
+      {clearButton}
       {trailing}
     </View>
   );
@@ -43,5 +49,12 @@ const styles = StyleSheet.create({
   },
   icon: { width: 30, alignItems: 'center' },
   divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#5b6168' },
-  input: { flex: 1, height: 44, paddingHorizontal: 10, color: '#fff', fontSize: 15 },
+  input: {
+    flex: 1,
+    height: 44,
+    paddingHorizontal: 10,
+    color: '#fff',
+    fontSize: 15,
+    ...NO_FOCUS_RING,
+  },
 });

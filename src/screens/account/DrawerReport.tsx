@@ -10,6 +10,7 @@ import { NV_BACK } from '../../core/navigation';
 import { PC_accountQuestionReportReq, PC_msgId } from '../../protocol';
 import { EditorScreen } from './EditorScreen';
 import { isReportOk } from './formRules';
+import { NO_FOCUS_RING } from './noFocusRing';
 
 const FIELD_PROPS = {
   autoCorrect: false,
@@ -113,6 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     fontSize: 15,
     color: '#222',
+    ...NO_FOCUS_RING,
   },
   short: { height: 50 },
   detail: { height: 150, paddingTop: 10 },

@@ -4,6 +4,9 @@
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { useFieldClear } from './FieldClearButton';
+import { NO_FOCUS_RING } from './noFocusRing';
+
 export interface EditorFieldProps
   extends Omit<TextInputProps, 'autoCorrect' | 'autoCapitalize' | 'clearButtonMode' | 'style'> {
   label?: string;
@@ -14,6 +17,7 @@ export const EditorField = forwardRef<TextInput, EditorFieldProps>(function Edit
   { label, trailing, ...input },
   ref,
 ) {
+  const { focusProps, clearButton } = useFieldClear(input);
   return (
     <View style={styles.row}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
@@ -26,7 +30,9 @@ export const EditorField = forwardRef<TextInput, EditorFieldProps>(function Edit
         underlineColorAndroid="transparent"
         style={styles.input}
         {...input}
+        {...focusProps}
       />
+      {clearButton}
       {trailing}
     </View>
   );
@@ -43,5 +49,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dcdfe3',
   },
   label: { width: 85, fontSize: 15, color: '#333' },
-  input: { flex: 1, height: 46, fontSize: 15, color: '#222' },
+  input: { flex: 1, height: 46, fontSize: 15, color: '#222', ...NO_FOCUS_RING },
 });

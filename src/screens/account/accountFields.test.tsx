@@ -150,11 +150,18 @@ describe.each(SCREENS)('%s fields', (_name, Screen, rules) => {
     expect(shown).toEqual(rules.map(({ next: _next, ...rest }) => rest));
   });
 
-  it('never correct or capitalise what is typed', async () => {
+  it('never correct or capitalise what is typed, and offer the clear button while editing', async () => {
     await render(<Screen {...asScreen(fakeNavigation())} />);
+    // The feedback form's boxes have no clear button.
+    const clearMode = Screen === DrawerReport ? undefined : 'while-editing';
     for (const r of rules) {
       const p = screen.getByTestId(r.id).props;
-      expect([r.id, p.autoCorrect, p.autoCapitalize]).toEqual([r.id, false, 'none']);
+      expect([r.id, p.autoCorrect, p.autoCapitalize, p.clearButtonMode]).toEqual([
+        r.id,
+        false,
+        'none',
+        clearMode,
+      ]);
     }
   });
 
