@@ -378,11 +378,12 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ddd',
   },
-  cancelText: { fontSize: 16, color: '#333' },
+  // Both buttons' texts, and the texts split around the bean icon, have one fixed line height:
+  // a browser sizes a line by the fonts it falls back to, so Chinese and Latin parts would
+  // otherwise sit on different baselines.
+  cancelText: { fontSize: 16, lineHeight: 22, color: '#333' },
   okOn: { backgroundColor: '#15191d' },
   okOff: { backgroundColor: '#c8c8c8' },
-  // Texts split around the bean icon get one line height, so that Chinese and Latin parts keep
-  // one baseline (a browser sizes a line by the fonts it falls back to).
   okText: { fontSize: 16, lineHeight: 22, color: '#fff' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
