@@ -1,6 +1,7 @@
 // Starts and stops a dev backend for one test: free ports, an in-memory database, and the web
 // build served on its HTTP port (so the app, its HTTP services and its pages share one origin).
 import { ChildProcess, spawn } from 'child_process';
+import fs from 'fs';
 import path from 'path';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -29,6 +30,23 @@ export function parseReadyLine(line: string): BackendPorts | null {
   const http = /https?:\/\/[^\s:/]+:(\d+)/.exec(line);
   if (ws && http) return { wsPort: Number(ws[1]), httpPort: Number(http[1]) };
   return null;
+}
+
+/** Process ids below `pid`, deepest first (Linux /proc; none elsewhere). */
+function descendants(pid: number | undefined): number[] {
+  if (!pid) return [];
+  let children: number[] = [];
+  try {
+    children = fs
+      .readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+      .trim()
+      .split(/\s+/)
+      .filter(Boolean)
+      .map(Number);
+  } catch {
+    return [];
+  }
+  return children.flatMap((c) => [...descendants(c), c]);
 }
 
 export class Backend {
@@ -117,13 +135,26 @@ export class Backend {
     const proc = this.proc;
     if (!proc) return;
     this.proc = null;
+    // tsx runs the server in a child of its own and passes SIGTERM on; a SIGKILL must reach
+    // that child itself, or the server would live on without its parent.
+    const kill = () => {
+      for (const pid of descendants(proc.pid)) {
+        try {
+          process.kill(pid, 'SIGKILL');
+        } catch {
+          // gone already
+        }
+      }
+      proc.kill('SIGKILL');
+    };
     await new Promise<void>((resolve) => {
-      const force = setTimeout(() => proc.kill('SIGKILL'), 3000);
+      const force = setTimeout(kill, 3000);
       proc.once('exit', () => {
         clearTimeout(force);
         resolve();
       });
-      proc.kill(signal);
+      if (signal === 'SIGKILL') kill();
+      else proc.kill(signal);
     });
   }
 
