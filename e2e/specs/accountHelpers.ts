@@ -125,13 +125,22 @@ export async function openLoginFromDrawer(page: Page): Promise<void> {
   await waitForScreen(page, 'login-screen');
 }
 
-/** From the login screen: registers and returns when both screens have closed. */
-export async function registerFromLogin(page: Page, account: string, password: string) {
+/**
+ * From the login screen: registers and returns when both screens have closed. `filled` runs
+ * once the form is filled, before it is sent.
+ */
+export async function registerFromLogin(
+  page: Page,
+  account: string,
+  password: string,
+  filled?: () => Promise<unknown>,
+) {
   await byId(page, 'login-to-register').click();
   await waitForScreen(page, 'register-screen');
   await byId(page, 'register-account').fill(account);
   await byId(page, 'register-password').fill(password);
   await byId(page, 'register-verify').fill(password);
+  await filled?.();
   await byId(page, 'register-ok').click();
   await waitForScreenGone(page, 'register-screen');
   await waitForScreenGone(page, 'login-screen');
@@ -143,11 +152,12 @@ export async function registerNewAccount(
   backend: Backend,
   account: string,
   password: string,
+  filled?: () => Promise<unknown>,
 ): Promise<void> {
   await openAppOnNews(page, backend);
   await openDrawer(page);
   await openLoginFromDrawer(page);
-  await registerFromLogin(page, account, password);
+  await registerFromLogin(page, account, password, filled);
 }
 
 export async function loginWith(page: Page, account: string, password: string) {

@@ -21,7 +21,7 @@ test('register, log out from the profile, log in again with the offered account 
   backend,
   shot,
 }) => {
-  await registerNewAccount(page, backend, 'newbie01', PASSWORD);
+  await registerNewAccount(page, backend, 'newbie01', PASSWORD, () => shot('register'));
   await openDrawer(page);
   const signedIn = await waitForDrawer(page, (d) => d.shortId !== null);
   await shot('drawer-signed-in');
@@ -56,6 +56,16 @@ test('register, log out from the profile, log in again with the offered account 
   await openLoginFromDrawer(page);
   expectEqual(await byId(page, 'login-account').inputValue(), 'newbie01', 'offered account id');
   await shot('login');
+  // The clear button empties the field and leaves the focus in it.
+  await byId(page, 'login-account').focus();
+  await byId(page, 'login-account-clear').click();
+  expectEqual(await byId(page, 'login-account').inputValue(), '', 'cleared');
+  expectEqual(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'login-account',
+    'focus stays in the field',
+  );
+  await byId(page, 'login-account').fill('newbie01');
   await byId(page, 'login-password').fill(PASSWORD);
   await byId(page, 'login-ok').click();
   await waitForScreenGone(page, 'login-screen');

@@ -77,6 +77,7 @@ test('addresses: add two, make the second default, edit one, delete one', async 
     await waitForScreen(page, 'address-form');
     await waitForHeaderTitle(page, (t) => t.startsWith('添加新地址'));
     await fillAddress(page, name, '13900001111', area, name + '的街道1号');
+    if (name === '张三') await shot('address-form');
     await pressEditorOk(page);
     await waitForScreenGone(page, 'address-form');
   }

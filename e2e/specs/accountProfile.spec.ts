@@ -48,6 +48,21 @@ test('profile: a new nick reaches the drawer, a phone is bound with a code, an a
   await waitForScreenGone(page, 'editor-nick');
   expectEqual(await byId(page, 'profile-value-nick').innerText(), '竞猜达人', 'profile row');
 
+  // Password: both typed, they must match.
+  await byId(page, 'profile-row-password').click();
+  await waitForScreen(page, 'editor-password');
+  await waitForHeaderTitle(page, (t) => t.startsWith('修改密码'));
+  await byId(page, 'password-new').fill('another9');
+  expectEqual(await editorOkState(page), 'off', 'ok dim with one field');
+  await byId(page, 'password-verify').fill('another8');
+  await shot('password');
+  await pressEditorOk(page);
+  await expectAlert(page, '提醒', '两次输入的密码不相同');
+  await pressAlertButton(page, 0);
+  await byId(page, 'password-verify').fill('another9');
+  await pressEditorOk(page);
+  await waitForScreenGone(page, 'editor-password');
+
   // Phone: a code from the SMS server, the countdown, the masked number.
   await byId(page, 'profile-row-phone').click();
   await waitForScreen(page, 'editor-phone');
@@ -99,6 +114,15 @@ test('profile: a new nick reaches the drawer, a phone is bound with a code, an a
   }, drawer.avatar!);
   expectEqual(size.join('x'), '150x150', 'avatar size');
   await shot('drawer-avatar');
+
+  // The password set above is the one that signs in.
+  await logoutFromDrawer(page);
+  await openDrawer(page);
+  await openLoginFromDrawer(page);
+  await loginWith(page, 'editor01', 'another9');
+  await waitForScreenGone(page, 'login-screen');
+  await openDrawer(page);
+  await waitForDrawer(page, (d) => d.nick === '竞猜达人');
 });
 
 test('password recovery: no phone, then a code to the bound phone, a new password that signs in', async ({
@@ -123,6 +147,7 @@ test('password recovery: no phone, then a code to the bound phone, a new passwor
   await expectAlert(page, '提醒', '手机号不能为空');
   await pressAlertButton(page, 0);
 
+  await shot('findpwd-empty');
   await byId(page, 'findpwd-phone').fill(PHONE);
   await byId(page, 'findpwd-password').fill('brandnew9');
   await byId(page, 'get-code').click();
