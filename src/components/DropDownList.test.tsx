@@ -50,3 +50,28 @@ describe('DropDownList', () => {
     expect(closeModalCallBack).not.toHaveBeenCalled();
   });
 });
+
+describe('DropDownList scrolling', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reaches the last of 20 rows by scrolling', async () => {
+    const { pressModalCallBack } = await mount();
+    expect(screen.queryByText('游戏20')).toBeNull();
+    const list = screen.getByTestId('dropdown-rows');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 141, height: LIST_HEIGHT - 20 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 141, 20 * ROW_HEIGHT);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 20 * ROW_HEIGHT - (LIST_HEIGHT - 20) },
+        contentSize: { height: 20 * ROW_HEIGHT },
+        layoutMeasurement: { height: LIST_HEIGHT - 20 },
+      },
+    });
+    await act(async () => jest.runOnlyPendingTimers());
+    await fireEvent.press(screen.getByText('游戏20'));
+    expect(pressModalCallBack).toHaveBeenCalledWith(19);
+  });
+});

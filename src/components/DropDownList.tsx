@@ -89,6 +89,7 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
           <Bubble />
           <FlatList
             style={styles.rows}
+            testID="dropdown-rows"
             data={allItems}
             keyExtractor={(_, index) => String(index)}
             getItemLayout={(_, index) => ({
