@@ -213,6 +213,25 @@ describe('DrawerMyJcTeam', () => {
     });
   });
 
+  it('removes the confirmed member even when a reload has moved the rows since', async () => {
+    await openTeam({ memberCount: 2 });
+    await wait(6000);
+    await reply(M.msgAccountCompareMyTeamMoney, { refreshState: 1 });
+    await fireEvent.press(screen.getAllByTestId('team-member-remove')[1]);
+    await fireEvent.press(screen.getByTestId('guess-dialog-ok'));
+    // the reload of the sync lands first, with a newcomer at the top
+    await wait(2000);
+    expect(sent(M.msgAccountGetMyTeamInfo)).toHaveLength(2);
+    await reply(
+      M.msgAccountGetMyTeamInfo,
+      teamInfo({ memberCount: 3, members: [member('102409'), member('102401'), member('102402')] }),
+    );
+    await reply(M.msgAccountDelTeamMember);
+    const nicks = screen.getAllByText(/^队员\d+$/).map((t) => t.props.children);
+    expect(nicks).toEqual(['队员102409', '队员102401']);
+    expect(screen.getByText('我的战队成员 (2/50)')).toBeTruthy();
+  });
+
   it('never counts below 0 members, and shows "暂无成员..." without members', async () => {
     await openTeam({ memberCount: 0, members: [member('7')] });
     await fireEvent.press(screen.getByTestId('team-member-remove'));
