@@ -222,7 +222,14 @@ describe('bottom bar', () => {
 
   it('sliding pauses, and letting go seeks and plays', async () => {
     const { props, call } = await renderLayer();
+    // Before the length is known: disabled, with a range that is not empty.
+    const range = () => {
+      const { minimumValue, maximumValue, disabled } = screen.getByTestId('video-slider').props;
+      return { minimumValue, maximumValue, disabled: Boolean(disabled) };
+    };
+    expect(range()).toEqual({ minimumValue: 0, maximumValue: 1, disabled: true });
     await call((h) => h.setDurationTime(100));
+    expect(range()).toEqual({ minimumValue: 0, maximumValue: 100, disabled: false });
     const slider = screen.getByTestId('video-slider');
     await fireEvent(slider, 'slidingStart', 10);
     expect(props.onPauseVideo).toHaveBeenCalledTimes(1);

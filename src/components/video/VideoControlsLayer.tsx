@@ -238,7 +238,9 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
                 testID="video-slider"
                 style={styles.slider}
                 minimumValue={0}
-                maximumValue={duration}
+                // Until the length is known the slider is disabled; its range stays non-empty,
+                // which the browser's slider insists on.
+                maximumValue={duration > 0 ? duration : 1}
                 value={Math.min(currentTime, duration)}
                 step={0}
                 disabled={duration <= 0}
