@@ -147,6 +147,24 @@ describe('Register', () => {
     expect(kit.sent(PC_msgId.msgAccountRegist)).toHaveLength(2);
   });
 
+  it('leaves no lock timer behind when it closes while the lock is closed', async () => {
+    // React keeps timers of its own: follow only the lock's.
+    const set = jest.spyOn(globalThis, 'setTimeout');
+    const clear = jest.spyOn(globalThis, 'clearTimeout');
+    const lockTimers = () =>
+      set.mock.calls.flatMap(([, ms], i) =>
+        ms === REGISTER_LOCK_MS ? [set.mock.results[i].value] : [],
+      );
+    const view = await render(<Register {...asScreen(fakeNavigation())} />);
+    await fill('newbie', 'secret1', 'secret1');
+    await press('register-ok');
+    expect(lockTimers()).toHaveLength(1);
+    await view.unmount();
+    expect(clear.mock.calls.map(([id]) => id)).toContain(lockTimers()[0]);
+    set.mockRestore();
+    clear.mockRestore();
+  });
+
   it('calls the login screen back after a successful registration', async () => {
     const registerSuccess = jest.fn();
     const nav = fakeNavigation({ registerSuccess });
