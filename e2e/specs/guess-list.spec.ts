@@ -274,6 +274,14 @@ test('the comparison shows meetings, win rates and both trend charts', async (t)
     );
     const d = (await chart.locator('svg path').last().getAttribute('d')) ?? '';
     expectTrue(/^M/.test(d) && !/NaN/.test(d), `line ${side} has a path`);
+    // SVG text does not inherit the app's font; the page default would be a serif face.
+    const axisFonts = await chart
+      .locator('svg text')
+      .evaluateAll((els) => els.map((el) => getComputedStyle(el).fontFamily));
+    expectTrue(
+      axisFonts.length > 0 && axisFonts.every((f) => /sans-serif/.test(f)),
+      `axis numbers of ${side} in the app's sans-serif font (${axisFonts.join(' / ')})`,
+    );
   }
   await t.page
     .getByTestId('trend-chart-B')
