@@ -118,7 +118,7 @@ function TeamTrend({ side, logo, name, points }: TeamTrendProps) {
     return (
       <View style={styles.emptyBox} testID={`trend-empty-${side}`}>
         <TeamLogo uri={logo} size={40} />
-        <Text style={styles.emptyText}>暂无近期战绩</Text>
+        <Text style={[styles.emptyText, styles.besideLogo]}>暂无近期战绩</Text>
       </View>
     );
   }
@@ -246,7 +246,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DADDE1',
   },
-  emptyText: { marginLeft: 8, fontSize: 13, color: '#9B9B9B' },
+  emptyText: { fontSize: 13, color: '#9B9B9B' },
+  besideLogo: { marginLeft: 8 },
   trendBox: {
     backgroundColor: '#fff',
     paddingHorizontal: 10,
