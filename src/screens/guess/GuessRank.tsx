@@ -98,7 +98,9 @@ const RankRow = memo(function RankRow({ item, rank, showLevel }: RankRowProps) {
 
 export function GuessRank(screen: GuessRankProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [boards, setBoards] = useState<RankEntry[][]>([[], [], []]);
+  const [allDataList, setAllDataList] = useState<RankEntry[]>([]);
+  const [mouthDataList, setMouthDataList] = useState<RankEntry[]>([]);
+  const [weekDataList, setWeekDataList] = useState<RankEntry[]>([]);
   const loading = useRef<LoadingViewHandle>(null);
   const { userInfo } = useUserInfo();
   const showLevel = userInfo.isLogin;
@@ -108,18 +110,16 @@ export function GuessRank(screen: GuessRankProps) {
     loading.current?.setLvVisible(true);
     sendSocketDatas<PC_projectGetRankResp>(PC_msgId.msgProjectGetRankList, null, (body) => {
       if (!open) return;
-      setBoards([
-        listOf(body?.mingDengBangTotal).map(toRankEntry),
-        listOf(body?.mingDengBangMonth).map(toRankEntry),
-        listOf(body?.mingDengBangWeek).map(toRankEntry),
-      ]);
+      setAllDataList(listOf(body?.mingDengBangTotal).map(toRankEntry));
+      setMouthDataList(listOf(body?.mingDengBangMonth).map(toRankEntry));
+      setWeekDataList(listOf(body?.mingDengBangWeek).map(toRankEntry));
     });
     return () => {
       open = false;
     };
   }, []);
 
-  const board = boards[selectedIndex];
+  const board = [allDataList, mouthDataList, weekDataList][selectedIndex] ?? allDataList;
   const renderItem = useCallback<ListRenderItem<RankEntry>>(
     ({ item, index }) => <RankRow item={item} rank={index + 1} showLevel={showLevel} />,
     [showLevel],

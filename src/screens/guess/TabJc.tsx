@@ -131,6 +131,7 @@ export function TabJc(screen: TabJcProps) {
 
   // A pull asks again 500 ms later; the indicator stays on until NET_OUT_TIME after the pull.
   const failurePull = usePullRefresh(askProjectTypes);
+  const pushDownFresh = failurePull.refreshing;
 
   const selectPage = useCallback(
     (index: number) => {
@@ -223,7 +224,7 @@ export function TabJc(screen: TabJcProps) {
       ) : (
         <FailureView
           isShowFalseText={isShowFalseText}
-          refreshing={failurePull.refreshing}
+          refreshing={pushDownFresh}
           onRefresh={failurePull.onRefresh}
           placement="middle"
           testID="guess-failure-list"
