@@ -3,7 +3,11 @@
 //
 // When the start time of an open match is reached the line shows "同步比赛中..." and, given a
 // refresh callback, asks its page for the list 100 ms later and then every 6000 ms while the
-// start time stays past and the match is still open.
+// start time stays past and the match is still open. The check loop ends once a refresh has
+// brought the match out of state 0: its start time lies in the past for good then, so a loop
+// that looked at the start time alone would ask every 6000 ms for as long as the row exists,
+// on pages that are not selected as well, where the selected page's own poll already keeps the
+// list current.
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
