@@ -40,6 +40,12 @@ describe('the admin API', () => {
     expect(res.json).toMatchObject({ ok: false, error: expect.any(String) });
   });
 
+  it('refuses a body that is not declared as JSON, as a cross-site form would send it', async () => {
+    const res = await rawPost('/admin/reset', '{}', 'text/plain');
+    expect(res.status).toBe(415);
+    expect(res.json).toMatchObject({ ok: false });
+  });
+
   it('moves the clock and with it the matches', async () => {
     const m = await firstMatch(0);
     const before = (await admin('clock')).json.nowSec;
@@ -97,13 +103,21 @@ describe('the admin API', () => {
   });
 });
 
-function rawPost(path: string, text: string): Promise<{ status: number; json: any }> {
+function rawPost(
+  path: string,
+  text: string,
+  contentType = 'application/json',
+): Promise<{ status: number; json: any }> {
   return new Promise((resolve, reject) => {
-    const req = http.request(`http://127.0.0.1:${b.httpPort}${path}`, { method: 'POST' }, (res) => {
-      let data = '';
-      res.on('data', (c) => (data += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(data) }));
-    });
+    const req = http.request(
+      `http://127.0.0.1:${b.httpPort}${path}`,
+      { method: 'POST', headers: { 'Content-Type': contentType } },
+      (res) => {
+        let data = '';
+        res.on('data', (c) => (data += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(data) }));
+      },
+    );
     req.on('error', reject);
     req.end(text);
   });

@@ -180,6 +180,10 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       return sendJson(res, 403, { ok: false, error: 'loopback only' });
     if (req.method !== 'POST')
       return sendJson(res, 405, { ok: false, error: 'use POST with a JSON body' });
+    // A page in a local browser can post a form here, but cannot send this type without a
+    // preflight, which the admin API never answers.
+    if (!/^application\/json\b/i.test(req.headers['content-type'] ?? ''))
+      return sendJson(res, 415, { ok: false, error: 'send Content-Type: application/json' });
     let body: unknown = {};
     try {
       const raw = await readBody(req);

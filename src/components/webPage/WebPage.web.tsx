@@ -52,7 +52,8 @@ export function WebPage({ url, style, onMessage, scrollEnabled, testID }: WebPag
         ref: frame,
         src: url,
         onLoad,
-        title: url,
+        // Not the address: a message page's address carries the session token.
+        title: '网页',
         scrolling: scrollEnabled === false ? 'no' : 'auto',
         style: {
           border: 'none',
