@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alert } from '../../core/alert';
+import { loginForWX, onWxLoginCode } from '../../core/bridge/bridge';
 import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId } from '../../protocol';
 import { Login } from './Login';
@@ -15,7 +16,14 @@ import {
 import { REGISTER_LOCK_MS } from './usePressLock';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
+jest.mock('../../core/bridge/bridge', () => ({
+  ...jest.requireActual('../../core/bridge/bridge'),
+  loginForWX: jest.fn(),
+  onWxLoginCode: jest.fn(),
+}));
 const shown = alert as jest.Mock;
+const askWeChat = loginForWX as jest.Mock;
+const listenWeChat = onWxLoginCode as jest.Mock;
 
 let kit: AccountKit;
 beforeEach(() => {
@@ -88,6 +96,30 @@ describe('Login', () => {
     await kit.reply(PC_msgId.msgAccountLogin, SIGNED_IN);
     expect(USER_INFO.isLogin).toBe(true);
     expect(nav.navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the bridge for a WeChat authorisation; a code or a cancel changes nothing', async () => {
+    const stop = jest.fn();
+    listenWeChat.mockReturnValueOnce(stop);
+    askWeChat.mockClear();
+    const nav = fakeNavigation();
+    const view = await render(<Login {...asScreen(nav)} />);
+    await press('login-wechat');
+    expect(askWeChat).toHaveBeenCalledTimes(1);
+    const [handler] = listenWeChat.mock.calls[listenWeChat.mock.calls.length - 1];
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    await act(async () => {
+      handler({ wx_code: 'code-1' });
+      handler({ wx_code: '' });
+    });
+    expect(shown).not.toHaveBeenCalled();
+    expect(kit.sock.framesOf(PC_msgId.msgAccountLogin)).toHaveLength(0);
+    expect(nav.navigation.goBack).not.toHaveBeenCalled();
+    // The code itself never reaches the log.
+    expect(JSON.stringify(info.mock.calls)).not.toContain('code-1');
+    info.mockRestore();
+    await view.unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 
   it('hands the registration screen a callback that closes both screens', async () => {
