@@ -100,6 +100,65 @@ test('the discover tab shows videos; "直播" shows the first stream large, then
   );
 });
 
+/** Left edge and width of each category tab of the shown kind, rounded to whole pixels. */
+function tabBoxes(page: Page, kind: 'video' | 'live') {
+  return page
+    .getByTestId(`${kind}-categories`)
+    .locator('[data-testid^="category-tab-"]')
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const b = el.getBoundingClientRect();
+        return { left: Math.round(b.left), width: Math.round(b.width) };
+      }),
+    );
+}
+
+test('three categories share the bar; four or more scroll; the arrows stop at the ends', async ({
+  page,
+  backend,
+  shot,
+}) => {
+  await page.route(/\/api\/video\/getVideoMainPage/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as MainPage<'cid'>;
+    const three = Object.entries(json.data).slice(0, 3);
+    await route.fulfill({ response, json: { ...json, data: Object.fromEntries(three) } });
+  });
+  const live = await getJson<MainPage<'id'>>(backend, '/live/getMainPage');
+  expectTrue(Object.keys(live.data).length > 3, 'the backend has more than three games');
+  await openDiscover(page, backend);
+
+  // The bar is the screen less the two 30-wide arrows; three tabs split it evenly.
+  const shared = await tabBoxes(page, 'video');
+  expectEqual(
+    JSON.stringify(shared),
+    JSON.stringify([0, 1, 2].map((i) => ({ left: 30 + i * 110, width: 110 }))),
+    'three tabs share the 330-wide bar',
+  );
+  await shot('three-categories');
+
+  const tab = page.getByTestId('tab-find');
+  const selected = async () =>
+    (
+      await tab
+        .locator('[data-testid^="category-tab-"][aria-selected="true"]')
+        .getAttribute('data-testid')
+    )?.replace('category-tab-', '');
+  await tab.getByTestId('category-prev').click();
+  expectEqual(await selected(), '0', 'the left arrow on the first page stays there');
+  for (const expected of ['1', '2', '2']) {
+    await tab.getByTestId('category-next').click();
+    await until(`page ${expected} selected`, async () => (await selected()) === expected, 3000);
+  }
+
+  // More than three: the tabs keep their own widths and the bar scrolls.
+  await page.getByTestId('media-switch-1').click();
+  await page.getByTestId('live-categories').waitFor({ state: 'visible', timeout: 5000 });
+  const scrolling = await tabBoxes(page, 'live');
+  const right = scrolling[scrolling.length - 1].left + scrolling[scrolling.length - 1].width;
+  expectTrue(right > 390 - 30, `the last game's tab lies beyond the bar (ends at ${right})`);
+});
+
 test('signed out, pressing a video asks to sign in and opens no player', async ({
   page,
   backend,
