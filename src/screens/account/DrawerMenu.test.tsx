@@ -1,8 +1,9 @@
+import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
+import { ALERT_NOT_LOGIN_MESSAGE, alert } from '../../core/alert';
 import { onAliCloudDeviceId } from '../../core/bridge/bridge';
-import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
+import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { LOAD_DATA, REMOVE_DATA, USER_SAVE_ENUM } from '../../core/store';
 import { EDIT_USER_INFO, LINSTEN_UPDATA_MINE } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
@@ -126,6 +127,24 @@ describe('DrawerMenu items', () => {
     expect(flagWhenOpened).toBe(false);
     expect(nav.navigation.navigate).toHaveBeenCalledWith(route, undefined);
     expect(screen.queryByTestId(`drawer-dot-${tag}`)).toBeNull();
+  });
+
+  it('opens the rating page for anybody; a failing link opener is only logged', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no store'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const { nav } = await openMenu();
+      await fireEvent.press(screen.getByTestId('drawer-item-PF'));
+      await act(async () => {});
+      expect(open).toHaveBeenCalledWith(PROJECT_CONFIGS.iosPFTurnUri);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(notLoggedIn).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+      expect(nav.navigation.navigate).not.toHaveBeenCalled();
+    } finally {
+      open.mockRestore();
+      warn.mockRestore();
+    }
   });
 
   it('keeps the other listeners of user changes and leaves none behind', async () => {
