@@ -23,6 +23,8 @@ export interface GameConfig {
   payoutDelay: number;
   /** Seconds after a prize draw until the prize counts as delivered. */
   deliverySeconds: number;
+  /** Matches of a game in the first list reply (the rest come by paging). */
+  matchListSize: number;
 }
 
 export const DEFAULT_CONFIG: GameConfig = {
@@ -31,6 +33,7 @@ export const DEFAULT_CONFIG: GameConfig = {
   tokenSeconds: 30 * 24 * 3600,
   payoutDelay: 30,
   deliverySeconds: 30 * 60,
+  matchListSize: 12,
 };
 
 export interface Outbox {

@@ -37,7 +37,6 @@ import { createRng, hashText, intBetween, noise, pick, type Rng } from './rng';
 import { EVENT_STAGES, GAME_DEFS } from './catalog';
 import { localLive, publicUrl } from './urls';
 
-export const LIST_SIZE = 12;
 export const MORE_SIZE = 10;
 /** Matches in countdown the scheduler keeps per game. */
 export const UPCOMING_PER_GAME = 5;
@@ -96,7 +95,7 @@ const ORDER = 'ORDER BY start_time DESC, id DESC';
 export function matchList(ctx: GameContext, projectType: string) {
   const rows = ctx.db
     .prepare(`SELECT * FROM matches WHERE project_type = ? ${ORDER} LIMIT ?`)
-    .all(projectType, LIST_SIZE) as MatchRow[];
+    .all(projectType, ctx.config.matchListSize) as MatchRow[];
   return { ret: 0, retDes: '', matchList: rows.map((m) => matchInfo(ctx, m)) };
 }
 
