@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, waitForHeaderTitle } from '../lib/app';
-import { expectTrue, test } from '../lib/runner';
+import { expectEqual, expectTrue, test } from '../lib/runner';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 /** The page size the runner gives every test. */
@@ -55,7 +55,8 @@ test('full screen: the video plays, its time advances and back closes it', async
   shot,
 }) => {
   await openWithTestHook(page, backend.url('/'), false);
-  await showVideo(page, backend.url('/media/sample.webm'), '测试视频');
+  // A live button's title: the match name, two blanks and the best-of count.
+  await showVideo(page, backend.url('/media/sample.webm'), '测试视频  BO3');
   const window = page.locator(byTestId('video-full-screen-window'));
   await window.waitFor({ state: 'visible', timeout: 5000 });
   const box = await window.boundingBox();
@@ -63,7 +64,9 @@ test('full screen: the video plays, its time advances and back closes it', async
     box && box.x === 0 && box.y === 0 && box.width === PHONE.width,
     `fills the page (${JSON.stringify(box)})`,
   );
-  expectTrue(await page.getByText('测试视频', { exact: true }).isVisible(), 'title in the top bar');
+  const title = page.locator(byTestId('video-title'));
+  expectTrue(await title.isVisible(), 'title in the top bar');
+  expectEqual(await title.innerText(), '测试视频  BO3', 'the title with both blanks');
 
   const first = await waitForPlayback(page, 0.3);
   const later = await waitForPlayback(page, first + 0.5);

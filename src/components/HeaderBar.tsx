@@ -7,6 +7,7 @@ import { HEADER_HEIGHT, STYLE_CONFIG, THIRD_FOR_SW } from '../core/metrics';
 import { useUserInfo, type UserInfoView } from '../core/useUserInfo';
 import { getSocketState, websocketStateFlag } from '../net/socketClient';
 import { BackArrowIcon, DropArrowIcon, UserIcon } from './icons/HeaderIcons';
+import { KEEP_BLANKS } from './keepBlanks';
 
 export interface HeaderBarConfigs {
   title?: string;
@@ -164,7 +165,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#fff', fontSize: 18, textAlign: 'center', flexShrink: 1 },
+  // Titles such as a match name and "  BO3" keep their blanks.
+  title: { color: '#fff', fontSize: 18, textAlign: 'center', flexShrink: 1, ...KEEP_BLANKS },
   modalTitle: { flexDirection: 'row', alignItems: 'center', maxWidth: MIDDLE_WIDTH },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   userIcon: { width: 20, height: 22 },

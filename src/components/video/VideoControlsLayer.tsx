@@ -15,6 +15,7 @@ import {
 import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { IS_IOS } from '../../core/platform';
+import { KEEP_BLANKS } from '../keepBlanks';
 import { BarShade } from './BarShade';
 import { BrightnessIndicator, type BrightnessIndicatorHandle } from './BrightnessIndicator';
 import { ColorSpinner } from './ColorSpinner';
@@ -199,7 +200,7 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
         >
           <PlayerBackIcon size={22} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} testID="video-title">
           {title}
         </Text>
       </Animated.View>
@@ -307,7 +308,8 @@ const styles = StyleSheet.create({
   topBarIos: { height: 70, paddingTop: 20 },
   topBarAndroid: { height: 60 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 4, marginRight: 12, color: '#fff', fontSize: 16 },
+  // The match name and "  BO3" of a live stream keep their blanks.
+  title: { flex: 1, marginLeft: 4, marginRight: 12, color: '#fff', fontSize: 16, ...KEEP_BLANKS },
   bottomBar: {
     position: 'absolute',
     left: 0,
