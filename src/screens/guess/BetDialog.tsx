@@ -138,6 +138,8 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
   }, [dropPages]);
 
   // In a browser the field loses focus as the press begins; what counts is the state then.
+  // The press must therefore start at once (delayPressIn 0): the browser's default 50 ms delay
+  // let the blur come first, and the first tap closed the dialog instead of the keyboard.
   const pressInEmptyArea = useCallback(() => {
     pressStartedWithKeyboard.current = keyboard.current.open;
   }, []);
@@ -235,6 +237,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
       <KeyboardAvoidingView style={styles.root} behavior={IS_IOS ? 'padding' : 'height'}>
         <Pressable
           style={styles.empty}
+          delayPressIn={0}
           onPressIn={pressInEmptyArea}
           onPress={pressEmptyArea}
           testID="bet-dialog-empty"
