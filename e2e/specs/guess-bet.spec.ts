@@ -182,7 +182,17 @@ test(
     expectEqual(await input.inputValue(), '', 'the stake field after the bet');
     await t.shot('bet-placed');
 
-    // The dialog goes with a tap above it; the drawer shows the same balance.
+    // With the stake field focused a tap above the dialog only takes the keyboard away; the
+    // next one closes the dialog and its dim layer. The drawer shows the same balance.
+    await input.click();
+    await page.getByTestId('bet-dialog-empty').click({ position: { x: 20, y: 20 } });
+    await page.waitForTimeout(300);
+    expectTrue(await page0.isVisible(), 'the dialog stays after the first tap');
+    expectEqual(
+      await input.evaluate((field) => document.activeElement === field),
+      false,
+      'the stake field lost the keyboard',
+    );
     await page.getByTestId('bet-dialog-empty').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('bet-page-0').waitFor({ state: 'detached', timeout: 3000 });
     expectEqual(await page.getByTestId('guess-detail-dim').count(), 0, 'the dim layer goes');
