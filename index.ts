@@ -1,3 +1,5 @@
+// First: the benchmarks' counters (browser only, behind a query flag) must see every timer.
+import './src/core/debugHook';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
