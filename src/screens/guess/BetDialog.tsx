@@ -19,6 +19,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type PressableProps,
   type TextInput,
   type ViewStyle,
 } from 'react-native';
@@ -73,6 +74,8 @@ const PRELOAD_DISTANCE = 2;
 // slid the pager sideways by part of a page when the stake field took focus; a clipping box
 // cannot be scrolled. Phones have no such scrolling (and no 'clip' value).
 const PAGER_CLIP = (IS_WEB ? { overflow: 'clip' } : {}) as ViewStyle;
+// react-native-web's press delay; phones start a press at once anyway. Not in the typings.
+const PRESS_AT_ONCE = { delayPressIn: 0 } as unknown as PressableProps;
 
 interface RoundRoute {
   key: string;
@@ -138,7 +141,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
   }, [dropPages]);
 
   // In a browser the field loses focus as the press begins; what counts is the state then.
-  // The press must therefore start at once (delayPressIn 0): the browser's default 50 ms delay
+  // The press must therefore start at once (PRESS_AT_ONCE): the browser's default 50 ms delay
   // let the blur come first, and the first tap closed the dialog instead of the keyboard.
   const pressInEmptyArea = useCallback(() => {
     pressStartedWithKeyboard.current = keyboard.current.open;
@@ -237,7 +240,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
       <KeyboardAvoidingView style={styles.root} behavior={IS_IOS ? 'padding' : 'height'}>
         <Pressable
           style={styles.empty}
-          delayPressIn={0}
+          {...PRESS_AT_ONCE}
           onPressIn={pressInEmptyArea}
           onPress={pressEmptyArea}
           testID="bet-dialog-empty"
