@@ -1,7 +1,7 @@
 // The news tab against the dev backend: carousel and first category at launch, paging at the
 // end of a list, pull-to-refresh, an article with its byline and height messages, and the
 // failure view while the news server is failing.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openApp, pressAlertButton, waitForAlert, waitForHeaderTitle } from '../lib/app';
 import { expectEqual, expectTrue, test } from '../lib/runner';
@@ -42,6 +42,24 @@ async function pullDown(page: Page, selector: string) {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 15);
   await page.mouse.up();
+}
+
+/** Pulls a list down from its top with a finger (touch events straight through the protocol). */
+async function pullDownByTouch(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the list to pull is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + i * 15 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 interface MainPage {
@@ -122,6 +140,21 @@ test('launch shows the carousel and the first category; the end loads page 2; a 
     async () => (await page.locator(byTestId('pull-refresh-indicator')).count()) === 0,
     4000,
   );
+});
+
+test('after a pull by finger, the first tap on an article opens it', async ({ page, backend }) => {
+  const pages = recordPageRequests(page);
+  await openApp(page, backend.url('/'));
+  const list = firstList(page);
+  const row = list.locator(byTestId('news-row')).first();
+  await row.waitFor({ state: 'visible', timeout: 10000 });
+  await pullDownByTouch(page, list);
+  await waitFor('page 1 asked again', async () => pages.some((u) => /page=1&/.test(u)));
+  // A finger that moved gets no click; nothing may be left to swallow the next tap.
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the first article is not shown');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await waitForHeaderTitle(page, (t) => t === '资讯详情', 3000);
 });
 
 test('an article opens with its title, date, author and source, and reports its height', async ({

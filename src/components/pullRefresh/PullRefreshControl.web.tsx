@@ -1,7 +1,8 @@
 // The browser has no pull-to-refresh of its own (react-native-web's RefreshControl only wraps
 // the list). This one does: pulling the list down from its top by touch or mouse beyond
 // PULL_TRIGGER_PX calls `onRefresh`; a spinner stands over the list's top while it is pulled and
-// while `refreshing` is on. The press that a mouse drag would end in is swallowed.
+// while `refreshing` is on. The press that a mouse drag would end in is swallowed (only that one:
+// the mark is cleared when the next touch or press begins).
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -39,6 +40,9 @@ export function PullRefreshControl({
       return !scroller || scroller.scrollTop <= 0;
     };
     const begin = (y: number) => {
+      // A finger that moved gets no click, so a pull by touch leaves nothing to swallow: the
+      // mark is only for the click that ends this gesture, never for the next tap.
+      swallowClick = false;
       const { refreshing: busy, enabled: on } = state.current;
       startY = on && !busy && atTop() ? y : null;
       distance = 0;
