@@ -9,6 +9,7 @@ import {
   headerTitle,
   openApp,
   pressAlertButton,
+  readAlert,
   waitForAlert,
   waitForHeaderTitle,
 } from '../lib/app';
@@ -134,6 +135,22 @@ test('signed in: the games show, and switching pages changes the title and moves
   // The left arrow goes back; the first page, built already, polls again.
   await t.page.getByTestId('guess-tab-prev').click();
   await waitForHeaderTitle(t.page, (title) => title === games[0].projectName, 3000);
+});
+
+test('a mouse drag across a page swipes to the next game and presses no row', async (t) => {
+  const frames = watchFrames(t.page);
+  const games = await openGuessTab(t.page, t.backend, frames);
+  const row = await t.page.locator('[data-testid^="match-row-"]').first().boundingBox();
+  if (!row) throw new Error('no match row shown');
+  const y = row.y + row.height / 2;
+  await t.page.mouse.move(330, y);
+  await t.page.mouse.down();
+  for (let x = 310; x >= 30; x -= 20) await t.page.mouse.move(x, y);
+  await t.page.mouse.up();
+  await waitForHeaderTitle(t.page, (title) => title === games[1].projectName, 3000);
+  // signed out, a pressed row would ask to sign in
+  await t.page.waitForTimeout(500);
+  expectEqual(await readAlert(t.page), null, 'no sign-in prompt after the drag');
 });
 
 test('a countdown reaching the start time shows 同步比赛中... and asks for the list again', async (t) => {

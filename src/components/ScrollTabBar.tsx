@@ -1,12 +1,14 @@
 // Swipeable pages under a tab bar with an arrow button at each end. The bar is the screen width
 // less the two arrows and centred; up to three tabs share its width, more scroll. A page is
 // built when first shown (or earlier, within `preloadDistance` of the shown one) and stays built.
-import { useCallback, useMemo, type ReactNode } from 'react';
+// A mouse drag that swipes the pages in a browser presses nothing (ScrollTabBarDragGuard).
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { SW } from '../core/metrics';
 import { TabArrowIcon } from './icons/GuessIcons';
+import { useSwallowDragClick } from './ScrollTabBarDragGuard';
 import { stepIndex, tabBarLayout } from './tabBarRules';
 
 export const TAB_BAR_HEIGHT = 50;
@@ -84,6 +86,8 @@ export function ScrollTabBar<R extends ScrollTabRoute>({
   barTestID,
   testID,
 }: ScrollTabBarProps<R>) {
+  const host = useRef<View | null>(null);
+  useSwallowDragClick(host);
   const count = routes.length;
   const shown = stepIndex(index, 0, count);
   const onStep = useCallback(
@@ -109,7 +113,7 @@ export function ScrollTabBar<R extends ScrollTabRoute>({
   );
 
   return (
-    <View style={styles.root} testID={testID}>
+    <View ref={host} style={styles.root} testID={testID}>
       <TabView
         navigationState={navigationState}
         renderScene={renderScene}
