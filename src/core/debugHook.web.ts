@@ -37,7 +37,8 @@ export function installDebugHook(): void {
   if (w.__ZEMU_DEBUG__) return;
 
   const timeouts = new Set<unknown>();
-  const intervals = new Set<unknown>();
+  // Live intervals with where they were started, to find the owner of one that stays.
+  const intervals = new Map<unknown, string>();
   const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = w;
   w.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
     const id: unknown = st(
@@ -57,7 +58,7 @@ export function installDebugHook(): void {
   }) as typeof clearTimeout;
   w.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
     const id = si(fn, ms, ...args);
-    intervals.add(id);
+    intervals.set(id, `${ms} ms ${new Error().stack?.split('\n').slice(2, 6).join(' <- ')}`);
     return id;
   }) as typeof setInterval;
   w.clearInterval = ((id?: number) => {
@@ -111,6 +112,7 @@ export function installDebugHook(): void {
   w.__ZEMU_DEBUG__ = {
     liveTimeouts: () => timeouts.size,
     liveIntervals: () => intervals.size,
+    liveIntervalSources: () => [...intervals.values()],
     hubHandlers: () => websocketEventEmitter.handlerCount(),
     hubEvents: () => websocketEventEmitter.eventNames(),
     storedBets: (matchId: string) => MATCH_BETS_HISTORY.get(String(matchId))?.length ?? 0,

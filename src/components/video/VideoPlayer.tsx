@@ -13,7 +13,7 @@ import {
 import { alert } from '../../core/alert';
 import { orientationService, volumeService } from '../../core/media';
 import { SH, STATUS_BAR_HEIGHT, SW } from '../../core/metrics';
-import { startPlayback, volumeTargetOf } from './playback';
+import { endPlayback, startPlayback, volumeTargetOf } from './playback';
 import { PlayerLayer } from './PlayerLayer';
 import {
   closeVideoPlayer,
@@ -76,6 +76,8 @@ function OpenVideoPlayer({ uri }: { uri: string }) {
       controls.current?.setMenuVisible(true);
     });
   }, [player, paused]);
+
+  useEffect(() => () => endPlayback(player), [player]);
 
   // listenAniIsCloseInterval: a spinner left on while playing is asked to go every second.
   useEffect(() => {

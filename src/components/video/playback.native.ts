@@ -14,3 +14,6 @@ export function startPlayback(player: VideoPlayer, _view: VideoView | null, _ref
 export function volumeTargetOf(player: VideoPlayer, _view: VideoView | null): VolumeTarget {
   return player;
 }
+
+/** Phones release the player with its window (expo-video's hook does it). */
+export function endPlayback(_player: VideoPlayer): void {}

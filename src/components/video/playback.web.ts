@@ -41,3 +41,16 @@ export function startPlayback(player: VideoPlayer, view: VideoView | null, refus
 export function volumeTargetOf(player: VideoPlayer, view: VideoView | null): VolumeTarget {
   return videoElement(view) ?? player;
 }
+
+/**
+ * Ends what the player runs on its own once its window closes. expo-video's browser player has
+ * no release: its progress timer would tick on for good, one more with every opening.
+ */
+export function endPlayback(player: VideoPlayer): void {
+  try {
+    player.timeUpdateEventInterval = 0;
+    player.pause();
+  } catch {
+    // a player that cannot take it any more has nothing running
+  }
+}
