@@ -1,5 +1,6 @@
 // The state or countdown line of a match. It is its own component so that the one-second redraw
-// of an open match touches this line alone, never the row or the list around it.
+// of an open match touches this line alone, never the row or the list around it; the lines of
+// a page share one timer, so that they redraw in one pass.
 //
 // When the start time of an open match is reached the line shows "同步比赛中..." and, given a
 // refresh callback, asks its page for the list 100 ms later and then every 6000 ms while the
@@ -13,6 +14,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { GET_LEFT_TIME } from '../../core/formatters';
 import { NET_OUT_TIME } from '../../core/metrics';
+import { onSecondTick } from './secondTicker';
 
 export const COUNTDOWN_REDRAW_MS = 1000;
 export const ZERO_REFRESH_DELAY_MS = 100;
@@ -87,8 +89,7 @@ function MatchCountdownImpl(props: MatchCountdownProps) {
 
   useEffect(() => {
     if (matchState !== 0) return;
-    const timer = setInterval(() => setTick((t) => t + 1), COUNTDOWN_REDRAW_MS);
-    return () => clearInterval(timer);
+    return onSecondTick(() => setTick((t) => t + 1), COUNTDOWN_REDRAW_MS);
   }, [matchState]);
 
   useEffect(
