@@ -2,6 +2,8 @@
 // rule icon, section headings and the default avatar.
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { SVG_FONT_FAMILY } from '../svgFont';
+
 export interface GuessIconProps {
   size?: number;
   color?: string;
@@ -14,7 +16,15 @@ export function WinnerMarkIcon({ size = 22 }: GuessIconProps) {
       <Path d="M5 13 L3 21 L7 19 L9 22 L10.5 15 Z" fill="#C9302C" />
       <Path d="M17 13 L19 21 L15 19 L13 22 L11.5 15 Z" fill="#C9302C" />
       <Circle cx={11} cy={9} r={8} fill="#F5B800" stroke="#D99A00" strokeWidth={1} />
-      <SvgText x={11} y={12.4} fontSize={9.5} fontWeight="bold" fill="#fff" textAnchor="middle">
+      <SvgText
+        x={11}
+        y={12.4}
+        fontSize={9.5}
+        fontFamily={SVG_FONT_FAMILY}
+        fontWeight="bold"
+        fill="#fff"
+        textAnchor="middle"
+      >
         胜
       </SvgText>
     </Svg>

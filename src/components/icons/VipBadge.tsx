@@ -11,6 +11,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { VIP_ICON_HEIGHT, VIP_ICON_WIDTH } from '../../core/metrics';
+import { SVG_FONT_FAMILY } from '../svgFont';
 
 interface Palette {
   light: string;
@@ -79,6 +80,7 @@ export function VipBadge({
         x={93}
         y={45.5}
         fontSize={25}
+        fontFamily={SVG_FONT_FAMILY}
         fontWeight="bold"
         fill="#FFFFFF"
         stroke={p.dark}

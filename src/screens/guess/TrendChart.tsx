@@ -5,20 +5,11 @@ import { memo, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
+import { SVG_FONT_FAMILY } from '../../components/svgFont';
 import { IMAGE_CACHE_TYPE } from '../../core/metrics';
-import { IS_WEB } from '../../core/platform';
 import { chartGeometry, MARKER_SIZE, trendValues, type TrendPoint } from './trendChart';
 
 export const TREND_CHART_HEIGHT = 160;
-
-/**
- * The axis numbers' font. SVG text in a browser does not take the app's text font: without a
- * family it falls back to the page default, a serif face. The stack is the one the browser build
- * gives every other text; phones draw SVG text in the system font by themselves.
- */
-export const AXIS_FONT_FAMILY = IS_WEB
-  ? '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif'
-  : undefined;
 
 export interface TrendChartProps {
   points: readonly TrendPoint[];
@@ -79,7 +70,7 @@ function TrendChartImpl({
             x={4}
             y={t.y + 4}
             fontSize={10}
-            fontFamily={AXIS_FONT_FAMILY}
+            fontFamily={SVG_FONT_FAMILY}
             fill="#9B9B9B"
             textAnchor="start"
           >
