@@ -98,7 +98,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT },
-  title: { width: PICTURE_WIDTH, marginTop: 8, fontSize: 13, color: '#333', textAlign: 'center' },
+  // Fixed line heights keep the contents within the cell: with the browser's own line height of
+  // Chinese text they overflow it, and the clipped one-line name is squeezed and loses its foot.
+  title: {
+    width: PICTURE_WIDTH,
+    marginTop: 8,
+    fontSize: 13,
+    lineHeight: 17,
+    flexShrink: 0,
+    color: '#333',
+    textAlign: 'center',
+  },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  price: { marginLeft: 4, fontSize: 13, color: '#e8a100' },
+  price: { marginLeft: 4, fontSize: 13, lineHeight: 17, color: '#e8a100' },
 });
