@@ -3,8 +3,8 @@
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { NO_FOCUS_RING } from '../../components/noFocusRing';
 import { useFieldClear } from './FieldClearButton';
-import { NO_FOCUS_RING } from './noFocusRing';
 
 export interface AuthFieldProps
   extends Omit<TextInputProps, 'autoCorrect' | 'autoCapitalize' | 'clearButtonMode' | 'style'> {

@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import type { LoadingViewHandle } from '../../components/LoadingView';
+import { NO_FOCUS_RING } from '../../components/noFocusRing';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { alert } from '../../core/alert';
 import { NV_BACK } from '../../core/navigation';
 import { PC_accountQuestionReportReq, PC_msgId } from '../../protocol';
 import { EditorScreen } from './EditorScreen';
 import { isReportOk } from './formRules';
-import { NO_FOCUS_RING } from './noFocusRing';
 
 const FIELD_PROPS = {
   autoCorrect: false,

@@ -4,8 +4,8 @@
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { NO_FOCUS_RING } from '../../components/noFocusRing';
 import { useFieldClear } from './FieldClearButton';
-import { NO_FOCUS_RING } from './noFocusRing';
 
 export interface EditorFieldProps
   extends Omit<TextInputProps, 'autoCorrect' | 'autoCapitalize' | 'clearButtonMode' | 'style'> {

@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BeanIcon } from '../../components/icons/BeanIcon';
+import { NO_FOCUS_RING } from '../../components/noFocusRing';
 import { alert } from '../../core/alert';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { IS_IOS } from '../../core/platform';
@@ -364,6 +365,7 @@ const styles = StyleSheet.create({
     borderColor: '#C8CCD0',
     fontSize: 14,
     color: '#222222',
+    ...NO_FOCUS_RING,
   },
   okButton: {
     width: 64,
