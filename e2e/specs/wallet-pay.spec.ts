@@ -196,6 +196,8 @@ test('the bet and the recharge of the session show among the bills and page on',
   };
   const lastShown = await numberOf(items.nth(9));
 
+  // NV_CHANGE ignores a second navigation within 500 ms of the one that opened the bills.
+  await t.page.waitForTimeout(600);
   await bills.getByText('点击查看更多账单').click();
   await waitForHeaderTitle(t.page, (title) => title === '更多账单');
   const more = t.page.getByTestId('drawer-all-trade');
