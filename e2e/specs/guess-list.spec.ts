@@ -122,6 +122,29 @@ test('signed in: the games show, and switching pages changes the title and moves
     .first()
     .waitFor({ timeout: 10000 });
   await t.shot('second-game');
+  // A long event name is cut before the best-of count is.
+  const cutCounts = await t.page
+    .getByTestId(`match-list-page-${games[1].projectType}`)
+    .getByTestId('bo-line')
+    .evaluateAll(
+      (lines) =>
+        lines.filter((line) => {
+          const count = line.lastElementChild as HTMLElement | null;
+          if (!count || !/^\s*BO\d+$/.test(count.innerText)) return true;
+          const outer = line.getBoundingClientRect();
+          const box = count.getBoundingClientRect();
+          // on one line: a squeezed count wraps at its leading blank
+          const range = document.createRange();
+          range.selectNodeContents(count);
+          const tops = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+          return (
+            tops.size !== 1 ||
+            count.scrollWidth > count.clientWidth ||
+            box.right > outer.right + 0.5
+          );
+        }).length,
+    );
+  expectEqual(cutCounts, 0, 'event lines whose best-of count is cut or missing');
 
   // One poll period later: the new page asked (when built and by its poll), the old one not.
   await t.page.waitForTimeout(POLL_MS + 1500);
@@ -143,9 +166,15 @@ test('a mouse drag across a page swipes to the next game and presses no row', as
   const row = await t.page.locator('[data-testid^="match-row-"]').first().boundingBox();
   if (!row) throw new Error('no match row shown');
   const y = row.y + row.height / 2;
+  // the pager measures its width once drawn
+  await t.page.waitForTimeout(500);
   await t.page.mouse.move(330, y);
   await t.page.mouse.down();
-  for (let x = 310; x >= 30; x -= 20) await t.page.mouse.move(x, y);
+  for (let x = 310; x >= 30; x -= 20) {
+    await t.page.mouse.move(x, y);
+    // a hand's pace: one move a frame
+    await t.page.waitForTimeout(16);
+  }
   await t.page.mouse.up();
   await waitForHeaderTitle(t.page, (title) => title === games[1].projectName, 3000);
   // signed out, a pressed row would ask to sign in
@@ -195,7 +224,7 @@ test('signed in, a match opens its guess detail', async (t) => {
   await openGuessTab(t.page, t.backend, frames);
   await waitSignedIn(frames);
   const row = t.page.locator('[data-testid^="match-row-"]').first();
-  const boLine = (await row.getByText(/ BO\d+$/).innerText()).trim();
+  const boLine = (await row.getByTestId('bo-line').innerText()).replace(/\s+/g, ' ').trim();
   await row.click();
   await t.page.getByTestId('guess-detail').waitFor({ timeout: 5000 });
   // the detail's title: the event name, blanks, BO and the count (the page shows one blank)

@@ -101,9 +101,9 @@ export function toProjectTypes(list: unknown): ProjectTypeInfo[] {
   return out;
 }
 
-/** " BO" line of a match: event name and best-of count. */
-export function boLine(item: Pick<MatchItem, 'matchName' | 'matchBO'>): string {
-  return item.matchName + ' BO' + item.matchBO;
+/** The best-of part of a match's event line (after the event name), e.g. " BO3". */
+export function boCount(item: Pick<MatchItem, 'matchBO'>): string {
+  return ' BO' + item.matchBO;
 }
 
 export function hasLive(item: Pick<MatchItem, 'matchMainLiveUrl' | 'matchSlaveLiveUrl'>): boolean {

@@ -84,7 +84,9 @@ describe('MatchListPage', () => {
     // a finished match that still has a live address keeps its badge on this list
     expect(screen.getByTestId('match-row-f')).toContainElement(screen.getByTestId('live-badge'));
     expect(screen.getByText('10分钟前')).toBeTruthy();
-    expect(screen.getAllByText('联赛 BO3')).toHaveLength(3);
+    const boLines = screen.getAllByTestId('bo-line');
+    expect(boLines).toHaveLength(3);
+    for (const line of boLines) expect(line).toHaveTextContent('联赛 BO3');
     expect(screen.getByText('点击查看更多赛事数据')).toBeTruthy();
   });
 

@@ -7,7 +7,7 @@ import { LiveBadgeIcon, WinnerMarkIcon } from '../../components/icons/GuessIcons
 import { GET_MATCH_STATE_BIG_TEXT, GET_MATCH_STATE_COLOR } from '../../core/formatters';
 import { SW, THIRD_FOR_SW } from '../../core/metrics';
 import { MatchCountdown } from './MatchCountdown';
-import { boLine, hasLive, winnerOf, type MatchItem } from './MatchItem';
+import { boCount, hasLive, winnerOf, type MatchItem } from './MatchItem';
 import { TeamLogo } from './TeamLogo';
 
 export const MATCH_ROW_HEIGHT = 80;
@@ -81,9 +81,13 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, time0AndFreshDatas 
           time0AndFreshDatas={time0AndFreshDatas}
           style={styles.countdown}
         />
-        <Text style={styles.boLine} numberOfLines={1}>
-          {boLine(item)}
-        </Text>
+        {/* One line; a long event name gives way before the best-of count does. */}
+        <View style={styles.boLine} testID="bo-line">
+          <Text style={[styles.boText, styles.boName]} numberOfLines={1}>
+            {item.matchName}
+          </Text>
+          <Text style={[styles.boText, styles.boCount]}>{boCount(item)}</Text>
+        </View>
       </View>
       <View style={styles.team}>
         <TeamLogo uri={item.matchBTeamLogo} size={logoSize} />
@@ -143,7 +147,16 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 11, color: '#fff' },
   score: { color: '#8A8A8A', fontWeight: 'bold' },
   countdown: { marginTop: 4 },
-  boLine: { marginTop: 3, fontSize: 11, color: '#9B9B9B', maxWidth: THIRD_FOR_SW },
+  boLine: {
+    marginTop: 3,
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    maxWidth: THIRD_FOR_SW - 4,
+  },
+  boText: { fontSize: 11, color: '#9B9B9B' },
+  boName: { flexShrink: 1 },
+  // Browsers let a text shrink (and wrap at its leading blank) unless told not to.
+  boCount: { flexShrink: 0 },
   live: { position: 'absolute', right: 0, top: 0, width: 30, height: 30 },
   separator: {
     position: 'absolute',
