@@ -145,8 +145,9 @@ export function videoCover(catalog: Catalog, id: string): string {
   const video = catalog.videoById.get(id);
   const teams = video?.teams ?? fallbackTeams(id);
   const vs = versus(teams);
+  // Bottom right, but above the caption strip the app lays over the foot of a video's picture.
   const play =
-    '<g transform="translate(590 310)"><circle r="30" fill="#000" fill-opacity=".45" stroke="#fff" stroke-width="3"/>' +
+    '<g transform="translate(590 250)"><circle r="30" fill="#000" fill-opacity=".45" stroke="#fff" stroke-width="3"/>' +
     '<path d="M-9 -14 L15 0 L-9 14 Z" fill="#fff"/></g>';
   return cover(
     video?.game ?? fallbackGame(id),
