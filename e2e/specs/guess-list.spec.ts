@@ -232,6 +232,45 @@ test('signed in, a match opens its guess detail', async (t) => {
   await t.shot('guess-detail');
 });
 
+test('the see-more bar opens the older matches of the game, in the server order', async (t) => {
+  const frames = watchFrames(t.page);
+  const games = await openGuessTab(t.page, t.backend, frames);
+  const lastList = frames.received.filter((f) => f.msgId === LIST).pop();
+  const listed = (lastList?.body.matchList ?? []) as { matchId: string }[];
+  await t.page
+    .getByTestId(`match-list-page-${games[0].projectType}`)
+    .getByText('点击查看更多赛事数据')
+    .click();
+  await waitForHeaderTitle(t.page, (title) => title === `${games[0].projectName}-更多竞猜`, 5000);
+  const ask = await until('the more-matches request', () =>
+    frames.sent.find((f) => f.msgId === PC_msgId.msgAccountMatchMoreList),
+  );
+  expectEqual(
+    JSON.stringify(ask.body),
+    JSON.stringify({
+      projectName: games[0].projectType,
+      beginMatchId: listed[listed.length - 1]?.matchId,
+    }),
+    'asks after the last match of the page, with the game key under projectName',
+  );
+  const reply = await until('the more-matches reply', () =>
+    frames.received.find((f) => f.msgId === PC_msgId.msgAccountMatchMoreList),
+  );
+  const more = reply.body.matchList as { matchId: string }[];
+  expectTrue(more.length > 0, 'the backend has older matches');
+  const screen = t.page.getByTestId('tab-jc-more-match');
+  await screen.locator('[data-testid^="match-row-"]').first().waitFor({ timeout: 5000 });
+  const shown = await screen
+    .locator('[data-testid^="match-row-"]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+  expectEqual(
+    JSON.stringify(shown.slice(0, more.length)),
+    JSON.stringify(more.map((m) => `match-row-${m.matchId}`)),
+    'rows in the order received',
+  );
+  await t.shot('more-matches');
+});
+
 /** Rewrites replies of the game server on their way to the page. */
 async function rewriteReplies(
   page: Page,
