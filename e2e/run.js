@@ -92,7 +92,7 @@ for (const spec of specs) {
     failed += result.failed;
   }
   if (!result || (r.status !== 0 && result.failed === 0)) {
-    console.error(`${spec}: the spec process ended without results (exit ${r.status})`);
+    console.error(`${spec}: the test process ended without results (exit ${r.status})`);
     failed += 1;
   }
 }

@@ -24,7 +24,7 @@ export interface RegisteredTest {
   timeoutMs: number;
 }
 
-// Kept on globalThis so that the spec and the runner share it however the loader resolves them.
+// Kept on globalThis so that a test file and the runner share it however the loader resolves them.
 const registry = globalThis as { __zemuE2eTests?: RegisteredTest[] };
 export const registeredTests: RegisteredTest[] = (registry.__zemuE2eTests ??= []);
 

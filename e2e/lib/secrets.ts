@@ -101,7 +101,7 @@ function contains(text: string, secret: string): boolean {
   return false;
 }
 
-/** Empties the spec's log files before its first test. */
+/** Empties a test file's log files before its first test. */
 export function resetLogs(dir: string, spec: string, logs: string[]): void {
   for (const log of logs) fs.rmSync(path.join(dir, `${spec}.${log}.log`), { force: true });
 }
