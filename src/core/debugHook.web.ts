@@ -11,7 +11,9 @@ interface FrameTiming {
   msgId: number;
   /** The frame's own handler: decoding, hub, stores. */
   handlerMs: number;
-  /** From the frame's arrival until the work it scheduled (renders) had run. */
+  /** From the frame's arrival until the page's elements changed next (React committed). */
+  committedMs: number;
+  /** From the frame's arrival until the tasks it queued had run (a frame may be drawn first). */
   settledMs: number;
 }
 
@@ -36,8 +38,8 @@ export function installDebugHook(): void {
   const w = window as unknown as Record<string, unknown> & typeof globalThis;
   if (w.__ZEMU_DEBUG__) return;
 
-  const timeouts = new Set<unknown>();
-  // Live intervals with where they were started, to find the owner of one that stays.
+  const timeouts = new Map<unknown, string>();
+  // Live timers with where they were started, to find the owner of one that stays.
   const intervals = new Map<unknown, string>();
   const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = w;
   w.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
@@ -49,7 +51,7 @@ export function installDebugHook(): void {
       ms,
       ...args,
     );
-    timeouts.add(id);
+    timeouts.set(id, `${ms} ms ${new Error().stack?.split('\n').slice(2, 6).join(' <- ')}`);
     return id;
   }) as typeof setTimeout;
   w.clearTimeout = ((id?: number) => {
@@ -69,16 +71,21 @@ export function installDebugHook(): void {
   // Frame timings: the socket client sets onmessage; a subclass times whatever it set.
   const timings: FrameTiming[] = [];
   const channel = new MessageChannel();
-  const pending: { msgId: number; start: number; handlerMs: number }[] = [];
+  const pending: FrameTiming[] = [];
+  // Frames whose elements have not changed yet; the next change of the page ends them all.
+  const uncommitted: { timing: FrameTiming; start: number }[] = [];
+  const starts = new Map<FrameTiming, number>();
+  new MutationObserver(() => {
+    const now = performance.now();
+    for (const u of uncommitted.splice(0)) u.timing.committedMs = now - u.start;
+  }).observe(document, { childList: true, subtree: true, characterData: true });
   channel.port1.onmessage = () => {
-    const entry = pending.shift();
-    if (!entry) return;
+    const timing = pending.shift();
+    if (!timing) return;
+    timing.settledMs = performance.now() - (starts.get(timing) ?? 0);
+    starts.delete(timing);
     if (timings.length >= MAX_TIMINGS) timings.shift();
-    timings.push({
-      msgId: entry.msgId,
-      handlerMs: entry.handlerMs,
-      settledMs: performance.now() - entry.start,
-    });
+    timings.push(timing);
   };
   const NativeSocket = w.WebSocket;
   class TimedSocket extends NativeSocket {
@@ -90,11 +97,15 @@ export function installDebugHook(): void {
         try {
           this.handler?.(ev);
         } finally {
-          pending.push({
+          const timing: FrameTiming = {
             msgId: peekMsgId(ev.data),
-            start,
             handlerMs: performance.now() - start,
-          });
+            committedMs: NaN,
+            settledMs: NaN,
+          };
+          starts.set(timing, start);
+          pending.push(timing);
+          uncommitted.push({ timing, start });
           // Runs after the tasks the handler queued (React renders through the same kind).
           channel.port2.postMessage(0);
         }
@@ -113,6 +124,7 @@ export function installDebugHook(): void {
     liveTimeouts: () => timeouts.size,
     liveIntervals: () => intervals.size,
     liveIntervalSources: () => [...intervals.values()],
+    liveTimeoutSources: () => [...timeouts.values()],
     hubHandlers: () => websocketEventEmitter.handlerCount(),
     hubEvents: () => websocketEventEmitter.eventNames(),
     storedBets: (matchId: string) => MATCH_BETS_HISTORY.get(String(matchId))?.length ?? 0,

@@ -1,0 +1,564 @@
+// Browser benchmarks of the web build in Debian's headless Chromium (phone viewport) against the
+// dev backend: start-up, bundle sizes, a guess tab page of 200 matches, the guess detail under a
+// stream of bet pushes, and leaks over 100 rounds of two journeys.
+//   npx tsx bench/browser.ts [--quick] [startup|guess|feed|leaks ...]
+//   (--quick: fewer loads, rounds and seconds; names pick parts, default all)
+// The web build is taken from BENCH_WEB_DIR, else /tmp/bench-web, else dist/web; the counters
+// need a build that has the ?zemuDebug=1 hook (src/core/debugHook.web.ts). The Android bundle
+// is measured in BENCH_ANDROID_DIR or /tmp/bench-android; either is built there when missing.
+import { spawnSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+import zlib from 'zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, PHONE } from '../e2e/lib/browser';
+import type { Backend } from '../e2e/lib/backend';
+import { handOverSession, signedInClient } from '../e2e/lib/session';
+import { PC_msgId } from '../src/protocol';
+import { ROOT, startTs, type Started } from './lib/child';
+import { fmtBytes, median, percentile, report, type Figure } from './lib/measure';
+
+const quick = process.argv.includes('--quick');
+const LOADS = quick ? 2 : 5;
+const WINDOW_MS = quick ? 4000 : 10000;
+const ROUNDS = quick ? 10 : 100;
+// Rounds before the baseline: lazy modules, caches and the engine's compiled code settle first.
+const WARM_ROUNDS = quick ? 2 : 10;
+const PUSHES_PER_SEC = 20;
+const BETS_PER_PUSH = 5;
+const STORED_MAX = 58;
+const DEBUG = '/?zemuDebug=1';
+
+const figures: Figure[] = [];
+const notMeasured: string[] = [];
+const log = (line: string) => console.log(`  ${line}`);
+
+// ---- builds ---------------------------------------------------------------------------
+
+function hasDebugHook(dir: string): boolean {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(js)) return false;
+  return fs
+    .readdirSync(js)
+    .some(
+      (f) => f.endsWith('.js') && fs.readFileSync(path.join(js, f), 'utf8').includes('zemuDebug'),
+    );
+}
+
+function exportTo(platform: 'web' | 'android', dir: string): boolean {
+  console.log(`  building the ${platform} bundle into ${dir} (a few minutes)...`);
+  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  return r.status === 0;
+}
+
+function webDir(): string {
+  const candidates = [process.env.BENCH_WEB_DIR, '/tmp/bench-web', path.join(ROOT, 'dist', 'web')];
+  for (const dir of candidates) if (dir && hasDebugHook(dir)) return dir;
+  const dir = process.env.BENCH_WEB_DIR ?? '/tmp/bench-web';
+  if (!exportTo('web', dir) || !hasDebugHook(dir)) throw new Error('no web build with the hook');
+  return dir;
+}
+
+function filesUnder(dir: string, ext: RegExp): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) =>
+      e.isDirectory()
+        ? filesUnder(path.join(dir, e.name), ext)
+        : ext.test(e.name)
+          ? [path.join(dir, e.name)]
+          : [],
+    );
+}
+
+function bundleSizes(web: string): void {
+  const js = filesUnder(path.join(web, '_expo', 'static', 'js', 'web'), /\.js$/);
+  const raw = js.reduce((n, f) => n + fs.statSync(f).size, 0);
+  const gz = js.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
+  log(`web bundle: ${fmtBytes(raw)} raw, ${fmtBytes(gz)} gzip (${js.length} file(s))`);
+  figures.push({ name: 'web bundle raw', value: Math.round(raw / 1024), unit: 'KiB' });
+  figures.push({ name: 'web bundle gzip', value: Math.round(gz / 1024), unit: 'KiB' });
+
+  const androidDir = process.env.BENCH_ANDROID_DIR ?? '/tmp/bench-android';
+  const androidJs = () =>
+    filesUnder(path.join(androidDir, '_expo', 'static', 'js', 'android'), /\.(hbc|js)$/);
+  if (androidJs().length === 0 && !exportTo('android', androidDir)) {
+    notMeasured.push('android bundle size (the export failed)');
+    return;
+  }
+  const files = androidJs();
+  const size = files.reduce((n, f) => n + fs.statSync(f).size, 0);
+  const kind = files.some((f) => f.endsWith('.hbc')) ? 'Hermes bytecode' : 'JS';
+  log(`android bundle: ${fmtBytes(size)} (${kind})`);
+  figures.push({ name: `android bundle (${kind})`, value: Math.round(size / 1024), unit: 'KiB' });
+}
+
+// ---- page helpers ---------------------------------------------------------------------
+
+/** Evaluates an expression over the page's debug counters (`d`). */
+const debug = <T>(page: Page, expr: string): Promise<T> =>
+  page.evaluate(`(() => { const d = window.__ZEMU_DEBUG__; return ${expr}; })()`) as Promise<T>;
+
+interface FrameTiming {
+  msgId: number;
+  handlerMs: number;
+  committedMs: number;
+  settledMs: number;
+}
+
+async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  return { context, page: await context.newPage() };
+}
+
+async function signIn(page: Page, wsPort: number, httpUrl: string): Promise<void> {
+  const side = await signedInClient({ ports: { wsPort } } as Backend);
+  side.close();
+  await handOverSession(page, side);
+  await page.goto(httpUrl + DEBUG, { waitUntil: 'load' });
+  await page.waitForFunction(() => (window as any).__ZEMU_DEBUG__ !== undefined);
+  await waitFor('the automatic login', async () => {
+    const r = await admin(httpUrl, 'user', { accountId: 'demo' });
+    return r.user.online === true;
+  });
+}
+
+async function admin(httpUrl: string, command: string, body: unknown): Promise<any> {
+  const res = await fetch(`${httpUrl}/admin/${command}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function waitFor(what: string, probe: () => Promise<boolean> | boolean, ms = 15000) {
+  const end = Date.now() + ms;
+  while (!(await probe())) {
+    if (Date.now() > end) throw new Error(`${what}: not within ${ms} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function collectGarbage(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** Main-thread busy share and the longest task over a window, from Chromium's own trace. */
+async function mainThreadLoad(browser: Browser, page: Page, ms: number) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  const started = Date.now();
+  await page.waitForTimeout(ms);
+  const buffer = await browser.stopTracing();
+  const windowMs = Date.now() - started;
+  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, number[]>();
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || !e.dur) continue;
+    const key = `${e.pid}:${e.tid}`;
+    if (!mains.has(key)) continue;
+    let list = byThread.get(key);
+    if (!list) byThread.set(key, (list = []));
+    list.push(e.dur / 1000);
+  }
+  // The page's renderer is the busiest one.
+  let tasks: number[] = [];
+  for (const list of byThread.values()) {
+    if (list.reduce((a, b) => a + b, 0) > tasks.reduce((a, b) => a + b, 0)) tasks = list;
+  }
+  const busy = tasks.reduce((a, b) => a + b, 0);
+  return {
+    busyShare: busy / windowMs,
+    longestMs: tasks.length ? Math.max(...tasks) : 0,
+    tasks: tasks.length,
+    over50: tasks.filter((t) => t > 50).length,
+  };
+}
+
+// ---- the benchmarks -------------------------------------------------------------------
+
+// Records when the first news row is in the page and the frame after it has been drawn.
+const NEWS_DRAWN = `(() => {
+  const seen = () => document.querySelector('[data-testid="news-row"]');
+  const done = () => requestAnimationFrame(() => { window.__newsDrawnAt = performance.now(); });
+  const obs = new MutationObserver(() => { if (seen()) { obs.disconnect(); done(); } });
+  document.addEventListener('DOMContentLoaded', () => {
+    obs.observe(document.body, { childList: true, subtree: true });
+  });
+})();`;
+
+async function startUp(browser: Browser, httpUrl: string): Promise<void> {
+  const times: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    // A new context each time: empty cache, nothing stored.
+    const { context, page } = await newPhone(browser);
+    await page.addInitScript(NEWS_DRAWN);
+    await page.goto(httpUrl + '/', { waitUntil: 'load' });
+    await page.waitForFunction(() => (window as any).__newsDrawnAt !== undefined, null, {
+      timeout: 30000,
+    });
+    times.push(await page.evaluate(() => (window as any).__newsDrawnAt as number));
+    await context.close();
+  }
+  const m = median(times);
+  log(
+    `start-up to the news list drawn: median ${m.toFixed(0)} ms of ${times.map((t) => t.toFixed(0)).join(', ')}`,
+  );
+  figures.push({
+    name: `start-up to news list (median of ${LOADS} cold loads)`,
+    value: Math.round(m),
+    unit: 'ms',
+  });
+}
+
+async function openGuessTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '竞猜' }).click();
+  await page.locator('[data-testid^="match-row-"]').first().waitFor({ timeout: 15000 });
+}
+
+async function guessTabLoad(browser: Browser, httpUrl: string, wsPort: number, game: string) {
+  const { context, page } = await newPhone(browser);
+  try {
+    await signIn(page, wsPort, httpUrl);
+    await openGuessTab(page);
+    const { matches } = await admin(httpUrl, 'matches', { projectType: game });
+    const listed = matches.length;
+    const counting = matches.filter((m: { state: number }) => m.state === 0).length;
+    // Settle: first renders, images, the first countdown ticks.
+    await page.waitForTimeout(2000);
+    const load = await mainThreadLoad(browser, page, WINDOW_MS);
+    log(
+      `guess tab, ${listed} matches of which ${counting} count down: busy ${(load.busyShare * 100).toFixed(1)} %` +
+        ` over ${WINDOW_MS / 1000} s, longest task ${load.longestMs.toFixed(1)} ms, ${load.tasks} tasks, ${load.over50} over 50 ms`,
+    );
+    figures.push({
+      name: 'guess tab main-thread busy share',
+      value: Number((load.busyShare * 100).toFixed(1)),
+      unit: '%',
+      goal: '< 10',
+      met: load.busyShare < 0.1,
+    });
+    figures.push({
+      name: 'guess tab longest task',
+      value: Number(load.longestMs.toFixed(1)),
+      unit: 'ms',
+      goal: '<= 50',
+      met: load.longestMs <= 50,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the detail of the first match that counts down and has at least three rounds. */
+async function openDetail(page: Page, httpUrl: string, game: string): Promise<string> {
+  const { matches } = await admin(httpUrl, 'matches', { projectType: game, state: 0 });
+  for (const m of matches as { matchId: string; bo: number }[]) {
+    if (m.bo < 3) continue;
+    const row = page.getByTestId(`match-row-${m.matchId}`);
+    if ((await row.count()) === 0) continue;
+    await row.click();
+    await page.getByTestId('guess-detail').waitFor({ timeout: 10000 });
+    return m.matchId;
+  }
+  throw new Error('no match of three rounds on the first page');
+}
+
+function betOf(matchId: string, i: number) {
+  return {
+    userHeadIcon: '',
+    userNickName: `推送${i % 97}`,
+    userGuessLevel: i % 10,
+    userVipLevel: i % 7,
+    userBetCount: 10 + (i % 90),
+    userBetTime: Math.floor(Date.now() / 1000),
+    userBetMatchId: matchId,
+    userFollowBet: {
+      betTeamCoin: 10 + (i % 90),
+      betGuessType: 1,
+      betMatchId: matchId,
+      betItemId: 'x',
+      betRound: 0,
+      betGuessName: '全场胜负',
+      betItemName: '主队',
+      betGuessId: 'x',
+    },
+  };
+}
+
+// Intervals between animation frames, in the page.
+const FRAME_RECORDER = `(() => {
+  const deltas = [];
+  let last = performance.now();
+  let on = true;
+  const step = (t) => { deltas.push(t - last); last = t; if (on) requestAnimationFrame(step); };
+  requestAnimationFrame(step);
+  window.__stopFrames = () => { on = false; return deltas; };
+})();`;
+
+async function detailFeed(browser: Browser, httpUrl: string, wsPort: number, game: string) {
+  const { context, page } = await newPhone(browser);
+  try {
+    await signIn(page, wsPort, httpUrl);
+    await openGuessTab(page);
+    const matchId = await openDetail(page, httpUrl, game);
+    await page.getByTestId('bet-feed').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(1500);
+    await debug(page, 'd.clearFrameTimings()');
+    await page.evaluate(FRAME_RECORDER);
+    let sent = 0;
+    const failures: string[] = [];
+    const started = Date.now();
+    const inFlight: Promise<void>[] = [];
+    // 20 pushes a second, each of 5 bets, on a fixed schedule.
+    while (Date.now() - started < WINDOW_MS) {
+      const due = started + (sent * 1000) / PUSHES_PER_SEC;
+      const wait = due - Date.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      const betsList = Array.from({ length: BETS_PER_PUSH }, (_, j) =>
+        betOf(matchId, sent * BETS_PER_PUSH + j),
+      );
+      inFlight.push(
+        admin(httpUrl, 'push', {
+          accountId: 'demo',
+          push: 'bets',
+          body: { ret: 0, betsList },
+        }).then(
+          (r) => {
+            if (!r.delivered) failures.push('not delivered');
+          },
+          (e) => {
+            failures.push(String(e));
+          },
+        ),
+      );
+      sent++;
+    }
+    await Promise.all(inFlight);
+    await page.waitForTimeout(500);
+    const deltas = (await page.evaluate(() => (window as any).__stopFrames())) as number[];
+    const timings = (await debug<FrameTiming[]>(page, 'd.frameTimings()')).filter(
+      (t) => t.msgId === PC_msgId.msgPushBetsList,
+    );
+    const stored = await debug<number>(page, `d.storedBets(${JSON.stringify(matchId)})`);
+    const pick = (f: (t: FrameTiming) => number) => timings.map(f).filter(Number.isFinite);
+    const committed = pick((t) => t.committedMs);
+    const settled = pick((t) => t.settledMs);
+    const handler = pick((t) => t.handlerMs);
+    const p50 = percentile(committed, 50);
+    const p95 = percentile(committed, 95);
+    const long = deltas.filter((d) => d > 16.7).length;
+    const dropped = deltas.filter((d) => d > 25).length;
+    const ms = (list: number[], p: number) => percentile(list, p).toFixed(2);
+    log(
+      `guess detail under ${PUSHES_PER_SEC} pushes/s of ${BETS_PER_PUSH} bets for ${WINDOW_MS / 1000} s: ` +
+        `${sent} pushed, ${timings.length} handled${failures.length ? `, ${failures.length} not delivered` : ''}`,
+    );
+    log(
+      `  per feed update (frame in to the feed's elements changed) p50 ${p50.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms;` +
+        ` frame handler alone p50 ${ms(handler, 50)}, p95 ${ms(handler, 95)};` +
+        ` until the queued tasks ran p50 ${ms(settled, 50)}, p95 ${ms(settled, 95)}`,
+    );
+    log(
+      `  frames: ${deltas.length}, over 16.7 ms ${long}, over 25 ms ${dropped}; stored bets of the match ${stored}`,
+    );
+    figures.push({
+      name: 'feed update p50/p95',
+      value: `${p50.toFixed(2)}/${p95.toFixed(2)}`,
+      unit: 'ms',
+      goal: 'p95 < 8',
+      met: p95 < 8,
+    });
+    figures.push({
+      name: 'frames over 16.7 ms (of all frames)',
+      value: `${long}/${deltas.length}`,
+    });
+    figures.push({
+      name: 'stored bets of the match',
+      value: stored,
+      goal: `= ${STORED_MAX}`,
+      met: stored === STORED_MAX,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+interface Counts {
+  timeouts: number;
+  intervals: number;
+  handlers: number;
+  heap: number;
+}
+
+async function counts(page: Page): Promise<Counts> {
+  // Let closing animations and their timers end first.
+  await page.waitForTimeout(1500);
+  const heap = await collectGarbage(page);
+  const [timeouts, intervals, handlers] = await debug<number[]>(
+    page,
+    '[d.liveTimeouts(), d.liveIntervals(), d.hubHandlers()]',
+  );
+  return { timeouts, intervals, handlers, heap };
+}
+
+function leakFigures(what: string, before: Counts, after: Counts): void {
+  const growth = (after.heap - before.heap) / before.heap;
+  log(
+    `${what}, ${ROUNDS} rounds: timeouts ${before.timeouts} -> ${after.timeouts}, intervals ${before.intervals} -> ${after.intervals}, ` +
+      `hub handlers ${before.handlers} -> ${after.handlers}, heap ${fmtBytes(before.heap)} -> ${fmtBytes(after.heap)} (${(growth * 100).toFixed(1)} %)`,
+  );
+  figures.push({
+    name: `${what}: timers, intervals, handlers after/before`,
+    value: `${after.timeouts}/${before.timeouts}, ${after.intervals}/${before.intervals}, ${after.handlers}/${before.handlers}`,
+    goal: 'equal',
+    met:
+      after.timeouts <= before.timeouts &&
+      after.intervals === before.intervals &&
+      after.handlers === before.handlers,
+  });
+  figures.push({
+    name: `${what}: heap growth after GC`,
+    value: Number((growth * 100).toFixed(1)),
+    unit: '%',
+    goal: '< 5',
+    met: growth < 0.05,
+  });
+}
+
+async function detailRound(page: Page, matchId: string): Promise<void> {
+  await page.getByTestId(`match-row-${matchId}`).click();
+  await page.getByTestId('guess-detail').waitFor({ timeout: 10000 });
+  await page.getByTestId('guess-now-button').click();
+  await page.getByTestId('bet-page-0').waitFor({ timeout: 10000 });
+  for (const index of [1, 2]) {
+    await page.getByTestId('bet-tab-next').click();
+    await page.getByTestId(`bet-page-${index}`).waitFor({ timeout: 5000 });
+  }
+  await page.getByTestId('bet-dialog-empty').click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('bet-dialog').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('guess-detail').getByTestId('header-left').click();
+  await page.getByTestId('guess-detail').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+async function playerRound(page: Page): Promise<void> {
+  await page.getByTestId('video-row').first().click();
+  await page.locator('video').first().waitFor({ state: 'attached', timeout: 10000 });
+  await page.getByTestId('video-back').click();
+  await page.locator('video').first().waitFor({ state: 'detached', timeout: 10000 });
+}
+
+async function leaks(browser: Browser, httpUrl: string, wsPort: number, game: string) {
+  const { context, page } = await newPhone(browser);
+  try {
+    await signIn(page, wsPort, httpUrl);
+    await openGuessTab(page);
+    const matchId = await openDetail(page, httpUrl, game);
+    await page.getByTestId('guess-detail').getByTestId('header-left').click();
+    await page.getByTestId('guess-detail').waitFor({ state: 'detached', timeout: 5000 });
+    for (let i = 0; i < WARM_ROUNDS; i++) await detailRound(page, matchId);
+    let before = await counts(page);
+    for (let i = 0; i < ROUNDS; i++) await detailRound(page, matchId);
+    leakFigures('match, bet dialog, two pages, close, back', before, await counts(page));
+
+    await page.getByRole('tab', { name: '发现' }).click();
+    await page.getByTestId('video-row').first().waitFor({ timeout: 15000 });
+    for (let i = 0; i < WARM_ROUNDS; i++) await playerRound(page);
+    before = await counts(page);
+    for (let i = 0; i < ROUNDS; i++) await playerRound(page);
+    leakFigures('player open and close', before, await counts(page));
+  } finally {
+    await context.close();
+  }
+}
+
+function findChromium(): string | null {
+  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) {
+    return process.env.CHROMIUM_PATH;
+  }
+  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  });
+  return r.status === 0 ? r.stdout.trim().split('\n')[0] : null;
+}
+
+// ---- main -----------------------------------------------------------------------------
+
+const chosen = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+
+async function step(name: string, fn: () => Promise<void>): Promise<void> {
+  if (chosen.length > 0 && !chosen.includes(name)) return;
+  try {
+    await fn();
+  } catch (err) {
+    notMeasured.push(`${name}: ${(err as Error).message.split('\n')[0]}`);
+    console.log(`  ${name} could not be measured: ${(err as Error).message}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const web = webDir();
+  console.log(`browser benchmarks (web build ${web}${quick ? ', quick' : ''})`);
+  if (chosen.length === 0) bundleSizes(web);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found (node scripts/ensure.js --browser)');
+  let server: Started | null = null;
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  try {
+    server = await startTs('bench/browserServer.ts', ['--web', web], {}, 60000);
+    const { wsPort, httpPort, game } = server.ready as {
+      wsPort: number;
+      httpPort: number;
+      game: string;
+    };
+    const httpUrl = `http://127.0.0.1:${httpPort}`;
+    await step('startup', () => startUp(browser, httpUrl));
+    await step('guess', () => guessTabLoad(browser, httpUrl, wsPort, game));
+    await step('feed', () => detailFeed(browser, httpUrl, wsPort, game));
+    await step('leaks', () => leaks(browser, httpUrl, wsPort, game));
+  } finally {
+    await browser.close();
+    await server?.stop();
+  }
+  for (const n of notMeasured) figures.push({ name: 'not measured', value: n });
+  report('browser', figures);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
