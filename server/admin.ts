@@ -68,6 +68,7 @@ function matchSummary(ctx: GameContext, m: MatchRow) {
   return {
     matchId: info.matchId,
     projectType: m.project_type,
+    name: info.matchName,
     state: m.state,
     round: m.current_round,
     bo: m.bo,

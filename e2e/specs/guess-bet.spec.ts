@@ -22,6 +22,7 @@ const SLACK_MS = 2500;
 interface MatchSummary {
   matchId: string;
   projectType: string;
+  name: string;
   state: number;
   bo: number;
   startTime: number;
@@ -92,19 +93,18 @@ async function openOpenMatch(t: TestContext, minBo = 1): Promise<{ id: string; t
   await page.locator('[data-testid^="match-row-"]').first().waitFor({ timeout: 10000 });
   const { matches } = await backend.admin<{ matches: MatchSummary[] }>('matches', { state: 0 });
   let id = '';
+  let title = '';
   for (const m of [...matches].sort((a, b) => a.startTime - b.startTime)) {
     if (m.bo < minBo) continue;
     if ((await page.getByTestId(`match-row-${m.matchId}`).count()) > 0) {
       id = m.matchId;
+      title = `${m.name}  BO${m.bo}`;
       break;
     }
   }
   expectTrue(id, `an open match of at least ${minBo} rounds on the first page`);
   await backend.admin('setMatch', { matchId: id, hold: true });
   const row = page.getByTestId(`match-row-${id}`);
-  const title = ((await row.getByText(/ BO\d+$/).textContent()) ?? '')
-    .trim()
-    .replace(' BO', '  BO');
   await row.click();
   await page.getByTestId('guess-detail').waitFor({ timeout: 5000 });
   // The text itself: a browser's innerText folds the two blanks into one.
