@@ -426,8 +426,9 @@ interface Counts {
 }
 
 async function counts(page: Page): Promise<Counts> {
-  // Let closing animations and their timers end first.
+  // Let closing animations and their timers end first; the counters' own frame log goes too.
   await page.waitForTimeout(1500);
+  await debug(page, 'd.clearFrameTimings()');
   const heap = await collectGarbage(page);
   const [timeouts, intervals, handlers] = await debug<number[]>(
     page,
