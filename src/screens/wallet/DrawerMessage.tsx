@@ -2,14 +2,13 @@
 // deletion by dragging a row to the left, "清空" for all of them, and each message on its own
 // screen.
 import type { ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useScreenRequest } from '../../components/useScreenRequest';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import {
@@ -24,7 +23,7 @@ import {
 } from '../../protocol';
 import type { DrawerMessageShowParams } from './communityRoutes';
 import { MESSAGE_ROW_HEIGHT, MessageRow } from './MessageRow';
-import { SwipeRowGroup } from './swipeRowGroup';
+import { useSwipePagedList } from './useSwipePagedList';
 
 export const CLEAR_GREEN = '#66CD00';
 
@@ -43,53 +42,31 @@ const getItemLayout = (_: ArrayLike<Message> | null | undefined, index: number) 
 
 export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
   const { navigation } = screen;
-  const [messages, setMessages] = useState<Message[]>([]);
-  const [isCanPressClearAll, setIsCanPressClearAll] = useState(false);
-  // The list as last set, for handlers that run between renders.
-  const held = useRef<Message[]>([]);
-  // The id of the last message shown: the next page starts after it.
-  const pagingKey = useRef<string | null>(null);
-  const [group] = useState(() => new SwipeRowGroup());
-  const [scrollLocked, setScrollLocked] = useState(false);
+  const {
+    list: messages,
+    canClear: isCanPressClearAll,
+    held,
+    group,
+    scrollLocked,
+    request,
+    showList,
+    load: updateMessage,
+    loadMore,
+    clear,
+  } = useSwipePagedList<Message, PC_accountMessageCenterResp>({
+    firstMsgId: PC_msgId.msgAccountGetMessageCenterInfo,
+    firstBody: PC_accountMessageCenterReq(),
+    moreMsgId: PC_msgId.msgAccountGetMoreMessageCenterInfo,
+    moreBody: (key) => ({ ...PC_accountMessageMoreCenterReq(), beginMessageUId: key }),
+    pageOf,
+    keyOf: uidOf,
+  });
   const loading = useRef<LoadingViewHandle>(null);
-  const request = useScreenRequest();
-
-  useEffect(() => group.onScrollLock(setScrollLocked), [group]);
-
-  const showList = useCallback((list: Message[]) => {
-    held.current = list;
-    pagingKey.current = list.length > 0 ? uidOf(list[list.length - 1]) : pagingKey.current;
-    setMessages(list);
-    setIsCanPressClearAll(list.length > 0);
-  }, []);
-
-  const updateMessage = useCallback(() => {
-    request<PC_accountMessageCenterResp>(
-      PC_msgId.msgAccountGetMessageCenterInfo,
-      PC_accountMessageCenterReq(),
-      (reply) => {
-        group.closeAll();
-        showList(pageOf(reply));
-      },
-    );
-  }, [group, request, showList]);
 
   useEffect(() => {
     loading.current?.setLvVisible(true);
     updateMessage();
   }, [updateMessage]);
-
-  const loadMore = useCallback(() => {
-    if (pagingKey.current === null) return;
-    request<PC_accountMessageCenterResp>(
-      PC_msgId.msgAccountGetMoreMessageCenterInfo,
-      { ...PC_accountMessageMoreCenterReq(), beginMessageUId: pagingKey.current },
-      (reply) => {
-        const page = pageOf(reply);
-        if (page.length > 0) showList(held.current.concat(page));
-      },
-    );
-  }, [request, showList]);
 
   const openMessage = useCallback(
     (item: Message) => {
@@ -125,7 +102,7 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
         },
       );
     },
-    [group, request, showList],
+    [group, held, request, showList],
   );
 
   const deleteMessage = useCallback(
@@ -141,18 +118,14 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
         },
       );
     },
-    [group, request, showList],
+    [group, held, request, showList],
   );
 
   const clearAll = useCallback(() => {
     if (!isCanPressClearAll) return;
     loading.current?.setLvVisible(true);
-    request(PC_msgId.msgAccountDelAllMessageCenterInfo, PC_accountMessageDelAllReq(), () => {
-      group.closeAll();
-      pagingKey.current = null;
-      showList([]);
-    });
-  }, [group, isCanPressClearAll, request, showList]);
+    request(PC_msgId.msgAccountDelAllMessageCenterInfo, PC_accountMessageDelAllReq(), clear);
+  }, [clear, isCanPressClearAll, request]);
 
   const configs = useMemo<HeaderBarConfigs>(
     () => ({

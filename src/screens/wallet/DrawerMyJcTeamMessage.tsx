@@ -1,14 +1,13 @@
 // Applications to join the user's guess team: agree to one, delete one by dragging its row, or
 // clear them all. An agreement reloads the team overview, which then lists the new member.
 import type { ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useScreenRequest } from '../../components/useScreenRequest';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import {
@@ -22,7 +21,7 @@ import {
   type PC_eachApplyTeamInfo,
 } from '../../protocol';
 import type { DrawerMyJcTeamMessageParams } from './communityRoutes';
-import { SwipeRowGroup } from './swipeRowGroup';
+import { useSwipePagedList } from './useSwipePagedList';
 import { TeamApplyRow } from './TeamApplyRow';
 import { TEAM_ROW_HEIGHT } from './TeamMemberRow';
 
@@ -42,56 +41,35 @@ const getItemLayout = (_: ArrayLike<Apply> | null | undefined, index: number) =>
 export function DrawerMyJcTeamMessage(screen: ScreenHandle<ParamListBase>) {
   const { navigation } = screen;
   const { updateAllInfos } = NV_PARAMS<DrawerMyJcTeamMessageParams>(screen);
-  const [flDatas, setFlDatas] = useState<Apply[]>([]);
-  const [isCanPressClear, setIsCanPressClear] = useState(false);
-  const held = useRef<Apply[]>([]);
-  // applyId of the last application held: the next page starts after it.
-  const cursor = useRef('');
-  const [group] = useState(() => new SwipeRowGroup());
-  const [scrollLocked, setScrollLocked] = useState(false);
+  const {
+    list: flDatas,
+    canClear: isCanPressClear,
+    held,
+    group,
+    scrollLocked,
+    request,
+    showList,
+    load,
+    loadMore,
+    clear,
+  } = useSwipePagedList<Apply, PC_accountGetApplyTeamInfoResp>({
+    firstMsgId: PC_msgId.msgAccountGetTeamApplyInfo,
+    firstBody: PC_accountGetApplyTeamInfoReq(),
+    moreMsgId: PC_msgId.msgAccountGetMoreTeamApplyInfo,
+    moreBody: (key) => ({ ...PC_accountGetMoreApplyTeamInfoReq(), beginAppUId: key }),
+    pageOf,
+    keyOf: applyKey,
+  });
   const loading = useRef<LoadingViewHandle>(null);
-  const request = useScreenRequest();
   const updateRef = useRef(updateAllInfos);
   useEffect(() => {
     updateRef.current = updateAllInfos;
   }, [updateAllInfos]);
 
-  useEffect(() => group.onScrollLock(setScrollLocked), [group]);
-
-  const showList = useCallback((list: Apply[]) => {
-    held.current = list;
-    if (list.length > 0) cursor.current = applyKey(list[list.length - 1]);
-    setFlDatas(list);
-    setIsCanPressClear(list.length > 0);
-  }, []);
-
-  const load = useCallback(() => {
-    request<PC_accountGetApplyTeamInfoResp>(
-      PC_msgId.msgAccountGetTeamApplyInfo,
-      PC_accountGetApplyTeamInfoReq(),
-      (reply) => {
-        group.closeAll();
-        showList(pageOf(reply));
-      },
-    );
-  }, [group, request, showList]);
-
   useEffect(() => {
     loading.current?.setLvVisible(true);
     load();
   }, [load]);
-
-  const loadMore = useCallback(() => {
-    if (!cursor.current) return;
-    request<PC_accountGetApplyTeamInfoResp>(
-      PC_msgId.msgAccountGetMoreTeamApplyInfo,
-      { ...PC_accountGetMoreApplyTeamInfoReq(), beginAppUId: cursor.current },
-      (reply) => {
-        const page = pageOf(reply);
-        if (page.length > 0) showList(held.current.concat(page));
-      },
-    );
-  }, [request, showList]);
 
   // Reached through the row button, which only closes the rows while one is open.
   const agree = useCallback(
@@ -125,17 +103,14 @@ export function DrawerMyJcTeamMessage(screen: ScreenHandle<ParamListBase>) {
         },
       );
     },
-    [group, request, showList],
+    [group, held, request, showList],
   );
 
   const clearAll = useCallback(() => {
     if (!isCanPressClear) return;
     loading.current?.setLvVisible(true);
-    request(PC_msgId.msgAccountDelAllApplyTeam, PC_accountDelAllApplyTeamInfoReq(), () => {
-      group.closeAll();
-      showList([]);
-    });
-  }, [group, isCanPressClear, request, showList]);
+    request(PC_msgId.msgAccountDelAllApplyTeam, PC_accountDelAllApplyTeamInfoReq(), clear);
+  }, [clear, isCanPressClear, request]);
 
   const configs = useMemo<HeaderBarConfigs>(
     () => ({
