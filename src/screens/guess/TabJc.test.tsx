@@ -85,6 +85,29 @@ describe('TabJc', () => {
     expect(screen.getByTestId('guess-failure-list')).toBeTruthy();
   });
 
+  it.each([
+    ['an empty list', { projectTypeList: [] }],
+    ['no list', {}],
+    ['a list that is not one', { projectTypeList: 'lol' }],
+    [
+      'games without a key',
+      { projectTypeList: [{ projectName: '英雄联盟' }, { projectType: '' }] },
+    ],
+  ])('a reply with %s counts as none: the failure text shows and a pull loads', async (_, body) => {
+    await render(<TabJc navigation={navigation()} />);
+    await push(TYPES, { ret: 0, ...body });
+    await tick(500);
+    await push(TYPES, { ret: 0, ...body });
+    await tick(2500);
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    await fireEvent(screen.getByTestId('guess-failure-list'), 'refresh');
+    await tick(500);
+    expect(typeAsks()).toBe(3);
+    await push(TYPES, { ret: 0, projectTypeList: GAMES });
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(title()).toHaveTextContent('英雄联盟');
+  });
+
   it('without a reply shows the failure text after 3000 ms; a pull asks again', async () => {
     await render(<TabJc navigation={navigation()} />);
     await tick(2999);

@@ -87,9 +87,11 @@ export function TabJc(screen: TabJcProps) {
 
   const onProjectTypes = useCallback((body: PC_projectGetProjectTypesResp | null) => {
     if (!mounted.current) return;
-    gotReply.current = true;
     const list = toProjectTypes(body?.projectTypeList);
+    // A reply without a usable game leaves nothing to show or press: it counts as no reply, so
+    // that the failure text (which invites a pull) still comes.
     if (list.length === 0) return;
+    gotReply.current = true;
     setProjectTypeInfo(list);
     setIsLoadDatasOK(true);
     // A reload keeps the selected page while it still exists.
