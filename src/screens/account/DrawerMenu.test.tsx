@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ALERT_NOT_LOGIN_MESSAGE, alert } from '../../core/alert';
@@ -45,6 +46,8 @@ async function openMenu() {
   return { nav, view };
 }
 
+const CLOSE_DRAWER = DrawerActions.closeDrawer();
+
 const text = (id: string) => screen.queryByTestId(id)?.props.children;
 
 describe('DrawerMenu header', () => {
@@ -78,11 +81,12 @@ describe('DrawerMenu header', () => {
   it.each([
     [false, 'Login'],
     [true, 'DrawerEditMine'],
-  ])('signed in %s: the header opens %s', async (isLogin, route) => {
+  ])('signed in %s: the header opens %s and closes the drawer', async (isLogin, route) => {
     const { nav } = await openMenu();
     await act(async () => EDIT_USER_INFO({ isLogin }));
     await fireEvent.press(screen.getByTestId('drawer-header'));
     expect(nav.navigation.navigate).toHaveBeenCalledWith(route, undefined);
+    expect(nav.navigation.dispatch).toHaveBeenCalledWith(CLOSE_DRAWER);
   });
 
   it.each([
@@ -93,9 +97,11 @@ describe('DrawerMenu header', () => {
     await fireEvent.press(screen.getByTestId(id));
     expect(notLoggedIn).toHaveBeenCalledTimes(1);
     expect(nav.navigation.navigate).not.toHaveBeenCalled();
+    expect(nav.navigation.dispatch).not.toHaveBeenCalled();
     await act(async () => EDIT_USER_INFO({ isLogin: true }));
     await fireEvent.press(screen.getByTestId(id));
     expect(nav.navigation.navigate).toHaveBeenCalledWith(route, undefined);
+    expect(nav.navigation.dispatch).toHaveBeenCalledWith(CLOSE_DRAWER);
   });
 });
 
@@ -107,8 +113,10 @@ describe('DrawerMenu items', () => {
     }
     expect(notLoggedIn).toHaveBeenCalledTimes(6);
     expect(nav.navigation.navigate).not.toHaveBeenCalled();
+    expect(nav.navigation.dispatch).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('drawer-item-AboutUs'));
     expect(nav.navigation.navigate).toHaveBeenCalledWith('DrawerAboutUs', undefined);
+    expect(nav.navigation.dispatch).toHaveBeenCalledWith(CLOSE_DRAWER);
   });
 
   it.each([
@@ -141,6 +149,8 @@ describe('DrawerMenu items', () => {
       expect(notLoggedIn).not.toHaveBeenCalled();
       expect(alert).not.toHaveBeenCalled();
       expect(nav.navigation.navigate).not.toHaveBeenCalled();
+      // a link leaves the app: the drawer stays as it was
+      expect(nav.navigation.dispatch).not.toHaveBeenCalled();
     } finally {
       open.mockRestore();
       warn.mockRestore();

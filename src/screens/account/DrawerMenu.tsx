@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { DrawerActions } from '@react-navigation/native';
 
 import {
   AboutIcon,
@@ -32,6 +33,7 @@ import {
   VIP_ICON_WIDTH,
 } from '../../core/metrics';
 import { NV_CHANGE, type NavigationLike } from '../../core/navigation';
+import type { RouteName } from '../../app/routes';
 import { IS_IOS } from '../../core/platform';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
@@ -59,6 +61,14 @@ const ITEM_ICONS: Record<DrawerItemTag, ComponentType<AccountIconProps>> = {
   PF: RateIcon,
 };
 
+/**
+ * Opens a screen from the menu and closes the drawer behind it, so that going back lands on
+ * the tabs. A press the navigation lock swallows leaves the drawer as it is.
+ */
+export function openFromDrawer(navigation: NavigationLike, route: RouteName): void {
+  if (NV_CHANGE(navigation, route)) navigation.dispatch?.(DrawerActions.closeDrawer());
+}
+
 /** What pressing an item does: the rating link, the not-signed-in alert, or its route. */
 export function pressDrawerItem(item: DrawerMenuItem, navigation: NavigationLike): void {
   if (item.tag === 'PF') {
@@ -73,7 +83,7 @@ export function pressDrawerItem(item: DrawerMenuItem, navigation: NavigationLike
   }
   // The dot goes before the screen opens; menu and header bars redraw without it.
   if (item.flag) EDIT_USER_INFO({ [item.flag]: false });
-  if (item.route) NV_CHANGE(navigation, item.route);
+  if (item.route) openFromDrawer(navigation, item.route);
 }
 
 function MenuRow({ item, dot, onPress }: { item: DrawerMenuItem; dot: boolean; onPress(): void }) {
@@ -100,17 +110,17 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   useEffect(() => onAliCloudDeviceId(storePushDeviceId), []);
 
   const pressHeader = useCallback(() => {
-    NV_CHANGE(navigation, USER_INFO.isLogin ? 'DrawerEditMine' : 'Login');
+    openFromDrawer(navigation, USER_INFO.isLogin ? 'DrawerEditMine' : 'Login');
   }, [navigation]);
 
   const pressExchange = useCallback(() => {
     if (!USER_INFO.isLogin) ALERT_NOT_LOGIN_MESSAGE();
-    else NV_CHANGE(navigation, 'DrawerExchange');
+    else openFromDrawer(navigation, 'DrawerExchange');
   }, [navigation]);
 
   const pressPay = useCallback(() => {
     if (!USER_INFO.isLogin) ALERT_NOT_LOGIN_MESSAGE();
-    else NV_CHANGE(navigation, 'DrawerPay');
+    else openFromDrawer(navigation, 'DrawerPay');
   }, [navigation]);
 
   const isLogin = Boolean(user.isLogin);
