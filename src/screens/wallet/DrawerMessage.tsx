@@ -2,15 +2,11 @@
 // deletion by dragging a row to the left, "清空" for all of them, and each message on its own
 // screen.
 import type { ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
-import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
-import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
+import { NV_CHANGE } from '../../core/navigation';
 import {
   PC_accountMessageCenterReq,
   PC_accountMessageDelAllReq,
@@ -23,9 +19,11 @@ import {
 } from '../../protocol';
 import type { DrawerMessageShowParams } from './communityRoutes';
 import { MESSAGE_ROW_HEIGHT, MessageRow } from './MessageRow';
+import { SwipeListScreen, type ClearColors } from './SwipeListScreen';
 import { useSwipePagedList } from './useSwipePagedList';
 
 export const CLEAR_GREEN = '#66CD00';
+const CLEAR_COLORS: ClearColors = { on: CLEAR_GREEN, off: 'rgba(102,205,0,0.35)' };
 
 type Message = PC_accountMessageCenterInfo;
 
@@ -34,39 +32,20 @@ const pageOf = (reply: PC_accountMessageCenterResp): Message[] =>
   Array.isArray(reply.messageCenterInfoList) ? reply.messageCenterInfoList : [];
 
 const keyExtractor = (item: Message, index: number) => uidOf(item) || `message-${index}`;
-const getItemLayout = (_: ArrayLike<Message> | null | undefined, index: number) => ({
-  length: MESSAGE_ROW_HEIGHT,
-  offset: MESSAGE_ROW_HEIGHT * index,
-  index,
-});
 
 export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
   const { navigation } = screen;
-  const {
-    list: messages,
-    canClear: isCanPressClearAll,
-    held,
-    group,
-    scrollLocked,
-    request,
-    showList,
-    load: updateMessage,
-    loadMore,
-    clear,
-  } = useSwipePagedList<Message, PC_accountMessageCenterResp>({
+  const paged = useSwipePagedList<Message, PC_accountMessageCenterResp>({
     firstMsgId: PC_msgId.msgAccountGetMessageCenterInfo,
     firstBody: PC_accountMessageCenterReq(),
     moreMsgId: PC_msgId.msgAccountGetMoreMessageCenterInfo,
     moreBody: (key) => ({ ...PC_accountMessageMoreCenterReq(), beginMessageUId: key }),
+    clearMsgId: PC_msgId.msgAccountDelAllMessageCenterInfo,
+    clearBody: PC_accountMessageDelAllReq(),
     pageOf,
     keyOf: uidOf,
   });
-  const loading = useRef<LoadingViewHandle>(null);
-
-  useEffect(() => {
-    loading.current?.setLvVisible(true);
-    updateMessage();
-  }, [updateMessage]);
+  const { held, group, send, showList, load: updateMessage } = paged;
 
   const openMessage = useCallback(
     (item: Message) => {
@@ -92,8 +71,7 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
         return;
       }
       const uid = uidOf(item);
-      loading.current?.setLvVisible(true);
-      request(
+      send(
         PC_msgId.msgAccountReadMessageCenterInfo,
         { ...PC_accountMessageReadReq(), messageUId: uid },
         () => {
@@ -102,14 +80,13 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
         },
       );
     },
-    [group, held, request, showList],
+    [group, held, send, showList],
   );
 
   const deleteMessage = useCallback(
     (item: Message) => {
       const uid = uidOf(item);
-      loading.current?.setLvVisible(true);
-      request(
+      send(
         PC_msgId.msgAccountDelMessageCenterInfo,
         { ...PC_accountMessageDelReq(), messageUId: uid },
         () => {
@@ -118,30 +95,7 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
         },
       );
     },
-    [group, held, request, showList],
-  );
-
-  const clearAll = useCallback(() => {
-    if (!isCanPressClearAll) return;
-    loading.current?.setLvVisible(true);
-    request(PC_msgId.msgAccountDelAllMessageCenterInfo, PC_accountMessageDelAllReq(), clear);
-  }, [clear, isCanPressClearAll, request]);
-
-  const configs = useMemo<HeaderBarConfigs>(
-    () => ({
-      title: '消息中心',
-      leftEvent: () => NV_BACK(navigation),
-      rightEvent: clearAll,
-      overrideRight: (
-        <Text
-          style={[styles.clear, !isCanPressClearAll && styles.clearOff]}
-          testID="message-clear-all"
-        >
-          清空
-        </Text>
-      ),
-    }),
-    [clearAll, isCanPressClearAll, navigation],
+    [group, held, send, showList],
   );
 
   const renderItem = useCallback<ListRenderItem<Message>>(
@@ -159,30 +113,18 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
   );
 
   return (
-    <View style={styles.root} testID="drawer-message">
-      <HeaderBar configs={configs} />
-      <FlatList
-        testID="message-list"
-        data={messages}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
-        initialNumToRender={15}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.2}
-        scrollEnabled={!scrollLocked}
-        ListFooterComponent={
-          messages.length === 0 ? RENDER_NO_MORE_DATAS('暂无消息...') : <View style={styles.line} />
-        }
-      />
-      <LoadingView ref={loading} />
-    </View>
+    <SwipeListScreen
+      paged={paged}
+      navigation={navigation}
+      title="消息中心"
+      testID="drawer-message"
+      listTestID="message-list"
+      clearTestID="message-clear-all"
+      clearColors={CLEAR_COLORS}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      rowHeight={MESSAGE_ROW_HEIGHT}
+      emptyText="暂无消息..."
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  root: { ...STYLE_CONFIG.rootViewStyle },
-  clear: { color: CLEAR_GREEN, fontSize: 16 },
-  clearOff: { color: 'rgba(102,205,0,0.35)' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d9dd' },
-});

@@ -3,14 +3,13 @@
 // screen asks every 6000 ms whether the total has changed and reloads when it has.
 import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import { GuessDialog, type GuessDialogHandle } from '../../components/GuessDialog';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { MailIcon } from '../../components/icons/CommunityIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
@@ -33,10 +32,13 @@ import {
   type PC_eachMemberInfo,
 } from '../../protocol';
 import type { DrawerMyJcTeamMessageParams } from './communityRoutes';
+import { withoutRow } from './listRows';
 import { SwipeRowGroup } from './swipeRowGroup';
+import { SwipeRowList } from './SwipeRowList';
 import { TeamEarningsPanel } from './TeamEarningsPanel';
 import { TeamListHeader } from './TeamListHeader';
-import { TEAM_ROW_HEIGHT, TeamMemberRow } from './TeamMemberRow';
+import { TeamMemberRow } from './TeamMemberRow';
+import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
 import { createTeamTimers, type TeamTimers } from './teamTimers';
 import { spinnerColour, teamDerived, type Random } from './teamValues';
 
@@ -50,11 +52,6 @@ const membersOf = (reply: { members?: Member[] }) =>
   Array.isArray(reply.members) ? reply.members : [];
 
 const keyExtractor = (item: Member, index: number) => memberKey(item) || `member-${index}`;
-const getItemLayout = (_: ArrayLike<Member> | null | undefined, index: number) => ({
-  length: TEAM_ROW_HEIGHT,
-  offset: TEAM_ROW_HEIGHT * index,
-  index,
-});
 
 export interface DrawerMyJcTeamProps extends ScreenHandle<ParamListBase> {
   /** Draws the sync wait and the spinner colour (tests pass their own). */
@@ -209,13 +206,12 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
         PC_msgId.msgAccountDelTeamMember,
         { ...PC_accountDelTeamMemberReq(), memberUId: String(memberUId ?? '') },
         () => {
-          const list = held.current.members;
-          // The record at that index, unless the list has changed under it since.
-          const at =
-            typeof index === 'number' && memberKey(list[index]) === memberUId
-              ? index
-              : list.findIndex((m) => memberKey(m) === memberUId);
-          const members = at >= 0 ? list.filter((_, i) => i !== at) : list;
+          const members = withoutRow(
+            held.current.members,
+            memberKey,
+            String(memberUId ?? ''),
+            index,
+          );
           if (members.length > 0) cursor.current = lastMemberKey(members);
           group.closeAll();
           showTeam({
@@ -300,24 +296,17 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
         onClaim={claim}
         onHelp={openHelp}
       />
-      <FlatList
+      <SwipeRowList
         testID="team-member-list"
         data={team.members}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
-        initialNumToRender={15}
+        rowHeight={TEAM_ROW_HEIGHT}
         onEndReached={loadMore}
-        onEndReachedThreshold={0.2}
-        scrollEnabled={!scrollLocked}
+        scrollLocked={scrollLocked}
+        emptyText="暂无成员..."
+        emptyHeight={SH / 3}
         ListHeaderComponent={listHeader}
-        ListFooterComponent={
-          team.members.length === 0 ? (
-            RENDER_NO_MORE_DATAS('暂无成员...', SH / 3)
-          ) : (
-            <View style={styles.line} />
-          )
-        }
       />
       <GuessDialog
         ref={kickDialog}
@@ -343,5 +332,4 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: '#f23030',
   },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d9dd' },
 });

@@ -1,8 +1,9 @@
-// The list behind the message centre and the team applications: a first page, further pages
-// after the id of the last row held, rows dragged open one at a time, and "清空" offered while
-// the list has rows.
+// The list behind the message centre and the team applications: a first page asked for at once
+// under the loading overlay, further pages after the id of the last row held, rows dragged open
+// one at a time, and "清空" offered while the list has rows.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useScreenRequest, type ScreenRequest } from '../../components/useScreenRequest';
 import { SwipeRowGroup } from './swipeRowGroup';
 
@@ -12,6 +13,9 @@ export interface SwipePagedListOptions<T, R> {
   moreMsgId: number;
   /** The request of the page after the given row id. */
   moreBody: (key: string) => object;
+  /** The request that deletes every row on the server. */
+  clearMsgId: number;
+  clearBody: object | null;
   pageOf: (reply: R) => T[];
   keyOf: (item: T) => string;
 }
@@ -23,13 +27,16 @@ export interface SwipePagedList<T> {
   held: { readonly current: T[] };
   group: SwipeRowGroup;
   scrollLocked: boolean;
-  request: ScreenRequest;
+  /** For the screen's LoadingView. */
+  loading: { current: LoadingViewHandle | null };
+  /** A request of the screen, under the loading overlay. */
+  send: ScreenRequest;
   showList(list: T[]): void;
   /** Asks for the first page again; its reply replaces the list. */
   load(): void;
   loadMore(): void;
-  /** Empties the list; nothing pages after it until a new page arrives. */
-  clear(): void;
+  /** Asks the server to delete every row (while there are any), then empties the list. */
+  clearAll(): void;
 }
 
 export function useSwipePagedList<T, R>(options: SwipePagedListOptions<T, R>): SwipePagedList<T> {
@@ -45,9 +52,18 @@ export function useSwipePagedList<T, R>(options: SwipePagedListOptions<T, R>): S
   const pagingKey = useRef<string | null>(null);
   const [group] = useState(() => new SwipeRowGroup());
   const [scrollLocked, setScrollLocked] = useState(false);
+  const loading = useRef<LoadingViewHandle>(null);
   const request = useScreenRequest();
 
   useEffect(() => group.onScrollLock(setScrollLocked), [group]);
+
+  const send = useCallback<ScreenRequest>(
+    (msgId, body, ok, fail) => {
+      loading.current?.setLvVisible(true);
+      request(msgId, body, ok, fail);
+    },
+    [request],
+  );
 
   const showList = useCallback((next: T[]) => {
     held.current = next;
@@ -64,6 +80,11 @@ export function useSwipePagedList<T, R>(options: SwipePagedListOptions<T, R>): S
     });
   }, [group, request, showList]);
 
+  useEffect(() => {
+    loading.current?.setLvVisible(true);
+    load();
+  }, [load]);
+
   const loadMore = useCallback(() => {
     if (!pagingKey.current) return;
     const { moreMsgId, moreBody, pageOf } = opts.current;
@@ -73,11 +94,27 @@ export function useSwipePagedList<T, R>(options: SwipePagedListOptions<T, R>): S
     });
   }, [request, showList]);
 
-  const clear = useCallback(() => {
-    group.closeAll();
-    pagingKey.current = null;
-    showList([]);
-  }, [group, showList]);
+  const clearAll = useCallback(() => {
+    if (!canClear) return;
+    send(opts.current.clearMsgId, opts.current.clearBody, () => {
+      group.closeAll();
+      // Nothing pages after an empty list until a new page arrives.
+      pagingKey.current = null;
+      showList([]);
+    });
+  }, [canClear, group, send, showList]);
 
-  return { list, canClear, held, group, scrollLocked, request, showList, load, loadMore, clear };
+  return {
+    list,
+    canClear,
+    held,
+    group,
+    scrollLocked,
+    loading,
+    send,
+    showList,
+    load,
+    loadMore,
+    clearAll,
+  };
 }

@@ -1,0 +1,77 @@
+// The frame of a row of the guess team lists: the avatar, what the row tells beside it, and one
+// red button that a drag to the left shows.
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SwipeRow, type SwipeAction } from './SwipeRow';
+import type { SwipeRowGroup } from './swipeRowGroup';
+import { TeamAvatar } from './TeamAvatar';
+
+export const TEAM_ROW_HEIGHT = 70;
+
+export interface TeamSwipeRowProps {
+  rowKey: string;
+  group: SwipeRowGroup;
+  icon: string | null | undefined;
+  actionText: string;
+  actionTestID: string;
+  onAction(): void;
+  testID: string;
+  /** The texts beside the avatar. */
+  children: ReactNode;
+  /** At the row's right end. */
+  trailing?: ReactNode;
+}
+
+export function TeamSwipeRow({
+  rowKey,
+  group,
+  icon,
+  actionText,
+  actionTestID,
+  onAction,
+  testID,
+  children,
+  trailing,
+}: TeamSwipeRowProps) {
+  const actions = useMemo<SwipeAction[]>(
+    () => [
+      {
+        text: actionText,
+        width: 70,
+        backgroundColor: '#f23030',
+        onPress: onAction,
+        testID: actionTestID,
+      },
+    ],
+    [actionTestID, actionText, onAction],
+  );
+  return (
+    <SwipeRow
+      rowKey={rowKey}
+      group={group}
+      actions={actions}
+      height={TEAM_ROW_HEIGHT}
+      testID={testID}
+    >
+      <View style={styles.row}>
+        <TeamAvatar uri={icon} size={45} />
+        <View style={styles.texts}>{children}</View>
+        {trailing}
+      </View>
+    </SwipeRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: TEAM_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e6ea',
+  },
+  texts: { flex: 1, marginLeft: 10 },
+});
