@@ -1,12 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFakeGameSocket, latestSocket } from '../../core/fakeGameSocket.testing';
 import { EDIT_USER_INFO } from '../../core/user';
-import { USER_INFO } from '../../core/userInfo';
-import { resetEventHubForTests } from '../../net/eventHub';
-import { setNetHooks } from '../../net/netHooks';
-import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
 import { PC_msgId, type WireRecord } from '../../protocol';
+import { connectQuietServer, disconnectFakeServer, type FakeServer } from './betTestKit.testing';
 import { GuessRank } from './GuessRank';
 
 const RANK = PC_msgId.msgProjectGetRankList;
@@ -19,23 +15,13 @@ const entry = (nickName: string, coin: number, headUrl = ''): WireRecord => ({
   headUrl,
 });
 
-let sock: ReturnType<typeof latestSocket>;
+let sock: FakeServer;
 const rows = () => screen.queryAllByTestId('rank-row');
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  resetSocketClientForTests();
-  resetEventHubForTests();
-  installFakeGameSocket();
-  setNetHooks({ alert: jest.fn() });
-  initSocket('127.0.0.1', 1, false);
-  sock = latestSocket();
-  sock.open();
+beforeEach(() => {
+  sock = connectQuietServer();
 });
-afterEach(() => {
-  USER_INFO.isLogin = false;
-  jest.useRealTimers();
-});
+afterEach(disconnectFakeServer);
 
 async function openWithBoards() {
   await render(<GuessRank navigation={{ navigate: jest.fn() }} />);

@@ -1,17 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
-import { resetClock } from '../../core/clock';
-import { installFakeGameSocket, latestSocket } from '../../core/fakeGameSocket.testing';
-import { resetEventHubForTests } from '../../net/eventHub';
-import { setNetHooks } from '../../net/netHooks';
-import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
 import { PC_msgId, type WireRecord } from '../../protocol';
+import {
+  connectQuietServer,
+  disconnectFakeServer,
+  fakeNavigation,
+  nowS,
+  reply as replyTo,
+  type FakeServer,
+} from './betTestKit.testing';
 import { GuessTeamGd } from './GuessTeamGd';
 import { toMatchItem } from './MatchItem';
 
 const DETAIL = PC_msgId.msgProjectGetMatchDetail;
-const NOW = Date.UTC(2030, 4, 1, 12, 0, 0);
-const nowS = NOW / 1000;
 
 const MATCH = toMatchItem({
   matchId: '31',
@@ -23,8 +24,8 @@ const MATCH = toMatchItem({
   matchBTeamWinRate: 55,
 });
 
-let sock: ReturnType<typeof latestSocket>;
-const reply = (body: WireRecord) => act(async () => sock.push(DETAIL, { ret: 0, ...body }));
+let sock: FakeServer;
+const reply = (body: WireRecord) => replyTo(sock, DETAIL, body);
 
 const history = (a: number, b: number, daysAgo: number): WireRecord => ({
   matchAScore: a,
@@ -35,18 +36,10 @@ const history = (a: number, b: number, daysAgo: number): WireRecord => ({
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  resetClock();
-  resetSocketClientForTests();
-  resetEventHubForTests();
-  installFakeGameSocket();
-  setNetHooks({ alert: jest.fn() });
-  initSocket('127.0.0.1', 1, false);
-  sock = latestSocket();
-  sock.open();
-  await render(<GuessTeamGd navigation={{ navigate: jest.fn() }} route={{ params: MATCH }} />);
+  sock = connectQuietServer();
+  await render(<GuessTeamGd navigation={fakeNavigation()} route={{ params: MATCH }} />);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(disconnectFakeServer);
 
 describe('GuessTeamGd', () => {
   it('before the reply shows the match record and both empty sections', () => {

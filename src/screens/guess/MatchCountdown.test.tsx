@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { resetClock } from '../../core/clock';
+import { nowS, startFakeClock, tick } from './betTestKit.testing';
 import {
   COUNTDOWN_REDRAW_MS,
   countdownColor,
@@ -12,19 +12,10 @@ import {
 } from './MatchCountdown';
 import { watchIntervals } from './timerWatch.testing';
 
-// Modern fake timers move Date.now, which the app clock reads.
-const NOW = Date.UTC(2030, 4, 1, 12, 0, 0);
-const nowS = NOW / 1000;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  resetClock();
-});
+beforeEach(() => startFakeClock());
 afterEach(() => {
   jest.useRealTimers();
 });
-
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 describe('countdownLine', () => {
   it.each([

@@ -1,71 +1,41 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { resetClock } from '../../core/clock';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
-import { installFakeGameSocket, latestSocket } from '../../core/fakeGameSocket.testing';
-import { resetNavigationLockForTests } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
-import { addSocketListener, resetEventHubForTests } from '../../net/eventHub';
-import { setNetHooks } from '../../net/netHooks';
-import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
+import { addSocketListener } from '../../net/eventHub';
 import { PC_msgId, type WireRecord } from '../../protocol';
-import { resetMatchListRequestsForTests } from './matchListRequests';
+import {
+  connectQuietServer,
+  disconnectFakeServer,
+  fakeNavigation as navigation,
+  matchRecord as match,
+  nowS,
+  replyMatches,
+  rowIds,
+  SIGN_IN_ALERT,
+  tick,
+  type FakeServer,
+} from './betTestKit.testing';
 import { MATCH_LIST_REFRESH_MS, MatchListPage } from './MatchListPage';
 import { pushMatchInfoEvent } from './MatchItem';
 import { watchIntervals } from './timerWatch.testing';
 
 const LIST = PC_msgId.msgProjectMatchList;
-const NOW = Date.UTC(2030, 4, 1, 12, 0, 0);
-const nowS = NOW / 1000;
 
 const LOL = { projectType: 'lol', projectName: '英雄联盟' };
 const DOTA = { projectType: 'dota', projectName: 'DOTA2' };
 
-const match = (matchId: string, matchState: number, extra: WireRecord = {}): WireRecord => ({
-  matchId,
-  matchState,
-  matchATeamName: 'A' + matchId,
-  matchBTeamName: 'B' + matchId,
-  matchName: '联赛',
-  matchBO: 3,
-  matchStartTime: nowS + 3600,
-  matchEndTime: nowS - 600,
-  ...extra,
-});
-
-let sock: ReturnType<typeof latestSocket>;
+let sock: FakeServer;
 const asked = () => sock.framesOf(LIST).map((f) => (f.body as { projectType: string }).projectType);
-const reply = (...list: WireRecord[]) =>
-  act(async () => sock.push(LIST, { ret: 0, matchList: list }));
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const rowIds = () =>
-  screen.queryAllByTestId(/^match-row-/).map((r) => r.props.testID.replace('match-row-', ''));
+const reply = (...list: WireRecord[]) => replyMatches(sock, LIST, list);
 
 const pull = () => screen.getByTestId('match-list-lol');
 
-function navigation() {
-  return { navigate: jest.fn(), goBack: jest.fn() };
-}
-
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  resetClock();
-  resetSocketClientForTests();
-  resetEventHubForTests();
-  resetMatchListRequestsForTests();
-  resetNavigationLockForTests();
-  installFakeGameSocket();
-  setNetHooks({ alert: jest.fn() });
-  initSocket('127.0.0.1', 1, false);
-  sock = latestSocket();
-  sock.open();
-  USER_INFO.isLogin = true;
+  sock = connectQuietServer({ isLogin: true });
 });
-afterEach(() => {
-  USER_INFO.isLogin = false;
-  jest.useRealTimers();
-});
+afterEach(disconnectFakeServer);
 
 describe('MatchListPage', () => {
   it('asks for its list when built and shows it live, upcoming, finished', async () => {
@@ -183,12 +153,7 @@ describe('MatchListPage', () => {
     );
     await reply(match('7', 0));
     await fireEvent.press(screen.getByTestId('match-row-7'));
-    expect(spy).toHaveBeenCalledWith(
-      '提示',
-      expect.stringContaining('该功能需要登陆才可使用'),
-      expect.any(Array),
-      undefined,
-    );
+    expect(spy).toHaveBeenCalledWith(...SIGN_IN_ALERT);
     expect(nav.navigate).not.toHaveBeenCalled();
     spy.mockRestore();
   });

@@ -1,17 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { FAILURE_TEXT } from '../../components/FailureView';
-import { resetClock } from '../../core/clock';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
-import { installFakeGameSocket, latestSocket } from '../../core/fakeGameSocket.testing';
 import { resetNavigationLockForTests } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
-import { resetEventHubForTests } from '../../net/eventHub';
-import { setNetHooks } from '../../net/netHooks';
-import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
 import { PC_msgId, type WireRecord } from '../../protocol';
-import { resetMatchListRequestsForTests } from './matchListRequests';
+import {
+  connectQuietServer,
+  disconnectFakeServer,
+  fakeNavigation as navigation,
+  reply,
+  SIGN_IN_ALERT,
+  tick,
+  type FakeServer,
+} from './betTestKit.testing';
 import { MATCH_LIST_REFRESH_MS } from './MatchListPage';
 import { TabJc } from './TabJc';
 
@@ -23,17 +26,12 @@ const GAMES = [
   { projectType: 'csgo', projectName: 'CSGO' },
 ];
 
-let sock: ReturnType<typeof latestSocket>;
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const push = (id: number, body: WireRecord) => act(async () => sock.push(id, body));
+let sock: FakeServer;
+const push = (id: number, body: WireRecord) => reply(sock, id, body);
 const typeAsks = () => sock.framesOf(TYPES).length;
 const listAsks = () =>
   sock.framesOf(LIST).map((f) => (f.body as { projectType: string }).projectType);
 const title = () => screen.getByTestId('header-title');
-
-function navigation() {
-  return { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn() };
-}
 
 async function loaded(nav = navigation()) {
   await render(<TabJc navigation={nav} />);
@@ -44,22 +42,9 @@ async function loaded(nav = navigation()) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetClock();
-  resetSocketClientForTests();
-  resetEventHubForTests();
-  resetMatchListRequestsForTests();
-  resetNavigationLockForTests();
-  installFakeGameSocket();
-  setNetHooks({ alert: jest.fn() });
-  initSocket('127.0.0.1', 1, false);
-  sock = latestSocket();
-  sock.open();
+  sock = connectQuietServer();
 });
-afterEach(() => {
-  USER_INFO.isLogin = false;
-  jest.useRealTimers();
-});
+afterEach(disconnectFakeServer);
 
 describe('TabJc', () => {
   it('asks for the games, again 500 ms later, and builds only the first page', async () => {
@@ -172,12 +157,7 @@ describe('TabJc', () => {
     const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const nav = await loaded();
     await fireEvent.press(screen.getByText('竞猜排行'));
-    expect(spy).toHaveBeenCalledWith(
-      '提示',
-      expect.stringContaining('该功能需要登陆才可使用'),
-      expect.any(Array),
-      undefined,
-    );
+    expect(spy).toHaveBeenCalledWith(...SIGN_IN_ALERT);
     expect(nav.navigate).not.toHaveBeenCalled();
     spy.mockRestore();
   });

@@ -1,32 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFakeGameSocket, latestSocket } from '../../core/fakeGameSocket.testing';
-import { resetNavigationLockForTests } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
-import { resetEventHubForTests } from '../../net/eventHub';
-import { setNetHooks } from '../../net/netHooks';
-import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
 import { PC_msgId, type WireRecord } from '../../protocol';
+import {
+  connectQuietServer,
+  disconnectFakeServer,
+  fakeNavigation,
+  matchRecord as match,
+  replyMatches,
+  rowIds,
+  type FakeServer,
+} from './betTestKit.testing';
 import { TabJcMoreMatch } from './TabJcMoreMatch';
 
 const MORE = PC_msgId.msgAccountMatchMoreList;
 const LOL = { projectType: 'lol', projectName: '英雄联盟' };
 
-let sock: ReturnType<typeof latestSocket>;
-const reply = (...list: WireRecord[]) =>
-  act(async () => sock.push(MORE, { ret: 0, matchList: list }));
+let sock: FakeServer;
+const reply = (...list: WireRecord[]) => replyMatches(sock, MORE, list);
 const requests = () => sock.framesOf(MORE).map((f) => f.body);
-const rowIds = () =>
-  screen.queryAllByTestId(/^match-row-/).map((r) => r.props.testID.replace('match-row-', ''));
-const match = (matchId: string, matchState: number, extra: WireRecord = {}): WireRecord => ({
-  matchId,
-  matchState,
-  matchName: '联赛',
-  matchBO: 5,
-  ...extra,
-});
 
-function open(nav = { navigate: jest.fn(), goBack: jest.fn() }) {
+function open(nav = fakeNavigation()) {
   return render(
     <TabJcMoreMatch
       navigation={nav}
@@ -36,20 +30,9 @@ function open(nav = { navigate: jest.fn(), goBack: jest.fn() }) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetSocketClientForTests();
-  resetEventHubForTests();
-  resetNavigationLockForTests();
-  installFakeGameSocket();
-  setNetHooks({ alert: jest.fn() });
-  initSocket('127.0.0.1', 1, false);
-  sock = latestSocket();
-  sock.open();
+  sock = connectQuietServer();
 });
-afterEach(() => {
-  USER_INFO.isLogin = false;
-  jest.useRealTimers();
-});
+afterEach(disconnectFakeServer);
 
 describe('TabJcMoreMatch', () => {
   it('asks after the given match, with the game key under projectName', async () => {

@@ -1,38 +1,60 @@
-// Test helpers of the betting screens: a game server behind the fake socket, the alerts shown
-// and small guess fixtures.
-import { act } from '@testing-library/react-native';
+// Test helpers of the guess screens: a fixed clock, a game server behind the fake socket, the
+// alerts shown, a navigation double and small match and guess fixtures.
+import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import {
+  connectFakeServer as connectScreenServer,
+  screenProps,
+  type FakeNavigation,
+} from '../../components/screenTestKit.testing';
 import { resetBetsHistoryForTests } from '../../core/betsHistory';
 import { resetClock } from '../../core/clock';
-import { installFakeGameSocket, latestSocket } from '../../core/fakeGameSocket.testing';
-import { resetNavigationLockForTests } from '../../core/navigation';
+import type { latestSocket } from '../../core/fakeGameSocket.testing';
 import { EDIT_USER_INFO } from '../../core/user';
+import type { UserInfo } from '../../core/userInfo';
 import { clearAlertsForTests } from '../../core/alertQueue';
 import { resetEventHubForTests } from '../../net/eventHub';
-import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
+import { resetSocketClientForTests } from '../../net/socketClient';
 import type { WireRecord } from '../../protocol';
 import { wireNet } from '../../core/wireNet';
+import { resetMatchListRequestsForTests } from './matchListRequests';
 
 export type FakeServer = ReturnType<typeof latestSocket>;
 
-/** Fake timers, a connected fake server, a signed-in user and a clean hub and store. */
-export function connectFakeServer(now = Date.UTC(2030, 4, 1, 12, 0, 0)): FakeServer {
+export const NOW = Date.UTC(2030, 4, 1, 12, 0, 0);
+export const nowS = NOW / 1000;
+
+/** Fake timers from a fixed moment; modern fake timers move Date.now, which the app clock reads. */
+export function startFakeClock(now = NOW): void {
   jest.useFakeTimers({ now });
   resetClock();
-  resetSocketClientForTests();
-  resetEventHubForTests();
+}
+
+/**
+ * Fake timers, a connected fake server, a signed-in user and a clean hub and store. Alerts go
+ * the app's own way (see `shownAlerts`).
+ */
+export function connectFakeServer(now = NOW): FakeServer {
+  startFakeClock(now);
   resetBetsHistoryForTests();
-  resetNavigationLockForTests();
   clearAlertsForTests();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const sock = connectScreenServer();
   wireNet();
-  installFakeGameSocket();
-  initSocket('127.0.0.1', 1, false);
-  const sock = latestSocket();
-  sock.open();
   EDIT_USER_INFO({ isLogin: true, coin: 5000, nick: '我' });
   return sock;
+}
+
+/**
+ * Fake timers, a connected fake server and clean match list requests, for screens whose tests
+ * do not follow the alerts of the connection layer (they go to a mock). The user is signed out
+ * unless `user` says otherwise.
+ */
+export function connectQuietServer(user: Partial<UserInfo> = {}, now = NOW): FakeServer {
+  startFakeClock(now);
+  resetMatchListRequestsForTests();
+  return connectScreenServer(user);
 }
 
 export function disconnectFakeServer(): void {
@@ -43,10 +65,24 @@ export function disconnectFakeServer(): void {
   jest.useRealTimers();
 }
 
+export const fakeNavigation = (): FakeNavigation => screenProps().nav;
+
 export const reply = (sock: FakeServer, msgId: number, body: WireRecord) =>
   act(async () => sock.push(msgId, { ret: 0, ...body }));
 
+/** A reply that carries `list` as its match list. */
+export const replyMatches = (sock: FakeServer, msgId: number, list: WireRecord[]) =>
+  reply(sock, msgId, { matchList: list });
+
 export const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+/** The arguments of the alert that asks the user to sign in first. */
+export const SIGN_IN_ALERT = [
+  '提示',
+  expect.stringContaining('该功能需要登陆才可使用'),
+  expect.any(Array),
+  undefined,
+] as const;
 
 // What iOS shows as the title of an alert that has only a title (its text then holds it).
 const NO_TEXT_FACE = '╮(╯_╰)╭';
@@ -60,6 +96,28 @@ export function shownAlerts(): string[] {
       .join(' '),
   );
 }
+
+/** A match record as the server sends it in a list: an hour before its start, or ten minutes
+ * after its end once finished. */
+export const matchRecord = (
+  matchId: string,
+  matchState: number,
+  extra: WireRecord = {},
+): WireRecord => ({
+  matchId,
+  matchState,
+  matchATeamName: 'A' + matchId,
+  matchBTeamName: 'B' + matchId,
+  matchName: '联赛',
+  matchBO: 3,
+  matchStartTime: nowS + 3600,
+  matchEndTime: nowS - 600,
+  ...extra,
+});
+
+/** The match ids of the rows shown, top to bottom. */
+export const rowIds = () =>
+  screen.queryAllByTestId(/^match-row-/).map((r) => r.props.testID.replace('match-row-', ''));
 
 const kind = (round: number, type: number, name: string, targets: [string, number][]) => ({
   guessName: name,

@@ -3,17 +3,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { resetClock } from '../../core/clock';
+import { nowS, startFakeClock } from './betTestKit.testing';
 import { COUNTDOWN_REDRAW_MS, MatchCountdown } from './MatchCountdown';
 import { watchIntervals } from './timerWatch.testing';
 
-const NOW = Date.UTC(2030, 4, 1, 12, 0, 0);
-const nowS = NOW / 1000;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  resetClock();
-});
+beforeEach(() => startFakeClock());
 afterEach(() => jest.useRealTimers());
 
 it('runs every open line on one timer, redraws them all each second and stops with the last', async () => {
