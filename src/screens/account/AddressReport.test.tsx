@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { alert } from '../../core/alert';
 import { PC_msgId } from '../../protocol';
@@ -7,11 +7,11 @@ import { DrawerEditorAddress } from './DrawerEditorAddress';
 import { DrawerReport } from './DrawerReport';
 import { toAddressDisplay } from './addresses';
 import {
-  asScreen,
-  fakeNavigation,
-  setUpAccountKit,
-  tearDownAccountKit,
-  type AccountKit,
+  accountKitForEachCase,
+  editorOkState,
+  pressEditorOk,
+  renderScreen,
+  typeText,
 } from './testKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
@@ -19,20 +19,7 @@ const shown = alert as jest.Mock;
 const MODIFY = PC_msgId.msgAccountModifyInfo;
 const GET = PC_msgId.msgAccountGetAddress;
 
-let kit: AccountKit;
-beforeEach(() => {
-  jest.useFakeTimers();
-  shown.mockClear();
-  kit = setUpAccountKit({ isLogin: true, accountId: 'me', token: 'tok' });
-});
-afterEach(() => {
-  tearDownAccountKit();
-  jest.useRealTimers();
-});
-
-const type = (id: string, t: string) => fireEvent.changeText(screen.getByTestId(id), t);
-const okState = () => (screen.queryByTestId('editor-ok-on') ? 'on' : 'off');
-const pressOk = () => fireEvent.press(screen.getAllByTestId('header-right')[0]);
+const kit = accountKitForEachCase({ isLogin: true, accountId: 'me', token: 'tok' }, [shown]);
 
 const rec = (id: string, isDefault = 0) => ({
   id,
@@ -49,7 +36,7 @@ const cardIds = () =>
 
 describe('address list', () => {
   it('asks for the list when shown and shows the default first, the others reversed', async () => {
-    await render(<DrawerEditorAddress {...asScreen(fakeNavigation())} />);
+    await renderScreen(DrawerEditorAddress);
     expect(kit.sent(GET)).toEqual([null]);
     await kit.reply(GET, { ret: 0, returnAddress: [rec('1'), rec('2', 1), rec('3')] });
     expect(cardIds()).toEqual(['2', '3', '1']);
@@ -57,7 +44,7 @@ describe('address list', () => {
   });
 
   it('shows the empty view without addresses', async () => {
-    await render(<DrawerEditorAddress {...asScreen(fakeNavigation())} />);
+    await renderScreen(DrawerEditorAddress);
     await kit.reply(GET, { ret: 0, returnAddress: [] });
     expect(screen.getByText('暂无收货地址...')).toBeTruthy();
     expect(screen.getByTestId('address-add')).toBeTruthy();
@@ -76,7 +63,7 @@ describe('address list', () => {
     ],
     ['delete', 'address-delete-1', [5, ['1']]],
   ] as const)('%s sends the change and reloads the list', async (_name, id, [type_, values]) => {
-    await render(<DrawerEditorAddress {...asScreen(fakeNavigation())} />);
+    await renderScreen(DrawerEditorAddress);
     await kit.reply(GET, { ret: 0, returnAddress: [rec('1'), rec('2', 1)] });
     await fireEvent.press(screen.getByTestId(id));
     expect(kit.sent(MODIFY)).toEqual([{ modifyType: type_, modifyValue: values }]);
@@ -86,7 +73,7 @@ describe('address list', () => {
   });
 
   it('keeps its list after a refused change', async () => {
-    await render(<DrawerEditorAddress {...asScreen(fakeNavigation())} />);
+    await renderScreen(DrawerEditorAddress);
     await kit.reply(GET, { ret: 0, returnAddress: [rec('1'), rec('2', 1)] });
     await fireEvent.press(screen.getByTestId('address-delete-1'));
     await kit.reply(MODIFY, { ret: 4, retDes: '地址不存在|该地址已被删除' });
@@ -96,8 +83,7 @@ describe('address list', () => {
   });
 
   it('hands the form the address and its reload', async () => {
-    const nav = fakeNavigation();
-    await render(<DrawerEditorAddress {...asScreen(nav)} />);
+    const { nav } = await renderScreen(DrawerEditorAddress);
     await kit.reply(GET, { ret: 0, returnAddress: [rec('1')] });
     await fireEvent.press(screen.getByTestId('address-edit-1'));
     const [route, params] = nav.navigation.navigate.mock.calls[0];
@@ -111,19 +97,18 @@ describe('address list', () => {
 describe('address form', () => {
   it('adds: "完成" bright only with all four fields, and sends them with the flag', async () => {
     const freshCallFun = jest.fn();
-    const nav = fakeNavigation({ freshCallFun });
-    await render(<DrawerEditAddAddress {...asScreen(nav)} />);
+    const { nav } = await renderScreen(DrawerEditAddAddress, { freshCallFun });
     expect(screen.getByText('添加新地址')).toBeTruthy();
-    await type('address-name', '张三');
-    await type('address-phone', '139');
-    await type('address-area', '北京');
-    expect(okState()).toBe('off');
-    await pressOk();
+    await typeText('address-name', '张三');
+    await typeText('address-phone', '139');
+    await typeText('address-area', '北京');
+    expect(editorOkState()).toBe('off');
+    await pressEditorOk();
     expect(kit.sent(MODIFY)).toHaveLength(0);
-    await type('address-detail', '长安街1号');
+    await typeText('address-detail', '长安街1号');
     await fireEvent.press(screen.getByTestId('address-toggle-default'));
-    expect(okState()).toBe('on');
-    await pressOk();
+    expect(editorOkState()).toBe('on');
+    await pressEditorOk();
     expect(kit.sent(MODIFY)).toEqual([
       { modifyType: 3, modifyValue: ['张三', '139', '北京', '长安街1号', '1'] },
     ]);
@@ -134,16 +119,16 @@ describe('address form', () => {
 
   it('edits: dim until a value differs, the toggle twice is no change, the id goes first', async () => {
     const data = toAddressDisplay(rec('7', 1));
-    await render(<DrawerEditAddAddress {...asScreen(fakeNavigation({ data }))} />);
+    await renderScreen(DrawerEditAddAddress, { data });
     expect(screen.getByText('编辑收货地址')).toBeTruthy();
     expect(screen.getByTestId('address-name').props.value).toBe('N7');
-    expect(okState()).toBe('off');
+    expect(editorOkState()).toBe('off');
     await fireEvent.press(screen.getByTestId('address-toggle-default'));
-    expect(okState()).toBe('on');
+    expect(editorOkState()).toBe('on');
     await fireEvent.press(screen.getByTestId('address-toggle-default'));
-    expect(okState()).toBe('off');
-    await type('address-detail', 'D8');
-    await pressOk();
+    expect(editorOkState()).toBe('off');
+    await typeText('address-detail', 'D8');
+    await pressEditorOk();
     expect(kit.sent(MODIFY)).toEqual([
       { modifyType: 6, modifyValue: ['7', 'N7', '13900001111', 'R7', 'D8', '1'] },
     ]);
@@ -152,9 +137,9 @@ describe('address form', () => {
 
 describe('feedback', () => {
   const fill = async (a: string, b: string, c: string) => {
-    await type('report-title', a);
-    await type('report-contact', b);
-    await type('report-detail', c);
+    await typeText('report-title', a);
+    await typeText('report-contact', b);
+    await typeText('report-detail', c);
   };
 
   it.each([
@@ -162,20 +147,19 @@ describe('feedback', () => {
     ['t', '', 'd'],
     ['', 'qq', 'd'],
   ])('"提交" stays faded and does nothing with %j / %j / %j', async (a, b, c) => {
-    await render(<DrawerReport {...asScreen(fakeNavigation())} />);
+    await renderScreen(DrawerReport);
     await fill(a, b, c);
-    expect(okState()).toBe('off');
-    await pressOk();
+    expect(editorOkState()).toBe('off');
+    await pressEditorOk();
     expect(kit.sent(PC_msgId.msgAccountQuestionReport)).toHaveLength(0);
   });
 
   it('sends the three texts, thanks the user and closes', async () => {
-    const nav = fakeNavigation();
-    await render(<DrawerReport {...asScreen(nav)} />);
+    const { nav } = await renderScreen(DrawerReport);
     expect(screen.getByTestId('report-title').props.maxLength).toBe(30);
     await fill('标题', 'qq123', '详细内容');
-    expect(okState()).toBe('on');
-    await pressOk();
+    expect(editorOkState()).toBe('on');
+    await pressEditorOk();
     expect(kit.sent(PC_msgId.msgAccountQuestionReport)).toEqual([
       { questionTitle: '标题', qq: 'qq123', questionDetail: '详细内容' },
     ]);
@@ -185,14 +169,13 @@ describe('feedback', () => {
   });
 
   it('stays filled after an error, ready to send again', async () => {
-    const nav = fakeNavigation();
-    await render(<DrawerReport {...asScreen(nav)} />);
+    const { nav } = await renderScreen(DrawerReport);
     await fill('标题', 'qq123', '详细内容');
-    await pressOk();
+    await pressEditorOk();
     await kit.reply(PC_msgId.msgAccountQuestionReport, { ret: 9, retDes: '提示|服务器繁忙' });
     expect(nav.navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('report-detail').props.value).toBe('详细内容');
-    await pressOk();
+    await pressEditorOk();
     expect(kit.sent(PC_msgId.msgAccountQuestionReport)).toHaveLength(2);
   });
 });

@@ -13,7 +13,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NV_BACK, NV_CHANGE, NV_LOCK_TIME } from '../../core/navigation';
 import { DrawerMenu } from './DrawerMenu';
-import { setUpAccountKit, tearDownAccountKit } from './testKit.testing';
+import { accountKitForEachCase } from './testKit.testing';
 
 jest.mock('../../core/bridge/bridge', () => ({ onAliCloudDeviceId: jest.fn(() => jest.fn()) }));
 
@@ -67,14 +67,7 @@ function isDrawerOpen(): boolean {
 
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setUpAccountKit();
-});
-afterEach(() => {
-  tearDownAccountKit();
-  jest.useRealTimers();
-});
+accountKitForEachCase({});
 
 describe('DrawerMenu in the drawer', () => {
   it('a press within the lock opens nothing and keeps the drawer open; the next one opens the screen and closes the drawer', async () => {

@@ -10,7 +10,7 @@ import { EDIT_USER_INFO, LINSTEN_UPDATA_MINE } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
 import { handlerCount } from '../../net/eventHub';
 import { DrawerMenu } from './DrawerMenu';
-import { fakeNavigation, setUpAccountKit, tearDownAccountKit } from './testKit.testing';
+import { accountKitForEachCase, fakeNavigation } from './testKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 jest.mock('../../core/bridge/bridge', () => ({
@@ -19,16 +19,7 @@ jest.mock('../../core/bridge/bridge', () => ({
 const notLoggedIn = ALERT_NOT_LOGIN_MESSAGE as jest.Mock;
 const listenDeviceId = onAliCloudDeviceId as jest.Mock;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  notLoggedIn.mockClear();
-  listenDeviceId.mockClear();
-  setUpAccountKit({ accountId: 'me' });
-});
-afterEach(() => {
-  tearDownAccountKit();
-  jest.useRealTimers();
-});
+accountKitForEachCase({ accountId: 'me' }, [notLoggedIn, listenDeviceId]);
 
 const SIGNED_IN = {
   isLogin: true,

@@ -1,27 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DrawerEditAddAddress } from './DrawerEditAddAddress';
 import { Login } from './Login';
-import { asScreen, fakeNavigation, setUpAccountKit, tearDownAccountKit } from './testKit.testing';
+import { accountKitForEachCase, renderScreen } from './testKit.testing';
 
 // Android (and the browser, which behaves as Android) have no clear button of their own.
 jest.mock('../../core/platform', () => ({ IS_IOS: false, IS_ANDROID: true, IS_WEB: false }));
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setUpAccountKit({ accountId: 'lastone' });
-});
-afterEach(() => {
-  tearDownAccountKit();
-  jest.useRealTimers();
-});
+accountKitForEachCase({ accountId: 'lastone' });
 
 const clear = (id: string) => screen.queryByTestId(id + '-clear');
 
 describe('clear button where the platform has none', () => {
   it('shows while a field with text is focused, and clears only that field', async () => {
-    await render(<Login {...asScreen(fakeNavigation())} />);
+    await renderScreen(Login);
     const account = screen.getByTestId('login-account');
     expect(clear('login-account')).toBeNull();
     await fireEvent(account, 'focus');
@@ -42,7 +35,7 @@ describe('clear button where the platform has none', () => {
   });
 
   it('clears a field of the edit screens and the form follows', async () => {
-    await render(<DrawerEditAddAddress {...asScreen(fakeNavigation({}))} />);
+    await renderScreen(DrawerEditAddAddress, {});
     for (const [id, text] of [
       ['address-name', '张三'],
       ['address-phone', '13900001111'],

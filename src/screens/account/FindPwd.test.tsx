@@ -1,38 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alert } from '../../core/alert';
 import { PC_msgId } from '../../protocol';
 import { watchIntervals } from '../guess/timerWatch.testing';
 import { FindPwd } from './FindPwd';
-import {
-  asScreen,
-  fakeNavigation,
-  settleHttp,
-  setUpAccountKit,
-  tearDownAccountKit,
-  type AccountKit,
-} from './testKit.testing';
+import { accountKitForEachCase, renderScreen, settleHttp } from './testKit.testing';
 import { RESEND_TICK_MS } from './useResendCountdown';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 const shown = alert as jest.Mock;
 
-let kit: AccountKit;
-beforeEach(() => {
-  jest.useFakeTimers();
-  shown.mockClear();
-  kit = setUpAccountKit({ accountId: 'player1' });
-});
-afterEach(() => {
-  tearDownAccountKit();
-  jest.useRealTimers();
-});
+const kit = accountKitForEachCase({ accountId: 'player1' }, [shown]);
 
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function open() {
-  const nav = fakeNavigation();
-  const view = await render(<FindPwd {...asScreen(nav)} />);
+  const { nav, view } = await renderScreen(FindPwd);
   return { nav, view };
 }
 
@@ -91,7 +74,7 @@ describe('FindPwd get-code button', () => {
   });
 
   it('sends an empty account id on a device where nobody signed in', async () => {
-    kit = setUpAccountKit({ accountId: '' });
+    kit.restart({ accountId: '' });
     await open();
     await fireEvent.changeText(screen.getByTestId('findpwd-phone'), '13800000000');
     await fireEvent.press(screen.getByTestId('get-code'));

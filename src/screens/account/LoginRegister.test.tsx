@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alert } from '../../core/alert';
 import { loginForWX, onWxLoginCode } from '../../core/bridge/bridge';
@@ -6,13 +6,7 @@ import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId } from '../../protocol';
 import { Login } from './Login';
 import { Register } from './Register';
-import {
-  asScreen,
-  fakeNavigation,
-  setUpAccountKit,
-  tearDownAccountKit,
-  type AccountKit,
-} from './testKit.testing';
+import { accountKitForEachCase, renderScreen, typeText } from './testKit.testing';
 import { REGISTER_LOCK_MS } from './usePressLock';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
@@ -25,18 +19,8 @@ const shown = alert as jest.Mock;
 const askWeChat = loginForWX as jest.Mock;
 const listenWeChat = onWxLoginCode as jest.Mock;
 
-let kit: AccountKit;
-beforeEach(() => {
-  jest.useFakeTimers();
-  shown.mockClear();
-  kit = setUpAccountKit({ accountId: 'lastone' });
-});
-afterEach(() => {
-  tearDownAccountKit();
-  jest.useRealTimers();
-});
+const kit = accountKitForEachCase({ accountId: 'lastone' }, [shown]);
 
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const looksReady = (id: string) =>
   screen.getByTestId(id).props.accessibilityState.disabled === false;
@@ -52,12 +36,12 @@ const SIGNED_IN = {
 
 describe('Login', () => {
   it('offers the last known account id and looks ready only with both fields non-blank', async () => {
-    await render(<Login {...asScreen(fakeNavigation())} />);
+    await renderScreen(Login);
     expect(screen.getByTestId('login-account').props.value).toBe('lastone');
     expect(looksReady('login-ok')).toBe(false);
-    await type('login-password', '   ');
+    await typeText('login-password', '   ');
     expect(looksReady('login-ok')).toBe(false);
-    await type('login-password', 'secret1');
+    await typeText('login-password', 'secret1');
     expect(looksReady('login-ok')).toBe(true);
   });
 
@@ -65,17 +49,17 @@ describe('Login', () => {
     ['', 'secret1', '账号或手机号不能为空'],
     ['lastone', '', '密码不能为空'],
   ])('with %j / %j alerts %j and sends nothing', async (account, password, text) => {
-    await render(<Login {...asScreen(fakeNavigation())} />);
-    await type('login-account', account);
-    await type('login-password', password);
+    await renderScreen(Login);
+    await typeText('login-account', account);
+    await typeText('login-password', password);
     await press('login-ok');
     expect(shown).toHaveBeenCalledWith('提示', text);
     expect(kit.sent(PC_msgId.msgAccountLogin)).toHaveLength(0);
   });
 
   it('sends a password of spaces although the button looks not ready', async () => {
-    await render(<Login {...asScreen(fakeNavigation())} />);
-    await type('login-password', '  ');
+    await renderScreen(Login);
+    await typeText('login-password', '  ');
     await press('login-ok');
     expect(kit.sent(PC_msgId.msgAccountLogin)).toMatchObject([
       { accountId: 'lastone', password: '  ', token: '' },
@@ -83,15 +67,14 @@ describe('Login', () => {
   });
 
   it('closes itself once signed in, and stays open after a refusal', async () => {
-    const nav = fakeNavigation();
-    await render(<Login {...asScreen(nav)} />);
-    await type('login-password', 'wrong');
+    const { nav } = await renderScreen(Login);
+    await typeText('login-password', 'wrong');
     await press('login-ok');
     await kit.reply(PC_msgId.msgAccountLogin, { ret: 6, retDes: '登录失败|账号或密码错误' });
     expect(kit.netAlert).toHaveBeenCalledWith('登录失败', '账号或密码错误');
     expect(nav.navigation.goBack).not.toHaveBeenCalled();
 
-    await type('login-password', 'secret1');
+    await typeText('login-password', 'secret1');
     await press('login-ok');
     await kit.reply(PC_msgId.msgAccountLogin, SIGNED_IN);
     expect(USER_INFO.isLogin).toBe(true);
@@ -102,8 +85,7 @@ describe('Login', () => {
     const stop = jest.fn();
     listenWeChat.mockReturnValueOnce(stop);
     askWeChat.mockClear();
-    const nav = fakeNavigation();
-    const view = await render(<Login {...asScreen(nav)} />);
+    const { nav, view } = await renderScreen(Login);
     await press('login-wechat');
     expect(askWeChat).toHaveBeenCalledTimes(1);
     const [handler] = listenWeChat.mock.calls[listenWeChat.mock.calls.length - 1];
@@ -123,8 +105,7 @@ describe('Login', () => {
   });
 
   it('hands the registration screen a callback that closes both screens', async () => {
-    const nav = fakeNavigation();
-    await render(<Login {...asScreen(nav)} />);
+    const { nav } = await renderScreen(Login);
     await press('login-to-register');
     const [route, params] = nav.navigation.navigate.mock.calls[0];
     expect(route).toBe('Register');
@@ -146,9 +127,9 @@ describe('Login', () => {
 
 describe('Register', () => {
   const fill = async (a: string, p: string, v: string) => {
-    await type('register-account', a);
-    await type('register-password', p);
-    await type('register-verify', v);
+    await typeText('register-account', a);
+    await typeText('register-password', p);
+    await typeText('register-verify', v);
   };
 
   it.each([
@@ -157,7 +138,7 @@ describe('Register', () => {
     ['newbie', 'secret1', 'secret2', '两次输入的密码不相同'],
     ['newbie', 'secret1', '', '两次输入的密码不相同'],
   ])('with %j / %j / %j alerts %j and sends nothing', async (a, p, v, text) => {
-    await render(<Register {...asScreen(fakeNavigation())} />);
+    await renderScreen(Register);
     await fill(a, p, v);
     await press('register-ok');
     expect(shown).toHaveBeenCalledWith('提示', text);
@@ -165,7 +146,7 @@ describe('Register', () => {
   });
 
   it('sends one request for two presses within 1000 ms, and another after the lock opens', async () => {
-    await render(<Register {...asScreen(fakeNavigation())} />);
+    await renderScreen(Register);
     await fill('newbie', 'secret1', 'secret1');
     expect(looksReady('register-ok')).toBe(true);
     await press('register-ok');
@@ -187,7 +168,7 @@ describe('Register', () => {
       set.mock.calls.flatMap(([, ms], i) =>
         ms === REGISTER_LOCK_MS ? [set.mock.results[i].value] : [],
       );
-    const view = await render(<Register {...asScreen(fakeNavigation())} />);
+    const { view } = await renderScreen(Register);
     await fill('newbie', 'secret1', 'secret1');
     await press('register-ok');
     expect(lockTimers()).toHaveLength(1);
@@ -199,8 +180,7 @@ describe('Register', () => {
 
   it('calls the login screen back after a successful registration', async () => {
     const registerSuccess = jest.fn();
-    const nav = fakeNavigation({ registerSuccess });
-    await render(<Register {...asScreen(nav)} />);
+    await renderScreen(Register, { registerSuccess });
     await fill('lastone', 'secret1', 'secret1');
     await press('register-ok');
     await kit.reply(PC_msgId.msgAccountRegist, SIGNED_IN);

@@ -10,23 +10,23 @@ import { DrawerEditorNick } from './DrawerEditorNick';
 import { DrawerEditorPassword } from './DrawerEditorPassword';
 import { DrawerEditorPhoneNo } from './DrawerEditorPhoneNo';
 import {
+  accountKitForEachCase,
   asScreen,
+  editorOkState,
   fakeNavigation,
+  pressEditorOk,
+  renderScreen,
   settleHttp,
-  setUpAccountKit,
-  tearDownAccountKit,
-  type AccountKit,
+  typeText,
 } from './testKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 const shown = alert as jest.Mock;
 const MODIFY = PC_msgId.msgAccountModifyInfo;
 
-let kit: AccountKit;
-beforeEach(() => {
-  jest.useFakeTimers();
-  shown.mockClear();
-  kit = setUpAccountKit({
+afterEach(() => jest.restoreAllMocks());
+const kit = accountKitForEachCase(
+  {
     isLogin: true,
     accountId: 'me',
     token: 'tok',
@@ -38,33 +38,24 @@ beforeEach(() => {
     vipLevel: 2,
     guessLevel: 3,
     isHaveNewMsgState: 1,
-  });
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  tearDownAccountKit();
-  jest.useRealTimers();
-});
-
-const type = (id: string, t: string) => fireEvent.changeText(screen.getByTestId(id), t);
-const okState = () => (screen.queryByTestId('editor-ok-on') ? 'on' : 'off');
-const pressOk = () => fireEvent.press(screen.getAllByTestId('header-right')[0]);
+  },
+  [shown],
+);
 
 describe('nick screen', () => {
   it('opens with the nick and "完成" dim; sends a new nick, updates the user and closes', async () => {
     const freshAllInfoMation = jest.fn();
-    const nav = fakeNavigation({ freshAllInfoMation });
-    await render(<DrawerEditorNick {...asScreen(nav)} />);
+    const { nav } = await renderScreen(DrawerEditorNick, { freshAllInfoMation });
     expect(screen.getByTestId('nick-input').props.value).toBe('老昵称');
     expect(screen.getByTestId('nick-input').props.maxLength).toBe(10);
-    expect(okState()).toBe('off');
-    await pressOk();
+    expect(editorOkState()).toBe('off');
+    await pressEditorOk();
     expect(kit.sent(MODIFY)).toHaveLength(0);
-    await type('nick-input', '');
-    expect(okState()).toBe('off');
-    await type('nick-input', '新昵称');
-    expect(okState()).toBe('on');
-    await pressOk();
+    await typeText('nick-input', '');
+    expect(editorOkState()).toBe('off');
+    await typeText('nick-input', '新昵称');
+    expect(editorOkState()).toBe('on');
+    await pressEditorOk();
     expect(kit.sent(MODIFY)).toEqual([{ modifyType: 1, modifyValue: ['新昵称'] }]);
     await kit.reply(MODIFY, { ret: 0, retDes: '', returnValue: [] });
     expect(USER_INFO.nick).toBe('新昵称');
@@ -73,10 +64,9 @@ describe('nick screen', () => {
   });
 
   it('stays open with its text after a refusal', async () => {
-    const nav = fakeNavigation({});
-    await render(<DrawerEditorNick {...asScreen(nav)} />);
-    await type('nick-input', '坏词');
-    await pressOk();
+    const { nav } = await renderScreen(DrawerEditorNick, {});
+    await typeText('nick-input', '坏词');
+    await pressEditorOk();
     await kit.reply(MODIFY, { ret: 3, retDes: '修改失败|昵称不合法' });
     expect(kit.netAlert).toHaveBeenCalledWith('修改失败', '昵称不合法');
     expect(USER_INFO.nick).toBe('老昵称');
@@ -91,22 +81,21 @@ describe('password screen', () => {
     ['', 'abc123', 'off'],
     ['abc123', 'abc124', 'on'],
   ])('%j / %j: "完成" %s', async (a, b, state) => {
-    await render(<DrawerEditorPassword {...asScreen(fakeNavigation())} />);
-    await type('password-new', a);
-    await type('password-verify', b);
-    expect(okState()).toBe(state);
+    await renderScreen(DrawerEditorPassword);
+    await typeText('password-new', a);
+    await typeText('password-verify', b);
+    expect(editorOkState()).toBe(state);
   });
 
   it('alerts on differing passwords and sends nothing; sends the new one when they match', async () => {
-    const nav = fakeNavigation();
-    await render(<DrawerEditorPassword {...asScreen(nav)} />);
-    await type('password-new', 'abc123');
-    await type('password-verify', 'abc124');
-    await pressOk();
+    const { nav } = await renderScreen(DrawerEditorPassword);
+    await typeText('password-new', 'abc123');
+    await typeText('password-verify', 'abc124');
+    await pressEditorOk();
     expect(shown).toHaveBeenCalledWith('提醒', '两次输入的密码不相同');
     expect(kit.sent(MODIFY)).toHaveLength(0);
-    await type('password-verify', 'abc123');
-    await pressOk();
+    await typeText('password-verify', 'abc123');
+    await pressEditorOk();
     expect(kit.sent(MODIFY)).toEqual([{ modifyType: 4, modifyValue: ['abc123'] }]);
     await kit.reply(MODIFY, { ret: 0 });
     expect(nav.navigation.goBack).toHaveBeenCalledTimes(1);
@@ -115,12 +104,12 @@ describe('password screen', () => {
 
 describe('phone screen', () => {
   it('shows the bound number masked and refuses a code for the same number', async () => {
-    await render(<DrawerEditorPhoneNo {...asScreen(fakeNavigation({}))} />);
+    await renderScreen(DrawerEditorPhoneNo, {});
     expect(screen.getByTestId('phone-bound').props.children).toBe('已绑定手机号：138****1234');
     expect(screen.getByText('换绑手机号')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('get-code'));
     expect(shown).toHaveBeenLastCalledWith('提醒', '手机号不能为空');
-    await type('phone-input', '13800001234');
+    await typeText('phone-input', '13800001234');
     await fireEvent.press(screen.getByTestId('get-code'));
     expect(shown).toHaveBeenLastCalledWith('提醒', '换绑手机号与已绑手机号不能相同!');
     await settleHttp();
@@ -129,9 +118,8 @@ describe('phone screen', () => {
 
   it('asks the binding code, then binds with number and code', async () => {
     const freshAllInfoMation = jest.fn();
-    const nav = fakeNavigation({ freshAllInfoMation });
-    await render(<DrawerEditorPhoneNo {...asScreen(nav)} />);
-    await type('phone-input', '13900005678');
+    const { nav } = await renderScreen(DrawerEditorPhoneNo, { freshAllInfoMation });
+    await typeText('phone-input', '13900005678');
     await fireEvent.press(screen.getByTestId('get-code'));
     await settleHttp();
     expect(kit.http).toEqual([
@@ -142,10 +130,10 @@ describe('phone screen', () => {
     ]);
     expect(shown).toHaveBeenCalledWith('提醒', '发送验证码成功!');
     expect(screen.getByTestId('get-code-text').props.children).toBe('60');
-    expect(okState()).toBe('off');
-    await type('phone-code', '123456');
-    expect(okState()).toBe('on');
-    await pressOk();
+    expect(editorOkState()).toBe('off');
+    await typeText('phone-code', '123456');
+    expect(editorOkState()).toBe('on');
+    await pressEditorOk();
     expect(kit.sent(MODIFY)).toEqual([{ modifyType: 2, modifyValue: ['13900005678', '123456'] }]);
     await kit.reply(MODIFY, { ret: 0 });
     expect(USER_INFO.phoneNumber).toBe('13900005678');
@@ -289,8 +277,8 @@ describe('a reply that comes after its screen closed', () => {
       'the new nick',
       () => <DrawerEditorNick {...asScreen(nav)} />,
       async () => {
-        await type('nick-input', '新昵称');
-        await pressOk();
+        await typeText('nick-input', '新昵称');
+        await pressEditorOk();
       },
       MODIFY,
       { isLogin: true, nick: '新昵称' },
@@ -299,9 +287,9 @@ describe('a reply that comes after its screen closed', () => {
       'the bound phone',
       () => <DrawerEditorPhoneNo {...asScreen(nav)} />,
       async () => {
-        await type('phone-input', '13900005678');
-        await type('phone-code', '123456');
-        await pressOk();
+        await typeText('phone-input', '13900005678');
+        await typeText('phone-code', '123456');
+        await pressEditorOk();
       },
       MODIFY,
       { isLogin: true, phoneNumber: '13900005678' },

@@ -3,7 +3,7 @@
 // and everything else goes to the server exactly as typed — spaces, emoji, quotes and markup
 // included — for its rules to judge. Nothing throws or logs an error on the way.
 import type { ComponentType } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import { alert } from '../../core/alert';
@@ -16,13 +16,7 @@ import { DrawerReport } from './DrawerReport';
 import { FindPwd } from './FindPwd';
 import { Login } from './Login';
 import { Register } from './Register';
-import {
-  asScreen,
-  fakeNavigation,
-  setUpAccountKit,
-  tearDownAccountKit,
-  type AccountKit,
-} from './testKit.testing';
+import { accountKitForEachCase, renderScreen } from './testKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 const shown = alert as jest.Mock;
@@ -227,19 +221,14 @@ const CASES = FIELDS.flatMap((field) =>
   inputs(field.limit).map(([name, value]) => [field.screen, field.id, name, field, value] as const),
 );
 
-let kit: AccountKit;
+const kit = accountKitForEachCase({ isLogin: true, accountId: 'me', token: 't', nick: '老昵称' }, [
+  shown,
+]);
 let errors: jest.SpyInstance;
 beforeEach(() => {
-  jest.useFakeTimers();
-  shown.mockClear();
-  kit = setUpAccountKit({ isLogin: true, accountId: 'me', token: 't', nick: '老昵称' });
   errors = jest.spyOn(console, 'error');
 });
-afterEach(() => {
-  tearDownAccountKit();
-  errors.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => errors.mockRestore());
 
 async function typeInto(id: string, text: string, limit?: number): Promise<void> {
   const input = screen.getByTestId(id);
@@ -259,7 +248,7 @@ async function pressButton(id: string): Promise<void> {
 }
 
 it.each(CASES)('%s %s: %s', async (_screen, _id, _name, field, value) => {
-  await render(<field.Component {...asScreen(fakeNavigation())} />);
+  await renderScreen(field.Component);
   for (const [id, text] of Object.entries(field.others)) await typeInto(id, text);
   await typeInto(field.id, value, field.limit);
   if (field.mirror) await typeInto(field.mirror, value);

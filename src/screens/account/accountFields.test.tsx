@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { TextInput } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import { DrawerEditAddAddress } from './DrawerEditAddAddress';
@@ -11,18 +11,11 @@ import { DrawerReport } from './DrawerReport';
 import { FindPwd } from './FindPwd';
 import { Login } from './Login';
 import { Register } from './Register';
-import { asScreen, fakeNavigation, setUpAccountKit, tearDownAccountKit } from './testKit.testing';
+import { accountKitForEachCase, renderScreen } from './testKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setUpAccountKit({ isLogin: true, accountId: 'me', nick: '老昵称' });
-});
-afterEach(() => {
-  tearDownAccountKit();
-  jest.useRealTimers();
-});
+accountKitForEachCase({ isLogin: true, accountId: 'me', nick: '老昵称' });
 
 type Keyboard = 'default' | 'ascii-capable' | 'numeric' | 'phone-pad';
 
@@ -134,7 +127,7 @@ const focusedIds = () =>
 
 describe.each(SCREENS)('%s fields', (_name, Screen, rules) => {
   it('have their placeholder, keyboard, length, hidden text, return key and first focus', async () => {
-    await render(<Screen {...asScreen(fakeNavigation())} />);
+    await renderScreen(Screen);
     const shown = rules.map((r) => {
       const p = screen.getByTestId(r.id).props;
       return {
@@ -151,7 +144,7 @@ describe.each(SCREENS)('%s fields', (_name, Screen, rules) => {
   });
 
   it('never correct or capitalise what is typed, and offer the clear button while editing', async () => {
-    await render(<Screen {...asScreen(fakeNavigation())} />);
+    await renderScreen(Screen);
     // The feedback form's boxes have no clear button.
     const clearMode = Screen === DrawerReport ? undefined : 'while-editing';
     for (const r of rules) {
@@ -166,7 +159,7 @@ describe.each(SCREENS)('%s fields', (_name, Screen, rules) => {
   });
 
   it('move the focus along with the return key, and Done moves it nowhere', async () => {
-    await render(<Screen {...asScreen(fakeNavigation())} />);
+    await renderScreen(Screen);
     for (const r of rules) {
       focusMock.mockClear();
       await fireEvent(screen.getByTestId(r.id), 'submitEditing');

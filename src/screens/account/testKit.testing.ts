@@ -1,6 +1,7 @@
 // Test seams of the account screens: a connected fake game server, a fake HTTP server, a
 // navigation double and a fresh signed-out user for every case.
-import { act } from '@testing-library/react-native';
+import { createElement, type ComponentType } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeGameSocket, latestSocket, settle } from '../../core/fakeGameSocket.testing';
 import { resetNavigationLockForTests } from '../../core/navigation';
@@ -79,6 +80,54 @@ export function tearDownAccountKit(): void {
   Object.assign(USER_INFO, SIGNED_OUT);
 }
 
+export interface AccountCaseKit extends AccountKit {
+  /** Starts the running case over with another user. */
+  restart(user: Partial<UserInfo>): void;
+}
+
+/**
+ * The per-case set-up of a test file: fake timers, the given mocks cleared and a fresh kit
+ * with this user before each case, all undone after it. The kit returned always speaks for
+ * the case that runs.
+ */
+export function accountKitForEachCase(
+  user: Partial<UserInfo> = {},
+  clearMocks: jest.Mock[] = [],
+): AccountCaseKit {
+  let current: AccountKit | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    for (const mock of clearMocks) mock.mockClear();
+    current = setUpAccountKit(user);
+  });
+  afterEach(() => {
+    tearDownAccountKit();
+    jest.useRealTimers();
+    current = null;
+  });
+  const now = (): AccountKit => {
+    if (!current) throw new Error('the account kit is used outside a test case');
+    return current;
+  };
+  return {
+    get sock() {
+      return now().sock;
+    },
+    get netAlert() {
+      return now().netAlert;
+    },
+    get http() {
+      return now().http;
+    },
+    httpReply: (reply) => now().httpReply(reply),
+    sent: (msgId) => now().sent(msgId),
+    reply: (msgId, body) => now().reply(msgId, body),
+    restart: (other) => {
+      current = setUpAccountKit(other);
+    },
+  };
+}
+
 /** Lets HTTP replies arrive (they travel through promises). */
 export async function settleHttp(): Promise<void> {
   await act(async () => {
@@ -100,3 +149,18 @@ export function fakeNavigation(params?: object) {
 export function asScreen(nav: ReturnType<typeof fakeNavigation>): ScreenHandle {
   return nav as unknown as ScreenHandle;
 }
+
+/** Shows a screen as the navigator would, opened with these parameters. */
+export async function renderScreen(Screen: ComponentType<ScreenHandle>, params?: object) {
+  const nav = fakeNavigation(params);
+  const view = await render(createElement(Screen, asScreen(nav)));
+  return { nav, view };
+}
+
+export const typeText = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+/** The edit screens' "完成" (or "提交"): its state is in its test id. */
+export const editorOkState = () => (screen.queryByTestId('editor-ok-on') ? 'on' : 'off');
+
+export const pressEditorOk = () => fireEvent.press(screen.getAllByTestId('header-right')[0]);
