@@ -5,6 +5,7 @@ import { PC_msgId, type WireRecord } from '../../protocol';
 import {
   connectFakeServer,
   disconnectFakeServer,
+  fakeNavigation as navigation,
   reply,
   shownAlerts,
   type FakeServer,
@@ -56,7 +57,6 @@ beforeEach(() => {
 });
 afterEach(disconnectFakeServer);
 
-const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });
 const text = (id: string) => screen.getByTestId(id).props.children;
 
 describe('DrawerJC', () => {
