@@ -10,7 +10,6 @@ import { GuessDialog, type GuessDialogHandle } from '../../components/GuessDialo
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { MailIcon } from '../../components/icons/CommunityIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { useScreenRequest } from '../../components/useScreenRequest';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { SH, STYLE_CONFIG } from '../../core/metrics';
@@ -33,23 +32,24 @@ import {
 } from '../../protocol';
 import type { DrawerMyJcTeamMessageParams } from './communityRoutes';
 import { withoutRow } from './listRows';
-import { SwipeRowGroup } from './swipeRowGroup';
 import { SwipeRowList } from './SwipeRowList';
 import { TeamEarningsPanel } from './TeamEarningsPanel';
 import { TeamListHeader } from './TeamListHeader';
 import { TeamMemberRow } from './TeamMemberRow';
 import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
+import { useSwipePaging } from './useSwipePaging';
 import { createTeamTimers, type TeamTimers } from './teamTimers';
 import { spinnerColour, teamDerived, type Random } from './teamValues';
 
 type Member = PC_eachMemberInfo;
-type TeamInfo = Required<PC_accountGetMyTeamInfoResp>;
+/** All but the members, whom the paged list holds. */
+type TeamInfo = Omit<Required<PC_accountGetMyTeamInfoResp>, 'members'>;
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const memberKey = (m: Member | undefined) => String(m?.memberId ?? '');
-const lastMemberKey = (list: Member[]) => memberKey(list[list.length - 1]);
 const membersOf = (reply: { members?: Member[] }) =>
   Array.isArray(reply.members) ? reply.members : [];
+const teamOf = <T extends { members?: unknown }>({ members: _members, ...info }: T) => info;
 
 const keyExtractor = (item: Member, index: number) => memberKey(item) || `member-${index}`;
 
@@ -59,27 +59,36 @@ export interface DrawerMyJcTeamProps extends ScreenHandle<ParamListBase> {
 }
 
 export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcTeamProps) {
-  const [team, setTeam] = useState<TeamInfo>(PC_accountGetMyTeamInfoResp);
+  const [team, setTeam] = useState<TeamInfo>(() => teamOf(PC_accountGetMyTeamInfoResp()));
   const [isFreshing, setIsFreshing] = useState(false);
   const [spinColor, setSpinColor] = useState(() => spinnerColour(random));
   const [redFlag, setRedFlag] = useState(false);
-  const [group] = useState(() => new SwipeRowGroup());
-  const [scrollLocked, setScrollLocked] = useState(false);
+  const {
+    list: members,
+    held: heldMembers,
+    group,
+    scrollLocked,
+    request,
+    showList: showMembers,
+    loadMore,
+  } = useSwipePaging<Member, PC_accountGetMoreMyTeamInfoResp>({
+    moreMsgId: PC_msgId.msgAccountGetMoreMyTeamInfo,
+    // The member id is text; the server reads this field as text too.
+    moreBody: (key) => ({ ...PC_accountGetMoreMyTeamInfoReq(), beginMemberUId: key }),
+    pageOf: membersOf,
+    keyOf: memberKey,
+  });
 
   // What handlers running between renders read.
   const held = useRef<TeamInfo>(team);
   const redFlagRef = useRef(false);
-  // memberId of the last member held: the next page starts after it.
-  const cursor = useRef('');
   const randomRef = useRef(random);
   const timers = useRef<TeamTimers | null>(null);
 
   const loading = useRef<LoadingViewHandle>(null);
   const kickDialog = useRef<GuessDialogHandle>(null);
   const applyDialog = useRef<GuessDialogHandle>(null);
-  const request = useScreenRequest();
 
-  useEffect(() => group.onScrollLock(setScrollLocked), [group]);
   useEffect(() => {
     randomRef.current = random;
   }, [random]);
@@ -104,14 +113,13 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
       PC_msgId.msgAccountGetMyTeamInfo,
       PC_accountGetMyTeamInfoReq(),
       (reply) => {
-        const members = membersOf(reply);
-        if (members.length > 0) cursor.current = lastMemberKey(members);
-        showTeam({ ...held.current, ...reply, members });
+        showMembers(membersOf(reply));
+        showTeam({ ...held.current, ...teamOf(reply) });
         showRedFlag(Boolean(reply.isShowRedFlag));
         syncDone();
       },
     );
-  }, [request, showRedFlag, showTeam, syncDone]);
+  }, [request, showMembers, showRedFlag, showTeam, syncDone]);
 
   const reloadRef = useRef(reload);
   useEffect(() => {
@@ -146,21 +154,6 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
     own.start();
     return () => own.stop();
   }, [request, showRedFlag, syncDone]);
-
-  const loadMore = useCallback(() => {
-    if (!cursor.current) return;
-    request<PC_accountGetMoreMyTeamInfoResp>(
-      PC_msgId.msgAccountGetMoreMyTeamInfo,
-      // The member id is text; the server reads this field as text too.
-      { ...PC_accountGetMoreMyTeamInfoReq(), beginMemberUId: cursor.current },
-      (reply) => {
-        const page = membersOf(reply);
-        if (page.length === 0) return;
-        cursor.current = lastMemberKey(page);
-        showTeam({ ...held.current, members: held.current.members.concat(page) });
-      },
-    );
-  }, [request, showTeam]);
 
   const derived = teamDerived({
     total: team.moneyCount,
@@ -201,28 +194,22 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   const removeMember = useCallback(
     (answer: unknown) => {
       const { memberUId, index } = (answer ?? {}) as { memberUId?: string; index?: number };
+      const id = String(memberUId ?? '');
       loading.current?.setLvVisible(true);
       request(
         PC_msgId.msgAccountDelTeamMember,
-        { ...PC_accountDelTeamMemberReq(), memberUId: String(memberUId ?? '') },
+        { ...PC_accountDelTeamMemberReq(), memberUId: id },
         () => {
-          const members = withoutRow(
-            held.current.members,
-            memberKey,
-            String(memberUId ?? ''),
-            index,
-          );
-          if (members.length > 0) cursor.current = lastMemberKey(members);
           group.closeAll();
+          showMembers(withoutRow(heldMembers.current, memberKey, id, index));
           showTeam({
             ...held.current,
-            members,
             memberCount: Math.max(0, num(held.current.memberCount) - 1),
           });
         },
       );
     },
-    [group, request, showTeam],
+    [group, heldMembers, request, showMembers, showTeam],
   );
 
   const askRemove = useCallback((item: Member, index: number) => {
@@ -298,7 +285,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
       />
       <SwipeRowList
         testID="team-member-list"
-        data={team.members}
+        data={members}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         rowHeight={TEAM_ROW_HEIGHT}
