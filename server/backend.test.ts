@@ -7,6 +7,7 @@ import {
   PC_accountRegistReq,
   PC_msgId as M,
   PC_projectBetReq,
+  decodeFrame,
   encodeFrame,
   encodeValue,
   PC_accountLoginResp,
@@ -188,6 +189,31 @@ describe('the game server', () => {
       betState: 0,
       betCoin: 100,
       matchId: match.matchId,
+    });
+  });
+
+  it('sends a bet push to every connection as the same frame, naming no receiver', async () => {
+    const bettor = await newClient();
+    await register(bettor, 'pushes01');
+    const watcher = await newClient();
+    await register(watcher, 'pushes02');
+    const anonymous = await newClient();
+    const { bet } = await firstOpenGuess(bettor);
+    const raw = (c: TestClient) =>
+      new Promise<Buffer>((resolve) =>
+        c.ws.on('message', (data: Buffer) => {
+          if (decodeFrame(data)?.head.msgId === M.msgPushBetsList) resolve(data);
+        }),
+      );
+    const received = Promise.all([bettor, watcher, anonymous].map(raw));
+    expect((await bettor.request(M.msgProjectBet, bet(10))).ret).toBe(0);
+    const [first, ...others] = await received;
+    for (const bytes of others) expect(bytes.equals(first)).toBe(true);
+    expect(decodeFrame(first)!.head).toEqual({
+      msgId: M.msgPushBetsList,
+      udid: '',
+      token: '',
+      accountId: '',
     });
   });
 

@@ -178,7 +178,24 @@ export function openDb(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  cacheStatements(db);
   return db;
+}
+
+/**
+ * The services prepare a statement where they run it; compiling the same text on every request
+ * was a large part of what a request cost, so each text is compiled once per store. A statement
+ * is therefore shared by everyone who prepares that text: none may switch it to pluck, raw or
+ * expand mode, and texts are built from constants only (values go as parameters).
+ */
+function cacheStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, ReturnType<Db['prepare']>>();
+  db.prepare = ((source: string) => {
+    let statement = cache.get(source);
+    if (!statement) cache.set(source, (statement = compile(source)));
+    return statement;
+  }) as Db['prepare'];
 }
 
 export function getMeta(db: Db, key: string): string | null {

@@ -36,14 +36,20 @@ export const DEFAULT_CONFIG: GameConfig = {
   matchListSize: 12,
 };
 
-export interface Outbox {
-  /** Queues a push to every connection of the account. */
+/** Where pushes go: to every connection of an account, or to every open connection. */
+export interface PushRoutes {
   toAccount(accountId: string, msgId: number, body: Record<string, unknown>): void;
-  /** Queues a push to every open connection. */
   toAll(msgId: number, body: Record<string, unknown>): void;
 }
 
-export interface GameContext {
+/** Queues pushes; they leave once the transaction that caused them has committed. */
+export type Outbox = PushRoutes;
+
+/** Where committed pushes go. */
+export type Delivery = PushRoutes;
+
+/** What a game service reads beside the outbox. */
+export interface GameServices {
   db: Db;
   clock: SimClock;
   endpoints: Endpoints;
@@ -52,25 +58,15 @@ export interface GameContext {
   /** Randomness of the running simulation (robots, round outcomes), seeded. */
   rng: Rng;
   seed: number;
+}
+
+export interface GameContext extends GameServices {
   out: Outbox;
   /** Runs `fn` in one transaction; queued pushes leave after the commit, or are dropped. */
   run<T>(fn: () => T): T;
 }
 
-/** Where committed pushes go. */
-export interface Delivery {
-  toAccount(accountId: string, msgId: number, body: Record<string, unknown>): void;
-  toAll(msgId: number, body: Record<string, unknown>): void;
-}
-
-export interface ContextParts {
-  db: Db;
-  clock: SimClock;
-  endpoints: Endpoints;
-  sms: SmsCodes;
-  config: GameConfig;
-  rng: Rng;
-  seed: number;
+export interface ContextParts extends GameServices {
   onPushError(err: unknown): void;
 }
 

@@ -3,15 +3,12 @@
 import type { IncomingMessage } from 'http';
 import { WebSocketServer, WebSocket, type RawData } from 'ws';
 import { decodeFrame, encodeFrame, PC_msgId, type WireRecord } from '../../src/protocol';
-import type { Db } from '../db';
-import type { SmsCodes } from '../types';
-import type { SimClock } from './clock';
-import { createGameContext, type Endpoints, type GameConfig, type GameContext } from './context';
+import { createGameContext, type GameContext, type GameServices } from './context';
 import { Refusal, RET } from './errors';
 import { dispatch } from './handlers';
 import type { ConnHandle, GameRequest, RequestHead } from './request';
-import type { Rng } from './rng';
 import { salvageMsgId } from './salvage';
+import { createWriteBatch, type Corkable } from './writeBatch';
 
 export const MAX_FRAME_BYTES = 1024 * 1024;
 /** Requests a connection may have waiting; a client that floods past this is cut off. */
@@ -27,6 +24,7 @@ export interface Logger {
 
 interface Conn extends ConnHandle {
   ws: WebSocket;
+  socket: Corkable;
   pending: number;
   alive: boolean;
   chain: Promise<void>;
@@ -42,26 +40,19 @@ export interface GameServer {
   close(): Promise<void>;
 }
 
-export interface GameServerOptions {
+export interface GameServerOptions extends GameServices {
   host: string;
   port: number;
-  db: Db;
-  clock: SimClock;
-  endpoints: Endpoints;
-  sms: SmsCodes;
-  config: GameConfig;
-  rng: Rng;
-  seed: number;
   log: Logger;
 }
 
+// The server's head names nobody: it is the same for every receiver, so a frame encoded once
+// can go to every connection it is meant for.
 const SERVER_HEAD = { udid: '', token: '', accountId: '' };
 const BAD_FRAME_REPLY = { ret: RET.badRequest, retDes: '请求错误|请求内容不正确' };
 
-function send(ws: WebSocket, msgId: number, body: Record<string, unknown>): boolean {
-  if (ws.readyState !== WebSocket.OPEN) return false;
-  ws.send(encodeFrame({ msgId, ...SERVER_HEAD }, body as WireRecord));
-  return true;
+function serverFrame(msgId: number, body: Record<string, unknown>): Uint8Array {
+  return encodeFrame({ msgId, ...SERVER_HEAD }, body as WireRecord);
 }
 
 function readHead(head: Record<string, unknown>): RequestHead | null {
@@ -75,6 +66,25 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
   const all = new Set<Conn>();
   const byAccount = new Map<string, Set<Conn>>();
   let nextConnId = 1;
+  const batch = createWriteBatch();
+
+  const sendFrame = (conn: Conn, frame: Uint8Array): boolean => {
+    if (conn.ws.readyState !== WebSocket.OPEN) return false;
+    batch.hold(conn.socket);
+    conn.ws.send(frame);
+    return true;
+  };
+
+  const send = (conn: Conn, msgId: number, body: Record<string, unknown>): boolean =>
+    sendFrame(conn, serverFrame(msgId, body));
+
+  /** Sends one push to each of `conns`, encoded once (and not at all when nobody is there). */
+  const broadcast = (conns: Iterable<Conn>, msgId: number, body: Record<string, unknown>) => {
+    let frame: Uint8Array | null = null;
+    let n = 0;
+    for (const c of conns) if (sendFrame(c, (frame ??= serverFrame(msgId, body)))) n++;
+    return n;
+  };
 
   const link = (conn: Conn, accountId: string | null) => {
     const prev = conn.accountId;
@@ -87,11 +97,8 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
     }
   };
 
-  const pushTo = (accountId: string, msgId: number, body: Record<string, unknown>) => {
-    let n = 0;
-    for (const c of byAccount.get(accountId) ?? []) if (send(c.ws, msgId, body)) n++;
-    return n;
-  };
+  const pushTo = (accountId: string, msgId: number, body: Record<string, unknown>) =>
+    broadcast(byAccount.get(accountId) ?? [], msgId, body);
 
   const ctx = createGameContext(
     { ...opts, onPushError: (err) => opts.log.error(`push failed: ${(err as Error).message}`) },
@@ -100,7 +107,7 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
         pushTo(accountId, msgId, body);
       },
       toAll: (msgId, body) => {
-        for (const c of all) send(c.ws, msgId, body);
+        broadcast(all, msgId, body);
       },
     },
   );
@@ -110,7 +117,7 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
     if (!frame) {
       // Without an id there is nobody to answer.
       const msgId = salvageMsgId(data);
-      if (msgId !== null) send(conn.ws, msgId, BAD_FRAME_REPLY);
+      if (msgId !== null) send(conn, msgId, BAD_FRAME_REPLY);
       return;
     }
     const head = readHead(frame.head);
@@ -135,7 +142,7 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
         reply = { ret: RET.serverError, retDes: '服务器错误|请稍后再试' };
       }
     }
-    send(conn.ws, head.msgId, reply);
+    send(conn, head.msgId, reply);
   }
 
   const wss = new WebSocketServer({
@@ -149,13 +156,15 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
       id: nextConnId++,
       accountId: null,
       ws,
+      // The socket the upgrade came on is the one ws writes to.
+      socket: req.socket,
       pending: 0,
       alive: true,
       chain: Promise.resolve(),
       signIn(accountId) {
         for (const other of [...(byAccount.get(accountId) ?? [])]) {
           if (other === conn) continue;
-          send(other.ws, PC_msgId.msgPushKickOffOnline, { ret: 0, retDes: KICK_OFF_TEXT });
+          send(other, PC_msgId.msgPushKickOffOnline, { ret: 0, retDes: KICK_OFF_TEXT });
           link(other, null);
         }
         link(conn, accountId);
@@ -224,6 +233,7 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
         close: () =>
           new Promise<void>((done) => {
             clearInterval(pinger);
+            batch.close();
             for (const c of all) c.ws.terminate();
             wss.close(() => done());
           }),
