@@ -69,4 +69,34 @@ describe('NewsCarousel', () => {
     await fireEvent.press(screen.getAllByTestId('carousel-slide')[1]);
     expect(onPress).toHaveBeenCalledWith(articles[1]);
   });
+
+  it('keeps the dot on the slide a step goes to while its animation passes the others; a swipe moves it', async () => {
+    const width = 100;
+    await render(<NewsCarousel articles={articles} onPressArticle={jest.fn()} width={width} />);
+    // the scroll view itself: the carousel's first child
+    const scroller = () => {
+      const node = screen.getByTestId('news-carousel').children[0];
+      if (typeof node === 'string') throw new Error('no scroll view');
+      return node;
+    };
+    const scrollTo = async (x: number) =>
+      fireEvent.scroll(scroller(), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    await tick(CAROUSEL_INTERVAL_MS * 2);
+    expect(activeDot()).toBe(2);
+    // the step from the last slide back to the first scrolls past the middle one
+    await tick(CAROUSEL_INTERVAL_MS);
+    for (const x of [199, 150, 100, 40, 0]) {
+      await scrollTo(x);
+      expect(activeDot()).toBe(0);
+    }
+    // the step has arrived: a swipe moves the dot again
+    await scrollTo(width);
+    expect(activeDot()).toBe(1);
+    // a finger during a step takes over at once
+    await tick(CAROUSEL_INTERVAL_MS);
+    expect(activeDot()).toBe(2);
+    await fireEvent(scroller(), 'touchStart');
+    await scrollTo(width);
+    expect(activeDot()).toBe(1);
+  });
 });

@@ -1,6 +1,6 @@
 // The featured articles at the top of the news tab: one slide each, advancing on its own every
-// 2 seconds, with page dots. A slide is the article's picture with its title and age along the
-// bottom; pressing it opens the article.
+// 2 seconds while it is active, with page dots. A slide is the article's picture with its title
+// and age along the bottom; pressing it opens the article.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -23,6 +23,8 @@ export interface NewsCarouselProps {
   articles: NewsArticle[];
   onPressArticle(article: NewsArticle): void;
   width?: number;
+  /** Whether it advances on its own; it stays on its slide meanwhile. Default true. */
+  active?: boolean;
 }
 
 interface SlideProps {
@@ -44,9 +46,16 @@ const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
   );
 });
 
-export function NewsCarousel({ articles, onPressArticle, width = SW }: NewsCarouselProps) {
+export function NewsCarousel({
+  articles,
+  onPressArticle,
+  width = SW,
+  active = true,
+}: NewsCarouselProps) {
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
+  // The offset an automatic step is scrolling to, until it gets there or a finger takes over.
+  const stepTarget = useRef<number | null>(null);
   const scroller = useRef<ScrollView | null>(null);
   const count = articles.length;
 
@@ -56,22 +65,33 @@ export function NewsCarousel({ articles, onPressArticle, width = SW }: NewsCarou
   }, []);
 
   useEffect(() => {
-    if (count <= 1) return;
+    if (!active || count <= 1) return;
     const timer = setInterval(() => {
       const next = (indexRef.current + 1) % count;
       show(next);
+      stepTarget.current = next * width;
       scroller.current?.scrollTo?.({ x: next * width, animated: true });
     }, CAROUSEL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [count, width, show]);
+  }, [active, count, width, show]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const shown = Math.round(e.nativeEvent.contentOffset.x / width);
+      const x = e.nativeEvent.contentOffset.x;
+      // The frames of a step's animation pass the slides in between (and start on the slide it
+      // leaves): they would pull the dot back. The step has already moved it.
+      if (stepTarget.current !== null) {
+        if (Math.abs(x - stepTarget.current) <= 1) stepTarget.current = null;
+        return;
+      }
+      const shown = Math.round(x / width);
       if (shown >= 0 && shown < count && shown !== indexRef.current) show(shown);
     },
     [count, width, show],
   );
+  const onTouchStart = useCallback(() => {
+    stepTarget.current = null;
+  }, []);
 
   if (count === 0) return null;
   return (
@@ -82,6 +102,7 @@ export function NewsCarousel({ articles, onPressArticle, width = SW }: NewsCarou
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onTouchStart={onTouchStart}
         scrollEventThrottle={32}
       >
         {articles.map((article, i) => (

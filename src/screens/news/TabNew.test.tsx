@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
 import { alert } from '../../core/alert';
 import { resetNavigationLockForTests } from '../../core/navigation';
 import { installFakeHttp, type FakeHttp } from './fakeHttp.testing';
 import { FAILURE_TEXT } from '../../components/FailureView';
+import { fakeScreen } from './fakeScreen.testing';
+import { CAROUSEL_INTERVAL_MS } from './NewsCarousel';
 import { TabNew } from './TabNew';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
@@ -12,8 +13,6 @@ jest.mock('../../components/video', () => {
   const { View } = jest.requireActual('react-native');
   return { VideoPlayerHost: () => <View testID="video-player-host" /> };
 });
-
-type Props = ComponentProps<typeof TabNew>;
 
 const article = (cid: number, i: number) => ({
   title: `文章${cid}-${i}`,
@@ -40,11 +39,9 @@ const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const mainRequests = () => http.matching('api/news/getMainPage?number=10');
 
 async function open() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn() };
-  const view = await render(
-    <TabNew {...({ navigation, route: { key: 'k', name: 'TabNew' } } as unknown as Props)} />,
-  );
-  return { navigation, view };
+  const tab = fakeScreen('TabNew');
+  const view = await render(<TabNew {...tab.props} />);
+  return { navigation: tab.navigation, tab, view };
 }
 
 async function loaded(names = FIVE) {
@@ -190,5 +187,47 @@ describe('TabNew content', () => {
     await act(async () => screen.getByTestId('news-list-英雄联盟').props.onEndReached());
     await http.last('getNewsInfo').answer({ code: 4001 });
     expect(alert).toHaveBeenCalledWith('请求新闻数据异常\ncode:4001');
+  });
+});
+
+describe('TabNew carousel and the tab focus', () => {
+  const activeDot = () =>
+    screen
+      .getAllByTestId(/^carousel-dot/)
+      .findIndex((dot) => dot.props.testID === 'carousel-dot-active');
+
+  it('advances only while the tab is in front, goes on from its slide when it is back, and stops for good when removed', async () => {
+    // Intervals of the carousel's period still running (the header's clock has the same period).
+    const set = jest.spyOn(globalThis, 'setInterval');
+    const clear = jest.spyOn(globalThis, 'clearInterval');
+    const running = () =>
+      set.mock.results.filter(
+        (r, i) =>
+          set.mock.calls[i][1] === CAROUSEL_INTERVAL_MS &&
+          !clear.mock.calls.some(([id]) => id === r.value),
+      ).length;
+
+    const { tab, view } = await loaded();
+    await tick(CAROUSEL_INTERVAL_MS);
+    expect(activeDot()).toBe(1);
+    const inFront = running();
+
+    await tab.setFocused(false);
+    expect(running()).toBe(inFront - 1);
+    await tick(CAROUSEL_INTERVAL_MS * 5);
+    expect(activeDot()).toBe(1);
+
+    await tab.setFocused(true);
+    expect(running()).toBe(inFront);
+    await tick(CAROUSEL_INTERVAL_MS - 1);
+    expect(activeDot()).toBe(1);
+    await tick(1);
+    expect(activeDot()).toBe(2);
+
+    await view.unmount();
+    expect(running()).toBe(0);
+    expect(tab.listenerCount()).toBe(0);
+    set.mockRestore();
+    clear.mockRestore();
   });
 });

@@ -33,6 +33,7 @@ import {
 } from './newsData';
 import { NewsCarousel } from './NewsCarousel';
 import { NewsListPage } from './NewsListPage';
+import { useScreenFocused } from './useScreenFocused';
 
 interface ClassifyRoute extends ScrollTabRoute {
   classify: NewsClassify;
@@ -50,6 +51,8 @@ export function TabNew(screen: ScreenHandle<ParamListBase>) {
   const mountedRef = useMountedRef();
   const falseTextTimer = useTimerSlot();
   const nav = screen.navigation;
+  // The carousel stands still while another tab is in front.
+  const focused = useScreenFocused(nav);
 
   const requestMainPage = useCallback(
     (stopIndicator: () => void) => {
@@ -135,7 +138,7 @@ export function TabNew(screen: ScreenHandle<ParamListBase>) {
       <HeaderBar configs={headerConfigs} />
       {isLoadDatasOK ? (
         <View style={styles.content}>
-          <NewsCarousel articles={swiperArray} onPressArticle={openFromCarousel} />
+          <NewsCarousel articles={swiperArray} onPressArticle={openFromCarousel} active={focused} />
           <ScrollTabBar
             routes={routes}
             index={selectIndex}

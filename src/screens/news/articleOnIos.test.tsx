@@ -6,6 +6,7 @@ import type { ComponentProps } from 'react';
 import { ShowWebViewPage } from '../../components/webPage/ShowWebViewPage';
 import { resetNavigationLockForTests } from '../../core/navigation';
 import { installFakeHttp, type FakeHttp } from './fakeHttp.testing';
+import { fakeScreen } from './fakeScreen.testing';
 import { TabNew } from './TabNew';
 
 jest.mock('../../core/platform', () => ({ IS_IOS: true, IS_ANDROID: false, IS_WEB: false }));
@@ -37,14 +38,8 @@ afterEach(() => {
 });
 
 it('a list article on iOS is invisible until its first height message, then as tall as it reports', async () => {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const tab = await render(
-    <TabNew
-      {...({ navigation, route: { key: 't', name: 'TabNew' } } as unknown as ComponentProps<
-        typeof TabNew
-      >)}
-    />,
-  );
+  const { props, navigation } = fakeScreen('TabNew');
+  const tab = await render(<TabNew {...props} />);
   await http
     .last('getMainPage')
     .answer({ code: 2000, data: { 综合: { cid: 1, datas: [ARTICLE] } } });
