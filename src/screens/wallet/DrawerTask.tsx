@@ -20,6 +20,7 @@ import {
   type PC_accountGetTaskInfoResp,
   type PC_eachTaskInfo,
 } from '../../protocol';
+import { LINED_ROW } from './rowLook';
 import { buildTaskGroups, type TaskGroup } from './taskGroups';
 import { TaskRow } from './TaskRow';
 
@@ -124,15 +125,6 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
 
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
-  groupHead: {
-    height: 36,
-    marginTop: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e6ea',
-  },
+  groupHead: { ...LINED_ROW, height: 36, marginTop: 10, paddingHorizontal: 10 },
   groupTitle: { marginLeft: 6, fontSize: 14, color: '#15191d', fontWeight: 'bold' },
 });

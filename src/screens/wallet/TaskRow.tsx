@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TaskStateIcon, type TaskIconKind } from '../../components/icons/CommunityIcons';
 import type { PC_eachTaskInfo } from '../../protocol';
+import { LINED_ROW } from './rowLook';
 import { TaskProgressBar } from './TaskProgressBar';
 import { taskLookOf, taskProgressText, taskProgressValue } from './taskGroups';
 
@@ -52,15 +53,7 @@ function TaskRowImpl({ task, isFirstFresh, onClaim }: TaskRowProps) {
 export const TaskRow = memo(TaskRowImpl);
 
 const styles = StyleSheet.create({
-  row: {
-    height: TASK_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e6ea',
-  },
+  row: { ...LINED_ROW, height: TASK_ROW_HEIGHT, paddingHorizontal: 10 },
   texts: { flex: 1, marginHorizontal: 8 },
   title: { fontSize: 13, color: '#15191d' },
   detail: { fontSize: 12, color: '#9b9b9b', marginTop: 3 },

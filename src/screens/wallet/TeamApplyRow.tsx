@@ -5,15 +5,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { PC_eachApplyTeamInfo } from '../../protocol';
 import { SwipeRowButton } from './SwipeRow';
-import type { SwipeRowGroup } from './swipeRowGroup';
 import { teamDate } from './teamDates';
-import { TeamSwipeRow } from './TeamSwipeRow';
+import { TeamSwipeRow, type TeamRowProps } from './TeamSwipeRow';
 
-export interface TeamApplyRowProps {
-  item: PC_eachApplyTeamInfo;
-  index: number;
-  rowKey: string;
-  group: SwipeRowGroup;
+export interface TeamApplyRowProps extends TeamRowProps<PC_eachApplyTeamInfo> {
   onAgree(item: PC_eachApplyTeamInfo): void;
   onDelete(item: PC_eachApplyTeamInfo, index: number): void;
 }

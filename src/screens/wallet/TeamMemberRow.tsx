@@ -4,15 +4,10 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PC_eachMemberInfo } from '../../protocol';
-import type { SwipeRowGroup } from './swipeRowGroup';
 import { teamDate } from './teamDates';
-import { TeamSwipeRow } from './TeamSwipeRow';
+import { TeamSwipeRow, type TeamRowProps } from './TeamSwipeRow';
 
-export interface TeamMemberRowProps {
-  item: PC_eachMemberInfo;
-  index: number;
-  rowKey: string;
-  group: SwipeRowGroup;
+export interface TeamMemberRowProps extends TeamRowProps<PC_eachMemberInfo> {
   onRemove(item: PC_eachMemberInfo, index: number): void;
 }
 

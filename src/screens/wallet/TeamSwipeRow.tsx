@@ -3,11 +3,20 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LINED_ROW } from './rowLook';
 import { SwipeRow, type SwipeAction } from './SwipeRow';
 import type { SwipeRowGroup } from './swipeRowGroup';
 import { TeamAvatar } from './TeamAvatar';
 
 export const TEAM_ROW_HEIGHT = 70;
+
+/** What the team lists give each of their rows. */
+export interface TeamRowProps<T> {
+  item: T;
+  index: number;
+  rowKey: string;
+  group: SwipeRowGroup;
+}
 
 export interface TeamSwipeRowProps {
   rowKey: string;
@@ -64,14 +73,6 @@ export function TeamSwipeRow({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: TEAM_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e6ea',
-  },
+  row: { ...LINED_ROW, height: TEAM_ROW_HEIGHT, paddingHorizontal: 12 },
   texts: { flex: 1, marginLeft: 10 },
 });
