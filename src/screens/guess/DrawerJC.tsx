@@ -2,7 +2,6 @@
 // periods and the first page of placed bets, whose open ones can change target for a fee.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { GuessDialog, type GuessDialogHandle } from '../../components/GuessDialog';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -25,6 +24,7 @@ import {
   type TargetChoice,
 } from './guessHistory';
 import { numberOf } from './MatchItem';
+import { ProgressRing } from './ProgressRing';
 
 export interface DrawerJCProps {
   navigation: NavigationLike;
@@ -225,8 +225,6 @@ function Figure({ value, label, bold, color, testID }: FigureProps) {
 
 const CIRCLE = 80;
 const RING = 3;
-const RING_R = (CIRCLE - RING) / 2;
-const RING_C = 2 * Math.PI * RING_R;
 // 200 wide where the screen has room for it.
 const BAR_WIDTH = Math.min(200, SW - 170);
 
@@ -236,28 +234,14 @@ function LevelHeader({ level, figures }: { level: Level; figures: PeriodFigures 
   return (
     <View style={styles.levelHeader} testID="level-header">
       <View style={styles.circle}>
-        <Svg width={CIRCLE} height={CIRCLE} style={StyleSheet.absoluteFill}>
-          <Circle
-            cx={CIRCLE / 2}
-            cy={CIRCLE / 2}
-            r={RING_R}
-            stroke="#3A4048"
-            strokeWidth={RING}
-            fill="none"
-          />
-          <Circle
-            cx={CIRCLE / 2}
-            cy={CIRCLE / 2}
-            r={RING_R}
-            stroke="#E8A100"
-            strokeWidth={RING}
-            fill="none"
-            strokeDasharray={`${RING_C} ${RING_C}`}
-            strokeDashoffset={RING_C * (1 - figures.winRate)}
-            strokeLinecap={figures.winRate > 0 ? 'round' : 'butt'}
-            transform={`rotate(-90 ${CIRCLE / 2} ${CIRCLE / 2})`}
-          />
-        </Svg>
+        <ProgressRing
+          size={CIRCLE}
+          stroke={RING}
+          trackColor="#3A4048"
+          color="#E8A100"
+          progress={figures.winRate}
+          lineCap={figures.winRate > 0 ? 'round' : 'butt'}
+        />
         <Text style={styles.circleText} testID="win-rate">
           {'胜率\n ' + figures.winPercent + '%'}
         </Text>

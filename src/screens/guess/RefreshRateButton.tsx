@@ -1,16 +1,17 @@
 // The round "刷新 / 赔率" button of a bet page, circled by a thin red ring that fills while the
 // next odds refresh approaches. The ring moves on the UI thread (Reanimated) where it can.
-import { memo, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, type CircleProps } from 'react-native-svg';
+
+import { ProgressRing, ringCircumference } from './ProgressRing';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 export const REFRESH_BUTTON_SIZE = 44;
 const STROKE = 2;
-const RADIUS = (REFRESH_BUTTON_SIZE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+const CIRCUMFERENCE = ringCircumference({ size: REFRESH_BUTTON_SIZE, stroke: STROKE });
 // A step of the ring takes a little less than a tick, so that it rests between ticks.
 const STEP_MS = 300;
 
@@ -32,6 +33,10 @@ function RefreshRateButtonImpl({ progress, onPress }: RefreshRateButtonProps) {
   const ringProps = useAnimatedProps(() => ({
     strokeDashoffset: CIRCUMFERENCE * (1 - fill.value),
   }));
+  const renderArc = useCallback(
+    (arc: CircleProps) => <AnimatedCircle {...arc} animatedProps={ringProps} />,
+    [ringProps],
+  );
 
   return (
     <Pressable
@@ -44,34 +49,14 @@ function RefreshRateButtonImpl({ progress, onPress }: RefreshRateButtonProps) {
       style={styles.button}
       onPress={onPress}
     >
-      <Svg
-        width={REFRESH_BUTTON_SIZE}
-        height={REFRESH_BUTTON_SIZE}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      >
-        <Circle
-          cx={REFRESH_BUTTON_SIZE / 2}
-          cy={REFRESH_BUTTON_SIZE / 2}
-          r={RADIUS}
-          stroke="#F2D4D4"
-          strokeWidth={STROKE}
-          fill="#FFFFFF"
-        />
-        <AnimatedCircle
-          cx={REFRESH_BUTTON_SIZE / 2}
-          cy={REFRESH_BUTTON_SIZE / 2}
-          r={RADIUS}
-          stroke="#E02E2E"
-          strokeWidth={STROKE}
-          fill="none"
-          strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-          strokeLinecap="round"
-          // Starts at twelve o'clock and runs clockwise.
-          transform={`rotate(-90 ${REFRESH_BUTTON_SIZE / 2} ${REFRESH_BUTTON_SIZE / 2})`}
-          animatedProps={ringProps}
-        />
-      </Svg>
+      <ProgressRing
+        size={REFRESH_BUTTON_SIZE}
+        stroke={STROKE}
+        trackColor="#F2D4D4"
+        trackFill="#FFFFFF"
+        color="#E02E2E"
+        renderArc={renderArc}
+      />
       <View style={styles.label} pointerEvents="none">
         <Text style={styles.text}>刷新</Text>
         <Text style={styles.text}>赔率</Text>
