@@ -105,23 +105,64 @@ export function fillTemplate(template: string, values: Record<string, string>): 
   return template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
 }
 
+interface CategoryDef {
+  name: string;
+  game?: string;
+  count: number;
+}
+
+/** Ages in seconds: of a category's newest item, and the gap to each older one. */
+interface AgeSpread {
+  first: [number, number];
+  gap: [number, number];
+}
+
+interface ItemSeed {
+  id: string;
+  cid: number;
+  category: string;
+  index: number;
+  fill: Fill;
+  /** Seconds before the anchor; 0 for items without a time. */
+  age: number;
+}
+
+/** The items of every category, numbered "cid-n" with cid counting from 1, and by id. */
+function buildCategories<T>(
+  rng: Rng,
+  defs: readonly CategoryDef[],
+  ages: AgeSpread | null,
+  make: (seed: ItemSeed) => T,
+): { categories: Category<T>[]; byId: Map<string, T> } {
+  const byId = new Map<string, T>();
+  const categories = defs.map((def, ci): Category<T> => {
+    const cid = ci + 1;
+    let age = ages ? intBetween(rng, ...ages.first) : 0;
+    const items: T[] = [];
+    for (let index = 0; index < def.count; index++) {
+      const id = `${cid}-${index + 1}`;
+      const item = make({ id, cid, category: def.name, index, fill: makeFill(rng, def.game), age });
+      items.push(item);
+      byId.set(id, item);
+      if (ages) age += intBetween(rng, ...ages.gap);
+    }
+    return { id: cid, name: def.name, items };
+  });
+  return { categories, byId };
+}
+
 /**
  * Builds the catalogue. Times count back from `anchorSeconds`, newest first, so the lists
  * read "分钟前" at the top and days further down.
  */
 export function buildCatalog(anchorSeconds: number, seed = 20170321): Catalog {
   const rng = seededRng(seed);
-  const articleById = new Map<string, Article>();
-  const videoById = new Map<string, Video>();
-  const liveById = new Map<string, LiveRoom>();
 
-  const news = NEWS_CATEGORIES.map((cat, ci): Category<Article> => {
-    const cid = ci + 1;
-    let age = intBetween(rng, 120, 900);
-    const items: Article[] = [];
-    for (let i = 0; i < cat.count; i++) {
-      const fill = makeFill(rng, cat.game);
-      const id = `${cid}-${i + 1}`;
+  const news = buildCategories(
+    rng,
+    NEWS_CATEGORIES,
+    { first: [120, 900], gap: [1200, 9000] },
+    ({ id, cid, category, fill, age }): Article => {
       // Lengths from a short note to a long feature, so pages differ in height; no sentence
       // appears twice in one article.
       const sentences = shuffled(rng, ARTICLE_SENTENCES);
@@ -133,10 +174,10 @@ export function buildCatalog(anchorSeconds: number, seed = 20170321): Catalog {
         used += take;
       }
       const count = paragraphs.length;
-      const article: Article = {
+      return {
         id,
         cid,
-        category: cat.name,
+        category,
         game: fill.game,
         teams: fill.teams,
         title: fillTemplate(pick(rng, NEWS_TITLES), fill.values),
@@ -146,60 +187,52 @@ export function buildCatalog(anchorSeconds: number, seed = 20170321): Catalog {
         paragraphs,
         pictureAfter: rng() < 0.6 ? intBetween(rng, 0, count - 1) : -1,
       };
-      items.push(article);
-      articleById.set(id, article);
-      age += intBetween(rng, 1200, 9000);
-    }
-    return { id: cid, name: cat.name, items };
-  });
+    },
+  );
 
   // The carousel: the newest article of each category.
-  const hot = news.map((c) => c.items[0]).filter((a): a is Article => Boolean(a));
+  const hot = news.categories.map((c) => c.items[0]).filter((a): a is Article => Boolean(a));
 
-  const videos = VIDEO_CATEGORIES.map((cat, ci): Category<Video> => {
-    const cid = ci + 1;
-    let age = intBetween(rng, 300, 3000);
-    const items: Video[] = [];
-    for (let i = 0; i < cat.count; i++) {
-      const fill = makeFill(rng, cat.game);
-      const video: Video = {
-        id: `${cid}-${i + 1}`,
-        cid,
-        category: cat.name,
-        game: fill.game,
-        teams: fill.teams,
-        title: fillTemplate(pick(rng, VIDEO_TITLES), fill.values),
-        time: anchorSeconds - age,
-      };
-      items.push(video);
-      videoById.set(video.id, video);
-      age += intBetween(rng, 3600, 40000);
-    }
-    return { id: cid, name: cat.name, items };
-  });
+  const videos = buildCategories(
+    rng,
+    VIDEO_CATEGORIES,
+    { first: [300, 3000], gap: [3600, 40000] },
+    ({ id, cid, category, fill, age }): Video => ({
+      id,
+      cid,
+      category,
+      game: fill.game,
+      teams: fill.teams,
+      title: fillTemplate(pick(rng, VIDEO_TITLES), fill.values),
+      time: anchorSeconds - age,
+    }),
+  );
 
-  const live = LIVE_CATEGORIES.map((cat, ci): Category<LiveRoom> => {
-    const gameType = ci + 1;
-    const items: LiveRoom[] = [];
-    for (let i = 0; i < cat.count; i++) {
-      const fill = makeFill(rng, cat.game);
-      const room: LiveRoom = {
-        id: `${gameType}-${i + 1}`,
-        gameType,
-        game: fill.game,
-        title: fillTemplate(pick(rng, LIVE_TITLES), fill.values),
-        nick: pick(rng, STREAMERS),
-        // Most watched first, as live directories list them.
-        baseViewers: Math.max(120, Math.round(90000 / (i + 1) ** 1.3) + intBetween(rng, 0, 900)),
-        phase: rng() * Math.PI * 2,
-      };
-      items.push(room);
-      liveById.set(room.id, room);
-    }
-    return { id: gameType, name: cat.name, items };
-  });
+  const live = buildCategories(
+    rng,
+    LIVE_CATEGORIES,
+    null,
+    ({ id, cid, index, fill }): LiveRoom => ({
+      id,
+      gameType: cid,
+      game: fill.game,
+      title: fillTemplate(pick(rng, LIVE_TITLES), fill.values),
+      nick: pick(rng, STREAMERS),
+      // Most watched first, as live directories list them.
+      baseViewers: Math.max(120, Math.round(90000 / (index + 1) ** 1.3) + intBetween(rng, 0, 900)),
+      phase: rng() * Math.PI * 2,
+    }),
+  );
 
-  return { hot, news, videos, live, articleById, videoById, liveById };
+  return {
+    hot,
+    news: news.categories,
+    videos: videos.categories,
+    live: live.categories,
+    articleById: news.byId,
+    videoById: videos.byId,
+    liveById: live.byId,
+  };
 }
 
 /** Viewers of a room at a time: swings by up to 15 % over about half an hour. */
