@@ -1,39 +1,42 @@
 // A field of the login, registration and recovery forms: a small icon, a thin divider, the
-// text and an underline. No autocorrection, no automatic capitals, a clear button while editing.
+// text and an underline.
 import { forwardRef, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { FieldAccountIcon, FieldLockIcon } from '../../components/icons/AccountIcons';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
-import { useFieldClear } from './FieldClearButton';
+import { FormInput, type FormInputProps } from './FormInput';
 
-export interface AuthFieldProps
-  extends Omit<TextInputProps, 'autoCorrect' | 'autoCapitalize' | 'clearButtonMode' | 'style'> {
+export interface AuthFieldProps extends Omit<FormInputProps, 'style'> {
   icon: ReactNode;
   /** Shown after the text on the same line (the get-code button). */
   trailing?: ReactNode;
 }
 
+/** The account id field of the login and registration forms. */
+export const ACCOUNT_FIELD = {
+  icon: <FieldAccountIcon />,
+  keyboardType: 'ascii-capable',
+  maxLength: 30,
+} as const;
+
+/** A password field of the login, registration and recovery forms. */
+export const PASSWORD_FIELD = {
+  icon: <FieldLockIcon />,
+  keyboardType: 'ascii-capable',
+  maxLength: 20,
+  secureTextEntry: true,
+} as const;
+
 export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField(
   { icon, trailing, ...input },
   ref,
 ) {
-  const { focusProps, clearButton } = useFieldClear(input);
   return (
     <View style={styles.row}>
       <View style={styles.icon}>{icon}</View>
       <View style={styles.divider} />
-      <TextInput
-        ref={ref}
-        autoCorrect={false}
-        autoCapitalize="none"
-        clearButtonMode="while-editing"
-        placeholderTextColor="#6f767e"
-        underlineColorAndroid="transparent"
-        style={styles.input}
-        {...input}
-        {...focusProps}
-      />
-      {clearButton}
+      <FormInput ref={ref} placeholderTextColor="#6f767e" style={styles.input} {...input} />
       {trailing}
     </View>
   );

@@ -1,6 +1,13 @@
 // Adding a delivery address, or editing one handed over by the list.
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { createRef, useCallback, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+  type TextInputProps,
+} from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import { CheckMark } from '../../components/icons/AccountIcons';
@@ -17,6 +24,7 @@ import {
 } from './addresses';
 import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
+import { blurAll, type FieldRef } from './FormInput';
 
 export interface EditAddAddressParams {
   /** The address to edit; absent when adding. */
@@ -24,6 +32,50 @@ export interface EditAddAddressParams {
   /** The list's reload. */
   freshCallFun?: () => void;
 }
+
+type TextKey = Exclude<keyof AddressForm, 'isDefault'>;
+
+interface AddressFieldSpec {
+  key: TextKey;
+  label: string;
+  placeholder: string;
+  maxLength: number;
+  keyboardType?: TextInputProps['keyboardType'];
+  testID: string;
+}
+
+// In screen order; the return key moves down the list.
+const ADDRESS_FIELDS: readonly AddressFieldSpec[] = [
+  {
+    key: 'peopleName',
+    label: '收货人名',
+    placeholder: '请输入收货人姓名',
+    maxLength: 30,
+    testID: 'address-name',
+  },
+  {
+    key: 'phoneNumber',
+    label: '联系电话',
+    placeholder: '请输入收货人联系电话',
+    maxLength: 30,
+    keyboardType: 'phone-pad',
+    testID: 'address-phone',
+  },
+  {
+    key: 'address',
+    label: '所在地区',
+    placeholder: '请输入所在地区',
+    maxLength: 30,
+    testID: 'address-area',
+  },
+  {
+    key: 'addDetail',
+    label: '详细地址',
+    placeholder: '请输入详细地址',
+    maxLength: 200,
+    testID: 'address-detail',
+  },
+];
 
 const EMPTY_FORM: AddressForm = {
   peopleName: '',
@@ -47,22 +99,18 @@ export function DrawerEditAddAddress(screen: ScreenHandle) {
         }
       : EMPTY_FORM,
   );
-  const nameRef = useRef<TextInput>(null);
-  const phoneRef = useRef<TextInput>(null);
-  const areaRef = useRef<TextInput>(null);
-  const detailRef = useRef<TextInput>(null);
+  const [fieldRefs] = useState<FieldRef[]>(() => ADDRESS_FIELDS.map(() => createRef<TextInput>()));
   const loadingRef = useRef<LoadingViewHandle>(null);
   const request = useScreenRequest();
   const isCanPressOk = isAddressFormOk(form, original);
 
-  const set = (key: keyof AddressForm) => (value: string) =>
-    setForm((f) => ({ ...f, [key]: value }));
+  const set = (key: TextKey) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
   const toggleDefault = () => setForm((f) => ({ ...f, isDefault: !f.isDefault }));
 
   const back = useCallback(() => NV_BACK(navigation), [navigation]);
 
   const pressOk = useCallback(() => {
-    for (const ref of [nameRef, phoneRef, areaRef, detailRef]) ref.current?.blur();
+    blurAll(fieldRefs);
     loadingRef.current?.setLvVisible(true);
     const info = original ? editAddressChange(original.id, form) : addAddressChange(form);
     const req = PC_accountModifyInfoReq();
@@ -72,7 +120,7 @@ export function DrawerEditAddAddress(screen: ScreenHandle) {
       NV_PARAMS<EditAddAddressParams>(screen).freshCallFun?.();
       NV_BACK(navigation);
     });
-  }, [original, form, request, screen, navigation]);
+  }, [fieldRefs, original, form, request, screen, navigation]);
 
   return (
     <EditorScreen
@@ -84,54 +132,17 @@ export function DrawerEditAddAddress(screen: ScreenHandle) {
       testID="address-form"
     >
       <View style={styles.gap}>
-        <EditorField
-          ref={nameRef}
-          label="收货人名"
-          value={form.peopleName}
-          onChangeText={set('peopleName')}
-          placeholder="请输入收货人姓名"
-          autoFocus
-          maxLength={30}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => phoneRef.current?.focus()}
-          testID="address-name"
-        />
-        <EditorField
-          ref={phoneRef}
-          label="联系电话"
-          value={form.phoneNumber}
-          onChangeText={set('phoneNumber')}
-          placeholder="请输入收货人联系电话"
-          keyboardType="phone-pad"
-          maxLength={30}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => areaRef.current?.focus()}
-          testID="address-phone"
-        />
-        <EditorField
-          ref={areaRef}
-          label="所在地区"
-          value={form.address}
-          onChangeText={set('address')}
-          placeholder="请输入所在地区"
-          maxLength={30}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => detailRef.current?.focus()}
-          testID="address-area"
-        />
-        <EditorField
-          ref={detailRef}
-          label="详细地址"
-          value={form.addDetail}
-          onChangeText={set('addDetail')}
-          placeholder="请输入详细地址"
-          maxLength={200}
-          returnKeyType="done"
-          testID="address-detail"
-        />
+        {ADDRESS_FIELDS.map(({ key, ...field }, i) => (
+          <EditorField
+            key={key}
+            ref={fieldRefs[i]}
+            {...field}
+            value={form[key]}
+            onChangeText={set(key)}
+            autoFocus={i === 0}
+            next={fieldRefs[i + 1]}
+          />
+        ))}
         <Pressable style={styles.toggle} onPress={toggleDefault} testID="address-toggle-default">
           <Text style={styles.toggleText}>设为默认</Text>
           <CheckMark checked={form.isDefault} size={22} />

@@ -63,7 +63,6 @@ export function DrawerEditorNick(screen: ScreenHandle) {
           placeholder="请输入昵称"
           autoFocus
           maxLength={NICK_MAX_LENGTH}
-          returnKeyType="done"
           testID="nick-input"
         />
       </View>

@@ -10,7 +10,14 @@ import { NV_BACK } from '../../core/navigation';
 import { PC_accountModifyInfoReq, PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
+import { blurAll } from './FormInput';
 import { PASSWORDS_DIFFER_TEXT, isPasswordPairOk } from './formRules';
+
+const PASSWORD_FIELD = {
+  secureTextEntry: true,
+  keyboardType: 'ascii-capable',
+  maxLength: 30,
+} as const;
 
 export function DrawerEditorPassword(screen: ScreenHandle) {
   const { navigation } = screen;
@@ -29,8 +36,7 @@ export function DrawerEditorPassword(screen: ScreenHandle) {
       alert('提醒', PASSWORDS_DIFFER_TEXT);
       return;
     }
-    passwordRef.current?.blur();
-    verifyRef.current?.blur();
+    blurAll([passwordRef, verifyRef]);
     loadingRef.current?.setLvVisible(true);
     const req = PC_accountModifyInfoReq();
     req.modifyType = PC_modifyInfoType.modifyPassword;
@@ -55,13 +61,9 @@ export function DrawerEditorPassword(screen: ScreenHandle) {
           value={password}
           onChangeText={setPassword}
           placeholder="请输入密码"
-          secureTextEntry
+          {...PASSWORD_FIELD}
           autoFocus
-          keyboardType="ascii-capable"
-          maxLength={30}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => verifyRef.current?.focus()}
+          next={verifyRef}
           testID="password-new"
         />
         <EditorField
@@ -70,10 +72,7 @@ export function DrawerEditorPassword(screen: ScreenHandle) {
           value={verify}
           onChangeText={setVerify}
           placeholder="请再次填入"
-          secureTextEntry
-          keyboardType="ascii-capable"
-          maxLength={30}
-          returnKeyType="done"
+          {...PASSWORD_FIELD}
           testID="password-verify"
         />
       </View>

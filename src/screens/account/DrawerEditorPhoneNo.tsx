@@ -15,6 +15,7 @@ import { CodeButton, type CodeButtonHandle } from './CodeButton';
 import type { ProfileRefreshParams } from './DrawerEditorNick';
 import { EditorField } from './EditorField';
 import { EditorScreen, OK_GREEN } from './EditorScreen';
+import { blurAll } from './FormInput';
 import { bindCodeProblem, isPhoneBindOk } from './formRules';
 import { SMS_SENT_TEXT, SMS_SENT_TITLE, requestSmsCode } from './smsCode';
 import { useMounted } from './useMounted';
@@ -48,8 +49,7 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
   }, [phone, mounted]);
 
   const pressOk = useCallback(() => {
-    phoneRef.current?.blur();
-    codeRef.current?.blur();
+    blurAll([phoneRef, codeRef]);
     loadingRef.current?.setLvVisible(true);
     const req = PC_accountModifyInfoReq();
     req.modifyType = PC_modifyInfoType.modifyTelephone;
@@ -88,9 +88,7 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
         autoFocus
         keyboardType="phone-pad"
         maxLength={30}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => codeRef.current?.focus()}
+        next={codeRef}
         testID="phone-input"
       />
       <EditorField
@@ -101,7 +99,6 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
         placeholder="请填入验证码"
         keyboardType="numeric"
         maxLength={6}
-        returnKeyType="done"
         testID="phone-code"
         trailing={
           <>

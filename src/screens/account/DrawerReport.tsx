@@ -1,6 +1,6 @@
 // Suggestions and problem reports: a short description, a contact and the details.
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import type { LoadingViewHandle } from '../../components/LoadingView';
@@ -10,14 +10,10 @@ import { alert } from '../../core/alert';
 import { NV_BACK } from '../../core/navigation';
 import { PC_accountQuestionReportReq, PC_msgId } from '../../protocol';
 import { EditorScreen } from './EditorScreen';
+import { FormInput, blurAll } from './FormInput';
 import { isReportOk } from './formRules';
 
-const FIELD_PROPS = {
-  autoCorrect: false,
-  autoCapitalize: 'none',
-  placeholderTextColor: '#b4b8bd',
-  underlineColorAndroid: 'transparent',
-} as const;
+const FIELD_PROPS = { clearable: false, placeholderTextColor: '#b4b8bd' } as const;
 
 export function DrawerReport(screen: ScreenHandle) {
   const { navigation } = screen;
@@ -35,7 +31,7 @@ export function DrawerReport(screen: ScreenHandle) {
 
   const submit = useCallback(() => {
     if (!isCanPressOk) return;
-    for (const ref of [titleRef, contactRef, detailRef]) ref.current?.blur();
+    blurAll([titleRef, contactRef, detailRef]);
     loadingRef.current?.setLvVisible(true);
     const req = PC_accountQuestionReportReq();
     req.questionTitle = inputText;
@@ -59,7 +55,7 @@ export function DrawerReport(screen: ScreenHandle) {
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.note}>您的建议或反馈对我们非常重要，一经采纳必有奖励哦~</Text>
-        <TextInput
+        <FormInput
           {...FIELD_PROPS}
           ref={titleRef}
           style={[styles.field, styles.short]}
@@ -68,12 +64,10 @@ export function DrawerReport(screen: ScreenHandle) {
           placeholder="简短描述您的建议或反馈"
           maxLength={30}
           autoFocus
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => contactRef.current?.focus()}
+          next={contactRef}
           testID="report-title"
         />
-        <TextInput
+        <FormInput
           {...FIELD_PROPS}
           ref={contactRef}
           style={[styles.field, styles.short]}
@@ -81,12 +75,10 @@ export function DrawerReport(screen: ScreenHandle) {
           onChangeText={setContactText}
           placeholder="请留下您的QQ或微信"
           maxLength={300}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => detailRef.current?.focus()}
+          next={detailRef}
           testID="report-contact"
         />
-        <TextInput
+        <FormInput
           {...FIELD_PROPS}
           ref={detailRef}
           style={[styles.field, styles.detail]}

@@ -1,14 +1,12 @@
 // A labelled field row of the edit screens, on white: the label at the left, the text after
-// it, optionally something at the end of the line. No autocorrection, no automatic capitals,
-// a clear button while editing.
+// it, optionally something at the end of the line.
 import { forwardRef, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
-import { useFieldClear } from './FieldClearButton';
+import { FormInput, type FormInputProps } from './FormInput';
 
-export interface EditorFieldProps
-  extends Omit<TextInputProps, 'autoCorrect' | 'autoCapitalize' | 'clearButtonMode' | 'style'> {
+export interface EditorFieldProps extends Omit<FormInputProps, 'style'> {
   label?: string;
   trailing?: ReactNode;
 }
@@ -17,22 +15,10 @@ export const EditorField = forwardRef<TextInput, EditorFieldProps>(function Edit
   { label, trailing, ...input },
   ref,
 ) {
-  const { focusProps, clearButton } = useFieldClear(input);
   return (
     <View style={styles.row}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
-      <TextInput
-        ref={ref}
-        autoCorrect={false}
-        autoCapitalize="none"
-        clearButtonMode="while-editing"
-        placeholderTextColor="#b4b8bd"
-        underlineColorAndroid="transparent"
-        style={styles.input}
-        {...input}
-        {...focusProps}
-      />
-      {clearButton}
+      <FormInput ref={ref} placeholderTextColor="#b4b8bd" style={styles.input} {...input} />
       {trailing}
     </View>
   );

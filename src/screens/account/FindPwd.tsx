@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
-import { FieldCodeIcon, FieldLockIcon, FieldPhoneIcon } from '../../components/icons/AccountIcons';
+import { FieldCodeIcon, FieldPhoneIcon } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { alert } from '../../core/alert';
@@ -11,9 +11,10 @@ import { SW } from '../../core/metrics';
 import { NV_BACK } from '../../core/navigation';
 import { PC_accountFindPwdReq, PC_msgId } from '../../protocol';
 import { AuthButton } from './AuthButton';
-import { AuthField } from './AuthField';
+import { AuthField, PASSWORD_FIELD } from './AuthField';
 import { AuthScreen } from './AuthScreen';
 import { CodeButton, type CodeButtonHandle } from './CodeButton';
+import { blurAll } from './FormInput';
 import { PHONE_EMPTY_TEXT, isFindPwdOk } from './formRules';
 import { SMS_SENT_TEXT, SMS_SENT_TITLE, requestSmsCode } from './smsCode';
 import { useMounted } from './useMounted';
@@ -49,9 +50,7 @@ export function FindPwd(screen: ScreenHandle) {
 
   const pressOk = useCallback(() => {
     if (!isCanPressOk) return;
-    phoneRef.current?.blur();
-    passwordRef.current?.blur();
-    codeRef.current?.blur();
+    blurAll([phoneRef, passwordRef, codeRef]);
     loadingRef.current?.setLvVisible(true);
     const req = PC_accountFindPwdReq();
     req.phoneNo = phone;
@@ -81,23 +80,16 @@ export function FindPwd(screen: ScreenHandle) {
           keyboardType="ascii-capable"
           maxLength={20}
           autoFocus
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
+          next={passwordRef}
           testID="findpwd-phone"
         />
         <AuthField
           ref={passwordRef}
-          icon={<FieldLockIcon />}
+          {...PASSWORD_FIELD}
           value={newPassword}
           onChangeText={setNewPassword}
           placeholder="请输入重设新密码"
-          keyboardType="ascii-capable"
-          maxLength={20}
-          secureTextEntry
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => codeRef.current?.focus()}
+          next={codeRef}
           testID="findpwd-password"
         />
         <AuthField
@@ -108,7 +100,6 @@ export function FindPwd(screen: ScreenHandle) {
           placeholder="请输入验证码"
           keyboardType="numeric"
           maxLength={20}
-          returnKeyType="done"
           testID="findpwd-code"
           trailing={
             <>

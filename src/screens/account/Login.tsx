@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
-import { FieldAccountIcon, FieldLockIcon, WeChatIcon } from '../../components/icons/AccountIcons';
+import { WeChatIcon } from '../../components/icons/AccountIcons';
 import { AppLogo } from '../../components/icons/AppLogo';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { alert } from '../../core/alert';
@@ -23,9 +23,10 @@ import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import { USER_ACTIVE_LOGIN } from '../../core/session';
 import { USER_INFO } from '../../core/userInfo';
 import { AuthButton } from './AuthButton';
-import { AuthField } from './AuthField';
+import { ACCOUNT_FIELD, AuthField, PASSWORD_FIELD } from './AuthField';
 import { AuthScreen } from './AuthScreen';
 import { closeFromHere } from './closeFromHere';
+import { blurAll } from './FormInput';
 import { isLoginReady, loginProblem } from './formRules';
 import { useMounted } from './useMounted';
 
@@ -53,8 +54,7 @@ export function Login(screen: ScreenHandle) {
   const close = useCallback(() => NV_BACK(navigation), [navigation]);
 
   const pressLogin = useCallback(() => {
-    accountRef.current?.blur();
-    passwordRef.current?.blur();
+    blurAll([accountRef, passwordRef]);
     const problem = loginProblem(account, password);
     if (problem) {
       alert('提示', problem);
@@ -87,27 +87,19 @@ export function Login(screen: ScreenHandle) {
           <View style={styles.form}>
             <AuthField
               ref={accountRef}
-              icon={<FieldAccountIcon />}
+              {...ACCOUNT_FIELD}
               value={account}
               onChangeText={setAccount}
               placeholder="请输入账号/手机号"
-              keyboardType="ascii-capable"
-              maxLength={30}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordRef.current?.focus()}
+              next={passwordRef}
               testID="login-account"
             />
             <AuthField
               ref={passwordRef}
-              icon={<FieldLockIcon />}
+              {...PASSWORD_FIELD}
               value={password}
               onChangeText={setPassword}
               placeholder="请输入密码"
-              keyboardType="ascii-capable"
-              maxLength={20}
-              secureTextEntry
-              returnKeyType="done"
               testID="login-password"
             />
             <AuthButton text="登  录" ready={isCanLogin} onPress={pressLogin} testID="login-ok" />

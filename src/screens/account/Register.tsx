@@ -4,15 +4,15 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
-import { FieldAccountIcon, FieldLockIcon } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { alert } from '../../core/alert';
 import { SW } from '../../core/metrics';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_REGISTER_REQ } from '../../core/session';
 import { AuthButton } from './AuthButton';
-import { AuthField } from './AuthField';
+import { ACCOUNT_FIELD, AuthField, PASSWORD_FIELD } from './AuthField';
 import { AuthScreen } from './AuthScreen';
+import { blurAll } from './FormInput';
 import { isRegisterReady, registerProblem } from './formRules';
 import { useMounted } from './useMounted';
 import { REGISTER_LOCK_MS, usePressLock } from './usePressLock';
@@ -38,9 +38,7 @@ export function Register(screen: ScreenHandle) {
   const close = useCallback(() => NV_BACK(navigation), [navigation]);
 
   const pressRegister = useCallback(() => {
-    accountRef.current?.blur();
-    passwordRef.current?.blur();
-    verifyRef.current?.blur();
+    blurAll([accountRef, passwordRef, verifyRef]);
     const problem = registerProblem(account, password, verifyPassword);
     if (problem) {
       alert('提示', problem);
@@ -61,42 +59,29 @@ export function Register(screen: ScreenHandle) {
       <View style={styles.form}>
         <AuthField
           ref={accountRef}
-          icon={<FieldAccountIcon />}
+          {...ACCOUNT_FIELD}
           value={account}
           onChangeText={setAccount}
           placeholder="请输入账号"
-          keyboardType="ascii-capable"
-          maxLength={30}
           autoFocus
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
+          next={passwordRef}
           testID="register-account"
         />
         <AuthField
           ref={passwordRef}
-          icon={<FieldLockIcon />}
+          {...PASSWORD_FIELD}
           value={password}
           onChangeText={setPassword}
           placeholder="请输入密码"
-          keyboardType="ascii-capable"
-          maxLength={20}
-          secureTextEntry
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => verifyRef.current?.focus()}
+          next={verifyRef}
           testID="register-password"
         />
         <AuthField
           ref={verifyRef}
-          icon={<FieldLockIcon />}
+          {...PASSWORD_FIELD}
           value={verifyPassword}
           onChangeText={setVerifyPassword}
           placeholder="请再次输入密码"
-          keyboardType="ascii-capable"
-          maxLength={20}
-          secureTextEntry
-          returnKeyType="done"
           testID="register-verify"
         />
         <AuthButton

@@ -1,0 +1,56 @@
+// The text input of the account forms: no autocorrection, no automatic capitals, a clear
+// button while editing, and a return key that moves on to the next field or ends the form.
+import { forwardRef, type RefObject } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { useFieldClear } from './FieldClearButton';
+
+export type FieldRef = RefObject<TextInput | null>;
+
+export interface FormInputProps
+  extends Omit<TextInputProps, 'autoCorrect' | 'autoCapitalize' | 'clearButtonMode'> {
+  /** The field the return key moves to; without one the key reads "done". */
+  next?: FieldRef;
+  /** False for the fields that offer no clear button (the feedback form's). */
+  clearable?: boolean;
+}
+
+/** The return key of a field: on to `next`, or "done" on the last one. */
+export function returnKeyTo(
+  next?: FieldRef,
+): Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'> {
+  if (!next) return { returnKeyType: 'done' };
+  return {
+    returnKeyType: 'next',
+    submitBehavior: 'submit',
+    onSubmitEditing: () => next.current?.focus(),
+  };
+}
+
+/** Takes the focus (and the keyboard) from the form's fields before it is sent. */
+export function blurAll(fields: readonly FieldRef[]): void {
+  for (const field of fields) field.current?.blur();
+}
+
+/** The input and, after it, its clear button. */
+export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInput(
+  { next, clearable = true, ...input },
+  ref,
+) {
+  const { focusProps, clearButton } = useFieldClear(input);
+  return (
+    <>
+      <TextInput
+        ref={ref}
+        autoCorrect={false}
+        autoCapitalize="none"
+        clearButtonMode={clearable ? 'while-editing' : undefined}
+        underlineColorAndroid="transparent"
+        {...returnKeyTo(next)}
+        {...input}
+        {...focusProps}
+      />
+      {clearable && clearButton}
+    </>
+  );
+});
