@@ -9,15 +9,14 @@ import { LoadingView, type LoadingViewHandle } from '../../components/LoadingVie
 import { pullRefreshProps } from '../../components/pullRefresh/pullRefreshProps';
 import { usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
 import { RENDER_NO_MORE_DATAS, SeeMoreBar } from '../../components/renderBlocks';
-import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { HEADER_HEIGHT } from '../../core/metrics';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
-import { USER_INFO } from '../../core/userInfo';
 import { websocketEventEmitter } from '../../net/eventHub';
 import { requestMatchList } from './matchListRequests';
+import { navigateSignedIn } from './navigateSignedIn';
 import { pushMatchInfoEvent, type MatchItem, type ProjectTypeInfo } from './MatchItem';
-import { MATCH_ROW_HEIGHT, MatchRow } from './MatchRow';
+import { MatchRow, matchRowKey, matchRowLayout } from './MatchRow';
 import { sortMatches } from './sortMatches';
 
 export const MATCH_LIST_REFRESH_MS = 10000;
@@ -30,13 +29,6 @@ export interface MatchListPageProps {
   /** The guess tab screen, which navigates for its pages. */
   parentSelf: ScreenLike;
 }
-
-const keyExtractor = (item: MatchItem, index: number) => item.matchId || `#${index}`;
-const getItemLayout = (_: unknown, index: number) => ({
-  length: MATCH_ROW_HEIGHT,
-  offset: MATCH_ROW_HEIGHT * index,
-  index,
-});
 
 function sameItem(a: MatchItem, b: MatchItem): boolean {
   for (const key of Object.keys(a) as (keyof MatchItem)[]) if (a[key] !== b[key]) return false;
@@ -132,12 +124,10 @@ function MatchListPageImpl({
   }, [pull.stop]);
 
   const onPressRow = useCallback((item: MatchItem) => {
-    if (!USER_INFO.isLogin) {
-      ALERT_NOT_LOGIN_MESSAGE();
-      return;
-    }
     // Remembered only when the detail screen really opens (a locked navigation opens nothing).
-    if (NV_CHANGE(latestParent.current, 'GuessDetail', item)) jlOpenMatchId.current = item.matchId;
+    if (navigateSignedIn(latestParent.current, 'GuessDetail', item)) {
+      jlOpenMatchId.current = item.matchId;
+    }
   }, []);
 
   const onPressMore = useCallback(() => {
@@ -166,8 +156,8 @@ function MatchListPageImpl({
       <FlatList
         data={flDatas}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
+        keyExtractor={matchRowKey}
+        getItemLayout={matchRowLayout}
         initialNumToRender={15}
         {...pullRefreshProps(pull.refreshing, pull.onRefresh)}
         testID={`match-list-${projectType}`}

@@ -12,6 +12,14 @@ import { TeamLogo } from './TeamLogo';
 
 export const MATCH_ROW_HEIGHT = 80;
 
+// The list props of a column of match rows: keyed by match, every row the same height.
+export const matchRowKey = (item: MatchItem, index: number) => item.matchId || `#${index}`;
+export const matchRowLayout = (_: unknown, index: number) => ({
+  length: MATCH_ROW_HEIGHT,
+  offset: MATCH_ROW_HEIGHT * index,
+  index,
+});
+
 /** 'list': a guess tab page; 'more': the more-matches screen. */
 export type MatchRowVariant = 'list' | 'more';
 

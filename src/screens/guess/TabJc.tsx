@@ -15,16 +15,15 @@ import {
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
-import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { NET_OUT_TIME, STYLE_CONFIG } from '../../core/metrics';
 import { NV_CHANGE, type NavigationLike, type ScreenLike } from '../../core/navigation';
-import { USER_INFO } from '../../core/userInfo';
 import { sendSocketDatas } from '../../net/socketClient';
 import { PC_msgId, type PC_projectGetProjectTypesResp } from '../../protocol';
 import type { RouteName } from '../../app/routes';
 import { MatchListPage } from './MatchListPage';
 import { toProjectTypes, type ProjectTypeInfo } from './MatchItem';
+import { navigateSignedIn } from './navigateSignedIn';
 
 export const PROJECT_TYPE_RETRY_MS = 500;
 const TAB_BAR_HEIGHT = 40;
@@ -151,13 +150,7 @@ export function TabJc(screen: TabJcProps) {
   const closeDropDown = useCallback(() => header.current?.setMidModalDownUpImage(false), []);
 
   const onPressMenu = useCallback(
-    (route: RouteName) => {
-      if (!USER_INFO.isLogin) {
-        ALERT_NOT_LOGIN_MESSAGE();
-        return;
-      }
-      NV_CHANGE(parentSelf, route);
-    },
+    (route: RouteName) => navigateSignedIn(parentSelf, route),
     [parentSelf],
   );
 

@@ -6,10 +6,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { HeaderBar } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE, NV_PARAMS, type NavigationLike } from '../../core/navigation';
-import { USER_INFO } from '../../core/userInfo';
+import { NV_BACK, NV_PARAMS, type NavigationLike } from '../../core/navigation';
 import { sendSocketDatas } from '../../net/socketClient';
 import {
   PC_msgId,
@@ -18,19 +16,13 @@ import {
 } from '../../protocol';
 import type { TabJcMoreMatchParams } from '../../app/routes';
 import { listOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
-import { MATCH_ROW_HEIGHT, MatchRow } from './MatchRow';
+import { MatchRow, matchRowKey, matchRowLayout } from './MatchRow';
+import { navigateSignedIn } from './navigateSignedIn';
 
 export interface TabJcMoreMatchProps {
   navigation: NavigationLike;
   route?: { params?: unknown };
 }
-
-const keyExtractor = (item: MatchItem, index: number) => item.matchId || `#${index}`;
-const getItemLayout = (_: unknown, index: number) => ({
-  length: MATCH_ROW_HEIGHT,
-  offset: MATCH_ROW_HEIGHT * index,
-  index,
-});
 
 /**
  * The list after a reply: its new matches appended in the order received. A match already shown
@@ -85,11 +77,7 @@ export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
   }, [requestPage]);
 
   const onPressRow = useCallback((item: MatchItem) => {
-    if (!USER_INFO.isLogin) {
-      ALERT_NOT_LOGIN_MESSAGE();
-      return;
-    }
-    NV_CHANGE(latestScreen.current, 'GuessDetail', item);
+    navigateSignedIn(latestScreen.current, 'GuessDetail', item);
   }, []);
 
   const renderItem = useCallback<ListRenderItem<MatchItem>>(
@@ -103,8 +91,8 @@ export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
       <FlatList
         data={flDatas}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
+        keyExtractor={matchRowKey}
+        getItemLayout={matchRowLayout}
         initialNumToRender={15}
         onEndReached={flDatas.length > 0 ? requestPage : undefined}
         onEndReachedThreshold={0.2}
