@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
 import { showVedioPlayer } from '../../components/video';
 import { alert, ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { USER_INFO } from '../../core/userInfo';
 import { installFakeHttp, type FakeHttp } from './fakeHttp.testing';
+import { fakeScreen } from './fakeScreen.testing';
 import { FAILURE_TEXT } from '../../components/FailureView';
 import { TabFind } from './TabFind';
 
@@ -49,14 +49,7 @@ const liveMains = () => http.matching('/live/getMainPage');
 const hidden = { includeHiddenElements: true };
 
 async function open() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), openDrawer: jest.fn() };
-  await render(
-    <TabFind
-      {...({ navigation, route: { key: 'k', name: 'TabFind' } } as unknown as ComponentProps<
-        typeof TabFind
-      >)}
-    />,
-  );
+  await render(<TabFind {...fakeScreen('TabFind').props} />);
 }
 
 async function loaded() {
@@ -119,6 +112,21 @@ describe('TabFind loading', () => {
     await liveMains()[2].answer(LIVE_MAIN);
     await videoMains()[2].answer(VIDEO_MAIN);
     expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
+  it('a load whose last page comes in after a pull still shows the content, once', async () => {
+    await open();
+    await videoMains()[0].answer(VIDEO_MAIN);
+    await tick(3000);
+    await pull('failure-view');
+    await tick(500);
+    await liveMains()[0].answer(LIVE_MAIN);
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+    expect(screen.getAllByTestId('video-row')).toHaveLength(3);
+    // the second load's replies come too late to change anything
+    await videoMains()[1].answer({ code: 4001 });
+    await liveMains()[1].answer(LIVE_MAIN);
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

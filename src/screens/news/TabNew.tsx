@@ -2,29 +2,15 @@
 // the main page once; until then it shows the failure view, which can be pulled to try again.
 // It also hosts the app's one video player.
 import type { ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { ScreenHandle } from '../../app/screenHandle';
-import { FailureView } from '../../components/FailureView';
-import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
-import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import {
-  useMountedRef,
-  usePullRefresh,
-  useTimerSlot,
-} from '../../components/pullRefresh/usePullRefresh';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
 import { VideoPlayerHost } from '../../components/video';
-import { alert } from '../../core/alert';
-import { NET_OUT_TIME, STYLE_CONFIG } from '../../core/metrics';
 import { NV_CHANGE } from '../../core/navigation';
-import { sendHttpDatasByUrl } from '../../net/httpClient';
 import { CATEGORY_TAB_BAR } from './ListParts';
+import { MainPageScreen } from './MainPageScreen';
 import {
-  badCodeText,
-  isGoodCode,
-  mainPageData,
   newsUrls,
   parseNewsMainPage,
   textOf,
@@ -33,7 +19,10 @@ import {
 } from './newsData';
 import { NewsCarousel } from './NewsCarousel';
 import { NewsListPage } from './NewsListPage';
+import type { MainPage, MainPageSource } from './useMainPages';
 import { useScreenFocused } from './useScreenFocused';
+
+const MAIN_PAGES: readonly MainPageSource[] = [{ kind: '新闻', url: newsUrls.mainPage }];
 
 interface ClassifyRoute extends ScrollTabRoute {
   classify: NewsClassify;
@@ -42,53 +31,16 @@ interface ClassifyRoute extends ScrollTabRoute {
 export function TabNew(screen: ScreenHandle<ParamListBase>) {
   const [swiperArray, setSwiperArray] = useState<NewsArticle[]>([]);
   const [classifyAllDatas, setClassifyAllDatas] = useState<NewsClassify[]>([]);
-  const [isLoadDatasOK, setIsLoadDatasOK] = useState(false);
-  const [isShowFalseText, setIsShowFalseText] = useState(false);
   const [selectIndex, setSelectIndex] = useState(0);
-  const loading = useRef<LoadingViewHandle>(null);
-  // Read by replies, which may arrive after a state change has been asked for.
-  const loaded = useRef(false);
-  const mountedRef = useMountedRef();
-  const falseTextTimer = useTimerSlot();
   const nav = screen.navigation;
   // The carousel stands still while another tab is in front.
   const focused = useScreenFocused(nav);
 
-  const requestMainPage = useCallback(
-    (stopIndicator: () => void) => {
-      sendHttpDatasByUrl(newsUrls.mainPage(), 'GET', null, (reply) => {
-        // Loaded once: a late answer to an earlier request changes nothing.
-        if (!mountedRef.current || loaded.current) return;
-        if (!isGoodCode(reply)) {
-          alert(badCodeText('新闻', reply));
-          return;
-        }
-        const data = mainPageData(reply);
-        // A good code without a page keeps the failure view, which can be pulled again.
-        if (!data) return;
-        const { swiperArray: slides, classifyAllDatas: classifies } = parseNewsMainPage(data);
-        loaded.current = true;
-        falseTextTimer.clear();
-        setSwiperArray(slides);
-        setClassifyAllDatas(classifies);
-        setIsLoadDatasOK(true);
-        stopIndicator();
-      });
-    },
-    [mountedRef, falseTextTimer],
-  );
-
-  const falsePull = usePullRefresh(requestMainPage);
-  const falsePushDownFresh = falsePull.refreshing;
-  const stopFalsePull = falsePull.stop;
-
-  useEffect(() => {
-    loading.current?.setLvVisible(true);
-    requestMainPage(stopFalsePull);
-    falseTextTimer.start(() => {
-      if (!loaded.current) setIsShowFalseText(true);
-    }, NET_OUT_TIME);
-  }, [requestMainPage, stopFalsePull, falseTextTimer]);
+  const onLoaded = useCallback(([data]: MainPage[]) => {
+    const { swiperArray: slides, classifyAllDatas: classifies } = parseNewsMainPage(data);
+    setSwiperArray(slides);
+    setClassifyAllDatas(classifies);
+  }, []);
 
   const openFromCarousel = useCallback(
     (article: NewsArticle) =>
@@ -111,11 +63,6 @@ export function TabNew(screen: ScreenHandle<ParamListBase>) {
     [nav],
   );
 
-  const headerConfigs = useMemo<HeaderBarConfigs>(
-    () => ({ title: '资讯', leftDrawer: true, leftEvent: () => NV_CHANGE(nav, 'DrawerOpen') }),
-    [nav],
-  );
-
   const routes = useMemo<ClassifyRoute[]>(
     () =>
       classifyAllDatas.map((classify, i) => ({
@@ -134,34 +81,23 @@ export function TabNew(screen: ScreenHandle<ParamListBase>) {
   );
 
   return (
-    <View style={styles.root} testID="tab-new">
-      <HeaderBar configs={headerConfigs} />
-      {isLoadDatasOK ? (
-        <View style={styles.content}>
-          <NewsCarousel articles={swiperArray} onPressArticle={openFromCarousel} active={focused} />
-          <ScrollTabBar
-            routes={routes}
-            index={selectIndex}
-            onIndexChange={setSelectIndex}
-            renderPage={renderPage}
-            {...CATEGORY_TAB_BAR}
-            testID="news-categories"
-          />
-        </View>
-      ) : (
-        <FailureView
-          isShowFalseText={isShowFalseText}
-          refreshing={falsePushDownFresh}
-          onRefresh={falsePull.onRefresh}
-        />
-      )}
-      <LoadingView ref={loading} />
-      <VideoPlayerHost />
-    </View>
+    <MainPageScreen
+      navigation={nav}
+      title="资讯"
+      testID="tab-new"
+      sources={MAIN_PAGES}
+      onLoaded={onLoaded}
+      overlay={<VideoPlayerHost />}
+    >
+      <NewsCarousel articles={swiperArray} onPressArticle={openFromCarousel} active={focused} />
+      <ScrollTabBar
+        routes={routes}
+        index={selectIndex}
+        onIndexChange={setSelectIndex}
+        renderPage={renderPage}
+        {...CATEGORY_TAB_BAR}
+        testID="news-categories"
+      />
+    </MainPageScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { ...STYLE_CONFIG.rootViewStyle },
-  content: { flex: 1 },
-});
