@@ -14,9 +14,10 @@ import { CheckMark } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
-import { PC_accountModifyInfoReq, PC_msgId } from '../../protocol';
+import { PC_msgId } from '../../protocol';
 import {
   addAddressChange,
+  addressForm,
   editAddressChange,
   isAddressFormOk,
   type AddressDisplay,
@@ -25,6 +26,7 @@ import {
 import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
 import { blurAll, type FieldRef } from './FormInput';
+import { modifyInfoReq } from './modifyInfo';
 
 export interface EditAddAddressParams {
   /** The address to edit; absent when adding. */
@@ -89,15 +91,7 @@ export function DrawerEditAddAddress(screen: ScreenHandle) {
   const { navigation } = screen;
   const [original] = useState(() => NV_PARAMS<EditAddAddressParams>(screen).data ?? null);
   const [form, setForm] = useState<AddressForm>(() =>
-    original
-      ? {
-          peopleName: original.peopleName,
-          phoneNumber: original.phoneNumber,
-          address: original.address,
-          addDetail: original.addDetail,
-          isDefault: original.isDefault,
-        }
-      : EMPTY_FORM,
+    original ? addressForm(original) : EMPTY_FORM,
   );
   const [fieldRefs] = useState<FieldRef[]>(() => ADDRESS_FIELDS.map(() => createRef<TextInput>()));
   const loadingRef = useRef<LoadingViewHandle>(null);
@@ -113,10 +107,7 @@ export function DrawerEditAddAddress(screen: ScreenHandle) {
     blurAll(fieldRefs);
     loadingRef.current?.setLvVisible(true);
     const info = original ? editAddressChange(original.id, form) : addAddressChange(form);
-    const req = PC_accountModifyInfoReq();
-    req.modifyType = info.modifyType;
-    req.modifyValue = info.modifyValue;
-    request(PC_msgId.msgAccountModifyInfo, req, () => {
+    request(PC_msgId.msgAccountModifyInfo, modifyInfoReq(info), () => {
       NV_PARAMS<EditAddAddressParams>(screen).freshCallFun?.();
       NV_BACK(navigation);
     });

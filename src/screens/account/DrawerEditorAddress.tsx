@@ -10,15 +10,15 @@ import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
-import { PC_accountModifyInfoReq, PC_msgId, type PC_accountGetAddressResp } from '../../protocol';
+import { PC_msgId, type PC_accountGetAddressResp } from '../../protocol';
 import { AddressCard } from './AddressCard';
 import {
   deleteAddressChange,
   orderAddresses,
   setDefaultChange,
   type AddressDisplay,
-  type ModifyInfo,
 } from './addresses';
+import { modifyInfoReq, type ModifyInfo } from './modifyInfo';
 
 const keyOf = (a: AddressDisplay) => a.id;
 
@@ -42,10 +42,7 @@ export function DrawerEditorAddress(screen: ScreenHandle) {
   const change = useCallback(
     (info: ModifyInfo) => {
       loadingRef.current?.setLvVisible(true);
-      const req = PC_accountModifyInfoReq();
-      req.modifyType = info.modifyType;
-      req.modifyValue = info.modifyValue;
-      request(PC_msgId.msgAccountModifyInfo, req, freshCallFun);
+      request(PC_msgId.msgAccountModifyInfo, modifyInfoReq(info), freshCallFun);
     },
     [request, freshCallFun],
   );

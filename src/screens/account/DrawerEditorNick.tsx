@@ -8,10 +8,11 @@ import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
 import { sendSocketDatas } from '../../net/socketClient';
-import { PC_accountModifyInfoReq, PC_modifyInfoType, PC_msgId } from '../../protocol';
+import { PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
 import { isNickOk } from './formRules';
+import { modifyInfoReq } from './modifyInfo';
 import { useMounted } from './useMounted';
 
 export interface ProfileRefreshParams {
@@ -34,9 +35,10 @@ export function DrawerEditorNick(screen: ScreenHandle) {
   const pressOk = useCallback(() => {
     inputRef.current?.blur();
     loadingRef.current?.setLvVisible(true);
-    const req = PC_accountModifyInfoReq();
-    req.modifyType = PC_modifyInfoType.modifyNickName;
-    req.modifyValue = [text];
+    const req = modifyInfoReq({
+      modifyType: PC_modifyInfoType.modifyNickName,
+      modifyValue: [text],
+    });
     // Not bound to this screen: the server has the new nick, so the user gets it even when
     // this screen was closed before the reply came.
     sendSocketDatas(PC_msgId.msgAccountModifyInfo, req, () => {

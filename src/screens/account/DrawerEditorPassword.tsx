@@ -7,11 +7,12 @@ import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { alert } from '../../core/alert';
 import { NV_BACK } from '../../core/navigation';
-import { PC_accountModifyInfoReq, PC_modifyInfoType, PC_msgId } from '../../protocol';
+import { PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
 import { blurAll } from './FormInput';
 import { PASSWORDS_DIFFER_TEXT, isPasswordPairOk } from './formRules';
+import { modifyInfoReq } from './modifyInfo';
 
 const PASSWORD_FIELD = {
   secureTextEntry: true,
@@ -38,9 +39,10 @@ export function DrawerEditorPassword(screen: ScreenHandle) {
     }
     blurAll([passwordRef, verifyRef]);
     loadingRef.current?.setLvVisible(true);
-    const req = PC_accountModifyInfoReq();
-    req.modifyType = PC_modifyInfoType.modifyPassword;
-    req.modifyValue = [password];
+    const req = modifyInfoReq({
+      modifyType: PC_modifyInfoType.modifyPassword,
+      modifyValue: [password],
+    });
     request(PC_msgId.msgAccountModifyInfo, req, () => NV_BACK(navigation));
   }, [password, verify, request, navigation]);
 

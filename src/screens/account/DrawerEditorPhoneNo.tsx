@@ -10,13 +10,14 @@ import { GET_SECRET_PHONE_STR } from '../../core/formatters';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
 import { sendSocketDatas } from '../../net/socketClient';
-import { PC_accountModifyInfoReq, PC_modifyInfoType, PC_msgId } from '../../protocol';
+import { PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { CodeButton, type CodeButtonHandle } from './CodeButton';
 import type { ProfileRefreshParams } from './DrawerEditorNick';
 import { EditorField } from './EditorField';
 import { EditorScreen, OK_GREEN } from './EditorScreen';
 import { blurAll } from './FormInput';
 import { bindCodeProblem, isPhoneBindOk } from './formRules';
+import { modifyInfoReq } from './modifyInfo';
 import { SMS_SENT_TEXT, SMS_SENT_TITLE, requestSmsCode } from './smsCode';
 import { useMounted } from './useMounted';
 
@@ -51,9 +52,10 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
   const pressOk = useCallback(() => {
     blurAll([phoneRef, codeRef]);
     loadingRef.current?.setLvVisible(true);
-    const req = PC_accountModifyInfoReq();
-    req.modifyType = PC_modifyInfoType.modifyTelephone;
-    req.modifyValue = [phone, code];
+    const req = modifyInfoReq({
+      modifyType: PC_modifyInfoType.modifyTelephone,
+      modifyValue: [phone, code],
+    });
     // Not bound to this screen: the server has bound the number, so the user record follows
     // even when this screen was closed before the reply came.
     sendSocketDatas(PC_msgId.msgAccountModifyInfo, req, () => {

@@ -1,6 +1,7 @@
 // Delivery addresses: the server's records as the list shows them, the list order, and what
 // each change sends in modifyValue.
 import { PC_modifyInfoType, type PC_accountAddress } from '../../protocol';
+import type { ModifyInfo } from './modifyInfo';
 
 /** One address as the list shows it and hands it to the form. */
 export interface AddressDisplay {
@@ -14,6 +15,11 @@ export interface AddressDisplay {
 
 /** The form's editable values. */
 export type AddressForm = Omit<AddressDisplay, 'id'>;
+
+/** The values of an address as the form starts from them. */
+export function addressForm({ id: _id, ...form }: AddressDisplay): AddressForm {
+  return form;
+}
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -52,11 +58,6 @@ const flagOf = (isDefault: boolean) => (isDefault ? '1' : '0');
 
 function formValues(form: AddressForm): string[] {
   return [form.peopleName, form.phoneNumber, form.address, form.addDetail, flagOf(form.isDefault)];
-}
-
-export interface ModifyInfo {
-  modifyType: number;
-  modifyValue: string[];
 }
 
 export function addAddressChange(form: AddressForm): ModifyInfo {
