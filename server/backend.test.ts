@@ -4,9 +4,7 @@ import os from 'os';
 import path from 'path';
 import {
   PC_accountLoginReq,
-  PC_accountRegistReq,
   PC_msgId as M,
-  PC_projectBetReq,
   decodeFrame,
   encodeFrame,
   encodeValue,
@@ -18,7 +16,7 @@ import {
 } from '../src/protocol';
 import { startBackend, type Backend, type BackendOptions } from './backend';
 import { MAX_FRAME_BYTES } from './game/server';
-import { connect, postJson, type TestClient } from './testClient';
+import { connect, firstOpenGuess, postJson, register, type TestClient } from './testClient';
 
 const QUIET: BackendOptions = {
   db: ':memory:',
@@ -36,18 +34,6 @@ async function client(b: Backend): Promise<TestClient> {
   return connect(`ws://127.0.0.1:${b.wsPort}`);
 }
 
-async function register(c: TestClient, accountId: string, password = 'secret12') {
-  const reply = await c.request(M.msgAccountRegist, {
-    ...PC_accountRegistReq(),
-    accountId,
-    password,
-    udid: 'test-udid',
-  });
-  c.accountId = reply.accountId;
-  c.token = reply.token;
-  return reply;
-}
-
 function login(c: TestClient, fields: Partial<ReturnType<typeof PC_accountLoginReq>>) {
   return c.request(M.msgAccountLogin, { ...PC_accountLoginReq(), udid: 'test-udid', ...fields });
 }
@@ -57,23 +43,6 @@ function expectRecordOrder(value: Record<string, unknown>, record: Record<string
   const keys = Object.keys(value);
   const own = Object.keys(record);
   expect(keys.slice(0, own.length)).toEqual(own);
-}
-
-async function firstOpenGuess(c: TestClient) {
-  const list = await c.request(M.msgProjectMatchList, { projectType: 'moba' });
-  const match = list.matchList.find((m: any) => m.matchState === 0);
-  const guesses = await c.request(M.msgProjectGuessList, { matchId: match.matchId });
-  const kind = guesses.matchAllGuessList[0].guessInfoList[0];
-  const bet = (coin: number) => ({
-    ...PC_projectBetReq(),
-    betTeamCoin: coin,
-    betGuessType: kind.guessType,
-    betMatchId: match.matchId,
-    betItemId: kind.guessBetRateArray[0].guessItemId,
-    betRound: 0,
-    betGuessId: kind.guessId,
-  });
-  return { list, match, guesses, kind, bet };
 }
 
 let serial = 0;

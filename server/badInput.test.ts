@@ -11,32 +11,48 @@ import {
   encodeFrame,
 } from '../src/protocol';
 import { startBackend, type Backend } from './backend';
-import { connect, postJson, type TestClient } from './testClient';
+import { connect, firstOpenGuess, postJson, register, type TestClient } from './testClient';
 
 const D30 = '123456789012345678901234567890';
+
+const INPUT_NAMES = [
+  'empty',
+  'only spaces',
+  'one over the limit',
+  'emoji',
+  'quotes and markup',
+  '007',
+  '12abc',
+  'a 30-digit number',
+] as const;
+type InputName = (typeof INPUT_NAMES)[number];
 
 /**
  * The eight inputs, with the over-the-limit one built for the field's limit: a letter too many,
  * or for a field of digits one digit too many.
  */
-function inputs(limit: number, digits: boolean): [string, string][] {
-  return [
-    ['empty', ''],
-    ['only spaces', '   '],
-    ['one over the limit', digits ? '1' + '0'.repeat(limit) : 'a'.repeat(limit + 1)],
-    ['emoji', '😀😀'],
-    ['quotes and markup', `'"<b>x</b>`],
-    ['007', '007'],
-    ['12abc', '12abc'],
-    ['a 30-digit number', D30],
-  ];
+function inputs(limit: number, digits: boolean): Record<InputName, string> {
+  return {
+    empty: '',
+    'only spaces': '   ',
+    'one over the limit': digits ? '1' + '0'.repeat(limit) : 'a'.repeat(limit + 1),
+    emoji: '😀😀',
+    'quotes and markup': `'"<b>x</b>`,
+    '007': '007',
+    '12abc': '12abc',
+    'a 30-digit number': D30,
+  };
 }
 
 /** 'ok', or the refusal text "title|text" the rule gives. */
 type Outcome = string;
 
-function table(limit: number, outcomes: Outcome[], digits = false): [string, string, Outcome][] {
-  return inputs(limit, digits).map(([name, value], i) => [name, value, outcomes[i]]);
+/** What a field does with each input: `otherwise` for every input not named. */
+type Outcomes = { otherwise: Outcome } & Partial<Record<InputName, Outcome>>;
+
+function table(limit: number, outcomes: Outcomes, digits = false): [string, string, Outcome][] {
+  const values = inputs(limit, digits);
+  return INPUT_NAMES.map((name) => [name, values[name], outcomes[name] ?? outcomes.otherwise]);
 }
 
 let b: Backend;
@@ -57,16 +73,7 @@ async function client(): Promise<TestClient> {
 
 async function signedUp(prefix = 'user'): Promise<TestClient> {
   const c = await client();
-  const accountId = `${prefix}_${++serial}`;
-  const reply = await c.request(M.msgAccountRegist, {
-    ...PC_accountRegistReq(),
-    accountId,
-    password: 'secret12',
-    udid: 'bad-input',
-  });
-  expect(reply.ret).toBe(0);
-  c.accountId = reply.accountId;
-  c.token = reply.token;
+  expect((await register(c, `${prefix}_${++serial}`)).ret).toBe(0);
   return c;
 }
 
@@ -107,71 +114,63 @@ const REPORT_EMPTY = '提交失败|请填写简短描述、联系方式和详细
 const REPORT_LONG = '提交失败|内容过长，请精简后再提交';
 const NOT_A_NUMBER = '请求错误|请求内容不正确';
 const NO_LEADER = '申请失败|该队长ID不存在';
+const NO_LEADER_ID = '申请失败|请输入队长ID';
+const STAKE_TOO_HIGH = '押注失败|单次竞猜不能超过10000000金豆';
+const RECHARGE_TOO_HIGH = '充值失败|单次最多充值1000000金豆';
 const WRONG_LOGIN = '登录失败|账号或密码错误';
 
 describe('login', () => {
-  it.each(
-    table(30, [
-      '登录失败|账号或手机号不能为空',
-      WRONG_LOGIN,
-      WRONG_LOGIN,
-      WRONG_LOGIN,
-      WRONG_LOGIN,
-      WRONG_LOGIN,
-      WRONG_LOGIN,
-      WRONG_LOGIN,
-    ]),
-  )('account with a password: %s', async (_name, accountId, outcome) => {
-    const c = await client();
-    const reply = await c.request(M.msgAccountLogin, {
-      ...PC_accountLoginReq(),
-      accountId,
-      password: 'secret12',
-    });
-    expectOutcome(reply, outcome);
-  });
-
-  it.each(
-    table(20, [
-      '登录失败|密码不能为空',
-      WRONG_LOGIN,
-      WRONG_LOGIN,
-      WRONG_LOGIN,
-      WRONG_LOGIN,
-      WRONG_LOGIN,
-      WRONG_LOGIN,
-      WRONG_LOGIN,
-    ]),
-  )('password of a known account: %s', async (_name, password, outcome) => {
-    const owner = await signedUp('login');
-    const c = await client();
-    const reply = await c.request(M.msgAccountLogin, {
-      ...PC_accountLoginReq(),
-      accountId: owner.accountId,
-      password,
-    });
-    expectOutcome(reply, outcome);
-  });
-});
-
-describe('profile', () => {
-  it.each(table(10, [NICK_EMPTY, NICK_EMPTY, NICK_LONG, 'ok', 'ok', 'ok', 'ok', NICK_LONG]))(
-    'nick: %s',
-    async (_name, nick, outcome) => {
-      const c = await signedUp('nick');
-      const reply = await c.request(M.msgAccountModifyInfo, {
-        modifyType: T.modifyNickName,
-        modifyValue: [nick],
+  it.each(table(30, { otherwise: WRONG_LOGIN, empty: '登录失败|账号或手机号不能为空' }))(
+    'account with a password: %s',
+    async (_name, accountId, outcome) => {
+      const c = await client();
+      const reply = await c.request(M.msgAccountLogin, {
+        ...PC_accountLoginReq(),
+        accountId,
+        password: 'secret12',
       });
       expectOutcome(reply, outcome);
-      const { user } = await admin('user', { accountId: c.accountId });
-      // Kept exactly as typed: markup stays text, nothing is cut or escaped.
-      if (outcome === 'ok') expect(user.nick).toBe(nick);
-      else expect(user.nick).not.toBe(nick);
     },
   );
 
-  it.each(table(11, Array(8).fill(BAD_PHONE), true))(
+  it.each(table(20, { otherwise: WRONG_LOGIN, empty: '登录失败|密码不能为空' }))(
+    'password of a known account: %s',
+    async (_name, password, outcome) => {
+      const owner = await signedUp('login');
+      const c = await client();
+      const reply = await c.request(M.msgAccountLogin, {
+        ...PC_accountLoginReq(),
+        accountId: owner.accountId,
+        password,
+      });
+      expectOutcome(reply, outcome);
+    },
+  );
+});
+
+describe('profile', () => {
+  it.each(
+    table(10, {
+      otherwise: 'ok',
+      empty: NICK_EMPTY,
+      'only spaces': NICK_EMPTY,
+      'one over the limit': NICK_LONG,
+      'a 30-digit number': NICK_LONG,
+    }),
+  )('nick: %s', async (_name, nick, outcome) => {
+    const c = await signedUp('nick');
+    const reply = await c.request(M.msgAccountModifyInfo, {
+      modifyType: T.modifyNickName,
+      modifyValue: [nick],
+    });
+    expectOutcome(reply, outcome);
+    const { user } = await admin('user', { accountId: c.accountId });
+    // Kept exactly as typed: markup stays text, nothing is cut or escaped.
+    if (outcome === 'ok') expect(user.nick).toBe(nick);
+    else expect(user.nick).not.toBe(nick);
+  });
+
+  it.each(table(11, { otherwise: BAD_PHONE }, true))(
     'phone to bind: %s',
     async (_name, phone, outcome) => {
       const c = await signedUp('phone');
@@ -183,7 +182,7 @@ describe('profile', () => {
     },
   );
 
-  it.each(table(6, Array(8).fill(BAD_CODE), true))(
+  it.each(table(6, { otherwise: BAD_CODE }, true))(
     'code for binding: %s',
     async (_name, code, outcome) => {
       const c = await signedUp('code');
@@ -201,16 +200,7 @@ describe('profile', () => {
   );
 
   it.each(
-    table(20, [
-      '修改失败|密码须为6-20位，不能含空格',
-      '修改失败|密码须为6-20位，不能含空格',
-      '修改失败|密码须为6-20位，不能含空格',
-      '修改失败|密码须为6-20位，不能含空格',
-      'ok',
-      '修改失败|密码须为6-20位，不能含空格',
-      '修改失败|密码须为6-20位，不能含空格',
-      '修改失败|密码须为6-20位，不能含空格',
-    ]),
+    table(20, { otherwise: '修改失败|密码须为6-20位，不能含空格', 'quotes and markup': 'ok' }),
   )('new password: %s', async (_name, password, outcome) => {
     const c = await signedUp('newpw');
     const reply = await c.request(M.msgAccountModifyInfo, {
@@ -221,7 +211,12 @@ describe('profile', () => {
   });
 
   const addressField = (limit: number) =>
-    table(limit, [ADDRESS_EMPTY, ADDRESS_EMPTY, ADDRESS_LONG, 'ok', 'ok', 'ok', 'ok', 'ok']);
+    table(limit, {
+      otherwise: 'ok',
+      empty: ADDRESS_EMPTY,
+      'only spaces': ADDRESS_EMPTY,
+      'one over the limit': ADDRESS_LONG,
+    });
   it.each([
     ...addressField(30).map((row) => ['name', 0, ...row] as const),
     ...addressField(30).map((row) => ['phone', 1, ...row] as const),
@@ -243,7 +238,12 @@ describe('profile', () => {
 
 describe('feedback', () => {
   const field = (limit: number) =>
-    table(limit, [REPORT_EMPTY, REPORT_EMPTY, REPORT_LONG, 'ok', 'ok', 'ok', 'ok', 'ok']);
+    table(limit, {
+      otherwise: 'ok',
+      empty: REPORT_EMPTY,
+      'only spaces': REPORT_EMPTY,
+      'one over the limit': REPORT_LONG,
+    });
   it.each([
     ...field(30).map((row) => ['questionTitle', ...row] as const),
     ...field(300).map((row) => ['qq', ...row] as const),
@@ -257,69 +257,48 @@ describe('feedback', () => {
 });
 
 describe('amounts', () => {
-  async function openGuess(c: TestClient) {
-    const list = await c.request(M.msgProjectMatchList, { projectType: 'moba' });
-    const match = list.matchList.find((m: any) => m.matchState === 0);
-    const guesses = await c.request(M.msgProjectGuessList, { matchId: match.matchId });
-    const kind = guesses.matchAllGuessList[0].guessInfoList[0];
-    return {
-      ...PC_projectBetReq(),
-      betGuessType: kind.guessType,
-      betMatchId: match.matchId,
-      betItemId: kind.guessBetRateArray[0].guessItemId,
-      betRound: 0,
-      betGuessId: kind.guessId,
-    };
-  }
-
   it.each(
     table(
       8,
-      [
-        '押注失败|竞猜金额须为大于0的整数',
-        NOT_A_NUMBER,
-        '押注失败|单次竞猜不能超过10000000金豆',
-        NOT_A_NUMBER,
-        NOT_A_NUMBER,
-        'ok',
-        NOT_A_NUMBER,
-        '押注失败|单次竞猜不能超过10000000金豆',
-      ],
+      {
+        otherwise: NOT_A_NUMBER,
+        empty: '押注失败|竞猜金额须为大于0的整数',
+        'one over the limit': STAKE_TOO_HIGH,
+        '007': 'ok',
+        'a 30-digit number': STAKE_TOO_HIGH,
+      },
       true,
     ),
   )('stake sent as typed: %s', async (_name, value, outcome) => {
     const c = await signedUp('stake');
-    const bet = await openGuess(c);
-    const reply = await c.request(M.msgProjectBet, { ...bet, betTeamCoin: value as never });
+    const { bet } = await firstOpenGuess(c);
+    const reply = await c.request(M.msgProjectBet, bet(value));
     expectOutcome(reply, outcome);
     const { user } = await admin('user', { accountId: c.accountId });
     expect(user.coin).toBe(outcome === 'ok' ? 1000 - 7 : 1000);
   });
 
   it.each([
-    ['a 30-digit number', Number(D30), '押注失败|单次竞猜不能超过10000000金豆'],
+    ['a 30-digit number', Number(D30), STAKE_TOO_HIGH],
     ['a fraction', 2.5, '押注失败|竞猜金额须为大于0的整数'],
     ['a negative amount', -5, '押注失败|竞猜金额须为大于0的整数'],
     ['more than the balance', 1001, '金豆不足|您的金豆余额不足，请先充值'],
   ])('stake as a number: %s', async (_name, value, outcome) => {
     const c = await signedUp('stake');
-    const bet = await openGuess(c);
-    expectOutcome(await c.request(M.msgProjectBet, { ...bet, betTeamCoin: value }), outcome);
+    const { bet } = await firstOpenGuess(c);
+    expectOutcome(await c.request(M.msgProjectBet, bet(value)), outcome);
   });
 
   it.each(
     table(
       8,
-      [
-        '充值失败|请输入大于0的整数金豆数',
-        NOT_A_NUMBER,
-        '充值失败|单次最多充值1000000金豆',
-        NOT_A_NUMBER,
-        NOT_A_NUMBER,
-        'ok',
-        NOT_A_NUMBER,
-        '充值失败|单次最多充值1000000金豆',
-      ],
+      {
+        otherwise: NOT_A_NUMBER,
+        empty: '充值失败|请输入大于0的整数金豆数',
+        'one over the limit': RECHARGE_TOO_HIGH,
+        '007': 'ok',
+        'a 30-digit number': RECHARGE_TOO_HIGH,
+      },
       true,
     ),
   )('recharge amount, sent as text: %s', async (_name, buyCoinCount, outcome) => {
@@ -330,20 +309,7 @@ describe('amounts', () => {
   });
 
   it.each(
-    table(
-      25,
-      [
-        '申请失败|请输入队长ID',
-        '申请失败|请输入队长ID',
-        NO_LEADER,
-        NO_LEADER,
-        NO_LEADER,
-        NO_LEADER,
-        NO_LEADER,
-        NO_LEADER,
-      ],
-      true,
-    ),
+    table(25, { otherwise: NO_LEADER, empty: NO_LEADER_ID, 'only spaces': NO_LEADER_ID }, true),
   )('team leader id: %s', async (_name, teamLeaderId, outcome) => {
     const c = await signedUp('team');
     expectOutcome(await c.request(M.msgAccountApplyTeam, { teamLeaderId }), outcome);
@@ -440,56 +406,40 @@ describe('a head naming another user', () => {
 
 // Last: the ids it accepts (12abc, the 30 digits) would be found as accounts by the tables above.
 describe('registration', () => {
-  it.each(
-    table(30, [
-      BAD_ACCOUNT,
-      BAD_ACCOUNT,
-      BAD_ACCOUNT,
-      BAD_ACCOUNT,
-      BAD_ACCOUNT,
-      BAD_ACCOUNT,
-      'ok',
-      'ok',
-    ]),
-  )('account id: %s', async (_name, accountId, outcome) => {
-    const c = await client();
-    const reply = await c.request(M.msgAccountRegist, {
-      ...PC_accountRegistReq(),
-      accountId,
-      password: 'secret12',
-    });
-    expectOutcome(reply, outcome);
-    if (outcome === 'ok') expect(reply.accountId).toBe(accountId);
-  });
+  it.each(table(30, { otherwise: BAD_ACCOUNT, '12abc': 'ok', 'a 30-digit number': 'ok' }))(
+    'account id: %s',
+    async (_name, accountId, outcome) => {
+      const c = await client();
+      const reply = await c.request(M.msgAccountRegist, {
+        ...PC_accountRegistReq(),
+        accountId,
+        password: 'secret12',
+      });
+      expectOutcome(reply, outcome);
+      if (outcome === 'ok') expect(reply.accountId).toBe(accountId);
+    },
+  );
 
-  it.each(
-    table(20, [
-      BAD_PASSWORD,
-      BAD_PASSWORD,
-      BAD_PASSWORD,
-      BAD_PASSWORD,
-      'ok',
-      BAD_PASSWORD,
-      BAD_PASSWORD,
-      BAD_PASSWORD,
-    ]),
-  )('password: %s', async (_name, password, outcome) => {
-    const c = await client();
-    const accountId = `pw_case_${++serial}`;
-    const reply = await c.request(M.msgAccountRegist, {
-      ...PC_accountRegistReq(),
-      accountId,
-      password,
-    });
-    expectOutcome(reply, outcome);
-    if (outcome === 'ok') {
-      // The password works exactly as typed.
-      const again = await c.request(M.msgAccountLogin, {
-        ...PC_accountLoginReq(),
+  it.each(table(20, { otherwise: BAD_PASSWORD, 'quotes and markup': 'ok' }))(
+    'password: %s',
+    async (_name, password, outcome) => {
+      const c = await client();
+      const accountId = `pw_case_${++serial}`;
+      const reply = await c.request(M.msgAccountRegist, {
+        ...PC_accountRegistReq(),
         accountId,
         password,
       });
-      expect(again.ret).toBe(0);
-    }
-  });
+      expectOutcome(reply, outcome);
+      if (outcome === 'ok') {
+        // The password works exactly as typed.
+        const again = await c.request(M.msgAccountLogin, {
+          ...PC_accountLoginReq(),
+          accountId,
+          password,
+        });
+        expect(again.ret).toBe(0);
+      }
+    },
+  );
 });

@@ -2,7 +2,14 @@
 // codec and waits for the reply of that id, keeping pushes on the side.
 import http from 'http';
 import { WebSocket } from 'ws';
-import { decodeFrame, encodeFrame, type WireRecord } from '../src/protocol';
+import {
+  PC_accountRegistReq,
+  PC_msgId as M,
+  PC_projectBetReq,
+  decodeFrame,
+  encodeFrame,
+  type WireRecord,
+} from '../src/protocol';
 
 export interface Frame {
   msgId: number;
@@ -107,4 +114,35 @@ export function postJson(url: string, body: unknown): Promise<{ status: number; 
     req.on('error', reject);
     req.end(data);
   });
+}
+
+/** Registers `accountId` and signs the client in as it. */
+export async function register(c: TestClient, accountId: string, password = 'secret12') {
+  const reply = await c.request(M.msgAccountRegist, {
+    ...PC_accountRegistReq(),
+    accountId,
+    password,
+    udid: 'test-udid',
+  });
+  c.accountId = reply.accountId;
+  c.token = reply.token;
+  return reply;
+}
+
+/** The first guess of the first open match of the first game, and a bet on its first target. */
+export async function firstOpenGuess(c: TestClient) {
+  const list = await c.request(M.msgProjectMatchList, { projectType: 'moba' });
+  const match = list.matchList.find((m: any) => m.matchState === 0);
+  const guesses = await c.request(M.msgProjectGuessList, { matchId: match.matchId });
+  const kind = guesses.matchAllGuessList[0].guessInfoList[0];
+  const bet = (coin: number | string) => ({
+    ...PC_projectBetReq(),
+    betTeamCoin: coin as number,
+    betGuessType: kind.guessType,
+    betMatchId: match.matchId,
+    betItemId: kind.guessBetRateArray[0].guessItemId,
+    betRound: 0,
+    betGuessId: kind.guessId,
+  });
+  return { list, match, guesses, kind, bet };
 }
