@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { connectFakeServer, screenProps } from '../../components/screenTestKit.testing';
-import type { FakeGameSocket } from '../../core/fakeGameSocket.testing';
+import { screenProps } from '../../components/screenTestKit.testing';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { EXPENSE_COLOR, INCOME_COLOR } from './billText';
 import { DrawerAllTrade } from './DrawerAllTrade';
 import { DrawerTradeDetail } from './DrawerTradeDetail';
+import { walletServerForEachCase } from './walletTestKit.testing';
 
 const LATEST = PC_msgId.msgAccountGetCoinInfo;
 const MORE = PC_msgId.msgAccountGetMoreCoinInfo;
@@ -18,18 +18,13 @@ const bill = (coinHistoryUId: string, coinNum: number): WireRecord => ({
   opLeftCoinNum: 4979.5,
 });
 
-let sock: FakeGameSocket;
-beforeEach(() => {
-  sock = connectFakeServer({ isLogin: true });
-});
-
-const reply = (msgId: number, coinHistory: WireRecord[]) =>
-  act(async () => sock.push(msgId, { ret: 0, retDes: '', coinHistory }));
+const server = walletServerForEachCase({ isLogin: true });
+const reply = (msgId: number, coinHistory: WireRecord[]) => server.reply(msgId, { coinHistory });
 
 describe('DrawerTradeDetail', () => {
   it('an empty first reply shows 暂无账单... and no see-more bar', async () => {
     await render(<DrawerTradeDetail {...screenProps()} />);
-    expect(sock.framesOf(LATEST).map((f) => f.body)).toEqual([null]);
+    expect(server.sent(LATEST)).toEqual([null]);
     await reply(LATEST, []);
     expect(screen.getByText('暂无账单...')).toBeTruthy();
     expect(screen.queryByTestId('see-more-bar')).toBeNull();
@@ -71,7 +66,7 @@ describe('DrawerTradeDetail', () => {
 
 describe('DrawerAllTrade', () => {
   const asked = () =>
-    sock.framesOf(MORE).map((f) => (f.body as { beginCoinHistoryUid: string }).beginCoinHistoryUid);
+    server.sent(MORE).map((body) => (body as { beginCoinHistoryUid: string }).beginCoinHistoryUid);
   const reachEnd = () =>
     act(async () => screen.getByTestId('drawer-all-trade-list').props.onEndReached());
 

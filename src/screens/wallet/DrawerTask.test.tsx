@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { connectFakeServer, screenProps } from '../../components/screenTestKit.testing';
+import { screenProps } from '../../components/screenTestKit.testing';
 import { alert } from '../../core/alert';
-import type { FakeGameSocket } from '../../core/fakeGameSocket.testing';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { DrawerTask, FIRST_FRESH_MS } from './DrawerTask';
+import { walletServerForEachCase } from './walletTestKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 
@@ -22,23 +22,19 @@ const tasks = (...allTaskInfo: WireRecord[]) => ({
   allTaskType: [{ taskTypeTitle: '每日任务', taskType: 1, allTaskInfo }],
 });
 
-let sock: FakeGameSocket;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(alert).mockClear();
-  sock = connectFakeServer({ isLogin: true });
 });
 afterEach(() => jest.useRealTimers());
-
-const reply = (msgId: number, body: WireRecord) =>
-  act(async () => sock.push(msgId, { ret: 0, retDes: '', ...body }));
+const { reply, sent } = walletServerForEachCase({ isLogin: true });
 const titles = () => screen.getAllByText(/^任务\d+$/).map((t) => t.props.children);
 const buttons = () => screen.getAllByTestId('task-button');
 
 describe('DrawerTask', () => {
   it('shows claimable tasks first and done ones last, and presses only claimable buttons', async () => {
     await render(<DrawerTask {...screenProps()} />);
-    expect(sock.framesOf(M.msgAccountGetTaskInfo).map((f) => f.body)).toEqual([null]);
+    expect(sent(M.msgAccountGetTaskInfo)).toEqual([null]);
     await reply(
       M.msgAccountGetTaskInfo,
       tasks(task(1, 3, 3), task(2, 0), task(3, 2, 3), task(4, 1, 1)),
@@ -46,19 +42,17 @@ describe('DrawerTask', () => {
     expect(screen.getByText('每日任务')).toBeTruthy();
     expect(titles()).toEqual(['任务3', '任务4', '任务2', '任务1']);
     for (const index of [1, 2, 3]) await fireEvent.press(buttons()[index]);
-    expect(sock.framesOf(M.msgAccountGetTaskAward)).toHaveLength(0);
+    expect(sent(M.msgAccountGetTaskAward)).toHaveLength(0);
   });
 
   it('claims a reward: "领取成功" with the beans, then loads the list again', async () => {
     await render(<DrawerTask {...screenProps()} />);
     await reply(M.msgAccountGetTaskInfo, tasks(task(102, 2, 3)));
     await fireEvent.press(screen.getByText('可领取'));
-    expect(sock.framesOf(M.msgAccountGetTaskAward).map((f) => f.body)).toEqual([
-      { taskId: 102, taskType: 1 },
-    ]);
+    expect(sent(M.msgAccountGetTaskAward)).toEqual([{ taskId: 102, taskType: 1 }]);
     await reply(M.msgAccountGetTaskAward, { awardType: 1, awardNum: 50 });
     expect(alert).toHaveBeenCalledWith('领取成功', '成功领取 50 金豆');
-    expect(sock.framesOf(M.msgAccountGetTaskInfo)).toHaveLength(2);
+    expect(sent(M.msgAccountGetTaskInfo)).toHaveLength(2);
     await reply(M.msgAccountGetTaskInfo, tasks(task(102, 3, 3)));
     expect(screen.getByText('已完成')).toBeTruthy();
   });

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { connectFakeServer, screenProps } from '../../components/screenTestKit.testing';
+import { screenProps } from '../../components/screenTestKit.testing';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
-import type { FakeGameSocket } from '../../core/fakeGameSocket.testing';
 import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { DrawerMyJcTeam } from './DrawerMyJcTeam';
 import { DrawerMyJcTeamMessage } from './DrawerMyJcTeamMessage';
 import { dragOpen, fakeRows } from './swipeableFake.testing';
+import { walletServerForEachCase } from './walletTestKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
@@ -41,19 +41,14 @@ const teamInfo = (fields: WireRecord = {}): WireRecord => ({
   ...fields,
 });
 
-let sock: FakeGameSocket;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(alert).mockClear();
-  sock = connectFakeServer({ isLogin: true, coin: '1000.00' });
 });
 afterEach(() => jest.useRealTimers());
-
-const reply = (msgId: number, body: WireRecord = {}) =>
-  act(async () => sock.push(msgId, { ret: 0, retDes: '', ...body }));
-const refuse = (msgId: number) =>
-  act(async () => sock.push(msgId, { ret: 5, retDes: '申请失败|该队长ID不存在' }));
-const sent = (msgId: number) => sock.framesOf(msgId).map((f) => f.body);
+const server = walletServerForEachCase({ isLogin: true, coin: '1000.00' });
+const { reply, sent } = server;
+const refuse = (msgId: number) => server.refuse(msgId, 5, '申请失败|该队长ID不存在');
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
@@ -158,9 +153,9 @@ describe('DrawerMyJcTeam', () => {
     );
     expect(screen.getByTestId('team-joined')).toBeTruthy();
     await view.unmount();
-    const frames = sock.frames().length;
+    const frames = server.sock.frames().length;
     await wait(20000);
-    expect(sock.frames()).toHaveLength(frames);
+    expect(server.sock.frames()).toHaveLength(frames);
   });
 
   it('reloads once when the application is refused', async () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { connectFakeServer, screenProps } from '../../components/screenTestKit.testing';
-import type { FakeGameSocket } from '../../core/fakeGameSocket.testing';
+import { screenProps } from '../../components/screenTestKit.testing';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { DrawerMessage } from './DrawerMessage';
 import { DrawerMessageShow } from './DrawerMessageShow';
 import { dragOpen, fakeRows } from './swipeableFake.testing';
+import { walletServerForEachCase } from './walletTestKit.testing';
 
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
   jest.requireActual('./swipeableFake.testing'),
@@ -31,15 +31,9 @@ const message = (uid: string, fields: WireRecord = {}): WireRecord => ({
 const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => message(String(from - i)));
 
-let sock: FakeGameSocket;
-beforeEach(() => {
-  sock = connectFakeServer({ isLogin: true, accountId: 'demo', token: 'tok 1&2' });
-});
-
-const reply = (msgId: number, body: WireRecord = {}) =>
-  act(async () => sock.push(msgId, { ret: 0, retDes: '', ...body }));
+const server = walletServerForEachCase({ isLogin: true, accountId: 'demo', token: 'tok 1&2' });
+const { reply, sent: bodies } = server;
 const list = (messageCenterInfoList: WireRecord[]) => ({ messageCenterInfoList });
-const bodies = (msgId: number) => sock.framesOf(msgId).map((f) => f.body);
 const endReached = () => act(async () => screen.getByTestId('message-list').props.onEndReached());
 
 describe('DrawerMessage', () => {
@@ -107,7 +101,7 @@ describe('DrawerMessage', () => {
     await reply(M.msgAccountGetMessageCenterInfo, list(page(2, 2)));
     await fireEvent.press(screen.getAllByTestId(testID)[0]);
     expect(bodies(msgId)).toHaveLength(1);
-    await act(async () => sock.push(msgId, { ret: 3, retDes: '操作失败|消息不存在' }));
+    await server.refuse(msgId, 3, '操作失败|消息不存在');
     expect(screen.getAllByTestId('message-row')).toHaveLength(2);
     expect(screen.getAllByTestId('message-unread-dot')).toHaveLength(2);
   });
