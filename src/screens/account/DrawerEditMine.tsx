@@ -17,6 +17,7 @@ import { USER_INFO } from '../../core/userInfo';
 import { sendSocketDatas } from '../../net/socketClient';
 import { PC_msgId } from '../../protocol';
 import { pickAvatar, type AvatarPickerDeps } from './avatarPicker';
+import { BottomBarButton } from './BottomBarButton';
 import { AVATAR_UPLOAD_FAILED_TITLE, uploadAvatar } from './avatarUpload';
 import { showPhotoAccessRefused } from './photoAccessAlert';
 import { buildProfileRows, type ProfileRowData } from './profileRows';
@@ -144,11 +145,12 @@ export function DrawerEditMine(props: DrawerEditMineProps) {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <Pressable style={styles.logout} onPress={pressLogout} testID="profile-logout">
-          <Text style={styles.logoutText}>退出登录</Text>
-        </Pressable>
-      </View>
+      <BottomBarButton
+        text="退出登录"
+        onPress={pressLogout}
+        barPadding={15}
+        testID="profile-logout"
+      />
       <LoadingView ref={loadingRef} />
     </View>
   );
@@ -187,13 +189,4 @@ const styles = StyleSheet.create({
     height: HEAD_SIZE,
     borderRadius: HEAD_SIZE / 2,
   },
-  bottomBar: { padding: 15, backgroundColor: '#fff' },
-  logout: {
-    height: 44,
-    borderRadius: 4,
-    backgroundColor: '#e04b4b',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoutText: { color: '#fff', fontSize: 16 },
 });

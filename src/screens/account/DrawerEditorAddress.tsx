@@ -1,7 +1,7 @@
 // The delivery addresses: the default first, then the others newest first; set default, edit
 // and delete on each card; "十 新建地址" at the bottom.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -18,6 +18,7 @@ import {
   setDefaultChange,
   type AddressDisplay,
 } from './addresses';
+import { BottomBarButton } from './BottomBarButton';
 import { modifyInfoReq, type ModifyInfo } from './modifyInfo';
 
 const keyOf = (a: AddressDisplay) => a.id;
@@ -79,11 +80,7 @@ export function DrawerEditorAddress(screen: ScreenHandle) {
         // Nothing until the first reply, so that an empty list is never shown by mistake.
         ListEmptyComponent={addresses === null ? null : RENDER_NO_MORE_DATAS('暂无收货地址...')}
       />
-      <View style={styles.bottomBar}>
-        <Pressable style={styles.add} onPress={add} testID="address-add">
-          <Text style={styles.addText}>十 新建地址</Text>
-        </Pressable>
-      </View>
+      <BottomBarButton text="十 新建地址" onPress={add} barPadding={10} testID="address-add" />
       <LoadingView ref={loadingRef} />
     </View>
   );
@@ -93,13 +90,4 @@ const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
   list: { flex: 1 },
   content: { paddingBottom: 10 },
-  bottomBar: { padding: 10, backgroundColor: '#fff' },
-  add: {
-    height: 44,
-    borderRadius: 4,
-    backgroundColor: '#e04b4b',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { color: '#fff', fontSize: 16 },
 });

@@ -1,0 +1,32 @@
+// The wide red button in a white bar at the bottom of the profile and address screens.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface BottomBarButtonProps {
+  text: string;
+  onPress(): void;
+  /** Space around the button inside the bar. */
+  barPadding: number;
+  testID?: string;
+}
+
+export function BottomBarButton({ text, onPress, barPadding, testID }: BottomBarButtonProps) {
+  return (
+    <View style={[styles.bar, { padding: barPadding }]}>
+      <Pressable style={styles.button} onPress={onPress} testID={testID}>
+        <Text style={styles.text}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff' },
+  button: {
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: '#e04b4b',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#fff', fontSize: 16 },
+});
