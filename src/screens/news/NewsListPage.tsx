@@ -1,50 +1,46 @@
 // The article list of one news category: the page that came with the main page first,
 // pull-to-refresh for page 1 and the next page at the end of the list.
-import { memo, useCallback, useMemo } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { memo } from 'react';
 
-import { CategoryList } from './CategoryList';
+import { CategoryList, type CategoryKind } from './CategoryList';
 import { LINE_HEIGHT, ThinLine } from './ListParts';
 import { newsPages } from './listRequests';
 import type { NewsArticle, NewsClassify } from './newsData';
 import { NEWS_ROW_HEIGHT, NewsRow } from './NewsRow';
-import { usePagedList } from './usePagedList';
 
 export const NEWS_EMPTY_TEXT = '暂无资讯...';
+
+const NEWS_LIST: CategoryKind<NewsArticle> = {
+  pages: newsPages,
+  firstPage: 1,
+  renderRow: (article, onPress) => <NewsRow article={article} onPress={onPress} />,
+  keyOf: (item, index) => `${index}:${String(item.detailUrl ?? '')}`,
+  layoutOf: (_, index) => ({
+    length: NEWS_ROW_HEIGHT,
+    offset: (NEWS_ROW_HEIGHT + LINE_HEIGHT) * index,
+    index,
+  }),
+  Separator: ThinLine,
+  emptyText: NEWS_EMPTY_TEXT,
+  testIDPrefix: 'news-list-',
+};
 
 export interface NewsListPageProps {
   classify: NewsClassify;
   onOpenArticle(article: NewsArticle): void;
 }
 
-const keyOf = (item: NewsArticle, index: number) => `${index}:${String(item.detailUrl ?? '')}`;
-
-const layoutOf = (_: ArrayLike<NewsArticle> | null | undefined, index: number) => ({
-  length: NEWS_ROW_HEIGHT,
-  offset: (NEWS_ROW_HEIGHT + LINE_HEIGHT) * index,
-  index,
-});
-
 export const NewsListPage = memo(function NewsListPage({
   classify,
   onOpenArticle,
 }: NewsListPageProps) {
-  const fetchPage = useMemo(() => newsPages(classify.cid), [classify.cid]);
-  const list = usePagedList({ initial: classify.newDatas, firstPage: 1, fetchPage });
-  const renderItem = useCallback<ListRenderItem<NewsArticle>>(
-    ({ item }) => <NewsRow article={item} onPress={onOpenArticle} />,
-    [onOpenArticle],
-  );
   return (
     <CategoryList
-      list={list}
-      data={list.dataList}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemLayout={layoutOf}
-      ItemSeparatorComponent={ThinLine}
-      emptyText={NEWS_EMPTY_TEXT}
-      testID={`news-list-${classify.classifyName}`}
+      kind={NEWS_LIST}
+      listId={classify.cid}
+      name={classify.classifyName}
+      initial={classify.newDatas}
+      onPress={onOpenArticle}
     />
   );
 });
