@@ -17,6 +17,7 @@ import { PC_accountMessageDelReq, PC_accountMessageReadReq, PC_msgId } from '../
 import type { DrawerMessageShowParams } from './communityRoutes';
 import { CLEAR_GREEN } from './DrawerMessage';
 import { messagePageUrl } from './messagePageUrl';
+import { useLatest } from './useLatest';
 
 export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
   const { navigation } = screen;
@@ -43,10 +44,7 @@ export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
   );
   const loading = useRef<LoadingViewHandle>(null);
   const request = useScreenRequest();
-  const updateRef = useRef(updateMessage);
-  useEffect(() => {
-    updateRef.current = updateMessage;
-  }, [updateMessage]);
+  const updateRef = useLatest(updateMessage);
 
   useEffect(() => {
     request(
@@ -54,12 +52,12 @@ export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
       { ...PC_accountMessageReadReq(), messageUId: String(messageUId) },
       () => updateRef.current?.(),
     );
-  }, [messageUId, request]);
+  }, [messageUId, request, updateRef]);
 
   const goBack = useCallback(() => {
     if (!pageUrl) updateRef.current?.();
     NV_BACK(navigation);
-  }, [navigation, pageUrl]);
+  }, [navigation, pageUrl, updateRef]);
 
   const pressDelete = useCallback(() => {
     loading.current?.setLvVisible(true);
@@ -71,7 +69,7 @@ export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
         NV_BACK(navigation);
       },
     );
-  }, [messageUId, navigation, request]);
+  }, [messageUId, navigation, request, updateRef]);
 
   const configs = useMemo<HeaderBarConfigs>(
     () => ({

@@ -37,6 +37,7 @@ import { TeamEarningsPanel } from './TeamEarningsPanel';
 import { TeamListHeader } from './TeamListHeader';
 import { TeamMemberRow } from './TeamMemberRow';
 import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
+import { useLatest } from './useLatest';
 import { useSwipePaging } from './useSwipePaging';
 import { createTeamTimers, type TeamTimers } from './teamTimers';
 import { spinnerColour, teamDerived, type Random } from './teamValues';
@@ -82,16 +83,12 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   // What handlers running between renders read.
   const held = useRef<TeamInfo>(team);
   const redFlagRef = useRef(false);
-  const randomRef = useRef(random);
+  const randomRef = useLatest(random);
   const timers = useRef<TeamTimers | null>(null);
 
   const loading = useRef<LoadingViewHandle>(null);
   const kickDialog = useRef<GuessDialogHandle>(null);
   const applyDialog = useRef<GuessDialogHandle>(null);
-
-  useEffect(() => {
-    randomRef.current = random;
-  }, [random]);
 
   const showTeam = useCallback((next: TeamInfo) => {
     held.current = next;
@@ -106,7 +103,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   const syncDone = useCallback(() => {
     setIsFreshing(false);
     setSpinColor(spinnerColour(randomRef.current));
-  }, []);
+  }, [randomRef]);
 
   const reload = useCallback(() => {
     request<PC_accountGetMyTeamInfoResp>(
@@ -121,10 +118,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
     );
   }, [request, showMembers, showRedFlag, showTeam, syncDone]);
 
-  const reloadRef = useRef(reload);
-  useEffect(() => {
-    reloadRef.current = reload;
-  }, [reload]);
+  const reloadRef = useLatest(reload);
 
   useEffect(() => {
     const own = createTeamTimers(
@@ -153,7 +147,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
     reloadRef.current();
     own.start();
     return () => own.stop();
-  }, [request, showRedFlag, syncDone]);
+  }, [randomRef, reloadRef, request, showRedFlag, syncDone]);
 
   const derived = teamDerived({
     total: team.moneyCount,

@@ -1,7 +1,7 @@
 // Applications to join the user's guess team: agree to one, delete one by dragging its row, or
 // clear them all. An agreement reloads the team overview, which then lists the new member.
 import type { ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
@@ -21,6 +21,7 @@ import { withoutRow } from './listRows';
 import { SwipeListScreen, type ClearColors } from './SwipeListScreen';
 import { TeamApplyRow } from './TeamApplyRow';
 import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
+import { useLatest } from './useLatest';
 import { useSwipePagedList } from './useSwipePagedList';
 
 const CLEAR_COLORS: ClearColors = { on: '#fff', off: 'rgba(255,255,255,0.35)' };
@@ -47,10 +48,7 @@ export function DrawerMyJcTeamMessage(screen: ScreenHandle<ParamListBase>) {
     keyOf: applyKey,
   });
   const { held, group, send, showList, load } = paged;
-  const updateRef = useRef(updateAllInfos);
-  useEffect(() => {
-    updateRef.current = updateAllInfos;
-  }, [updateAllInfos]);
+  const updateRef = useLatest(updateAllInfos);
 
   // Reached through the row button, which only closes the rows while one is open.
   const agree = useCallback(
@@ -64,7 +62,7 @@ export function DrawerMyJcTeamMessage(screen: ScreenHandle<ParamListBase>) {
         },
       );
     },
-    [load, send],
+    [load, send, updateRef],
   );
 
   const remove = useCallback(

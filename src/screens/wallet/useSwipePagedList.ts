@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import type { ScreenRequest } from '../../components/useScreenRequest';
+import { useLatest } from './useLatest';
 import { useSwipePaging, type SwipePaging, type SwipePagingOptions } from './useSwipePaging';
 
 export interface SwipePagedListOptions<T, R> extends SwipePagingOptions<T, R> {
@@ -30,11 +31,8 @@ export interface SwipePagedList<T> extends SwipePaging<T> {
 export function useSwipePagedList<T, R>(options: SwipePagedListOptions<T, R>): SwipePagedList<T> {
   const paging = useSwipePaging<T, R>(options);
   const { list, group, request, showList, clear } = paging;
-  // The latest options, read by the callbacks so that they stay stable.
-  const opts = useRef(options);
-  useEffect(() => {
-    opts.current = options;
-  });
+  // Read by the callbacks, so that they stay stable.
+  const optsRef = useLatest(options);
   const loading = useRef<LoadingViewHandle>(null);
   const canClear = list.length > 0;
 
@@ -47,12 +45,12 @@ export function useSwipePagedList<T, R>(options: SwipePagedListOptions<T, R>): S
   );
 
   const load = useCallback(() => {
-    const { firstMsgId, firstBody, pageOf } = opts.current;
+    const { firstMsgId, firstBody, pageOf } = optsRef.current;
     request<R>(firstMsgId, firstBody, (reply) => {
       group.closeAll();
       showList(pageOf(reply));
     });
-  }, [group, request, showList]);
+  }, [group, optsRef, request, showList]);
 
   useEffect(() => {
     loading.current?.setLvVisible(true);
@@ -61,8 +59,8 @@ export function useSwipePagedList<T, R>(options: SwipePagedListOptions<T, R>): S
 
   const clearAll = useCallback(() => {
     if (!canClear) return;
-    send(opts.current.clearMsgId, opts.current.clearBody, clear);
-  }, [canClear, clear, send]);
+    send(optsRef.current.clearMsgId, optsRef.current.clearBody, clear);
+  }, [canClear, clear, optsRef, send]);
 
   return { ...paging, canClear, loading, send, load, clearAll };
 }

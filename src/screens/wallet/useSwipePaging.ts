@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenRequest, type ScreenRequest } from '../../components/useScreenRequest';
 import { SwipeRowGroup } from './swipeRowGroup';
+import { useLatest } from './useLatest';
 
 export interface SwipePagingOptions<T, R> {
   moreMsgId: number;
@@ -29,11 +30,8 @@ export interface SwipePaging<T> {
 }
 
 export function useSwipePaging<T, R>(options: SwipePagingOptions<T, R>): SwipePaging<T> {
-  // The latest options, read by the callbacks so that they stay stable.
-  const opts = useRef(options);
-  useEffect(() => {
-    opts.current = options;
-  });
+  // Read by the callbacks, so that they stay stable.
+  const optsRef = useLatest(options);
   const [list, setList] = useState<T[]>([]);
   const held = useRef<T[]>([]);
   // The id of the last row shown: the next page starts after it.
@@ -44,20 +42,23 @@ export function useSwipePaging<T, R>(options: SwipePagingOptions<T, R>): SwipePa
 
   useEffect(() => group.onScrollLock(setScrollLocked), [group]);
 
-  const showList = useCallback((next: T[]) => {
-    held.current = next;
-    if (next.length > 0) pagingKey.current = opts.current.keyOf(next[next.length - 1]);
-    setList(next);
-  }, []);
+  const showList = useCallback(
+    (next: T[]) => {
+      held.current = next;
+      if (next.length > 0) pagingKey.current = optsRef.current.keyOf(next[next.length - 1]);
+      setList(next);
+    },
+    [optsRef],
+  );
 
   const loadMore = useCallback(() => {
     if (!pagingKey.current) return;
-    const { moreMsgId, moreBody, pageOf } = opts.current;
+    const { moreMsgId, moreBody, pageOf } = optsRef.current;
     request<R>(moreMsgId, moreBody(pagingKey.current), (reply) => {
       const page = pageOf(reply);
       if (page.length > 0) showList(held.current.concat(page));
     });
-  }, [request, showList]);
+  }, [optsRef, request, showList]);
 
   const clear = useCallback(() => {
     group.closeAll();
