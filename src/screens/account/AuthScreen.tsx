@@ -1,15 +1,17 @@
 // The frame of the login, registration and recovery screens: a dark page without header bar,
 // the close button at the top right just below the status bar, and the loading overlay that
 // covers the page from the very top.
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ModalCloseIcon } from '../../components/icons/AccountIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { HEADER_HEIGHT, STATUS_BAR_HEIGHT } from '../../core/metrics';
+import { NV_BACK, type NavigationLike } from '../../core/navigation';
 
 export interface AuthScreenProps {
-  onClose(): void;
+  /** The screen's navigation: the close button closes the screen. */
+  navigation: NavigationLike;
   children: ReactNode;
   testID?: string;
 }
@@ -17,15 +19,16 @@ export interface AuthScreenProps {
 export const AUTH_BACKGROUND = '#1b1f24';
 
 export const AuthScreen = forwardRef<LoadingViewHandle, AuthScreenProps>(function AuthScreen(
-  { onClose, children, testID },
+  { navigation, children, testID },
   loadingRef,
 ) {
+  const close = useCallback(() => NV_BACK(navigation), [navigation]);
   return (
     <View style={styles.root} testID={testID}>
       <View style={styles.closeRow}>
         <Pressable
           style={styles.close}
-          onPress={onClose}
+          onPress={close}
           hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel="关闭"

@@ -101,8 +101,6 @@ export function DrawerEditAddAddress(screen: ScreenHandle) {
   const set = (key: TextKey) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
   const toggleDefault = () => setForm((f) => ({ ...f, isDefault: !f.isDefault }));
 
-  const back = useCallback(() => NV_BACK(navigation), [navigation]);
-
   const pressOk = useCallback(() => {
     blurAll(fieldRefs);
     loadingRef.current?.setLvVisible(true);
@@ -117,7 +115,7 @@ export function DrawerEditAddAddress(screen: ScreenHandle) {
     <EditorScreen
       ref={loadingRef}
       title={original ? '编辑收货地址' : '添加新地址'}
-      onBack={back}
+      navigation={navigation}
       isCanPressOk={isCanPressOk}
       onOk={pressOk}
       testID="address-form"

@@ -30,8 +30,6 @@ export function DrawerEditorNick(screen: ScreenHandle) {
   const mounted = useMounted();
   const isCanPressOk = isNickOk(text, String(USER_INFO.nick ?? ''));
 
-  const back = useCallback(() => NV_BACK(navigation), [navigation]);
-
   const pressOk = useCallback(() => {
     inputRef.current?.blur();
     loadingRef.current?.setLvVisible(true);
@@ -52,7 +50,7 @@ export function DrawerEditorNick(screen: ScreenHandle) {
     <EditorScreen
       ref={loadingRef}
       title="修改昵称"
-      onBack={back}
+      navigation={navigation}
       isCanPressOk={isCanPressOk}
       onOk={pressOk}
       testID="editor-nick"

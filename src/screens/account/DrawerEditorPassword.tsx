@@ -30,8 +30,6 @@ export function DrawerEditorPassword(screen: ScreenHandle) {
   const request = useScreenRequest();
   const isCanPressOk = isPasswordPairOk(password, verify);
 
-  const back = useCallback(() => NV_BACK(navigation), [navigation]);
-
   const pressOk = useCallback(() => {
     if (password !== verify) {
       alert('提醒', PASSWORDS_DIFFER_TEXT);
@@ -50,7 +48,7 @@ export function DrawerEditorPassword(screen: ScreenHandle) {
     <EditorScreen
       ref={loadingRef}
       title="修改密码"
-      onBack={back}
+      navigation={navigation}
       isCanPressOk={isCanPressOk}
       onOk={pressOk}
       testID="editor-password"

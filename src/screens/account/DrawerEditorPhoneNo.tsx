@@ -33,8 +33,6 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
   const mounted = useMounted();
   const isCanPressOk = isPhoneBindOk(phone, code);
 
-  const back = useCallback(() => NV_BACK(navigation), [navigation]);
-
   const pressGetCode = useCallback(() => {
     const problem = bindCodeProblem(phone, String(USER_INFO.phoneNumber ?? ''));
     if (problem) {
@@ -70,7 +68,7 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
     <EditorScreen
       ref={loadingRef}
       title="绑定手机号"
-      onBack={back}
+      navigation={navigation}
       isCanPressOk={isCanPressOk}
       onOk={pressOk}
       testID="editor-phone"

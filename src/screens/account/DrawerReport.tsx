@@ -27,8 +27,6 @@ export function DrawerReport(screen: ScreenHandle) {
   const request = useScreenRequest();
   const isCanPressOk = isReportOk(inputText, contactText, qrInputText);
 
-  const back = useCallback(() => NV_BACK(navigation), [navigation]);
-
   const submit = useCallback(() => {
     if (!isCanPressOk) return;
     blurAll([titleRef, contactRef, detailRef]);
@@ -47,7 +45,7 @@ export function DrawerReport(screen: ScreenHandle) {
     <EditorScreen
       ref={loadingRef}
       title="建议反馈"
-      onBack={back}
+      navigation={navigation}
       okText="提交"
       isCanPressOk={isCanPressOk}
       onOk={submit}

@@ -1,19 +1,21 @@
 // The frame of the edit screens: the header bar with a title, a back button and the text
 // button at the right ("完成"), bright while the form may be sent and dim (doing nothing)
 // otherwise; the page below, and the screen's loading overlay.
-import { forwardRef, useMemo, type ReactNode } from 'react';
+import { forwardRef, useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { STYLE_CONFIG } from '../../core/metrics';
+import { NV_BACK, type NavigationLike } from '../../core/navigation';
 
 export const OK_GREEN = '#66CD00';
 export const OK_GREEN_DIM = 'rgba(102,205,0,0.35)';
 
 export interface EditorScreenProps {
   title: string;
-  onBack(): void;
+  /** The screen's navigation: the back button closes the screen. */
+  navigation: NavigationLike;
   /** The right button's text; "完成" unless given. */
   okText?: string;
   isCanPressOk: boolean;
@@ -23,13 +25,14 @@ export interface EditorScreenProps {
 }
 
 export const EditorScreen = forwardRef<LoadingViewHandle, EditorScreenProps>(function EditorScreen(
-  { title, onBack, okText = '完成', isCanPressOk, onOk, children, testID },
+  { title, navigation, okText = '完成', isCanPressOk, onOk, children, testID },
   loadingRef,
 ) {
+  const back = useCallback(() => NV_BACK(navigation), [navigation]);
   const configs = useMemo<HeaderBarConfigs>(
     () => ({
       title,
-      leftEvent: onBack,
+      leftEvent: back,
       rightEvent: isCanPressOk ? onOk : undefined,
       overrideRight: (
         <Text
@@ -40,7 +43,7 @@ export const EditorScreen = forwardRef<LoadingViewHandle, EditorScreenProps>(fun
         </Text>
       ),
     }),
-    [title, onBack, isCanPressOk, onOk, okText],
+    [title, back, isCanPressOk, onOk, okText],
   );
   return (
     <View style={styles.root} testID={testID}>

@@ -33,8 +33,6 @@ export function FindPwd(screen: ScreenHandle) {
   const mounted = useMounted();
   const isCanPressOk = isFindPwdOk(phone, newPassword, code);
 
-  const close = useCallback(() => NV_BACK(navigation), [navigation]);
-
   const pressGetCode = useCallback(() => {
     if (phone === '') {
       alert('提醒', PHONE_EMPTY_TEXT);
@@ -69,7 +67,7 @@ export function FindPwd(screen: ScreenHandle) {
   }, [isCanPressOk, phone, newPassword, code, request, navigation, mounted]);
 
   return (
-    <AuthScreen ref={loadingRef} onClose={close} testID="findpwd-screen">
+    <AuthScreen ref={loadingRef} navigation={navigation} testID="findpwd-screen">
       <View style={styles.form}>
         <AuthField
           ref={phoneRef}

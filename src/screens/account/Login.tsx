@@ -51,8 +51,6 @@ export function Login(screen: ScreenHandle) {
     [],
   );
 
-  const close = useCallback(() => NV_BACK(navigation), [navigation]);
-
   const pressLogin = useCallback(() => {
     blurAll([accountRef, passwordRef]);
     const problem = loginProblem(account, password);
@@ -78,7 +76,7 @@ export function Login(screen: ScreenHandle) {
   const pressFindPwd = useCallback(() => NV_CHANGE(navigation, 'FindPwd'), [navigation]);
 
   return (
-    <AuthScreen ref={loadingRef} onClose={close} testID="login-screen">
+    <AuthScreen ref={loadingRef} navigation={navigation} testID="login-screen">
       <KeyboardAvoidingView behavior="position" style={styles.fill}>
         <View style={styles.block}>
           <View style={styles.logo}>

@@ -35,8 +35,6 @@ export function Register(screen: ScreenHandle) {
   const mounted = useMounted();
   const isCanRegister = isRegisterReady(account, password, verifyPassword);
 
-  const close = useCallback(() => NV_BACK(navigation), [navigation]);
-
   const pressRegister = useCallback(() => {
     blurAll([accountRef, passwordRef, verifyRef]);
     const problem = registerProblem(account, password, verifyPassword);
@@ -55,7 +53,7 @@ export function Register(screen: ScreenHandle) {
   }, [account, password, verifyPassword, tryLock, screen, navigation, mounted]);
 
   return (
-    <AuthScreen ref={loadingRef} onClose={close} testID="register-screen">
+    <AuthScreen ref={loadingRef} navigation={navigation} testID="register-screen">
       <View style={styles.form}>
         <AuthField
           ref={accountRef}
