@@ -26,7 +26,7 @@ import {
 } from './matchStore';
 import { addMessage, MESSAGE_TYPE } from './messages';
 import { beansText, toBeans, toCents } from './money';
-import { cursorId, PAGE_SIZE } from './paging';
+import { ownPage, ownRow } from './paging';
 import { num, text, type Body } from './read';
 import { roundText } from './roundText';
 import { publicUrl } from './urls';
@@ -181,14 +181,8 @@ export function placeBet(ctx: GameContext, user: AccountRow, input: BetInput) {
 }
 
 export function modifyBet(ctx: GameContext, user: AccountRow, body: Body) {
-  const uid = cursorId(text(body, 'guessHistoryUId', 40));
-  const bet = (
-    uid === null
-      ? undefined
-      : ctx.db
-          .prepare('SELECT * FROM bets WHERE id = ? AND account_id = ?')
-          .get(uid, user.account_id)
-  ) as BetRow | undefined;
+  const uid = text(body, 'guessHistoryUId', 40);
+  const bet = ownRow<BetRow>(ctx.db, 'bets', user.account_id, uid);
   if (!bet) notFound('修改失败', '竞猜记录不存在');
   const m = getMatch(ctx.db, bet.match_id)!;
   const guess = findGuess(matchGuesses(ctx, m), bet.guess_id);
@@ -394,9 +388,7 @@ function overview(ctx: GameContext, accountId: string, since: number) {
 
 export function myGuesses(ctx: GameContext, user: AccountRow) {
   const now = ctx.clock.nowSec();
-  const rows = ctx.db
-    .prepare('SELECT * FROM bets WHERE account_id = ? ORDER BY id DESC LIMIT ?')
-    .all(user.account_id, PAGE_SIZE) as BetRow[];
+  const rows = ownPage<BetRow>(ctx.db, 'bets', user.account_id);
   const cache = new Map();
   return {
     ret: 0,
@@ -413,18 +405,7 @@ export function myGuesses(ctx: GameContext, user: AccountRow) {
 }
 
 export function moreGuesses(ctx: GameContext, user: AccountRow, begin: string) {
-  const id = cursorId(begin);
-  const from =
-    id === null
-      ? undefined
-      : ctx.db
-          .prepare('SELECT id FROM bets WHERE id = ? AND account_id = ?')
-          .get(id, user.account_id);
-  const rows = from
-    ? (ctx.db
-        .prepare('SELECT * FROM bets WHERE account_id = ? AND id < ? ORDER BY id DESC LIMIT ?')
-        .all(user.account_id, id, PAGE_SIZE) as BetRow[])
-    : [];
+  const rows = ownPage<BetRow>(ctx.db, 'bets', user.account_id, begin);
   const cache = new Map();
   return { ret: 0, retDes: '', guessHistory: rows.map((b) => historyEntry(ctx, b, cache)) };
 }

@@ -2,7 +2,7 @@
 import type { AccountRow } from './accountStore';
 import type { GameContext } from './context';
 import { toBeans } from './money';
-import { cursorId, PAGE_SIZE } from './paging';
+import { ownPage } from './paging';
 
 interface BillRow {
   id: number;
@@ -26,24 +26,11 @@ function entry(b: BillRow) {
 
 export function bills(ctx: GameContext, user: AccountRow) {
   ctx.db.prepare('UPDATE accounts SET new_trade = 0 WHERE account_id = ?').run(user.account_id);
-  const rows = ctx.db
-    .prepare('SELECT * FROM bills WHERE account_id = ? ORDER BY id DESC LIMIT ?')
-    .all(user.account_id, PAGE_SIZE) as BillRow[];
+  const rows = ownPage<BillRow>(ctx.db, 'bills', user.account_id);
   return { ret: 0, retDes: '', coinHistory: rows.map(entry) };
 }
 
 export function moreBills(ctx: GameContext, user: AccountRow, begin: string) {
-  const id = cursorId(begin);
-  const from =
-    id === null
-      ? undefined
-      : ctx.db
-          .prepare('SELECT id FROM bills WHERE id = ? AND account_id = ?')
-          .get(id, user.account_id);
-  const rows = from
-    ? (ctx.db
-        .prepare('SELECT * FROM bills WHERE account_id = ? AND id < ? ORDER BY id DESC LIMIT ?')
-        .all(user.account_id, id, PAGE_SIZE) as BillRow[])
-    : [];
+  const rows = ownPage<BillRow>(ctx.db, 'bills', user.account_id, begin);
   return { ret: 0, retDes: '', coinHistory: rows.map(entry) };
 }

@@ -3,7 +3,7 @@ import { PC_msgId } from '../../src/protocol';
 import type { AccountRow } from './accountStore';
 import type { GameContext } from './context';
 import { notFound } from './errors';
-import { cursorId, PAGE_SIZE } from './paging';
+import { cursorId, ownPage, ownRow } from './paging';
 import { publicUrl } from './urls';
 
 export const MESSAGE_TYPE = { system: 1, settlement: 2, team: 3, shop: 4 } as const;
@@ -57,32 +57,20 @@ function info(ctx: GameContext, row: MessageRow, user: AccountRow) {
 }
 
 export function firstMessages(ctx: GameContext, user: AccountRow) {
-  const rows = ctx.db
-    .prepare('SELECT * FROM messages WHERE account_id = ? ORDER BY id DESC LIMIT ?')
-    .all(user.account_id, PAGE_SIZE) as MessageRow[];
+  const rows = ownPage<MessageRow>(ctx.db, 'messages', user.account_id);
   return { ret: 0, retDes: '', messageCenterInfoList: rows.map((r) => info(ctx, r, user)) };
 }
 
-function ownMessage(ctx: GameContext, user: AccountRow, uid: string): MessageRow | undefined {
-  const id = cursorId(uid);
-  if (id === null) return undefined;
-  return ctx.db
-    .prepare('SELECT * FROM messages WHERE id = ? AND account_id = ?')
-    .get(id, user.account_id) as MessageRow | undefined;
-}
-
 export function moreMessages(ctx: GameContext, user: AccountRow, beginMessageUId: string) {
-  const from = ownMessage(ctx, user, beginMessageUId);
-  const rows = from
-    ? (ctx.db
-        .prepare('SELECT * FROM messages WHERE account_id = ? AND id < ? ORDER BY id DESC LIMIT ?')
-        .all(user.account_id, from.id, PAGE_SIZE) as MessageRow[])
-    : [];
+  const rows = ownPage<MessageRow>(ctx.db, 'messages', user.account_id, beginMessageUId);
   return { ret: 0, retDes: '', messageCenterInfoList: rows.map((r) => info(ctx, r, user)) };
 }
 
 function mustOwn(ctx: GameContext, user: AccountRow, uid: string): MessageRow {
-  return ownMessage(ctx, user, uid) ?? notFound('消息不存在', '该消息已被删除');
+  return (
+    ownRow<MessageRow>(ctx.db, 'messages', user.account_id, uid) ??
+    notFound('消息不存在', '该消息已被删除')
+  );
 }
 
 export function readMessage(ctx: GameContext, user: AccountRow, messageUId: string) {

@@ -4,6 +4,7 @@ import type { AccountRow } from './accountStore';
 import { bindPhone, setNick, setPasswordHash, validPassword } from './accounts';
 import type { GameContext } from './context';
 import { badRequest, notFound, refuse, RET } from './errors';
+import { ownRow } from './paging';
 import { hashPassword } from './password';
 import { num, texts } from './read';
 import { requireUser, type GameRequest } from './request';
@@ -53,10 +54,7 @@ function addressFields(values: string[]): { fields: string[]; isDefault: boolean
 }
 
 function ownAddress(ctx: GameContext, user: AccountRow, idText: string): AddressRow {
-  const id = /^\d{1,15}$/.test(idText) ? Number(idText) : -1;
-  const row = ctx.db
-    .prepare('SELECT * FROM addresses WHERE id = ? AND account_id = ?')
-    .get(id, user.account_id) as AddressRow | undefined;
+  const row = ownRow<AddressRow>(ctx.db, 'addresses', user.account_id, idText);
   return row ?? notFound('地址不存在', '该地址已被删除');
 }
 

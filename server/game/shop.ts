@@ -4,7 +4,7 @@ import type { GameContext } from './context';
 import { notFound } from './errors';
 import { addMessage, MESSAGE_TYPE } from './messages';
 import { toBeans, toCents } from './money';
-import { cursorId, PAGE_SIZE } from './paging';
+import { ownPage } from './paging';
 import { hasAddress } from './profile';
 import { publicUrl } from './urls';
 import { changeCoin } from './wallet';
@@ -110,24 +110,10 @@ function historyPage(ctx: GameContext, user: AccountRow, rows: ExchangeRow[]) {
 }
 
 export function exchangeHistory(ctx: GameContext, user: AccountRow) {
-  const rows = ctx.db
-    .prepare('SELECT * FROM exchanges WHERE account_id = ? ORDER BY id DESC LIMIT ?')
-    .all(user.account_id, PAGE_SIZE) as ExchangeRow[];
-  return historyPage(ctx, user, rows);
+  return historyPage(ctx, user, ownPage<ExchangeRow>(ctx.db, 'exchanges', user.account_id));
 }
 
 export function moreExchangeHistory(ctx: GameContext, user: AccountRow, begin: string) {
-  const id = cursorId(begin);
-  const from =
-    id === null
-      ? undefined
-      : ctx.db
-          .prepare('SELECT id FROM exchanges WHERE id = ? AND account_id = ?')
-          .get(id, user.account_id);
-  const rows = from
-    ? (ctx.db
-        .prepare('SELECT * FROM exchanges WHERE account_id = ? AND id < ? ORDER BY id DESC LIMIT ?')
-        .all(user.account_id, id, PAGE_SIZE) as ExchangeRow[])
-    : [];
+  const rows = ownPage<ExchangeRow>(ctx.db, 'exchanges', user.account_id, begin);
   return historyPage(ctx, user, rows);
 }

@@ -11,7 +11,7 @@ import type { GameContext } from './context';
 import { notFound, refuse, RET } from './errors';
 import { addMessage, MESSAGE_TYPE } from './messages';
 import { toBeans, toCents } from './money';
-import { cursorId, PAGE_SIZE } from './paging';
+import { ownPage, ownRow, PAGE_SIZE } from './paging';
 import { publicUrl } from './urls';
 import { changeCoin } from './wallet';
 
@@ -164,29 +164,16 @@ function applyInfo(ctx: GameContext, row: ApplyRow) {
 
 export function applications(ctx: GameContext, user: AccountRow) {
   ctx.db.prepare('UPDATE accounts SET new_team = 0 WHERE account_id = ?').run(user.account_id);
-  const rows = ctx.db
-    .prepare('SELECT * FROM team_applies WHERE leader_id = ? ORDER BY id DESC LIMIT ?')
-    .all(user.account_id, PAGE_SIZE) as ApplyRow[];
+  const rows = ownPage<ApplyRow>(ctx.db, 'team_applies', user.account_id);
   return { ret: 0, retDes: '', allApplyInfo: rows.map((r) => applyInfo(ctx, r)) };
 }
 
 function ownApply(ctx: GameContext, user: AccountRow, applyId: string): ApplyRow | undefined {
-  const id = cursorId(applyId);
-  if (id === null) return undefined;
-  return ctx.db
-    .prepare('SELECT * FROM team_applies WHERE id = ? AND leader_id = ?')
-    .get(id, user.account_id) as ApplyRow | undefined;
+  return ownRow<ApplyRow>(ctx.db, 'team_applies', user.account_id, applyId);
 }
 
 export function moreApplications(ctx: GameContext, user: AccountRow, begin: string) {
-  const from = ownApply(ctx, user, begin);
-  const rows = from
-    ? (ctx.db
-        .prepare(
-          'SELECT * FROM team_applies WHERE leader_id = ? AND id < ? ORDER BY id DESC LIMIT ?',
-        )
-        .all(user.account_id, from.id, PAGE_SIZE) as ApplyRow[])
-    : [];
+  const rows = ownPage<ApplyRow>(ctx.db, 'team_applies', user.account_id, begin);
   return { ret: 0, retDes: '', allApplyInfo: rows.map((r) => applyInfo(ctx, r)) };
 }
 
