@@ -19,13 +19,17 @@ import {
 } from './tables';
 import { intBetween, pick, seededRng, shuffled, type Rng } from './random';
 
-export interface Article {
+/** What an article and a video both tell: their category, game, the two teams and a title. */
+interface MatchStory {
   id: string;
   cid: number;
   category: string;
   game: GameInfo;
   teams: [TeamInfo, TeamInfo];
   title: string;
+}
+
+export interface Article extends MatchStory {
   lastTime: number;
   author: string;
   source: string;
@@ -34,13 +38,7 @@ export interface Article {
   pictureAfter: number;
 }
 
-export interface Video {
-  id: string;
-  cid: number;
-  category: string;
-  game: GameInfo;
-  teams: [TeamInfo, TeamInfo];
-  title: string;
+export interface Video extends MatchStory {
   time: number;
 }
 
