@@ -18,6 +18,7 @@ import { EditorScreen, OK_GREEN } from './EditorScreen';
 import { blurAll } from './FormInput';
 import { bindCodeProblem, isPhoneBindOk } from './formRules';
 import { modifyInfoReq } from './modifyInfo';
+import { showProblem } from './showProblem';
 import { SMS_SENT_TEXT, SMS_SENT_TITLE, requestSmsCode } from './smsCode';
 import { useMounted } from './useMounted';
 
@@ -34,11 +35,7 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
   const isCanPressOk = isPhoneBindOk(phone, code);
 
   const pressGetCode = useCallback(() => {
-    const problem = bindCodeProblem(phone, String(USER_INFO.phoneNumber ?? ''));
-    if (problem) {
-      alert('提醒', problem);
-      return;
-    }
+    if (showProblem('提醒', bindCodeProblem(phone, String(USER_INFO.phoneNumber ?? '')))) return;
     loadingRef.current?.setLvVisible(true);
     requestSmsCode('getPhoneVerifyCode', phone, () => {
       if (!mounted.current) return;

@@ -16,7 +16,6 @@ import type { ScreenHandle } from '../../app/screenHandle';
 import { WeChatIcon } from '../../components/icons/AccountIcons';
 import { AppLogo } from '../../components/icons/AppLogo';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { alert } from '../../core/alert';
 import { loginForWX, onWxLoginCode } from '../../core/bridge/bridge';
 import { SH, SW } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
@@ -28,6 +27,7 @@ import { AuthScreen } from './AuthScreen';
 import { closeFromHere } from './closeFromHere';
 import { blurAll } from './FormInput';
 import { isLoginReady, loginProblem } from './formRules';
+import { showProblem } from './showProblem';
 import { useMounted } from './useMounted';
 
 const FORM_WIDTH = SW - 60;
@@ -53,11 +53,7 @@ export function Login(screen: ScreenHandle) {
 
   const pressLogin = useCallback(() => {
     blurAll([accountRef, passwordRef]);
-    const problem = loginProblem(account, password);
-    if (problem) {
-      alert('提示', problem);
-      return;
-    }
+    if (showProblem('提示', loginProblem(account, password))) return;
     loadingRef.current?.setLvVisible(true);
     USER_ACTIVE_LOGIN(false, account, password, () => {
       if (mounted.current) NV_BACK(navigation);

@@ -5,7 +5,6 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { alert } from '../../core/alert';
 import { SW } from '../../core/metrics';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_REGISTER_REQ } from '../../core/session';
@@ -14,6 +13,7 @@ import { ACCOUNT_FIELD, AuthField, PASSWORD_FIELD } from './AuthField';
 import { AuthScreen } from './AuthScreen';
 import { blurAll } from './FormInput';
 import { isRegisterReady, registerProblem } from './formRules';
+import { showProblem } from './showProblem';
 import { useMounted } from './useMounted';
 import { REGISTER_LOCK_MS, usePressLock } from './usePressLock';
 
@@ -37,11 +37,7 @@ export function Register(screen: ScreenHandle) {
 
   const pressRegister = useCallback(() => {
     blurAll([accountRef, passwordRef, verifyRef]);
-    const problem = registerProblem(account, password, verifyPassword);
-    if (problem) {
-      alert('提示', problem);
-      return;
-    }
+    if (showProblem('提示', registerProblem(account, password, verifyPassword))) return;
     if (!tryLock()) return;
     loadingRef.current?.setLvVisible(true);
     const { registerSuccess } = NV_PARAMS<RegisterParams>(screen);
