@@ -5,13 +5,12 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { ScreenHandle } from '../../app/screenHandle';
 import { PhonePicture } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { alert } from '../../core/alert';
 import { GET_SECRET_PHONE_STR } from '../../core/formatters';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
 import { sendSocketDatas } from '../../net/socketClient';
 import { PC_modifyInfoType, PC_msgId } from '../../protocol';
-import { CodeButton, type CodeButtonHandle } from './CodeButton';
+import { CodeButton } from './CodeButton';
 import type { ProfileRefreshParams } from './DrawerEditorNick';
 import { EditorField } from './EditorField';
 import { EditorScreen, OK_GREEN } from './EditorScreen';
@@ -19,8 +18,8 @@ import { blurAll } from './FormInput';
 import { bindCodeProblem, isPhoneBindOk } from './formRules';
 import { modifyInfoReq } from './modifyInfo';
 import { showProblem } from './showProblem';
-import { SMS_SENT_TEXT, SMS_SENT_TITLE, requestSmsCode } from './smsCode';
 import { useMounted } from './useMounted';
+import { useSendSmsCode } from './useSendSmsCode';
 
 export function DrawerEditorPhoneNo(screen: ScreenHandle) {
   const { navigation } = screen;
@@ -29,20 +28,15 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
   const [code, setCode] = useState('');
   const phoneRef = useRef<TextInput>(null);
   const codeRef = useRef<TextInput>(null);
-  const codeButton = useRef<CodeButtonHandle>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
+  const { codeButton, sendCode } = useSendSmsCode('getPhoneVerifyCode', loadingRef);
   const mounted = useMounted();
   const isCanPressOk = isPhoneBindOk(phone, code);
 
   const pressGetCode = useCallback(() => {
     if (showProblem('提醒', bindCodeProblem(phone, String(USER_INFO.phoneNumber ?? '')))) return;
-    loadingRef.current?.setLvVisible(true);
-    requestSmsCode('getPhoneVerifyCode', phone, () => {
-      if (!mounted.current) return;
-      alert(SMS_SENT_TITLE, SMS_SENT_TEXT);
-      codeButton.current?.startCountdown();
-    });
-  }, [phone, mounted]);
+    sendCode(phone);
+  }, [phone, sendCode]);
 
   const pressOk = useCallback(() => {
     blurAll([phoneRef, codeRef]);

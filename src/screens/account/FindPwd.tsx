@@ -13,11 +13,11 @@ import { PC_accountFindPwdReq, PC_msgId } from '../../protocol';
 import { AuthButton } from './AuthButton';
 import { AuthField, PASSWORD_FIELD } from './AuthField';
 import { AuthScreen } from './AuthScreen';
-import { CodeButton, type CodeButtonHandle } from './CodeButton';
+import { CodeButton } from './CodeButton';
 import { blurAll } from './FormInput';
 import { PHONE_EMPTY_TEXT, isFindPwdOk } from './formRules';
-import { SMS_SENT_TEXT, SMS_SENT_TITLE, requestSmsCode } from './smsCode';
 import { useMounted } from './useMounted';
+import { useSendSmsCode } from './useSendSmsCode';
 
 export function FindPwd(screen: ScreenHandle) {
   const { navigation } = screen;
@@ -27,8 +27,8 @@ export function FindPwd(screen: ScreenHandle) {
   const phoneRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const codeRef = useRef<TextInput>(null);
-  const codeButton = useRef<CodeButtonHandle>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
+  const { codeButton, sendCode } = useSendSmsCode('resetPwdVerifyCode', loadingRef);
   const request = useScreenRequest();
   const mounted = useMounted();
   const isCanPressOk = isFindPwdOk(phone, newPassword, code);
@@ -38,13 +38,8 @@ export function FindPwd(screen: ScreenHandle) {
       alert('提醒', PHONE_EMPTY_TEXT);
       return;
     }
-    loadingRef.current?.setLvVisible(true);
-    requestSmsCode('resetPwdVerifyCode', phone, () => {
-      if (!mounted.current) return;
-      alert(SMS_SENT_TITLE, SMS_SENT_TEXT);
-      codeButton.current?.startCountdown();
-    });
-  }, [phone, mounted]);
+    sendCode(phone);
+  }, [phone, sendCode]);
 
   const pressOk = useCallback(() => {
     if (!isCanPressOk) return;
