@@ -1,13 +1,12 @@
 // One message: its own page when it has an address (told who reads it), otherwise a letter.
 // Opening it marks it read; "删除" deletes it. The centre reloads whenever this screen reports.
 import type { ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
-import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { LoadingView } from '../../components/LoadingView';
 import { WebPage } from '../../components/webPage/WebPage';
 import { GET_DATE } from '../../core/formatters';
 import { STYLE_CONFIG } from '../../core/metrics';
@@ -18,6 +17,7 @@ import type { DrawerMessageShowParams } from './communityRoutes';
 import { CLEAR_GREEN } from './DrawerMessage';
 import { messagePageUrl } from './messagePageUrl';
 import { useLatest } from './useLatest';
+import { useOverlayRequest } from './useOverlayRequest';
 
 export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
   const { navigation } = screen;
@@ -42,8 +42,7 @@ export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
         })
       : '',
   );
-  const loading = useRef<LoadingViewHandle>(null);
-  const request = useScreenRequest();
+  const { loading, request, send } = useOverlayRequest();
   const updateRef = useLatest(updateMessage);
 
   useEffect(() => {
@@ -60,8 +59,7 @@ export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
   }, [navigation, pageUrl, updateRef]);
 
   const pressDelete = useCallback(() => {
-    loading.current?.setLvVisible(true);
-    request(
+    send(
       PC_msgId.msgAccountDelMessageCenterInfo,
       { ...PC_accountMessageDelReq(), messageUId: String(messageUId) },
       () => {
@@ -69,7 +67,7 @@ export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
         NV_BACK(navigation);
       },
     );
-  }, [messageUId, navigation, request, updateRef]);
+  }, [messageUId, navigation, send, updateRef]);
 
   const configs = useMemo<HeaderBarConfigs>(
     () => ({

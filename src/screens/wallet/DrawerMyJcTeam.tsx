@@ -9,7 +9,7 @@ import type { ScreenHandle } from '../../app/screenHandle';
 import { GuessDialog, type GuessDialogHandle } from '../../components/GuessDialog';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { MailIcon } from '../../components/icons/CommunityIcons';
-import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { LoadingView } from '../../components/LoadingView';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { SH, STYLE_CONFIG } from '../../core/metrics';
@@ -38,6 +38,7 @@ import { TeamListHeader } from './TeamListHeader';
 import { TeamMemberRow } from './TeamMemberRow';
 import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
 import { useLatest } from './useLatest';
+import { useOverlayRequest } from './useOverlayRequest';
 import { useSwipePaging } from './useSwipePaging';
 import { createTeamTimers, type TeamTimers } from './teamTimers';
 import { spinnerColour, teamDerived, type Random } from './teamValues';
@@ -64,21 +65,24 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   const [isFreshing, setIsFreshing] = useState(false);
   const [spinColor, setSpinColor] = useState(() => spinnerColour(random));
   const [redFlag, setRedFlag] = useState(false);
+  const { loading, request, send } = useOverlayRequest();
   const {
     list: members,
     held: heldMembers,
     group,
     scrollLocked,
-    request,
     showList: showMembers,
     loadMore,
-  } = useSwipePaging<Member, PC_accountGetMoreMyTeamInfoResp>({
-    moreMsgId: PC_msgId.msgAccountGetMoreMyTeamInfo,
-    // The member id is text; the server reads this field as text too.
-    moreBody: (key) => ({ ...PC_accountGetMoreMyTeamInfoReq(), beginMemberUId: key }),
-    pageOf: membersOf,
-    keyOf: memberKey,
-  });
+  } = useSwipePaging<Member, PC_accountGetMoreMyTeamInfoResp>(
+    {
+      moreMsgId: PC_msgId.msgAccountGetMoreMyTeamInfo,
+      // The member id is text; the server reads this field as text too.
+      moreBody: (key) => ({ ...PC_accountGetMoreMyTeamInfoReq(), beginMemberUId: key }),
+      pageOf: membersOf,
+      keyOf: memberKey,
+    },
+    request,
+  );
 
   // What handlers running between renders read.
   const held = useRef<TeamInfo>(team);
@@ -86,7 +90,6 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   const randomRef = useLatest(random);
   const timers = useRef<TeamTimers | null>(null);
 
-  const loading = useRef<LoadingViewHandle>(null);
   const kickDialog = useRef<GuessDialogHandle>(null);
   const applyDialog = useRef<GuessDialogHandle>(null);
 
@@ -147,7 +150,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
     reloadRef.current();
     own.start();
     return () => own.stop();
-  }, [randomRef, reloadRef, request, showRedFlag, syncDone]);
+  }, [loading, randomRef, reloadRef, request, showRedFlag, syncDone]);
 
   const derived = teamDerived({
     total: team.moneyCount,
@@ -157,8 +160,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   });
 
   const claim = useCallback(() => {
-    loading.current?.setLvVisible(true);
-    request<PC_accountGetMyTeamAwardResp>(
+    send<PC_accountGetMyTeamAwardResp>(
       PC_msgId.msgAccountGetMyTeamAward,
       PC_accountGetMyTeamAwardReq(),
       (reply) => {
@@ -166,12 +168,11 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
         reload();
       },
     );
-  }, [reload, request]);
+  }, [reload, send]);
 
   const apply = useCallback(
     (answer: unknown) => {
-      loading.current?.setLvVisible(true);
-      request(
+      send(
         PC_msgId.msgAccountApplyTeam,
         { ...PC_accountApplyTeamReq(), teamLeaderId: String(answer ?? '') },
         () => {
@@ -182,15 +183,14 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
         () => reload(),
       );
     },
-    [reload, request],
+    [reload, send],
   );
 
   const removeMember = useCallback(
     (answer: unknown) => {
       const { memberUId, index } = (answer ?? {}) as { memberUId?: string; index?: number };
       const id = String(memberUId ?? '');
-      loading.current?.setLvVisible(true);
-      request(
+      send(
         PC_msgId.msgAccountDelTeamMember,
         { ...PC_accountDelTeamMemberReq(), memberUId: id },
         () => {
@@ -203,7 +203,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
         },
       );
     },
-    [group, heldMembers, request, showMembers, showTeam],
+    [group, heldMembers, send, showMembers, showTeam],
   );
 
   const askRemove = useCallback((item: Member, index: number) => {

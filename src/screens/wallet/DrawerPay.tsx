@@ -7,8 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { HelpIcon } from '../../components/icons/ShopIcons';
-import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { LoadingView } from '../../components/LoadingView';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG } from '../../core/metrics';
@@ -26,6 +25,7 @@ import type { ScreenHandle } from '../../app/screenHandle';
 import { DrawerPayBand } from './DrawerPayBand';
 import { DrawerPayChannels } from './DrawerPayChannels';
 import { DrawerPayPresets } from './DrawerPayPresets';
+import { useOverlayRequest } from './useOverlayRequest';
 import { amountFromTyped, isBuyableAmount, priceText, progressOf } from './payMath';
 
 export const OTHER_AMOUNT_MAX_LENGTH = 8;
@@ -48,9 +48,8 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
   const [maxVipLevel, setMaxVipLevel] = useState(0);
   const [progressValue, setProgressValue] = useState(0);
   const [offerLoaded, setOfferLoaded] = useState(false);
-  const loading = useRef<LoadingViewHandle>(null);
+  const { loading, send } = useOverlayRequest();
   const field = useRef<TextInput>(null);
-  const request = useScreenRequest();
 
   const headerConfigs = useMemo<HeaderBarConfigs>(
     () => ({ title: '充值', leftEvent: () => NV_BACK(navigation) }),
@@ -58,8 +57,7 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
   );
 
   useEffect(() => {
-    loading.current?.setLvVisible(true);
-    request<PC_accountGetAccountPayResp>(
+    send<PC_accountGetAccountPayResp>(
       PC_msgId.msgAccountGetPayInfo,
       PC_accountGetAccountPayInfoReq(),
       (reply) => {
@@ -78,7 +76,7 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
         setOfferLoaded(true);
       },
     );
-  }, [request]);
+  }, [send]);
 
   const onSelectPreset = useCallback(
     (index: number) => {
@@ -119,14 +117,13 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
       alert('请输入购买金豆数');
       return;
     }
-    loading.current?.setLvVisible(true);
     // The amount goes as the decimal text itself; the channel as its place in the server's list.
     const req = {
       ...PC_accountPayReq(),
       buyCoinCount: inputText,
       buyChannelType: selectChannelIndex,
     };
-    request<PC_accountPayResp>(PC_msgId.msgAccountPay, req, (reply) => {
+    send<PC_accountPayResp>(PC_msgId.msgAccountPay, req, (reply) => {
       EDIT_USER_INFO({ coin: reply.coin, vipLevel: reply.vipLevel });
       setVipExp(num(reply.vipExp));
       setVipMaxExp(num(reply.vipMaxExp));

@@ -7,8 +7,7 @@ import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 
 import type { ScreenHandle } from '../../app/screenHandle';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { TaskGroupIcon } from '../../components/icons/CommunityIcons';
-import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { LoadingView } from '../../components/LoadingView';
 import { alert } from '../../core/alert';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK } from '../../core/navigation';
@@ -23,6 +22,7 @@ import {
 import { LINED_ROW } from './rowLook';
 import { buildTaskGroups, type TaskGroup } from './taskGroups';
 import { TaskRow } from './TaskRow';
+import { useOverlayRequest } from './useOverlayRequest';
 
 /** How long the bars stay empty after the first list is shown, so that they grow once. */
 export const FIRST_FRESH_MS = 500;
@@ -40,12 +40,10 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
   const [isFirstFresh, setIsFirstFresh] = useState(true);
   const firstFreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const loaded = useRef(false);
-  const loading = useRef<LoadingViewHandle>(null);
-  const request = useScreenRequest();
+  const { loading, send } = useOverlayRequest();
 
   const loadTasks = useCallback(() => {
-    loading.current?.setLvVisible(true);
-    request<PC_accountGetTaskInfoResp>(
+    send<PC_accountGetTaskInfoResp>(
       PC_msgId.msgAccountGetTaskInfo,
       PC_accountGetTaskInfoReq(),
       (reply) => {
@@ -58,7 +56,7 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
         }, FIRST_FRESH_MS);
       },
     );
-  }, [request]);
+  }, [send]);
 
   useEffect(() => {
     loadTasks();
@@ -69,8 +67,7 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
 
   const claim = useCallback(
     (task: PC_eachTaskInfo) => {
-      loading.current?.setLvVisible(true);
-      request<PC_accountGetTaskAwardResp>(
+      send<PC_accountGetTaskAwardResp>(
         PC_msgId.msgAccountGetTaskAward,
         {
           ...PC_accountGetTaskAwardReq(),
@@ -83,7 +80,7 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
         },
       );
     },
-    [loadTasks, request],
+    [loadTasks, send],
   );
 
   const configs = useMemo<HeaderBarConfigs>(

@@ -1,12 +1,11 @@
 // The latest bills, ending in the way to older ones.
 import type { ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
-import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { LoadingView } from '../../components/LoadingView';
 import { RENDER_BOOTOMTER, RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useScreenRequest } from '../../components/useScreenRequest';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import {
@@ -17,12 +16,12 @@ import {
 } from '../../protocol';
 import type { ScreenHandle } from '../../app/screenHandle';
 import { BillSeparator, billKey, renderBill } from './BillListParts';
+import { useOverlayRequest } from './useOverlayRequest';
 
 export function DrawerTradeDetail(screen: ScreenHandle<ParamListBase>) {
   const { navigation } = screen;
   const [flDatas, setFlDatas] = useState<PC_accountCoinHistory[]>([]);
-  const loading = useRef<LoadingViewHandle>(null);
-  const request = useScreenRequest();
+  const { loading, send } = useOverlayRequest();
 
   const configs = useMemo<HeaderBarConfigs>(
     () => ({ title: '账单明细', leftEvent: () => NV_BACK(navigation) }),
@@ -30,8 +29,7 @@ export function DrawerTradeDetail(screen: ScreenHandle<ParamListBase>) {
   );
 
   useEffect(() => {
-    loading.current?.setLvVisible(true);
-    request<PC_accountGetCoinInfoResp>(
+    send<PC_accountGetCoinInfoResp>(
       PC_msgId.msgAccountGetCoinInfo,
       PC_accountGetCoinInfoReq(),
       (reply) => {
@@ -40,7 +38,7 @@ export function DrawerTradeDetail(screen: ScreenHandle<ParamListBase>) {
         }
       },
     );
-  }, [request]);
+  }, [send]);
 
   const pressMore = useCallback(() => {
     const last = flDatas[flDatas.length - 1];

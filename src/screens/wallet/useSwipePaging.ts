@@ -2,7 +2,7 @@
 // held, rows dragged open one at a time, and no scrolling while one is dragged.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useScreenRequest, type ScreenRequest } from '../../components/useScreenRequest';
+import type { ScreenRequest } from '../../components/useScreenRequest';
 import { SwipeRowGroup } from './swipeRowGroup';
 import { useLatest } from './useLatest';
 
@@ -20,8 +20,6 @@ export interface SwipePaging<T> {
   held: { readonly current: T[] };
   group: SwipeRowGroup;
   scrollLocked: boolean;
-  /** The screen's requests. */
-  request: ScreenRequest;
   /** Shows these rows; the next page starts after the last of them. */
   showList(list: T[]): void;
   loadMore(): void;
@@ -29,7 +27,11 @@ export interface SwipePaging<T> {
   clear(): void;
 }
 
-export function useSwipePaging<T, R>(options: SwipePagingOptions<T, R>): SwipePaging<T> {
+/** `request` sends the screen's requests for further pages. */
+export function useSwipePaging<T, R>(
+  options: SwipePagingOptions<T, R>,
+  request: ScreenRequest,
+): SwipePaging<T> {
   // Read by the callbacks, so that they stay stable.
   const optsRef = useLatest(options);
   const [list, setList] = useState<T[]>([]);
@@ -38,7 +40,6 @@ export function useSwipePaging<T, R>(options: SwipePagingOptions<T, R>): SwipePa
   const pagingKey = useRef<string | null>(null);
   const [group] = useState(() => new SwipeRowGroup());
   const [scrollLocked, setScrollLocked] = useState(false);
-  const request = useScreenRequest();
 
   useEffect(() => group.onScrollLock(setScrollLocked), [group]);
 
@@ -66,5 +67,5 @@ export function useSwipePaging<T, R>(options: SwipePagingOptions<T, R>): SwipePa
     showList([]);
   }, [group, showList]);
 
-  return { list, held, group, scrollLocked, request, showList, loadMore, clear };
+  return { list, held, group, scrollLocked, showList, loadMore, clear };
 }
