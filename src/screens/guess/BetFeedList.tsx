@@ -156,6 +156,9 @@ function BetFeedListImpl({
       keyExtractor={feedEntryKey}
       getItemLayout={getItemLayout}
       initialNumToRender={15}
+      // Bets arrive many times a second: rows far below the screen are left unbuilt, so that an
+      // update touches the rows near the top only.
+      windowSize={5}
       ListHeaderComponent={listHeader}
       ListFooterComponent={footer}
       showsVerticalScrollIndicator={false}
