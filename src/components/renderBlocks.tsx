@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   barText: { fontSize: IS_IOS ? 12 : 10, color: '#9B9B9B' },
-  barMore: { fontSize: IS_IOS ? 13 : 11, fontWeight: 'bold', color: '#333333' },
+  // The gap is a margin: a browser folds blanks at the ends of the texts away.
+  barMore: { marginLeft: 8, fontSize: IS_IOS ? 13 : 11, fontWeight: 'bold', color: '#333333' },
   block: { backgroundColor: '#FFFFFF', paddingHorizontal: 10 },
   titleRow: { height: 36, flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: 6, fontSize: 15, fontWeight: 'bold', color: '#15191D' },
