@@ -1,7 +1,9 @@
 // The pictures of the first-launch intro and of the launch advertisement, drawn in SVG so that
 // they scale to any phone. Each fills its box (cropped to the box's shape) with a caption below.
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, Path, Rect } from 'react-native-svg';
+
+import { StrokePath, TwoStopGradient } from '../components/icons/IconParts';
 
 interface PictureProps {
   width: number;
@@ -12,10 +14,7 @@ function Backdrop({ id, from, to }: { id: string; from: string; to: string }) {
   return (
     <>
       <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={from} />
-          <Stop offset="1" stopColor={to} />
-        </LinearGradient>
+        <TwoStopGradient id={id} from={from} to={to} />
       </Defs>
       <Rect x={0} y={0} width={390} height={844} fill={`url(#${id})`} />
       <Circle cx={330} cy={120} r={90} fill="#ffffff" opacity={0.06} />
@@ -46,11 +45,10 @@ function IntroNews() {
       <Rect x={115} y={372} width={130} height={10} rx={5} fill="#c5cbd6" />
       <Rect x={115} y={394} width={150} height={10} rx={5} fill="#c5cbd6" />
       <Rect x={115} y={428} width={70} height={30} rx={6} fill="#e8a100" />
-      <Path
+      <StrokePath
         d="M290 205 L320 175 M305 215 L345 200 M280 190 L285 150"
-        stroke="#ffd54a"
-        strokeWidth={6}
-        strokeLinecap="round"
+        color="#ffd54a"
+        weight={6}
       />
     </>
   );
@@ -65,29 +63,16 @@ function IntroGuess() {
         d="M140 240 H250 V300 C250 345 225 370 195 372 C165 370 140 345 140 300 Z"
         fill="#f5b800"
       />
-      <Path
-        d="M140 255 H110 C110 300 130 315 150 318"
-        stroke="#f5b800"
-        strokeWidth={12}
-        fill="none"
-        strokeLinecap="round"
-      />
-      <Path
-        d="M250 255 H280 C280 300 260 315 240 318"
-        stroke="#f5b800"
-        strokeWidth={12}
-        fill="none"
-        strokeLinecap="round"
+      {/* the handles */}
+      <StrokePath
+        d="M140 255 H110 C110 300 130 315 150 318 M250 255 H280 C280 300 260 315 240 318"
+        color="#f5b800"
+        weight={12}
+        join="miter"
       />
       <Rect x={183} y={370} width={24} height={45} fill="#d99a00" />
       <Rect x={150} y={412} width={90} height={22} rx={5} fill="#d99a00" />
-      <Path
-        d="M175 270 L188 300 L215 300"
-        stroke="#fff1b8"
-        strokeWidth={8}
-        fill="none"
-        strokeLinecap="round"
-      />
+      <StrokePath d="M175 270 L188 300 L215 300" color="#fff1b8" weight={8} join="miter" />
       <Circle cx={95} cy={455} r={18} fill="#f5b800" stroke="#c98a00" strokeWidth={3} />
       <Circle cx={300} cy={430} r={14} fill="#f5b800" stroke="#c98a00" strokeWidth={3} />
       <Circle cx={280} cy={480} r={10} fill="#f5b800" stroke="#c98a00" strokeWidth={3} />
@@ -103,11 +88,11 @@ function IntroPrize() {
       <Rect x={115} y={300} width={160} height={130} rx={8} fill="#f04a4a" />
       <Rect x={100} y={265} width={190} height={45} rx={8} fill="#ff6b6b" />
       <Rect x={183} y={265} width={24} height={165} fill="#ffd54a" />
-      <Path
+      <StrokePath
         d="M195 265 C170 215 130 225 145 255 C152 266 180 266 195 265 C210 266 238 266 245 255 C260 225 220 215 195 265 Z"
-        fill="none"
-        stroke="#ffd54a"
-        strokeWidth={8}
+        color="#ffd54a"
+        weight={8}
+        join="miter"
       />
       <Path
         d="M95 200 L102 215 L118 217 L106 228 L109 244 L95 236 L81 244 L84 228 L72 217 L88 215 Z"
@@ -136,7 +121,7 @@ function AdPicture() {
       <Circle cx={272} cy={340} r={9} fill="#ff6b6b" />
       <Circle cx={228} cy={340} r={9} fill="#4a86e8" />
       <Circle cx={250} cy={360} r={9} fill="#b07cff" />
-      <Path d="M60 560 H330" stroke="#20c6a8" strokeWidth={3} opacity={0.5} />
+      <StrokePath d="M60 560 H330" color="#20c6a8" weight={3} opacity={0.5} cap="butt" />
     </>
   );
 }

@@ -1,283 +1,182 @@
 // Pictures of the drawer menu and the account screens: menu items, form field marks, the
 // default avatar, the close cross, the WeChat button, check marks and arrows.
-import Svg, { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
 
-export interface AccountIconProps {
-  size?: number;
-  color?: string;
-}
+import { EnvelopeIcon, ShieldTickIcon, TickDiscMark } from './CommonIcons';
+import { IconSvg, StrokeCircle, StrokePath, StrokeRect, type IconProps } from './IconParts';
+
+export type AccountIconProps = IconProps;
 
 const MENU_ICON = '#c9cdd2';
 const FIELD_ICON = '#b4b8bd';
 
 export function SettingsIcon({ size = 20, color = '#fff' }: AccountIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
+    <IconSvg size={size} box={24}>
+      <StrokePath
         d="M12 2.5l1.6 2.4 2.8-.7.8 2.8 2.8.8-.7 2.8 2.2 1.4-2.2 1.6.7 2.8-2.8.8-.8 2.8-2.8-.7L12 21.5l-1.6-2.4-2.8.7-.8-2.8-2.8-.8.7-2.8L2.5 12l2.2-1.6-.7-2.8 2.8-.8.8-2.8 2.8.7z"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinejoin="round"
-        fill="none"
+        color={color}
+        weight={1.5}
       />
-      <Circle cx={12} cy={12} r={3.4} stroke={color} strokeWidth={1.5} fill="none" />
-    </Svg>
+      <StrokeCircle cx={12} cy={12} r={3.4} color={color} weight={1.5} />
+    </IconSvg>
   );
 }
 
 /** The picture shown until (or under) the user's own avatar. */
 export function DefaultAvatar({ size = 70 }: AccountIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 70 70">
+    <IconSvg size={size} box={70}>
       <Circle cx={35} cy={35} r={35} fill="#3a4048" />
       <Circle cx={35} cy={27} r={12} fill="#8b939c" />
       <Path d="M12 60 C15 45 25 40 35 40 C45 40 55 45 58 60 A35 35 0 0 1 12 60 Z" fill="#8b939c" />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function TeamIcon({ size = 22, color = MENU_ICON }: AccountIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M12 2.5 L20 5.5 V11 C20 16 16.5 19.8 12 21.5 C7.5 19.8 4 16 4 11 V5.5 Z"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <Path
-        d="M8.5 12 L11 14.5 L15.8 9.5"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </Svg>
-  );
+  return <ShieldTickIcon size={size} color={color} />;
 }
 
 export function GuessesIcon({ size = 22, color = MENU_ICON }: AccountIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
+    <IconSvg size={size} box={24}>
+      <StrokePath
         d="M7 3.5 H17 V9 C17 12 14.8 14.2 12 14.2 C9.2 14.2 7 12 7 9 Z"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-        fill="none"
+        color={color}
+        weight={1.6}
       />
-      <Path
+      <StrokePath
         d="M7 5.5 H4 C4 8.5 5.4 10 7.3 10.2 M17 5.5 H20 C20 8.5 18.6 10 16.7 10.2"
-        stroke={color}
-        strokeWidth={1.4}
-        fill="none"
+        color={color}
+        weight={1.4}
+        cap="butt"
+        join="miter"
       />
       <Path d="M12 14.2 V18 M8 20.5 H16 M9.5 18 H14.5 V20.5" stroke={color} strokeWidth={1.6} />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function BillIcon({ size = 22, color = MENU_ICON }: AccountIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
+    <IconSvg size={size} box={24}>
+      <StrokePath
         d="M5.5 2.5 H18.5 V21 L16.3 19.5 L14.2 21 L12 19.5 L9.8 21 L7.7 19.5 L5.5 21 Z"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-        fill="none"
+        color={color}
+        weight={1.6}
       />
       <Path d="M9 8 H15 M9 11.5 H15 M9 15 H13" stroke={color} strokeWidth={1.5} />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function TaskIcon({ size = 22, color = MENU_ICON }: AccountIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect
-        x={4.5}
-        y={4}
-        width={15}
-        height={17}
-        rx={2}
-        stroke={color}
-        strokeWidth={1.6}
-        fill="none"
-      />
+    <IconSvg size={size} box={24}>
+      <StrokeRect x={4.5} y={4} w={15} h={17} rx={2} color={color} weight={1.6} />
       <Rect x={8.5} y={2.5} width={7} height={3.5} rx={1} fill={color} />
-      <Path
+      <StrokePath
         d="M8 11 L9.5 12.5 L12 10 M8 16 L9.5 17.5 L12 15"
-        stroke={color}
-        strokeWidth={1.4}
-        strokeLinecap="round"
-        fill="none"
+        color={color}
+        weight={1.4}
+        join="miter"
       />
       <Path d="M13.5 11.5 H16.5 M13.5 16.5 H16.5" stroke={color} strokeWidth={1.4} />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function MessageIcon({ size = 22, color = MENU_ICON }: AccountIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect
-        x={3}
-        y={5.5}
-        width={18}
-        height={13}
-        rx={2}
-        stroke={color}
-        strokeWidth={1.6}
-        fill="none"
-      />
-      <Path
-        d="M3.5 6.5 L12 13 L20.5 6.5"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+  return <EnvelopeIcon size={size} color={color} inset={1} />;
 }
 
 export function FeedbackIcon({ size = 22, color = MENU_ICON }: AccountIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M4 4.5 H20 V16 H10 L6 19.5 V16 H4 Z"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-        fill="none"
-      />
+    <IconSvg size={size} box={24}>
+      <StrokePath d="M4 4.5 H20 V16 H10 L6 19.5 V16 H4 Z" color={color} weight={1.6} />
       <Path d="M8 9 H16 M8 12 H13" stroke={color} strokeWidth={1.5} strokeLinecap="round" />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function AboutIcon({ size = 22, color = MENU_ICON }: AccountIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={8.8} stroke={color} strokeWidth={1.6} fill="none" />
+    <IconSvg size={size} box={24}>
+      <StrokeCircle cx={12} cy={12} r={8.8} color={color} weight={1.6} />
       <Circle cx={12} cy={7.8} r={1.2} fill={color} />
       <Path d="M12 10.8 V17" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function RateIcon({ size = 22, color = MENU_ICON }: AccountIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
+    <IconSvg size={size} box={24}>
+      <StrokePath
         d="M12 3 L14.7 8.6 L20.8 9.3 L16.3 13.5 L17.5 19.6 L12 16.6 L6.5 19.6 L7.7 13.5 L3.2 9.3 L9.3 8.6 Z"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-        fill="none"
+        color={color}
+        weight={1.6}
       />
-    </Svg>
+    </IconSvg>
   );
 }
 
 /** The close cross of the full-screen login forms. */
 export function ModalCloseIcon({ size = 26, color = '#fff' }: AccountIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 26 26">
-      <Circle cx={13} cy={13} r={12} stroke={color} strokeWidth={1.4} fill="none" opacity={0.7} />
-      <Path
-        d="M8.5 8.5 L17.5 17.5 M17.5 8.5 L8.5 17.5"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-      />
-    </Svg>
+    <IconSvg size={size} box={26}>
+      <StrokeCircle cx={13} cy={13} r={12} color={color} weight={1.4} opacity={0.7} />
+      <StrokePath d="M8.5 8.5 L17.5 17.5 M17.5 8.5 L8.5 17.5" color={color} weight={1.8} />
+    </IconSvg>
   );
 }
 
 export function FieldAccountIcon({ size = 18, color = FIELD_ICON }: AccountIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Circle cx={10} cy={6.5} r={4} stroke={color} strokeWidth={1.5} fill="none" />
-      <Path
+    <IconSvg size={size} box={20}>
+      <StrokeCircle cx={10} cy={6.5} r={4} color={color} weight={1.5} />
+      <StrokePath
         d="M2.5 18.5 C2.5 14 6 11.8 10 11.8 C14 11.8 17.5 14 17.5 18.5"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        fill="none"
+        color={color}
+        weight={1.5}
       />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function FieldLockIcon({ size = 18, color = FIELD_ICON }: AccountIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Rect
-        x={3.5}
-        y={8.5}
-        width={13}
-        height={10}
-        rx={1.5}
-        stroke={color}
-        strokeWidth={1.5}
-        fill="none"
-      />
-      <Path
+    <IconSvg size={size} box={20}>
+      <StrokeRect x={3.5} y={8.5} w={13} h={10} rx={1.5} color={color} weight={1.5} />
+      <StrokePath
         d="M6.5 8.5 V6 A3.5 3.5 0 0 1 13.5 6 V8.5"
-        stroke={color}
-        strokeWidth={1.5}
-        fill="none"
+        color={color}
+        weight={1.5}
+        cap="butt"
       />
       <Path d="M10 12.3 V14.8" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function FieldPhoneIcon({ size = 18, color = FIELD_ICON }: AccountIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Rect
-        x={5}
-        y={1.5}
-        width={10}
-        height={17}
-        rx={2}
-        stroke={color}
-        strokeWidth={1.5}
-        fill="none"
-      />
+    <IconSvg size={size} box={20}>
+      <StrokeRect x={5} y={1.5} w={10} h={17} rx={2} color={color} weight={1.5} />
       <Path d="M8.5 15.5 H11.5" stroke={color} strokeWidth={1.5} strokeLinecap="round" />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function FieldCodeIcon({ size = 18, color = FIELD_ICON }: AccountIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Path
-        d="M10 1.8 L16.5 4.3 V9 C16.5 13.2 13.7 16.6 10 18.2 C6.3 16.6 3.5 13.2 3.5 9 V4.3 Z"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <Path
-        d="M7 9.8 L9.2 12 L13.2 7.8"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </Svg>
-  );
+  // 1.8 units of the shield's 24-unit grid draw as thick as the 1.5 of the other 20-unit fields
+  return <ShieldTickIcon size={size} color={color} weight={1.8} />;
 }
 
 export function WeChatIcon({ size = 44 }: AccountIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 44 44">
+    <IconSvg size={size} box={44}>
       <Circle cx={22} cy={22} r={21} fill="#2aae67" />
       <G fill="#fff">
         <Ellipse cx={18.5} cy={19} rx={9.5} ry={7.8} />
@@ -293,7 +192,7 @@ export function WeChatIcon({ size = 44 }: AccountIconProps) {
         <Circle cx={24.4} cy={24.2} r={1.05} />
         <Circle cx={29.6} cy={24.2} r={1.05} />
       </G>
-    </Svg>
+    </IconSvg>
   );
 }
 
@@ -304,58 +203,26 @@ export interface CheckMarkProps {
 
 /** The "set as default" mark: a ticked green circle, or an empty one. */
 export function CheckMark({ checked, size = 18 }: CheckMarkProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20" testID={checked ? 'mark-on' : 'mark-off'}>
-      {checked ? (
-        <>
-          <Circle cx={10} cy={10} r={9} fill="#66CD00" />
-          <Path
-            d="M5.8 10.2 L8.8 13 L14.3 7.3"
-            stroke="#fff"
-            strokeWidth={1.9}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
-          />
-        </>
-      ) : (
-        <Circle cx={10} cy={10} r={8.3} stroke="#b4b8bd" strokeWidth={1.4} fill="none" />
-      )}
-    </Svg>
-  );
+  return <TickDiscMark checked={checked} size={size} color="#66CD00" ringColor={FIELD_ICON} />;
 }
 
 export function RightArrowIcon({ size = 14, color = '#b4b8bd' }: AccountIconProps) {
   return (
-    <Svg width={size * 0.6} height={size} viewBox="0 0 9 15">
-      <Path
-        d="M1.5 1.5 L7.5 7.5 L1.5 13.5"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
+    <IconSvg size={size} width={size * 0.6} box="0 0 9 15">
+      <StrokePath d="M1.5 1.5 L7.5 7.5 L1.5 13.5" color={color} weight={1.6} />
+    </IconSvg>
   );
 }
 
 /** The phone drawn on the phone binding panel. */
 export function PhonePicture({ size = 60 }: AccountIconProps) {
   return (
-    <Svg width={size * 0.62} height={size} viewBox="0 0 37 60">
+    <IconSvg size={size} width={size * 0.62} box="0 0 37 60">
       <Rect x={1.5} y={1.5} width={34} height={57} rx={5} fill="#2f353c" />
       <Rect x={4.5} y={8} width={28} height={42} rx={1} fill="#66CD00" opacity={0.85} />
       <Line x1={14} y1={4.6} x2={23} y2={4.6} stroke="#8b939c" strokeWidth={1.4} />
       <Circle cx={18.5} cy={54.2} r={2.3} fill="#8b939c" />
-      <Path
-        d="M12 29 L16.5 33.5 L25 24.5"
-        stroke="#fff"
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
+      <StrokePath d="M12 29 L16.5 33.5 L25 24.5" color="#fff" weight={2.4} />
+    </IconSvg>
   );
 }

@@ -1,31 +1,20 @@
 // Pictures of a bill row: the fold arrow and the bill itself.
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
 
-export interface BillIconProps {
-  size?: number;
-  color?: string;
-}
+import { ChevronIcon } from './CommonIcons';
+import { IconSvg, type IconProps } from './IconParts';
+
+export type BillIconProps = IconProps;
 
 /** A chevron pointing right; the row turns it by 90 degrees while its detail is open. */
 export function BillArrowIcon({ size = 12, color = '#9B9B9B' }: BillIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 12 12">
-      <Path
-        d="M4 1.8 L8.4 6 L4 10.2"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+  return <ChevronIcon size={size} color={color} />;
 }
 
 /** A receipt with a zigzag foot and two lines of text. */
 export function BillIcon({ size = 26 }: BillIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 26 26">
+    <IconSvg size={size} box={26}>
       <Path
         d="M5 2.5 H21 V23 L18.3 21.2 L15.7 23 L13 21.2 L10.3 23 L7.7 21.2 L5 23 Z"
         fill="#FFF4D6"
@@ -36,6 +25,6 @@ export function BillIcon({ size = 26 }: BillIconProps) {
       <Rect x={8.5} y={7.5} width={9} height={1.6} rx={0.8} fill="#E8A100" />
       <Rect x={8.5} y={11.5} width={9} height={1.6} rx={0.8} fill="#E8A100" />
       <Rect x={8.5} y={15.5} width={5.5} height={1.6} rx={0.8} fill="#E8A100" />
-    </Svg>
+    </IconSvg>
   );
 }

@@ -1,74 +1,35 @@
 // Pictures of the message centre, the task list and the guess team screens.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-export interface CommunityIconProps {
-  size?: number;
-  color?: string;
-}
+import { EnvelopeIcon, QuestionRingIcon } from './CommonIcons';
+import { IconSvg, StrokePath, type IconProps } from './IconParts';
+
+export type CommunityIconProps = IconProps;
 
 /** A closed letter on a round tile: the mark of a message row. */
 export function LetterIcon({ size = 38, color = '#4A90E2' }: CommunityIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 38 38">
+    <IconSvg size={size} box={38}>
       <Circle cx={19} cy={19} r={19} fill={color} />
       <Rect x={9} y={12} width={20} height={14} rx={2} fill="#fff" />
-      <Path
-        d="M9.8 13 L19 20 L28.2 13"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
+      <StrokePath d="M9.8 13 L19 20 L28.2 13" color={color} weight={1.6} cap="butt" />
+    </IconSvg>
   );
 }
 
 /** A letter outline for the header bar: the applications of the guess team. */
-export function MailIcon({ size = 22, color = '#fff' }: CommunityIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 22 22">
-      <Rect
-        x={2}
-        y={5}
-        width={18}
-        height={13}
-        rx={2}
-        stroke={color}
-        strokeWidth={1.6}
-        fill="none"
-      />
-      <Path
-        d="M2.8 6 L11 12.2 L19.2 6"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
+export const MailIcon = EnvelopeIcon;
 
 /** A question mark in a ring: opens the rules page. */
 export function QuestionIcon({ size = 20, color = '#c9a35a' }: CommunityIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Circle cx={10} cy={10} r={8.4} stroke={color} strokeWidth={1.6} fill="none" />
-      <Path
-        d="M7.4 7.6 C7.4 6 8.6 5 10 5 C11.5 5 12.6 6 12.6 7.3 C12.6 9.3 10 9.3 10 11.4"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        fill="none"
-      />
-      <Circle cx={10} cy={14.3} r={1} fill={color} />
-    </Svg>
-  );
+  // 1.75 of the ring's 22-unit grid: as thick as it was drawn on 20 units
+  return <QuestionRingIcon size={size} color={color} weight={1.75} />;
 }
 
 /** Three heads: the captions of the guess team. */
 export function TeamPeopleIcon({ size = 18, color = '#e8a100' }: CommunityIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
+    <IconSvg size={size} box={20}>
       <Circle cx={10} cy={6.5} r={3.2} fill={color} />
       <Path d="M4.2 17 C4.6 12.6 7 10.8 10 10.8 C13 10.8 15.4 12.6 15.8 17 Z" fill={color} />
       <Circle cx={4.2} cy={8.2} r={2.2} fill={color} opacity={0.6} />
@@ -83,17 +44,17 @@ export function TeamPeopleIcon({ size = 18, color = '#e8a100' }: CommunityIconPr
         fill={color}
         opacity={0.6}
       />
-    </Svg>
+    </IconSvg>
   );
 }
 
 /** A pennant: the heading of a task group. */
 export function TaskGroupIcon({ size = 16, color = '#e8a100' }: CommunityIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 16 16">
+    <IconSvg size={size} box={16}>
       <Rect x={2.5} y={1.5} width={1.6} height={13} rx={0.8} fill={color} />
       <Path d="M4.1 2.2 L13.5 5.2 L4.1 8.6 Z" fill={color} />
-    </Svg>
+    </IconSvg>
   );
 }
 
@@ -105,41 +66,27 @@ const TASK_ICON_COLORS: Record<TaskIconKind, string> = {
   finished: '#fa7163',
 };
 
+const TASK_ICON_STROKES: Record<TaskIconKind, { d: string; weight: number }> = {
+  // an hourglass: its top and foot, then its two sides
+  waiting: {
+    d: 'M14 11 H26 M14 29 H26 M15.5 11 C15.5 16 24.5 17 24.5 20 C24.5 23 15.5 24 15.5 29 M24.5 11 C24.5 16 15.5 17 15.5 20 C15.5 23 24.5 24 24.5 29',
+    weight: 2,
+  },
+  running: { d: 'M11 20 H27 M21 13.5 L27.5 20 L21 26.5', weight: 3 },
+  finished: { d: 'M11.5 20.5 L17.5 26.5 L28.5 14', weight: 3.2 },
+};
+
 /** The mark of a task: an hourglass before it starts, a running arrow, then a tick. */
 export function TaskStateIcon({ kind, size = 40 }: { kind: TaskIconKind; size?: number }) {
   const color = TASK_ICON_COLORS[kind];
   return (
-    <Svg width={size} height={size} viewBox="0 0 40 40">
+    <IconSvg size={size} box={40}>
       <Circle cx={20} cy={20} r={19} fill={color} />
-      {kind === 'waiting' && (
-        <Path
-          d="M14 11 H26 M14 29 H26 M15.5 11 C15.5 16 24.5 17 24.5 20 C24.5 23 15.5 24 15.5 29 M24.5 11 C24.5 16 15.5 17 15.5 20 C15.5 23 24.5 24 24.5 29"
-          stroke="#fff"
-          strokeWidth={2}
-          strokeLinecap="round"
-          fill="none"
-        />
-      )}
-      {kind === 'running' && (
-        <Path
-          d="M11 20 H27 M21 13.5 L27.5 20 L21 26.5"
-          stroke="#fff"
-          strokeWidth={3}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          fill="none"
-        />
-      )}
-      {kind === 'finished' && (
-        <Path
-          d="M11.5 20.5 L17.5 26.5 L28.5 14"
-          stroke="#fff"
-          strokeWidth={3.2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          fill="none"
-        />
-      )}
-    </Svg>
+      <StrokePath
+        d={TASK_ICON_STROKES[kind].d}
+        color="#fff"
+        weight={TASK_ICON_STROKES[kind].weight}
+      />
+    </IconSvg>
   );
 }

@@ -1,5 +1,7 @@
 // The picture of an empty list: an open, empty cardboard box with a little dust.
-import Svg, { Ellipse, Path } from 'react-native-svg';
+import { Ellipse, Path } from 'react-native-svg';
+
+import { IconSvg, StrokePath } from './IconParts';
 
 export interface EmptyBoxIconProps {
   width?: number;
@@ -8,7 +10,7 @@ export interface EmptyBoxIconProps {
 
 export function EmptyBoxIcon({ width = 180, height = 130 }: EmptyBoxIconProps) {
   return (
-    <Svg testID="empty-box-icon" width={width} height={height} viewBox="0 0 180 130">
+    <IconSvg testID="empty-box-icon" size={height} width={width} box="0 0 180 130">
       <Ellipse cx={90} cy={118} rx={62} ry={7} fill="#D5D9DE" />
       {/* inside of the box */}
       <Path d="M42 52 L90 36 L138 52 L90 68 Z" fill="#B9BFC6" />
@@ -21,21 +23,9 @@ export function EmptyBoxIcon({ width = 180, height = 130 }: EmptyBoxIconProps) {
       <Path d="M42 52 L90 36 L80 22 L33 38 Z" fill="#D3D8DD" stroke="#A7AEB6" strokeWidth={2} />
       <Path d="M138 52 L90 36 L100 22 L147 38 Z" fill="#CDD2D8" stroke="#A7AEB6" strokeWidth={2} />
       {/* dust */}
-      <Path
-        d="M60 14 q4 -6 8 0"
-        stroke="#C4C9CF"
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-      />
-      <Path
-        d="M112 10 q3 -5 6 0"
-        stroke="#C4C9CF"
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-      />
-      <Path d="M88 8 l0 8 M84 12 l8 0" stroke="#C4C9CF" strokeWidth={2} strokeLinecap="round" />
-    </Svg>
+      <StrokePath d="M60 14 q4 -6 8 0" color="#C4C9CF" weight={2} />
+      <StrokePath d="M112 10 q3 -5 6 0" color="#C4C9CF" weight={2} />
+      <StrokePath d="M88 8 l0 8 M84 12 l8 0" color="#C4C9CF" weight={2} />
+    </IconSvg>
   );
 }

@@ -1,69 +1,47 @@
 // Pictures of the guessing screens: the match-row marks, the guess tab's menu, tab-bar arrows and
 // rule icon, section headings and the default avatar.
-import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { SVG_FONT_FAMILY } from '../svgFont';
+import { ChevronIcon, QuestionRingIcon } from './CommonIcons';
+import { IconSvg, StrokePath, SvgLabel, type IconProps } from './IconParts';
 
-export interface GuessIconProps {
-  size?: number;
-  color?: string;
-}
+export { DefaultAvatarIcon } from './CommonIcons';
+
+export type GuessIconProps = IconProps;
 
 /** A small laurel ribbon with "胜", set beside the winning team. */
 export function WinnerMarkIcon({ size = 22 }: GuessIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 22 22">
+    <IconSvg size={size} box={22}>
       <Path d="M5 13 L3 21 L7 19 L9 22 L10.5 15 Z" fill="#C9302C" />
       <Path d="M17 13 L19 21 L15 19 L13 22 L11.5 15 Z" fill="#C9302C" />
       <Circle cx={11} cy={9} r={8} fill="#F5B800" stroke="#D99A00" strokeWidth={1} />
-      <SvgText
-        x={11}
-        y={12.4}
-        fontSize={9.5}
-        fontFamily={SVG_FONT_FAMILY}
-        fontWeight="bold"
-        fill="#fff"
-        textAnchor="middle"
-      >
+      <SvgLabel x={11} y={12.4} fontSize={9.5} fill="#fff">
         胜
-      </SvgText>
-    </Svg>
+      </SvgLabel>
+    </IconSvg>
   );
 }
 
 /** A screen with a play triangle and a red "live" dot. */
 export function LiveBadgeIcon({ size = 30 }: GuessIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 30 30">
+    <IconSvg size={size} box={30}>
       <Rect x={3} y={7} width={24} height={16} rx={3} fill="#E94B3C" />
       <Path d="M13 11 L19.5 15 L13 19 Z" fill="#fff" />
       <Path d="M10 4 L15 7 L20 4" stroke="#E94B3C" strokeWidth={1.8} fill="none" />
       <Rect x={10} y={24.5} width={10} height={2} rx={1} fill="#E94B3C" />
-    </Svg>
+    </IconSvg>
   );
 }
 
 /** A page with a question mark: the guessing rules. */
-export function RuleIcon({ size = 22, color = '#fff' }: GuessIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 22 22">
-      <Circle cx={11} cy={11} r={9} stroke={color} strokeWidth={1.6} fill="none" />
-      <Path
-        d="M8.2 8.6 C8.2 6.9 9.5 6 11 6 C12.6 6 13.8 7 13.8 8.4 C13.8 10.4 11 10.6 11 12.8"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        fill="none"
-      />
-      <Circle cx={11} cy={15.8} r={1.1} fill={color} />
-    </Svg>
-  );
-}
+export const RuleIcon = QuestionRingIcon;
 
 /** A stack of coins with a plus: recharge. */
 export function RechargeMenuIcon({ size = 22 }: GuessIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 22 22">
+    <IconSvg size={size} box={22}>
       <G fill="#F5B800" stroke="#C98F00" strokeWidth={1}>
         <Rect x={2} y={14} width={12} height={4} rx={2} />
         <Rect x={2} y={10} width={12} height={4} rx={2} />
@@ -71,14 +49,14 @@ export function RechargeMenuIcon({ size = 22 }: GuessIconProps) {
       </G>
       <Circle cx={16.5} cy={6.5} r={4.5} fill="#E94B3C" />
       <Path d="M16.5 4.2 V8.8 M14.2 6.5 H18.8" stroke="#fff" strokeWidth={1.5} />
-    </Svg>
+    </IconSvg>
   );
 }
 
 /** Three podium steps: the ranking. */
 export function RankMenuIcon({ size = 22 }: GuessIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 22 22">
+    <IconSvg size={size} box={22}>
       <Rect x={8} y={6} width={6} height={14} rx={1} fill="#F5B800" />
       <Rect x={2} y={10} width={6} height={10} rx={1} fill="#A7B0BA" />
       <Rect x={14} y={13} width={6} height={7} rx={1} fill="#C98252" />
@@ -86,17 +64,17 @@ export function RankMenuIcon({ size = 22 }: GuessIconProps) {
         d="M11 1.5 L12 3.6 L14.2 3.8 L12.5 5.2 L13 7.3 L11 6.2 L9 7.3 L9.5 5.2 L7.8 3.8 L10 3.6 Z"
         fill="#E94B3C"
       />
-    </Svg>
+    </IconSvg>
   );
 }
 
 /** A ticket with a tick: my guesses. */
 export function MyGuessMenuIcon({ size = 22 }: GuessIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 22 22">
+    <IconSvg size={size} box={22}>
       <Path d="M2 5 H20 V9 A2 2 0 0 0 20 13 V17 H2 V13 A2 2 0 0 0 2 9 Z" fill="#3C8DE9" />
       <Path d="M7 11 L9.8 13.6 L15 8.4" stroke="#fff" strokeWidth={1.8} fill="none" />
-    </Svg>
+    </IconSvg>
   );
 }
 
@@ -106,62 +84,39 @@ export function TabArrowIcon({
   color = '#555',
   direction,
 }: GuessIconProps & { direction: 'left' | 'right' }) {
-  const d = direction === 'left' ? 'M9.5 2 L4 7 L9.5 12' : 'M4.5 2 L10 7 L4.5 12';
-  return (
-    <Svg width={size} height={size} viewBox="0 0 14 14">
-      <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" fill="none" />
-    </Svg>
-  );
+  return <ChevronIcon size={size} color={color} left={direction === 'left'} />;
 }
 
 /** Two crossed swords: the earlier meetings of two teams. */
 export function HistoryHeadingIcon({ size = 16 }: GuessIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
+    <IconSvg size={size} box={20}>
       <Path d="M3 3 L15 15 M17 3 L5 15" stroke="#5A6068" strokeWidth={2} strokeLinecap="round" />
       <Path d="M12.5 16.5 L16.5 12.5 M3.5 12.5 L7.5 16.5" stroke="#E94B3C" strokeWidth={2} />
-    </Svg>
+    </IconSvg>
   );
 }
 
 /** A rising line over axes: recent results. */
 export function TrendHeadingIcon({ size = 16 }: GuessIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
+    <IconSvg size={size} box={20}>
       <Path d="M2 2 V18 H18" stroke="#5A6068" strokeWidth={1.6} fill="none" />
-      <Path
-        d="M4.5 14 L8.5 9.5 L11.5 12 L16.5 5.5"
-        stroke="#66CD00"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
-
-/** Head and shoulders on grey, for users without a picture. */
-export function DefaultAvatarIcon({ size = 40 }: GuessIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 40 40">
-      <Circle cx={20} cy={20} r={20} fill="#D5D9DE" />
-      <Circle cx={20} cy={15.5} r={7} fill="#fff" />
-      <Path d="M7 34 C8.5 26.5 13.5 23.5 20 23.5 C26.5 23.5 31.5 26.5 33 34 Z" fill="#fff" />
-    </Svg>
+      <StrokePath d="M4.5 14 L8.5 9.5 L11.5 12 L16.5 5.5" color="#66CD00" weight={2} />
+    </IconSvg>
   );
 }
 
 /** A plain shield, drawn where a team logo is missing. */
 export function TeamPlaceholderIcon({ size = 48 }: GuessIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48">
+    <IconSvg size={size} box={48}>
       <Path
         d="M24 4 L40 10 V22 C40 32 33 40 24 44 C15 40 8 32 8 22 V10 Z"
         fill="#E2E6EB"
         stroke="#C3C9D0"
         strokeWidth={1.5}
       />
-    </Svg>
+    </IconSvg>
   );
 }

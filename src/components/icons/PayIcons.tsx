@@ -1,5 +1,9 @@
 // Pictures of the recharge screen: the three kinds of payment channel and the choice mark.
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import type { ReactNode } from 'react';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import { TickDiscMark } from './CommonIcons';
+import { IconSvg, StrokePath } from './IconParts';
 
 /** How a payment channel is drawn: its own mark for the two wallets, a bank card for any other. */
 export type PayChannelKind = 'alipay' | 'weixinpay' | 'bank';
@@ -8,28 +12,41 @@ export interface PayIconProps {
   size?: number;
 }
 
+/** A channel's mark: a rounded square tile of its colour with the picture on it. */
+function ChannelTile({
+  size,
+  color,
+  children,
+}: {
+  size: number;
+  color: string;
+  children: ReactNode;
+}) {
+  return (
+    <IconSvg size={size} box={28}>
+      <Rect x={1} y={1} width={26} height={26} rx={6} fill={color} />
+      {children}
+    </IconSvg>
+  );
+}
+
 /** A blue rounded square with a stylised "支" stroke. */
 function AlipayMark({ size = 28 }: PayIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 28 28">
-      <Rect x={1} y={1} width={26} height={26} rx={6} fill="#1677FF" />
-      <Path
+    <ChannelTile size={size} color="#1677FF">
+      <StrokePath
         d="M7 9.5 H21 M14 6 V13 M8.5 13 H19.5 C18.5 17.5 14.5 21 8 22 M12 15.5 C14.5 18.5 18 20.5 22 21"
-        stroke="#fff"
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
+        color="#fff"
+        weight={1.8}
       />
-    </Svg>
+    </ChannelTile>
   );
 }
 
 /** A green rounded square with two speech bubbles. */
 function WeChatPayMark({ size = 28 }: PayIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 28 28">
-      <Rect x={1} y={1} width={26} height={26} rx={6} fill="#07C160" />
+    <ChannelTile size={size} color="#07C160">
       <Path
         d="M11.5 7 C7.4 7 4.5 9.6 4.5 12.7 C4.5 14.5 5.5 16 7 17 L6.4 19.2 L9 17.8 C9.8 18 10.6 18.2 11.5 18.2 C15.6 18.2 18.5 15.7 18.5 12.6 C18.5 9.6 15.6 7 11.5 7 Z"
         fill="#fff"
@@ -42,19 +59,18 @@ function WeChatPayMark({ size = 28 }: PayIconProps) {
       />
       <Circle cx={9.2} cy={11.6} r={1} fill="#07C160" />
       <Circle cx={13.8} cy={11.6} r={1} fill="#07C160" />
-    </Svg>
+    </ChannelTile>
   );
 }
 
 /** A bank card with its magnetic stripe. */
 function BankCardMark({ size = 28 }: PayIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 28 28">
-      <Rect x={1} y={1} width={26} height={26} rx={6} fill="#E8A100" />
+    <ChannelTile size={size} color="#E8A100">
       <Rect x={5} y={8} width={18} height={12.5} rx={2} fill="#fff" />
       <Rect x={5} y={10.5} width={18} height={2.6} fill="#15191D" />
       <Rect x={7.5} y={15.8} width={6} height={1.8} rx={0.9} fill="#E8A100" />
-    </Svg>
+    </ChannelTile>
   );
 }
 
@@ -66,23 +82,5 @@ export function PayChannelIcon({ kind, size = 28 }: PayIconProps & { kind: PayCh
 
 /** The choice mark at the end of a channel row: a ticked orange disc or an empty ring. */
 export function ChoiceMarkIcon({ size = 20, checked }: PayIconProps & { checked: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
-      {checked ? (
-        <>
-          <Circle cx={10} cy={10} r={9} fill="#E8A100" />
-          <Path
-            d="M5.8 10.2 L8.7 13 L14.4 7.2"
-            stroke="#fff"
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
-          />
-        </>
-      ) : (
-        <Circle cx={10} cy={10} r={8.3} stroke="#C8CCD0" strokeWidth={1.4} fill="none" />
-      )}
-    </Svg>
-  );
+  return <TickDiscMark checked={checked} size={size} color="#E8A100" ringColor="#C8CCD0" />;
 }

@@ -1,5 +1,7 @@
 // Title icon of the support-rate block: the two teams' bars over a base line.
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
+
+import { IconSvg } from './IconParts';
 
 export interface SupportRateIconProps {
   size?: number;
@@ -7,10 +9,10 @@ export interface SupportRateIconProps {
 
 export function SupportRateIcon({ size = 16 }: SupportRateIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
+    <IconSvg size={size} box={20}>
       <Rect x={3} y={6} width={5} height={11} rx={1} fill="#66CD00" />
       <Rect x={12} y={10} width={5} height={7} rx={1} fill="#A52A2A" />
       <Path d="M1.5 18.2 H18.5" stroke="#5A6068" strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
+    </IconSvg>
   );
 }

@@ -1,17 +1,9 @@
 // VIP badges of levels 1 to 7: a gem-coloured ribbon with a crown, "VIP" and the level.
 import type { ReactElement } from 'react';
-import Svg, {
-  Circle,
-  Defs,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
+import { Circle, Defs, Path, Rect } from 'react-native-svg';
 
 import { VIP_ICON_HEIGHT, VIP_ICON_WIDTH } from '../../core/metrics';
-import { SVG_FONT_FAMILY } from '../svgFont';
+import { IconSvg, SvgLabel, TwoStopGradient } from './IconParts';
 
 interface Palette {
   light: string;
@@ -47,21 +39,18 @@ export function VipBadge({
   const p = PALETTES[level - 1];
   const gradient = `vipBadgeBody${level}`;
   return (
-    <Svg testID={`vip-badge-${level}`} width={width} height={height} viewBox="0 0 132 73">
+    <IconSvg testID={`vip-badge-${level}`} size={height} width={width} box="0 0 132 73">
       <Defs>
-        <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={p.light} />
-          <Stop offset="1" stopColor={p.main} />
-        </LinearGradient>
+        <TwoStopGradient id={gradient} from={p.light} to={p.main} />
       </Defs>
-      <Rect x={24} y={15} width={104} height={43} rx={21.5} fill={`url(#${gradient})`} />
+      {/* one shape paints its fill first, then its outline over it */}
       <Rect
         x={24}
         y={15}
         width={104}
         height={43}
         rx={21.5}
-        fill="none"
+        fill={`url(#${gradient})`}
         stroke={p.dark}
         strokeWidth={3}
       />
@@ -76,20 +65,10 @@ export function VipBadge({
         strokeLinejoin="round"
       />
       <Rect x={19} y={46.5} width={28} height={4.5} rx={2} fill="#FFF6D5" />
-      <SvgText
-        x={93}
-        y={45.5}
-        fontSize={25}
-        fontFamily={SVG_FONT_FAMILY}
-        fontWeight="bold"
-        fill="#FFFFFF"
-        stroke={p.dark}
-        strokeWidth={1}
-        textAnchor="middle"
-      >
+      <SvgLabel x={93} y={45.5} fontSize={25} fill="#FFFFFF" stroke={p.dark} strokeWidth={1}>
         {'VIP' + level}
-      </SvgText>
-    </Svg>
+      </SvgLabel>
+    </IconSvg>
   );
 }
 

@@ -26,14 +26,7 @@ import {
 } from './controlsController';
 import { playerMemory } from './playerStore';
 import { bufferShare, getTimeStr, spinnerColors, timeTextWidth } from './playerRules';
-import {
-  EnterFullScreenIcon,
-  ExitFullScreenIcon,
-  PauseIcon,
-  PlayIcon,
-  PlayerBackIcon,
-  PlayerCloseIcon,
-} from './VideoIcons';
+import { FullScreenIcon, PauseIcon, PlayIcon, PlayerBackIcon, PlayerCloseIcon } from './VideoIcons';
 
 export type { VideoControlsHandle, VideoProgress } from './controlsController';
 
@@ -153,7 +146,7 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
             style={styles.floatingButton}
             onPress={ctl.onFloatingFullScreen}
           >
-            <EnterFullScreenIcon size={FULL_SCREEN_ICON} />
+            <FullScreenIcon size={FULL_SCREEN_ICON} />
           </Pressable>
         </Animated.View>
       </View>
@@ -220,13 +213,7 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
           {paused ? <PlayIcon size={BAR_ICON} /> : <PauseIcon size={BAR_ICON} />}
         </Pressable>
         {isLive && <LiveMark />}
-        <Text
-          testID="video-position"
-          style={[styles.time, { width: timeTextWidth(positionText) }]}
-          numberOfLines={1}
-        >
-          {positionText}
-        </Text>
+        <TimeText testID="video-position" text={positionText} />
         <View testID="video-progress" style={isLive ? styles.noProgress : styles.progress}>
           {!isLive && (
             <>
@@ -255,13 +242,7 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
           )}
         </View>
         {isLive && <View style={styles.spacer} />}
-        <Text
-          testID="video-duration"
-          style={[styles.time, { width: timeTextWidth(durationText) }]}
-          numberOfLines={1}
-        >
-          {durationText}
-        </Text>
+        <TimeText testID="video-duration" text={durationText} />
         <Pressable
           testID="video-toggle-full-screen"
           accessibilityRole="button"
@@ -269,14 +250,19 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
           style={styles.barButton}
           onPress={ctl.pressFullScreenBtn}
         >
-          {oriIsLandScape ? (
-            <ExitFullScreenIcon size={BAR_ICON} />
-          ) : (
-            <EnterFullScreenIcon size={BAR_ICON} />
-          )}
+          <FullScreenIcon size={BAR_ICON} exit={oriIsLandScape} />
         </Pressable>
       </Animated.View>
     </View>
+  );
+}
+
+/** A time beside the progress bar, as wide as its digits need. */
+function TimeText({ testID, text }: { testID: string; text: string }) {
+  return (
+    <Text testID={testID} style={[styles.time, { width: timeTextWidth(text) }]} numberOfLines={1}>
+      {text}
+    </Text>
   );
 }
 

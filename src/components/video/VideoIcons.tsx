@@ -1,5 +1,7 @@
 // Pictures of the player's buttons and of the brightness indicator, drawn on a 24-unit grid.
-import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
+import { Circle, G, Line, Path, Rect } from 'react-native-svg';
+
+import { IconSvg, StrokePath } from '../icons/IconParts';
 
 export interface VideoIconProps {
   size: number;
@@ -8,77 +10,56 @@ export interface VideoIconProps {
 
 export function PlayIcon({ size, color = '#fff' }: VideoIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <IconSvg size={size} box={24}>
       <Path d="M7 4.5 L19.5 12 L7 19.5 Z" fill={color} strokeLinejoin="round" />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function PauseIcon({ size, color = '#fff' }: VideoIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <IconSvg size={size} box={24}>
       <Rect x={5.5} y={4.5} width={4.5} height={15} rx={1} fill={color} />
       <Rect x={14} y={4.5} width={4.5} height={15} rx={1} fill={color} />
-    </Svg>
+    </IconSvg>
   );
 }
 
 export function PlayerBackIcon({ size, color = '#fff' }: VideoIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M15 4.5 L7.5 12 L15 19.5"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
+    <IconSvg size={size} box={24}>
+      <StrokePath d="M15 4.5 L7.5 12 L15 19.5" color={color} weight={2.4} />
+    </IconSvg>
   );
 }
 
 export function PlayerCloseIcon({ size, color = '#fff' }: VideoIconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <IconSvg size={size} box={24}>
       <Circle cx={12} cy={12} r={11} fill="rgba(0,0,0,0.45)" />
-      <G stroke={color} strokeWidth={2.2} strokeLinecap="round">
-        <Line x1={8} y1={8} x2={16} y2={16} />
-        <Line x1={16} y1={8} x2={8} y2={16} />
-      </G>
-    </Svg>
+      <StrokePath d="M8 8 L16 16 M16 8 L8 16" color={color} weight={2.2} />
+    </IconSvg>
   );
 }
 
-/** Four corners pointing out: enter full screen. */
-export function EnterFullScreenIcon({ size, color = '#fff' }: VideoIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M3.5 9 V3.5 H9 M15 3.5 H20.5 V9 M20.5 15 V20.5 H15 M9 20.5 H3.5 V15"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
+const FULL_SCREEN_CORNERS = {
+  // pointing out: enter full screen
+  enter: 'M3.5 9 V3.5 H9 M15 3.5 H20.5 V9 M20.5 15 V20.5 H15 M9 20.5 H3.5 V15',
+  // pointing in: leave full screen
+  exit: 'M9 3.5 V9 H3.5 M20.5 9 H15 V3.5 M15 20.5 V15 H20.5 M3.5 15 H9 V20.5',
+};
 
-/** Four corners pointing in: leave full screen. */
-export function ExitFullScreenIcon({ size, color = '#fff' }: VideoIconProps) {
+/** Four corners: pointing out to enter full screen, pointing in (`exit`) to leave it. */
+export function FullScreenIcon({
+  size,
+  color = '#fff',
+  exit,
+}: VideoIconProps & { exit?: boolean }) {
+  const d = exit ? FULL_SCREEN_CORNERS.exit : FULL_SCREEN_CORNERS.enter;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M9 3.5 V9 H3.5 M20.5 9 H15 V3.5 M15 20.5 V15 H20.5 M3.5 15 H9 V20.5"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
+    <IconSvg size={size} box={24}>
+      <StrokePath d={d} color={color} weight={2.2} />
+    </IconSvg>
   );
 }
 
@@ -97,11 +78,11 @@ export function BrightnessIcon({ size, color = '#fff' }: VideoIconProps) {
     );
   });
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <IconSvg size={size} box={24}>
       <Circle cx={12} cy={12} r={4.6} fill={color} />
       <G stroke={color} strokeWidth={1.6} strokeLinecap="round">
         {rays}
       </G>
-    </Svg>
+    </IconSvg>
   );
 }
