@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LetterIcon } from '../../components/icons/CommunityIcons';
 import { GET_DATE } from '../../core/formatters';
 import type { PC_accountMessageCenterInfo } from '../../protocol';
-import { SwipeRow, type SwipeAction } from './SwipeRow';
+import { REMOVE_ACTION_LOOK, SwipeRow, type SwipeAction } from './SwipeRow';
 import type { SwipeRowGroup } from './swipeRowGroup';
 
 export const MESSAGE_ROW_HEIGHT = 70;
@@ -32,8 +32,7 @@ function MessageRowImpl({ item, rowKey, group, onOpen, onRead, onDelete }: Messa
       },
       {
         text: '删除',
-        width: 70,
-        backgroundColor: '#f23030',
+        ...REMOVE_ACTION_LOOK,
         onPress: () => onDelete(item),
         testID: 'message-delete',
       },

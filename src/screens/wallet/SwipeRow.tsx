@@ -34,6 +34,9 @@ export interface SwipeAction {
   testID?: string;
 }
 
+/** Width and colour of the red button that deletes or removes the row. */
+export const REMOVE_ACTION_LOOK = { width: 70, backgroundColor: '#f23030' } as const;
+
 export interface SwipeRowProps {
   rowKey: string;
   group: SwipeRowGroup;

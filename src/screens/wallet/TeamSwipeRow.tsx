@@ -4,7 +4,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LINED_ROW } from './rowLook';
-import { SwipeRow, type SwipeAction } from './SwipeRow';
+import { REMOVE_ACTION_LOOK, SwipeRow, type SwipeAction } from './SwipeRow';
 import type { SwipeRowGroup } from './swipeRowGroup';
 import { TeamAvatar } from './TeamAvatar';
 
@@ -47,8 +47,7 @@ export function TeamSwipeRow({
     () => [
       {
         text: actionText,
-        width: 70,
-        backgroundColor: '#f23030',
+        ...REMOVE_ACTION_LOOK,
         onPress: onAction,
         testID: actionTestID,
       },
