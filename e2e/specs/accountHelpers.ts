@@ -3,14 +3,9 @@
 import type { Page } from 'playwright-core';
 import zlib from 'zlib';
 
-import {
-  openApp,
-  pressAlertButton,
-  pressHeaderLeft,
-  waitForAlert,
-  waitForHeaderTitle,
-} from '../lib/app';
+import { openApp, pressAlertButton, waitForAlert, waitForHeaderTitle } from '../lib/app';
 import type { Backend } from '../lib/backend';
+import { NAV_LOCK_MS, openDrawer } from '../lib/drawer';
 
 export const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 
@@ -19,30 +14,11 @@ export function visible(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]:visible`).last();
 }
 
-/** The navigation lock keeps a second navigation within 500 ms from happening. */
-export const NAV_LOCK_MS = 550;
+export { NAV_LOCK_MS, openDrawer };
 
 export async function openAppOnNews(page: Page, backend: Backend): Promise<void> {
   await openApp(page, backend.url('/'));
   await waitForHeaderTitle(page, (t) => t.startsWith('资讯'), 10000);
-}
-
-async function drawerIsOpen(page: Page): Promise<boolean> {
-  const box = await page.locator('[data-testid="drawer-content"]').boundingBox();
-  return box !== null && Math.abs(box.x) < 0.5;
-}
-
-/** Opens the drawer unless it is open already (it stays open under the screens it opens). */
-export async function openDrawer(page: Page): Promise<void> {
-  if (!(await drawerIsOpen(page))) {
-    await pressHeaderLeft(page);
-    await page.waitForFunction(() => {
-      const el = document.querySelector('[data-testid="drawer-content"]');
-      const box = el?.getBoundingClientRect();
-      return box !== undefined && Math.abs(box.left) < 0.5;
-    });
-  }
-  await page.waitForTimeout(NAV_LOCK_MS);
 }
 
 export interface DrawerHeader {

@@ -55,9 +55,8 @@ function expectBack(before: Counts, after: Counts, what: string): void {
   }
   expectEqual(after.intervals, before.intervals, `live intervals after ${what}`);
   expectEqual(after.handlers, before.handlers, `hub handlers after ${what}`);
-  // One may come and go meanwhile: the news carousel keeps scrolling on its hidden tab, and
-  // each scroll event re-arms the scroll view's 100 ms scroll-end timer. One per round would
-  // show as five.
+  // One may come and go meanwhile (a late scroll event re-arms a scroll view's 100 ms
+  // scroll-end timer); one per round would show as five.
   expectTrue(
     after.timeouts <= before.timeouts + 1,
     `pending timeouts after ${what} (${before.timeouts} -> ${after.timeouts})`,

@@ -18,6 +18,7 @@ import {
   waitForHeaderTitle,
 } from '../lib/app';
 import { PHONE } from '../lib/browser';
+import { backToDrawer, openDrawer } from '../lib/drawer';
 import { expectEqual, expectTrue, test } from '../lib/runner';
 import { DRAG_RELEASE_CLICK_MS } from '../../src/screens/wallet/swipeRowGroup';
 import { handOverSession, signedInClient, until } from '../lib/session';
@@ -26,13 +27,6 @@ const SYNC_MS = 6000;
 const SYNC_WAIT_MAX_MS = 2000;
 
 const drawer = (page: Page) => page.getByTestId('drawer-menu');
-
-async function openDrawer(page: Page): Promise<void> {
-  await pressHeaderLeft(page);
-  await drawer(page).waitFor({ state: 'visible', timeout: 5000 });
-  // Opening the drawer closes the 500 ms navigation lock; a press before it opens nothing.
-  await page.waitForTimeout(600);
-}
 
 /** Opens the app signed in as the client's account, with the drawer open once the login landed. */
 async function openSignedIn(page: Page, client: TestClient, url: string): Promise<void> {
@@ -44,17 +38,6 @@ async function openSignedIn(page: Page, client: TestClient, url: string): Promis
     'signed in',
     async () => (await drawer(page).getByTestId('drawer-nick').innerText()) !== '登录',
   );
-}
-
-/** Back from a screen opened from the drawer, with the drawer open again. */
-async function backToDrawer(page: Page): Promise<void> {
-  await pressHeaderLeft(page);
-  await until('back on the tabs', async () => {
-    if (await drawer(page).isVisible()) return true;
-    return ((await headerTitle(page)) ?? '').startsWith('资讯');
-  });
-  if (!(await drawer(page).isVisible())) await openDrawer(page);
-  await page.waitForTimeout(600);
 }
 
 async function openFromDrawer(page: Page, tag: string, title: string): Promise<void> {

@@ -6,24 +6,12 @@ import type { Page } from 'playwright-core';
 import type { TestClient } from '../../server/testClient';
 import { PC_msgId } from '../../src/protocol';
 import type { Backend } from '../lib/backend';
-import {
-  headerTitle,
-  openApp,
-  pressHeaderLeft,
-  waitForAlert,
-  waitForHeaderTitle,
-} from '../lib/app';
+import { openApp, waitForAlert, waitForHeaderTitle } from '../lib/app';
+import { backToDrawer, openDrawer } from '../lib/drawer';
 import { expectEqual, expectTrue, test } from '../lib/runner';
 import { handOverSession, signedInClient, until } from '../lib/session';
 
 const drawer = (page: Page) => page.getByTestId('drawer-menu');
-
-async function openDrawer(page: Page): Promise<void> {
-  await pressHeaderLeft(page);
-  await drawer(page).waitFor({ state: 'visible', timeout: 5000 });
-  // Opening the drawer closes the 500 ms navigation lock; a press before it opens nothing.
-  await page.waitForTimeout(600);
-}
 
 /** Opens the app signed in and waits on the news tab until the automatic login has landed. */
 async function openSignedIn(page: Page, client: TestClient, url: string): Promise<void> {
@@ -37,17 +25,6 @@ async function openSignedIn(page: Page, client: TestClient, url: string): Promis
       /\d/.test(await drawer(page).getByTestId('drawer-coin').innerText()) &&
       (await drawer(page).getByTestId('drawer-nick').innerText()) !== '登录',
   );
-}
-
-/** Back from a screen opened from the drawer, which stays open under it. */
-async function backToDrawer(page: Page): Promise<void> {
-  await pressHeaderLeft(page);
-  await until('back on the tabs', async () => {
-    if (await drawer(page).isVisible()) return true;
-    return ((await headerTitle(page)) ?? '').startsWith('资讯');
-  });
-  if (!(await drawer(page).isVisible())) await openDrawer(page);
-  await page.waitForTimeout(600);
 }
 
 async function openRecharge(page: Page): Promise<ReturnType<Page['getByTestId']>> {
