@@ -6,6 +6,7 @@ import {
   COUNTDOWN_REDRAW_MS,
   countdownColor,
   countdownLine,
+  CountdownsShown,
   MatchCountdown,
   SYNCING_TEXT,
   ZERO_CHECK_MS,
@@ -61,6 +62,24 @@ describe('MatchCountdown', () => {
     await tick(3000);
     expect(screen.getByTestId('countdown-1')).toHaveTextContent('00:00:07');
     expect(parentRenders).toBe(1);
+  });
+
+  it('stands still while its list is covered and shows the time at once when it is back', async () => {
+    const line = (shown: boolean) => (
+      <CountdownsShown.Provider value={shown}>
+        <MatchCountdown matchId="3" matchState={0} matchStartTime={nowS + 60} matchEndTime={0} />
+      </CountdownsShown.Provider>
+    );
+    const intervals = watchIntervals();
+    const view = await render(line(false));
+    await tick(5000);
+    expect(screen.getByTestId('countdown-3')).toHaveTextContent('00:01:00');
+    expect(intervals.running(COUNTDOWN_REDRAW_MS)).toBe(0);
+    intervals.restore();
+    await view.rerender(line(true));
+    expect(screen.getByTestId('countdown-3')).toHaveTextContent('00:00:55');
+    await tick(1000);
+    expect(screen.getByTestId('countdown-3')).toHaveTextContent('00:00:54');
   });
 
   it('does not tick in another state', async () => {

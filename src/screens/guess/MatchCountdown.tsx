@@ -9,7 +9,7 @@
 // that looked at the start time alone would ask every 6000 ms for as long as the row exists,
 // on pages that are not selected as well, where the selected page's own poll already keeps the
 // list current.
-import { memo, useEffect, useRef, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { GET_LEFT_TIME } from '../../core/formatters';
@@ -62,6 +62,12 @@ export function countdownColor(matchState: number, fontColor?: string): string {
   return matchState === 0 || matchState === 1 || matchState === 2 ? DARK : GREY;
 }
 
+/**
+ * Whether the lines below are on screen. A list covered by another screen (a match's detail,
+ * say) keeps its rows but stops their second ticks; they show the time again when it is back.
+ */
+export const CountdownsShown = createContext(true);
+
 export interface MatchCountdownProps {
   matchId: string;
   matchState: number;
@@ -78,6 +84,7 @@ type Timer = ReturnType<typeof setTimeout>;
 function MatchCountdownImpl(props: MatchCountdownProps) {
   const { matchId, matchState, matchStartTime, matchEndTime, fontColor, style } = props;
   const [, setTick] = useState(0);
+  const shown = useContext(CountdownsShown);
   // Timer callbacks read the newest props: a refresh may move the start time or the state.
   const latest = useRef(props);
   const delayed = useRef<Timer | null>(null);
@@ -88,9 +95,9 @@ function MatchCountdownImpl(props: MatchCountdownProps) {
   });
 
   useEffect(() => {
-    if (matchState !== 0) return;
+    if (matchState !== 0 || !shown) return;
     return onSecondTick(() => setTick((t) => t + 1), COUNTDOWN_REDRAW_MS);
-  }, [matchState]);
+  }, [matchState, shown]);
 
   useEffect(
     () => () => {

@@ -15,12 +15,14 @@ import {
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
+import { useScreenFocused } from '../../components/useScreenFocused';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { NET_OUT_TIME, STYLE_CONFIG } from '../../core/metrics';
 import { NV_CHANGE, type NavigationLike, type ScreenLike } from '../../core/navigation';
 import { sendSocketDatas } from '../../net/socketClient';
 import { PC_msgId, type PC_projectGetProjectTypesResp } from '../../protocol';
 import type { RouteName } from '../../app/routes';
+import { CountdownsShown } from './MatchCountdown';
 import { MatchListPage } from './MatchListPage';
 import { toProjectTypes, type ProjectTypeInfo } from './MatchItem';
 import { navigateSignedIn } from './navigateSignedIn';
@@ -66,6 +68,8 @@ function TopMenu({ onPress }: { onPress: (route: RouteName) => void }) {
 }
 
 export function TabJc(screen: TabJcProps) {
+  // Rows covered by a match's detail stop ticking until the list is back in front.
+  const shown = useScreenFocused(screen.navigation);
   const [projectTypeInfo, setProjectTypeInfo] = useState<ProjectTypeInfo[]>([]);
   const [isLoadDatasOK, setIsLoadDatasOK] = useState(false);
   const [isShowFalseText, setIsShowFalseText] = useState(false);
@@ -202,36 +206,38 @@ export function TabJc(screen: TabJcProps) {
   );
 
   return (
-    <View style={styles.root} testID="tab-jc">
-      <HeaderBar ref={header} configs={headerConfigs} />
-      {isLoadDatasOK ? (
-        <>
-          {!PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout && <TopMenu onPress={onPressMenu} />}
-          <ScrollTabBar
-            routes={routes}
-            index={tabBarSelectIndex}
-            onIndexChange={selectPage}
-            renderPage={renderPage}
-            barHeight={TAB_BAR_HEIGHT}
-            arrowTestID="guess-tab"
+    <CountdownsShown.Provider value={shown}>
+      <View style={styles.root} testID="tab-jc">
+        <HeaderBar ref={header} configs={headerConfigs} />
+        {isLoadDatasOK ? (
+          <>
+            {!PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout && <TopMenu onPress={onPressMenu} />}
+            <ScrollTabBar
+              routes={routes}
+              index={tabBarSelectIndex}
+              onIndexChange={selectPage}
+              renderPage={renderPage}
+              barHeight={TAB_BAR_HEIGHT}
+              arrowTestID="guess-tab"
+            />
+          </>
+        ) : (
+          <FailureView
+            isShowFalseText={isShowFalseText}
+            refreshing={pushDownFresh}
+            onRefresh={failurePull.onRefresh}
+            placement="middle"
+            testID="guess-failure-list"
           />
-        </>
-      ) : (
-        <FailureView
-          isShowFalseText={isShowFalseText}
-          refreshing={pushDownFresh}
-          onRefresh={failurePull.onRefresh}
-          placement="middle"
-          testID="guess-failure-list"
+        )}
+        <DropDownList
+          ref={dropDown}
+          closeModalCallBack={closeDropDown}
+          pressModalCallBack={selectPage}
         />
-      )}
-      <DropDownList
-        ref={dropDown}
-        closeModalCallBack={closeDropDown}
-        pressModalCallBack={selectPage}
-      />
-      <LoadingView ref={loading} />
-    </View>
+        <LoadingView ref={loading} />
+      </View>
+    </CountdownsShown.Provider>
   );
 }
 

@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { HeaderBar } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
+import { useScreenFocused } from '../../components/useScreenFocused';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_PARAMS, type NavigationLike } from '../../core/navigation';
 import { sendSocketDatas } from '../../net/socketClient';
@@ -16,6 +17,7 @@ import {
 } from '../../protocol';
 import type { TabJcMoreMatchParams } from '../../app/routes';
 import { listOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
+import { CountdownsShown } from './MatchCountdown';
 import { MatchRow, matchRowKey, matchRowLayout } from './MatchRow';
 import { navigateSignedIn } from './navigateSignedIn';
 
@@ -35,6 +37,8 @@ export function appendMatches(shown: MatchItem[], matchList: unknown[]): MatchIt
 }
 
 export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
+  // Rows covered by a match's detail stop ticking until the list is back in front.
+  const onScreen = useScreenFocused(screen.navigation);
   const params = NV_PARAMS<Partial<TabJcMoreMatchParams>>(screen);
   const projectType = textOf(params.projectTypeInfo?.projectType);
   const projectName = textOf(params.projectTypeInfo?.projectName);
@@ -86,27 +90,31 @@ export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
   );
 
   return (
-    <View style={styles.root} testID="tab-jc-more-match">
-      <HeaderBar configs={{ title: projectName + '-更多竞猜', leftEvent: () => NV_BACK(screen) }} />
-      <FlatList
-        data={flDatas}
-        renderItem={renderItem}
-        keyExtractor={matchRowKey}
-        getItemLayout={matchRowLayout}
-        initialNumToRender={15}
-        onEndReached={flDatas.length > 0 ? requestPage : undefined}
-        onEndReachedThreshold={0.2}
-        testID="more-match-list"
-        ListFooterComponent={
-          flDatas.length === 0 ? (
-            RENDER_NO_MORE_DATAS('暂无更多比赛...')
-          ) : (
-            <View style={styles.footerLine} />
-          )
-        }
-      />
-      <LoadingView ref={loading} />
-    </View>
+    <CountdownsShown.Provider value={onScreen}>
+      <View style={styles.root} testID="tab-jc-more-match">
+        <HeaderBar
+          configs={{ title: projectName + '-更多竞猜', leftEvent: () => NV_BACK(screen) }}
+        />
+        <FlatList
+          data={flDatas}
+          renderItem={renderItem}
+          keyExtractor={matchRowKey}
+          getItemLayout={matchRowLayout}
+          initialNumToRender={15}
+          onEndReached={flDatas.length > 0 ? requestPage : undefined}
+          onEndReachedThreshold={0.2}
+          testID="more-match-list"
+          ListFooterComponent={
+            flDatas.length === 0 ? (
+              RENDER_NO_MORE_DATAS('暂无更多比赛...')
+            ) : (
+              <View style={styles.footerLine} />
+            )
+          }
+        />
+        <LoadingView ref={loading} />
+      </View>
+    </CountdownsShown.Provider>
   );
 }
 
