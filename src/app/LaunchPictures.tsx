@@ -1,7 +1,7 @@
 // The pictures of the first-launch intro and of the launch advertisement, drawn in SVG so that
 // they scale to any phone. Each fills its box (cropped to the box's shape) with a caption below.
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, Path, Rect, Svg } from '../components/svgShapes';
 
 import { StrokePath, TwoStopGradient } from '../components/icons/IconParts';
 

@@ -2,7 +2,7 @@
 // about 4.6 rows that scrolls, on a dimmed layer that closes it when tapped.
 import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svgShapes';
 
 import { HEADER_HEIGHT, SW } from '../core/metrics';
 

@@ -3,7 +3,7 @@
 // overlay shown last is the global one that every reply hides (src/net/loadingView.ts).
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from './svgShapes';
 
 import { HEADER_HEIGHT, NET_OUT_TIME, SH, SW } from '../core/metrics';
 import { getLoadingView, setLoadingView } from '../net/loadingView';

@@ -1,6 +1,6 @@
 // Pictures of the drawer menu and the account screens: menu items, form field marks, the
 // default avatar, the close cross, the WeChat button, check marks and arrows.
-import { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, G, Line, Path, Rect } from '../svgShapes';
 
 import { EnvelopeIcon, ShieldTickIcon, TickDiscMark } from './CommonIcons';
 import { IconSvg, StrokeCircle, StrokePath, StrokeRect, type IconProps } from './IconParts';

@@ -1,5 +1,5 @@
 // The app's logo: a gold "Z" crossed by a spark on a dark rounded square.
-import { Defs, Path, Rect } from 'react-native-svg';
+import { Defs, Path, Rect } from '../svgShapes';
 
 import { IconSvg, TwoStopGradient } from './IconParts';
 

@@ -1,5 +1,5 @@
 // The gold bean, the app's currency.
-import { Ellipse } from 'react-native-svg';
+import { Ellipse } from '../svgShapes';
 
 import { IconSvg, StrokePath } from './IconParts';
 

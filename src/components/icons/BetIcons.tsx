@@ -1,6 +1,6 @@
 // Pictures of the betting screens: the default avatar, the heading marks of the guess history,
 // the statistics and the record, the pager arrows and the fold arrow of a history item.
-import { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from '../svgShapes';
 
 import { ClockFaceIcon } from './CommonIcons';
 import { IconSvg, type IconProps } from './IconParts';

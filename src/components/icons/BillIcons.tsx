@@ -1,5 +1,5 @@
 // Pictures of a bill row: the fold arrow and the bill itself.
-import { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from '../svgShapes';
 
 import { ChevronIcon } from './CommonIcons';
 import { IconSvg, type IconProps } from './IconParts';

@@ -1,7 +1,7 @@
 // Pictures that several screens show, each drawn once: the question mark in a ring, the letter,
 // the shield with a tick, the ticked disc, the chevron, the clock and the default avatar. The
 // screens' own icon files name them for their places.
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '../svgShapes';
 
 import { IconSvg, StrokeCircle, StrokePath, StrokeRect, type IconProps } from './IconParts';
 

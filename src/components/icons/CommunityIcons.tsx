@@ -1,5 +1,5 @@
 // Pictures of the message centre, the task list and the guess team screens.
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from '../svgShapes';
 
 import { EnvelopeIcon, QuestionRingIcon } from './CommonIcons';
 import { IconSvg, StrokePath, type IconProps } from './IconParts';

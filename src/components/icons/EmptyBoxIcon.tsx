@@ -1,5 +1,5 @@
 // The picture of an empty list: an open, empty cardboard box with a little dust.
-import { Ellipse, Path } from 'react-native-svg';
+import { Ellipse, Path } from '../svgShapes';
 
 import { IconSvg, StrokePath } from './IconParts';
 

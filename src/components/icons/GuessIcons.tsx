@@ -1,6 +1,6 @@
 // Pictures of the guessing screens: the match-row marks, the guess tab's menu, tab-bar arrows and
 // rule icon, section headings and the default avatar.
-import { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from '../svgShapes';
 
 import { ChevronIcon, QuestionRingIcon } from './CommonIcons';
 import { IconSvg, StrokePath, SvgLabel, type IconProps } from './IconParts';

@@ -1,6 +1,6 @@
 // Small pictures of the header bar: the back arrow, the user icon that opens the drawer and the
 // arrow of the drop-down title.
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '../svgShapes';
 
 import { IconSvg, StrokeCircle, StrokePath } from './IconParts';
 

@@ -1,7 +1,7 @@
 // The pieces every icon is drawn with: the frame on its unit grid, outlines (rounded at their
 // ends and corners unless told otherwise), bold centred text and two-colour gradients.
 import type { ReactNode } from 'react';
-import Svg, { Circle, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { Circle, LinearGradient, Path, Rect, Stop, Svg, SvgText } from '../svgShapes';
 
 import { SVG_FONT_FAMILY } from '../svgFont';
 

@@ -1,6 +1,6 @@
 // Small pictures of the news and discover tabs: the clock before a relative time, the streamer
 // and the viewers of a live stream.
-import { Circle } from 'react-native-svg';
+import { Circle } from '../svgShapes';
 
 import { ClockFaceIcon } from './CommonIcons';
 import { IconSvg, StrokeCircle, StrokePath, type IconProps } from './IconParts';

@@ -1,6 +1,6 @@
 // Pictures of the recharge screen: the three kinds of payment channel and the choice mark.
 import type { ReactNode } from 'react';
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from '../svgShapes';
 
 import { TickDiscMark } from './CommonIcons';
 import { IconSvg, StrokePath } from './IconParts';

@@ -1,5 +1,5 @@
 // Title icon of the support-rate block: the two teams' bars over a base line.
-import { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from '../svgShapes';
 
 import { IconSvg } from './IconParts';
 

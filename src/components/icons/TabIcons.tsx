@@ -1,6 +1,6 @@
 // Icons of the four tabs, one drawing per tab in a selected (filled, dark) and a normal
 // (outlined, light grey) state.
-import { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from '../svgShapes';
 
 import { IconSvg, StrokeCircle, StrokePath, StrokeRect } from './IconParts';
 

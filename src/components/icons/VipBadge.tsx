@@ -1,6 +1,6 @@
 // VIP badges of levels 1 to 7: a gem-coloured ribbon with a crown, "VIP" and the level.
 import type { ReactElement } from 'react';
-import { Circle, Defs, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, Path, Rect } from '../svgShapes';
 
 import { VIP_ICON_HEIGHT, VIP_ICON_WIDTH } from '../../core/metrics';
 import { IconSvg, SvgLabel, TwoStopGradient } from './IconParts';

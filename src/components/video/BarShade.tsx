@@ -1,6 +1,6 @@
 // The soft dark gradient behind the player's top and bottom bars.
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../svgShapes';
 
 export function BarShade({ from }: { from: 'top' | 'bottom' }) {
   const id = from === 'top' ? 'videoTopShade' : 'videoBottomShade';

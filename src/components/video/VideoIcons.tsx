@@ -1,5 +1,5 @@
 // Pictures of the player's buttons and of the brightness indicator, drawn on a 24-unit grid.
-import { Circle, G, Line, Path, Rect } from 'react-native-svg';
+import { Circle, G, Line, Path, Rect } from '../svgShapes';
 
 import { IconSvg, StrokePath } from '../icons/IconParts';
 

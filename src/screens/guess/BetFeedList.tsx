@@ -9,6 +9,7 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type ViewProps,
 } from 'react-native';
 
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
@@ -62,6 +63,29 @@ export function loadMatchBets(matchId: string): void {
 
 const ROW_STEP = FEED_ROW_HEIGHT + FEED_ROW_GAP;
 
+interface FeedCellProps extends ViewProps {
+  item: BetFeedEntry;
+  cellKey?: string;
+}
+
+/**
+ * The list's cell around a row, redrawn only when its bet or the way rows are drawn changes.
+ * The list hands every cell a new index (and focus handler for the same cell) whenever bets
+ * come in on top; neither changes what the cell shows.
+ */
+function feedCellFor(_renderItem: ListRenderItem<BetFeedEntry>) {
+  const FeedCell = memo(
+    ({ item: _item, cellKey: _cellKey, ...view }: FeedCellProps) => <View {...view} />,
+    (a, b) =>
+      a.item === b.item &&
+      a.cellKey === b.cellKey &&
+      a.style === b.style &&
+      a.onLayout === b.onLayout,
+  );
+  FeedCell.displayName = 'FeedCell';
+  return FeedCell;
+}
+
 function BetFeedListImpl({
   matchId,
   isCanGuess,
@@ -111,16 +135,17 @@ function BetFeedListImpl({
   );
 
   const renderItem = useCallback<ListRenderItem<BetFeedEntry>>(
-    ({ item, index }) => (
-      <BetFeedRow entry={item} isFirst={index === 0} isLogin={isLogin} onPressCard={pressCard} />
-    ),
+    ({ item }) => <BetFeedRow entry={item} isLogin={isLogin} onPressCard={pressCard} />,
     [isLogin, pressCard],
   );
+  // A row is drawn from its bet alone, never from its place: the cells can skip redrawing
+  // when new bets on top move them down. Drawn another way, they are built again.
+  const FeedCell = useMemo(() => feedCellFor(renderItem), [renderItem]);
 
   const getItemLayout = useCallback(
     (_: ArrayLike<BetFeedEntry> | null | undefined, index: number) => ({
-      length: index === 0 ? FEED_ROW_HEIGHT : ROW_STEP,
-      offset: headerHeight + (index === 0 ? 0 : FEED_ROW_HEIGHT + (index - 1) * ROW_STEP),
+      length: ROW_STEP,
+      offset: headerHeight + index * ROW_STEP,
       index,
     }),
     [headerHeight],
@@ -140,7 +165,13 @@ function BetFeedListImpl({
     () => (
       <View>
         {betsHistoryDatas.length === 0 && RENDER_NO_MORE_DATAS('暂无押注数据...', SH / 3)}
-        <View style={{ height: bottomSpace }} />
+        {/* The last card's own gap is part of the space under it. */}
+        <View
+          style={{
+            height:
+              betsHistoryDatas.length > 0 ? Math.max(0, bottomSpace - FEED_ROW_GAP) : bottomSpace,
+          }}
+        />
       </View>
     ),
     [betsHistoryDatas.length, bottomSpace],
@@ -155,6 +186,7 @@ function BetFeedListImpl({
       renderItem={renderItem}
       keyExtractor={feedEntryKey}
       getItemLayout={getItemLayout}
+      CellRendererComponent={FeedCell}
       initialNumToRender={15}
       // Bets arrive many times a second: rows far below the screen are left unbuilt, so that an
       // update touches the rows near the top only.

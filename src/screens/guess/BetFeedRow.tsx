@@ -22,19 +22,18 @@ const VIP_SIZE = { width: VIP_ICON_WIDTH, height: VIP_ICON_HEIGHT };
 
 export interface BetFeedRowProps {
   entry: BetFeedEntry;
-  isFirst: boolean;
   /** The viewer is signed in: levels are shown. */
   isLogin: boolean;
   onPressCard(entry: BetFeedEntry): void;
 }
 
-function BetFeedRowImpl({ entry, isFirst, isLogin, onPressCard }: BetFeedRowProps) {
+function BetFeedRowImpl({ entry, isLogin, onPressCard }: BetFeedRowProps) {
   const headIcon = textOf(entry.userHeadIcon);
   const bet = followBetOf(entry);
   const vipBadge = GET_VIP_IAMGE(entry.userVipLevel, VIP_SIZE);
   const betTime = numberOf(entry.userBetTime);
   return (
-    <View style={[styles.row, !isFirst && styles.gap]} testID="bet-feed-row">
+    <View style={styles.row} testID="bet-feed-row">
       {headIcon ? (
         <Image
           source={{ uri: headIcon, cache: IMAGE_CACHE_TYPE }}
@@ -90,8 +89,10 @@ const styles = StyleSheet.create({
     height: FEED_ROW_HEIGHT,
     alignSelf: 'center',
     flexDirection: 'row',
+    // Below every card, the last one too: a new bet on top then leaves the rows under it as
+    // they were, where a gap above all but the first would redraw the old first row.
+    marginBottom: FEED_ROW_GAP,
   },
-  gap: { marginTop: FEED_ROW_GAP },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#D5D9DE' },
   right: { flex: 1, marginLeft: 8 },
   topLine: { height: VIP_ICON_HEIGHT, flexDirection: 'row', alignItems: 'center' },
