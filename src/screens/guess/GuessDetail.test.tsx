@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { showVedioPlayer } from '../../components/video/playerHost';
 import { ADD_BETSLIST, ADD_ROOM_BETLIST, MATCH_BETS_HISTORY } from '../../core/betsHistory';
@@ -19,7 +20,7 @@ import {
   type FakeServer,
 } from './betTestKit.testing';
 import { GuessDetail } from './GuessDetail';
-import { PULSE_EVERY_MS, SECOND_RING_DELAY_MS } from './GuessNowButton';
+import { PULSE_EVERY_MS, SECOND_RING_DELAY_MS } from './guessNowLook';
 import { pushMatchInfoEvent } from './MatchItem';
 import { watchIntervals } from './timerWatch.testing';
 
@@ -206,10 +207,12 @@ describe('GuessDetail', () => {
   it('the pulse starts the first ring at once and the second 800 ms later', async () => {
     await mount();
     const rings = () =>
-      screen
-        .getByTestId('guess-now', { includeHiddenElements: true })
-        .children.slice(0, 2)
-        .map((r) => (typeof r === 'string' ? 0 : (r.props.style?.opacity ?? 0)));
+      [0, 1].map(
+        (i) =>
+          StyleSheet.flatten(
+            screen.getByTestId(`guess-now-ring-${i}`, { includeHiddenElements: true }).props.style,
+          ).opacity ?? 0,
+      );
     expect(rings()).toEqual([1, 0]);
     await tick(SECOND_RING_DELAY_MS - 1);
     expect(rings()).toEqual([1, 0]);
