@@ -24,7 +24,9 @@ const LOADS = quick ? 2 : 5;
 const WINDOW_MS = quick ? 4000 : 10000;
 const ROUNDS = quick ? 10 : 100;
 // Rounds before the baseline: lazy modules, caches and the engine's compiled code settle first.
-const WARM_ROUNDS = quick ? 2 : 10;
+// The engine keeps optimising the journey's hot code for some 50 rounds (heap snapshots show the
+// growth in compiled code, with the app's objects flat), so the baseline waits for that.
+const WARM_ROUNDS = quick ? 2 : 50;
 const PUSHES_PER_SEC = 20;
 const BETS_PER_PUSH = 5;
 const STORED_MAX = 58;
@@ -159,6 +161,35 @@ async function collectGarbage(page: Page): Promise<number> {
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   return usedSize;
+}
+
+/** The heap after a forced collection by kind: the engine's compiled code, and everything else. */
+async function heapByKind(page: Page): Promise<{ code: number; objects: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => chunks.push(e.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]];
+    // Blink's own objects are in the snapshot too, but not in the JS heap figure.
+    if (type === 'native' || type === 'synthetic') continue;
+    if (type === 'code') code += snap.nodes[i + sizeAt];
+    else objects += snap.nodes[i + sizeAt];
+  }
+  return { code, objects };
 }
 
 interface TraceEvent {
@@ -423,6 +454,9 @@ interface Counts {
   intervals: number;
   handlers: number;
   heap: number;
+  kinds: { code: number; objects: number };
+  domNodes: number;
+  listeners: number;
 }
 
 async function counts(page: Page): Promise<Counts> {
@@ -434,7 +468,22 @@ async function counts(page: Page): Promise<Counts> {
     page,
     '[d.liveTimeouts(), d.liveIntervals(), d.hubHandlers()]',
   );
-  return { timeouts, intervals, handlers, heap };
+  const kinds = await heapByKind(page);
+  const cdp = await page.context().newCDPSession(page);
+  const dom = (await cdp.send('Memory.getDOMCounters')) as {
+    nodes: number;
+    jsEventListeners: number;
+  };
+  await cdp.detach();
+  return {
+    timeouts,
+    intervals,
+    handlers,
+    heap,
+    kinds,
+    domNodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+  };
 }
 
 function leakFigures(what: string, before: Counts, after: Counts): void {
@@ -442,6 +491,12 @@ function leakFigures(what: string, before: Counts, after: Counts): void {
   log(
     `${what}, ${ROUNDS} rounds: timeouts ${before.timeouts} -> ${after.timeouts}, intervals ${before.intervals} -> ${after.intervals}, ` +
       `hub handlers ${before.handlers} -> ${after.handlers}, heap ${fmtBytes(before.heap)} -> ${fmtBytes(after.heap)} (${(growth * 100).toFixed(1)} %)`,
+  );
+  const delta = (a: number, b: number) => `${b - a >= 0 ? '+' : '-'}${fmtBytes(Math.abs(b - a))}`;
+  log(
+    `  of the heap: objects ${fmtBytes(before.kinds.objects)} -> ${fmtBytes(after.kinds.objects)} (${delta(before.kinds.objects, after.kinds.objects)}), ` +
+      `compiled code ${delta(before.kinds.code, after.kinds.code)}; DOM nodes ${before.domNodes} -> ${after.domNodes}, ` +
+      `event listeners ${before.listeners} -> ${after.listeners}`,
   );
   figures.push({
     name: `${what}: timers, intervals, handlers after/before`,
@@ -474,6 +529,8 @@ async function detailRound(page: Page, matchId: string): Promise<void> {
   await page.getByTestId('bet-dialog').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId('guess-detail').getByTestId('header-left').click();
   await page.getByTestId('guess-detail').waitFor({ state: 'detached', timeout: 5000 });
+  // The app takes no second navigation within 500 ms of the last one.
+  await page.waitForTimeout(600);
 }
 
 async function playerRound(page: Page): Promise<void> {
