@@ -3,14 +3,7 @@
 // redraws whenever the store announces new bets. It is the detail screen's scrolling area: the
 // blocks above it come in as its header.
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type ViewProps,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { alert } from '../../core/alert';
@@ -32,7 +25,7 @@ import {
   type PC_projectGetBetListResp,
 } from '../../protocol';
 import { feedEntryKey, followBetOf, followRequest, type FollowBet } from './betFeed';
-import { BetFeedRow, FEED_ROW_GAP, FEED_ROW_HEIGHT } from './BetFeedRow';
+import { BetFeedRow, FEED_ROW_GAP } from './BetFeedRow';
 
 export interface BetFeedListProps {
   matchId: string;
@@ -61,30 +54,8 @@ export function loadMatchBets(matchId: string): void {
   );
 }
 
-const ROW_STEP = FEED_ROW_HEIGHT + FEED_ROW_GAP;
-
-interface FeedCellProps extends ViewProps {
-  item: BetFeedEntry;
-  cellKey?: string;
-}
-
-/**
- * The list's cell around a row, redrawn only when its bet or the way rows are drawn changes.
- * The list hands every cell a new index (and focus handler for the same cell) whenever bets
- * come in on top; neither changes what the cell shows.
- */
-function feedCellFor(_renderItem: ListRenderItem<BetFeedEntry>) {
-  const FeedCell = memo(
-    ({ item: _item, cellKey: _cellKey, ...view }: FeedCellProps) => <View {...view} />,
-    (a, b) =>
-      a.item === b.item &&
-      a.cellKey === b.cellKey &&
-      a.style === b.style &&
-      a.onLayout === b.onLayout,
-  );
-  FeedCell.displayName = 'FeedCell';
-  return FeedCell;
-}
+/** Cards drawn when the feed opens; the rest follow a moment later. */
+export const FIRST_CARDS = 15;
 
 function BetFeedListImpl({
   matchId,
@@ -97,9 +68,15 @@ function BetFeedListImpl({
   const stored = useMatchBets(matchId);
   const { userInfo } = useUserInfo();
   const isLogin = Boolean(userInfo.isLogin);
-  const [headerHeight, setHeaderHeight] = useState(0);
+  const [allDrawn, setAllDrawn] = useState(false);
 
   useEffect(() => loadMatchBets(matchId), [matchId]);
+
+  // The first cards come at once; the others, at most 58 in all, in the next moment.
+  useEffect(() => {
+    const later = setTimeout(() => setAllDrawn(true), 0);
+    return () => clearTimeout(later);
+  }, []);
 
   // Stored oldest first; shown newest first.
   const betsHistoryDatas = useMemo(() => [...stored].reverse(), [stored]);
@@ -134,32 +111,9 @@ function BetFeedListImpl({
     [isCanGuess, showLoadingView4Net, showSecondVerifyModalView],
   );
 
-  const renderItem = useCallback<ListRenderItem<BetFeedEntry>>(
-    ({ item }) => <BetFeedRow entry={item} isLogin={isLogin} onPressCard={pressCard} />,
-    [isLogin, pressCard],
-  );
-  // A row is drawn from its bet alone, never from its place: the cells can skip redrawing
-  // when new bets on top move them down. Drawn another way, they are built again.
-  const FeedCell = useMemo(() => feedCellFor(renderItem), [renderItem]);
-
-  const getItemLayout = useCallback(
-    (_: ArrayLike<BetFeedEntry> | null | undefined, index: number) => ({
-      length: ROW_STEP,
-      offset: headerHeight + index * ROW_STEP,
-      index,
-    }),
-    [headerHeight],
-  );
-
-  const onHeaderLayout = useCallback(
-    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
-    [],
-  );
-
-  const listHeader = useMemo(
-    () => (header ? <View onLayout={onHeaderLayout}>{header}</View> : null),
-    [header, onHeaderLayout],
-  );
+  // The feed holds at most 58 bets, so it is a plain scroll view: a list that builds and drops
+  // rows by window would renumber and redraw every cell whenever bets come in on top.
+  const shown = allDrawn ? betsHistoryDatas : betsHistoryDatas.slice(0, FIRST_CARDS);
 
   const footer = useMemo(
     () => (
@@ -178,23 +132,23 @@ function BetFeedListImpl({
   );
 
   return (
-    <FlatList
+    <ScrollView
       testID="bet-feed"
       // Takes the room left under the team block and scrolls in it, however many bets come.
       style={styles.list}
-      data={betsHistoryDatas}
-      renderItem={renderItem}
-      keyExtractor={feedEntryKey}
-      getItemLayout={getItemLayout}
-      CellRendererComponent={FeedCell}
-      initialNumToRender={15}
-      // Bets arrive many times a second: rows far below the screen are left unbuilt, so that an
-      // update touches the rows near the top only.
-      windowSize={5}
-      ListHeaderComponent={listHeader}
-      ListFooterComponent={footer}
       showsVerticalScrollIndicator={false}
-    />
+    >
+      {header}
+      {shown.map((entry) => (
+        <BetFeedRow
+          key={feedEntryKey(entry)}
+          entry={entry}
+          isLogin={isLogin}
+          onPressCard={pressCard}
+        />
+      ))}
+      {footer}
+    </ScrollView>
   );
 }
 

@@ -231,6 +231,16 @@ describe('BetFeedList', () => {
     expect(screen.queryByText('暂无押注数据...')).toBeNull();
   });
 
+  it('draws its first 15 cards at once and the others a moment later, up to the 58 held', async () => {
+    ADD_BETSLIST({ betsList: Array.from({ length: 60 }, (_, i) => bet(`B${i}`)) });
+    await mount();
+    expect(feedNicks()).toHaveLength(15);
+    expect(feedNicks()[0]).toBe('B59');
+    await tick(0);
+    expect(feedNicks()).toHaveLength(58);
+    expect(feedNicks()[57]).toBe('B2');
+  });
+
   it('a later visit with bets held asks for nothing', async () => {
     ADD_BETSLIST({ betsList: [bet('A')] });
     await mount();
