@@ -12,15 +12,29 @@ export async function drawerIsOpen(page: Page): Promise<boolean> {
   return box !== null && Math.abs(box.x) < 0.5;
 }
 
-/** Opens the drawer unless it is open already, then waits out the navigation lock. */
+/**
+ * Opens the drawer unless it is open already, then waits out the navigation lock. A press that
+ * comes within 500 ms of the last navigation opens nothing, so it is pressed again after that.
+ */
 export async function openDrawer(page: Page): Promise<void> {
-  if (!(await drawerIsOpen(page))) {
+  for (let tries = 0; !(await drawerIsOpen(page)); tries++) {
+    if (tries === 3) throw new Error('the drawer did not open');
     await pressHeaderLeft(page);
-    await page.waitForFunction(() => {
-      const el = document.querySelector('[data-testid="drawer-content"]');
-      const box = el?.getBoundingClientRect();
-      return box !== undefined && Math.abs(box.left) < 0.5;
-    });
+    const opened = await page
+      .waitForFunction(
+        () => {
+          const el = document.querySelector('[data-testid="drawer-content"]');
+          const box = el?.getBoundingClientRect();
+          return box !== undefined && Math.abs(box.left) < 0.5;
+        },
+        null,
+        { timeout: 3000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!opened) await page.waitForTimeout(NAV_LOCK_MS);
   }
   await page.waitForTimeout(NAV_LOCK_MS);
 }
@@ -29,5 +43,6 @@ export async function openDrawer(page: Page): Promise<void> {
 export async function backToDrawer(page: Page): Promise<void> {
   await pressHeaderLeft(page);
   await waitForHeaderTitle(page, (t) => t.startsWith('资讯'));
+  await page.waitForTimeout(NAV_LOCK_MS);
   await openDrawer(page);
 }
