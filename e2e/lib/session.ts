@@ -49,3 +49,34 @@ export async function until<T>(what: string, probe: Probe<T>, ms = 10000): Promi
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** Places one bet from the side on the first open guess of an upcoming match; its match id. */
+export async function betFromTheSide(
+  backend: Backend,
+  client: TestClient,
+  coin: number,
+): Promise<string> {
+  const { matches } = await backend.admin<{ matches: { matchId: string }[] }>('matches', {
+    state: 0,
+  });
+  for (const m of matches) {
+    const list = await client.request(PC_msgId.msgProjectGuessList, { matchId: m.matchId });
+    for (const round of list.matchAllGuessList ?? []) {
+      for (const guess of round.guessInfoList ?? []) {
+        if (guess.guessState !== 0 || !guess.guessBetRateArray?.length) continue;
+        const reply = await client.request(PC_msgId.msgProjectBet, {
+          betTeamCoin: coin,
+          betGuessType: guess.guessType,
+          betMatchId: m.matchId,
+          betItemId: guess.guessBetRateArray[0].guessItemId,
+          betRound: round.guessRoundNum,
+          isFollow: 0,
+          betGuessId: guess.guessId,
+        });
+        if (reply.ret !== 0) throw new Error(`bet refused (${reply.retDes})`);
+        return m.matchId;
+      }
+    }
+  }
+  throw new Error('no open guess to bet on');
+}

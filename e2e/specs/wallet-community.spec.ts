@@ -21,7 +21,7 @@ import { PHONE } from '../lib/browser';
 import { backToDrawer, openDrawer } from '../lib/drawer';
 import { expectEqual, expectTrue, test } from '../lib/runner';
 import { DRAG_RELEASE_CLICK_MS } from '../../src/screens/wallet/swipeRowGroup';
-import { handOverSession, signedInClient, until } from '../lib/session';
+import { betFromTheSide, handOverSession, signedInClient, until } from '../lib/session';
 
 const SYNC_MS = 6000;
 const SYNC_WAIT_MAX_MS = 2000;
@@ -74,33 +74,6 @@ async function rowShift(row: Locator): Promise<number> {
   const inner = await row.getByTestId('swipe-row-content').boundingBox();
   if (!outer || !inner) throw new Error('the row is not shown');
   return Math.round(outer.x - inner.x);
-}
-
-/** Places one bet from the side on the first open guess of an upcoming match. */
-async function betFromTheSide(backend: Backend, client: TestClient, coin: number): Promise<string> {
-  const { matches } = await backend.admin<{ matches: { matchId: string }[] }>('matches', {
-    state: 0,
-  });
-  for (const m of matches) {
-    const list = await client.request(PC_msgId.msgProjectGuessList, { matchId: m.matchId });
-    for (const round of list.matchAllGuessList ?? []) {
-      for (const guess of round.guessInfoList ?? []) {
-        if (guess.guessState !== 0 || !guess.guessBetRateArray?.length) continue;
-        const reply = await client.request(PC_msgId.msgProjectBet, {
-          betTeamCoin: coin,
-          betGuessType: guess.guessType,
-          betMatchId: m.matchId,
-          betItemId: guess.guessBetRateArray[0].guessItemId,
-          betRound: round.guessRoundNum,
-          isFollow: 0,
-          betGuessId: guess.guessId,
-        });
-        expectEqual(reply.ret, 0, `bet accepted (${reply.retDes})`);
-        return m.matchId;
-      }
-    }
-  }
-  throw new Error('no open guess to bet on');
 }
 
 test('messages: the dot, read by swipe, a page for this user, and "清空"', async (t) => {

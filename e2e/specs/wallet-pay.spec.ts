@@ -4,12 +4,10 @@
 import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../../server/testClient';
-import { PC_msgId } from '../../src/protocol';
-import type { Backend } from '../lib/backend';
 import { openApp, waitForAlert, waitForHeaderTitle } from '../lib/app';
 import { backToDrawer, openDrawer } from '../lib/drawer';
 import { expectEqual, expectTrue, test } from '../lib/runner';
-import { handOverSession, signedInClient, until } from '../lib/session';
+import { betFromTheSide, handOverSession, signedInClient, until } from '../lib/session';
 
 const drawer = (page: Page) => page.getByTestId('drawer-menu');
 
@@ -33,33 +31,6 @@ async function openRecharge(page: Page): Promise<ReturnType<Page['getByTestId']>
   const pay = page.getByTestId('drawer-pay-screen');
   await pay.getByTestId('pay-preset-0').waitFor({ timeout: 10000 });
   return pay;
-}
-
-/** Places one bet from the side on the first open guess of an upcoming match. */
-async function betFromTheSide(backend: Backend, client: TestClient, coin: number): Promise<void> {
-  const { matches } = await backend.admin<{ matches: { matchId: string }[] }>('matches', {
-    state: 0,
-  });
-  for (const m of matches) {
-    const list = await client.request(PC_msgId.msgProjectGuessList, { matchId: m.matchId });
-    for (const round of list.matchAllGuessList ?? []) {
-      for (const guess of round.guessInfoList ?? []) {
-        if (guess.guessState !== 0 || !guess.guessBetRateArray?.length) continue;
-        const reply = await client.request(PC_msgId.msgProjectBet, {
-          betTeamCoin: coin,
-          betGuessType: guess.guessType,
-          betMatchId: m.matchId,
-          betItemId: guess.guessBetRateArray[0].guessItemId,
-          betRound: round.guessRoundNum,
-          isFollow: 0,
-          betGuessId: guess.guessId,
-        });
-        expectEqual(reply.ret, 0, `bet accepted (${reply.retDes})`);
-        return;
-      }
-    }
-  }
-  throw new Error('no open guess to bet on');
 }
 
 test('a preset buys beans: the band and the drawer show the higher balance', async (t) => {
