@@ -464,10 +464,19 @@ async function counts(page: Page): Promise<Counts> {
   await page.waitForTimeout(1500);
   await debug(page, 'd.clearFrameTimings()');
   const heap = await collectGarbage(page);
-  const [timeouts, intervals, handlers] = await debug<number[]>(
-    page,
-    '[d.liveTimeouts(), d.liveIntervals(), d.hubHandlers()]',
-  );
+  // A list poll in flight holds its reply handlers and time-out for a moment: the lowest of a
+  // few readings is what stays.
+  let [timeouts, intervals, handlers] = [Infinity, 0, Infinity];
+  for (let i = 0; i < 5; i++) {
+    if (i > 0) await page.waitForTimeout(300);
+    const read = await debug<number[]>(
+      page,
+      '[d.liveTimeouts(), d.liveIntervals(), d.hubHandlers()]',
+    );
+    timeouts = Math.min(timeouts, read[0]);
+    intervals = read[1];
+    handlers = Math.min(handlers, read[2]);
+  }
   const kinds = await heapByKind(page);
   const cdp = await page.context().newCDPSession(page);
   const dom = (await cdp.send('Memory.getDOMCounters')) as {
@@ -517,6 +526,8 @@ function leakFigures(what: string, before: Counts, after: Counts): void {
 }
 
 async function detailRound(page: Page, matchId: string): Promise<void> {
+  // The app takes no navigation within 500 ms of the last one (the way back included).
+  await page.waitForTimeout(600);
   await page.getByTestId(`match-row-${matchId}`).click();
   await page.getByTestId('guess-detail').waitFor({ timeout: 10000 });
   await page.getByTestId('guess-now-button').click();
@@ -529,8 +540,6 @@ async function detailRound(page: Page, matchId: string): Promise<void> {
   await page.getByTestId('bet-dialog').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId('guess-detail').getByTestId('header-left').click();
   await page.getByTestId('guess-detail').waitFor({ state: 'detached', timeout: 5000 });
-  // The app takes no second navigation within 500 ms of the last one.
-  await page.waitForTimeout(600);
 }
 
 async function playerRound(page: Page): Promise<void> {
