@@ -14,6 +14,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { CHROMIUM_ARGS, PHONE } from '../e2e/lib/browser';
 import type { Backend } from '../e2e/lib/backend';
+import { detailRound, playerRound } from '../e2e/lib/journeys';
 import { handOverSession, signedInClient } from '../e2e/lib/session';
 import { PC_msgId } from '../src/protocol';
 import { ROOT, startTs, type Started } from './lib/child';
@@ -523,30 +524,6 @@ function leakFigures(what: string, before: Counts, after: Counts): void {
     goal: '< 5',
     met: growth < 0.05,
   });
-}
-
-async function detailRound(page: Page, matchId: string): Promise<void> {
-  // The app takes no navigation within 500 ms of the last one (the way back included).
-  await page.waitForTimeout(600);
-  await page.getByTestId(`match-row-${matchId}`).click();
-  await page.getByTestId('guess-detail').waitFor({ timeout: 10000 });
-  await page.getByTestId('guess-now-button').click();
-  await page.getByTestId('bet-page-0').waitFor({ timeout: 10000 });
-  for (const index of [1, 2]) {
-    await page.getByTestId('bet-tab-next').click();
-    await page.getByTestId(`bet-page-${index}`).waitFor({ timeout: 5000 });
-  }
-  await page.getByTestId('bet-dialog-empty').click({ position: { x: 20, y: 20 } });
-  await page.getByTestId('bet-dialog').waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByTestId('guess-detail').getByTestId('header-left').click();
-  await page.getByTestId('guess-detail').waitFor({ state: 'detached', timeout: 5000 });
-}
-
-async function playerRound(page: Page): Promise<void> {
-  await page.getByTestId('video-row').first().click();
-  await page.locator('video').first().waitFor({ state: 'attached', timeout: 10000 });
-  await page.getByTestId('video-back').click();
-  await page.locator('video').first().waitFor({ state: 'detached', timeout: 10000 });
 }
 
 async function leaks(browser: Browser, httpUrl: string, wsPort: number, game: string) {

@@ -50,6 +50,14 @@ export async function until<T>(what: string, probe: Probe<T>, ms = 10000): Promi
   }
 }
 
+/** Waits until the backend counts the account online: the app's automatic login has landed. */
+export async function untilOnline(backend: Backend, accountId = DEMO.accountId): Promise<void> {
+  await until('the automatic login', async () => {
+    const { user } = await backend.admin<{ user: { online: boolean } }>('user', { accountId });
+    return user.online;
+  });
+}
+
 /** Places one bet from the side on the first open guess of an upcoming match; its match id. */
 export async function betFromTheSide(
   backend: Backend,

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { openApp, pressAlertButton, readAlert, waitForAlert, waitForHeaderTitle } from '../lib/app';
 import type { Backend } from '../lib/backend';
 import { expectEqual, expectTrue, test } from '../lib/runner';
-import { DEMO, handOverSession, signedInClient, until } from '../lib/session';
+import { handOverSession, signedInClient, until, untilOnline } from '../lib/session';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
@@ -185,12 +185,7 @@ test('signed in, pressing a live stream opens the player, which plays', async ({
   await handOverSession(page, client);
   client.close();
   await openDiscover(page, backend);
-  await until('the automatic login', async () => {
-    const { user } = await backend.admin<{ user: { online: boolean } }>('user', {
-      accountId: DEMO.accountId,
-    });
-    return user.online;
-  });
+  await untilOnline(backend);
 
   await page.getByTestId('media-switch-1').click();
   const item = page.locator(byTestId('live-item')).first();

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { PC_msgId, decodeFrame } from '../../src/protocol';
 import { openApp, pressAlertButton, waitForAlert } from '../lib/app';
 import { expectEqual, expectTrue, test, type TestContext } from '../lib/runner';
-import { DEMO, handOverSession, signedInClient, until } from '../lib/session';
+import { DEMO, handOverSession, signedInClient, until, untilOnline } from '../lib/session';
 
 const RECONNECT_MS = 3000;
 const OUTAGE_MS = 10000;
@@ -93,12 +93,7 @@ test(
       side.close();
       await handOverSession(page, side);
       await openApp(page, backend.url('/'));
-      await until('the automatic login', async () => {
-        const { user } = await backend.admin<{ user: { online: boolean } }>('user', {
-          accountId: DEMO.accountId,
-        });
-        return user.online;
-      });
+      await untilOnline(backend);
 
       // An open match, held so that only this test moves it.
       await page.getByRole('tab', { name: '竞猜' }).click();

@@ -14,7 +14,7 @@ import {
 import type { Backend } from '../lib/backend';
 import { PHONE } from '../lib/browser';
 import { expectEqual, expectTrue, test, type TestContext } from '../lib/runner';
-import { DEMO, handOverSession, signedInClient, until } from '../lib/session';
+import { DEMO, handOverSession, signedInClient, until, untilOnline } from '../lib/session';
 
 const POLL_MS = 10000;
 const SLACK_MS = 2500;
@@ -83,12 +83,7 @@ async function openOpenMatch(t: TestContext, minBo = 1): Promise<{ id: string; t
   client.close();
   await handOverSession(page, client);
   await openApp(page, backend.url('/'));
-  await until('the automatic login', async () => {
-    const { user } = await backend.admin<{ user: { online: boolean } }>('user', {
-      accountId: DEMO.accountId,
-    });
-    return user.online;
-  });
+  await untilOnline(backend);
   await page.getByRole('tab', { name: '竞猜' }).click();
   await page.locator('[data-testid^="match-row-"]').first().waitFor({ timeout: 10000 });
   const { matches } = await backend.admin<{ matches: MatchSummary[] }>('matches', { state: 0 });

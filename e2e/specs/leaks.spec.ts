@@ -6,8 +6,9 @@
 import type { Page } from 'playwright-core';
 
 import type { Backend } from '../lib/backend';
+import { detailRound, playerRound } from '../lib/journeys';
 import { expectEqual, expectTrue, test, type TestContext } from '../lib/runner';
-import { DEMO, handOverSession, signedInClient, until } from '../lib/session';
+import { handOverSession, signedInClient, untilOnline } from '../lib/session';
 
 const ROUNDS = 5;
 
@@ -72,12 +73,7 @@ async function signIn(t: TestContext): Promise<void> {
   await page.waitForFunction(() => (window as any).__ZEMU_DEBUG__ !== undefined, null, {
     timeout: 10000,
   });
-  await until('the automatic login', async () => {
-    const { user } = await backend.admin<{ user: { online: boolean } }>('user', {
-      accountId: DEMO.accountId,
-    });
-    return user.online;
-  });
+  await untilOnline(backend);
 }
 
 async function openMatchOfThreeRounds(page: Page, backend: Backend): Promise<string> {
@@ -93,28 +89,6 @@ async function openMatchOfThreeRounds(page: Page, backend: Backend): Promise<str
     return m.matchId;
   }
   throw new Error('no open match of three rounds on the first page');
-}
-
-async function detailRound(page: Page, matchId: string): Promise<void> {
-  await page.getByTestId(`match-row-${matchId}`).click();
-  await page.getByTestId('guess-detail').waitFor({ timeout: 10000 });
-  await page.getByTestId('guess-now-button').click();
-  await page.getByTestId('bet-page-0').waitFor({ timeout: 10000 });
-  for (const index of [1, 2]) {
-    await page.getByTestId('bet-tab-next').click();
-    await page.getByTestId(`bet-page-${index}`).waitFor({ timeout: 5000 });
-  }
-  await page.getByTestId('bet-dialog-empty').click({ position: { x: 20, y: 20 } });
-  await page.getByTestId('bet-dialog').waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByTestId('guess-detail').getByTestId('header-left').click();
-  await page.getByTestId('guess-detail').waitFor({ state: 'detached', timeout: 5000 });
-}
-
-async function playerRound(page: Page): Promise<void> {
-  await page.getByTestId('video-row').first().click();
-  await page.locator('video').first().waitFor({ state: 'attached', timeout: 10000 });
-  await page.getByTestId('video-back').click();
-  await page.locator('video').first().waitFor({ state: 'detached', timeout: 10000 });
 }
 
 test(
