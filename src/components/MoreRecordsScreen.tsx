@@ -9,6 +9,7 @@ import { NV_BACK, type ScreenLike } from '../core/navigation';
 import { HeaderBar, type HeaderBarConfigs } from './HeaderBar';
 import { LoadingView, type LoadingViewHandle } from './LoadingView';
 import { RENDER_NO_MORE_DATAS } from './renderBlocks';
+import { useFillScreen } from './useFillScreen';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 
 export interface MoreRecordsScreenProps<T extends object> {
@@ -35,7 +36,8 @@ export function MoreRecordsScreen<T extends object>({
   ...rows
 }: MoreRecordsScreenProps<T>) {
   const loading = useRef<LoadingViewHandle>(null);
-  const { flDatas, requestPage } = usePagedList<T>(paging);
+  const { flDatas, requestPage, mayHaveMore } = usePagedList<T>(paging);
+  const fillScreen = useFillScreen(mayHaveMore, requestPage);
 
   const configs = useMemo<HeaderBarConfigs>(
     () => ({ title, leftEvent: () => NV_BACK(navigation) }),
@@ -55,6 +57,7 @@ export function MoreRecordsScreen<T extends object>({
         data={flDatas}
         {...rows}
         initialNumToRender={15}
+        {...fillScreen}
         onEndReached={requestPage}
         onEndReachedThreshold={0.2}
         ListFooterComponent={flDatas.length === 0 ? RENDER_NO_MORE_DATAS(emptyText) : null}

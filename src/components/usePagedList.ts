@@ -1,9 +1,9 @@
 // The list of a "more records" screen: each page request sends the id of the last record held;
 // a non-empty reply moves that key to its own last record and is appended, an empty one changes
-// nothing. Two requests before a reply are answered once (one handler per message id), so a page
-// is appended once.
+// nothing and ends the paging. One page is asked for at a time.
 import { useCallback, useRef, useState } from 'react';
 
+import { useInFlight } from './useInFlight';
 import { useScreenRequest } from './useScreenRequest';
 
 export interface PagedListOptions<T> {
@@ -20,25 +20,39 @@ export interface PagedListOptions<T> {
 
 export interface PagedList<T> {
   flDatas: T[];
-  /** Asks for the page after the current key. */
+  /** Asks for the page after the current key, unless one is out. */
   requestPage(): void;
+  /** No page has come back empty yet. */
+  mayHaveMore: boolean;
 }
 
 export function usePagedList<T extends object>(options: PagedListOptions<T>): PagedList<T> {
   const { msgId, bodyKey, listField, keyField, initialKey } = options;
   const [flDatas, setFlDatas] = useState<T[]>([]);
+  const [mayHaveMore, setMayHaveMore] = useState(true);
   const pagingKey = useRef(initialKey);
   const request = useScreenRequest();
+  const { begin, end } = useInFlight();
 
   const requestPage = useCallback(() => {
-    request<Record<string, unknown>>(msgId, { [bodyKey]: pagingKey.current }, (reply) => {
-      const page = reply[listField];
-      if (!Array.isArray(page) || page.length === 0) return;
-      const last = page[page.length - 1] as T;
-      pagingKey.current = String(last[keyField] ?? '');
-      setFlDatas((held) => held.concat(page as T[]));
-    });
-  }, [request, msgId, bodyKey, listField, keyField]);
+    if (!begin()) return;
+    request<Record<string, unknown>>(
+      msgId,
+      { [bodyKey]: pagingKey.current },
+      (reply) => {
+        end();
+        const page = reply[listField];
+        if (!Array.isArray(page) || page.length === 0) {
+          setMayHaveMore(false);
+          return;
+        }
+        const last = page[page.length - 1] as T;
+        pagingKey.current = String(last[keyField] ?? '');
+        setFlDatas((held) => held.concat(page as T[]));
+      },
+      end,
+    );
+  }, [request, begin, end, msgId, bodyKey, listField, keyField]);
 
-  return { flDatas, requestPage };
+  return { flDatas, requestPage, mayHaveMore };
 }

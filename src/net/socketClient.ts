@@ -246,18 +246,19 @@ export function closeSocket(): void {
 /**
  * Sends one request. Without a connection it is dropped and the overlay hidden. A success
  * handler replaces every earlier handler of the id; an error handler every earlier one of
- * id + "ERROR". Both are called at most once, by the next reply of the id.
+ * id + "ERROR". Both are called at most once, by the next reply of the id. Returns whether
+ * the request went out (a request that did not will never be answered).
  */
 export function sendSocketDatas<T = Record<string, unknown>>(
   id: number,
   body: object | null | undefined,
   ok?: (body: T) => void,
   fail?: (ret: number) => void,
-): void {
+): boolean {
   if (websocketState !== websocketStateFlag.STATE_CONNECTED || websocket === null) {
     hideGlobalLoading();
     console.warn(NOT_CONNECTED_LOG, websocketState.text);
-    return;
+    return false;
   }
   const identity = netHooks.identity();
   const head = PC_msgHead();
@@ -272,7 +273,7 @@ export function sendSocketDatas<T = Record<string, unknown>>(
     // A body the wire cannot carry is a bug in the caller; the screen must not hang on it.
     console.error(`[socket] request ${id} could not be encoded`, error);
     hideGlobalLoading();
-    return;
+    return false;
   }
   if (ok) {
     websocketEventEmitter.removeAll(id);
@@ -284,9 +285,11 @@ export function sendSocketDatas<T = Record<string, unknown>>(
   }
   try {
     websocket.send(bytes);
+    return true;
   } catch (error) {
     console.error(`[socket] request ${id} could not be sent`, error);
     hideGlobalLoading();
+    return false;
   }
 }
 

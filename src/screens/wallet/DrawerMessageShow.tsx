@@ -16,7 +16,7 @@ import { PC_accountMessageDelReq, PC_accountMessageReadReq, PC_msgId } from '../
 import type { DrawerMessageShowParams } from './communityRoutes';
 import { CLEAR_GREEN } from './DrawerMessage';
 import { messagePageUrl } from './messagePageUrl';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../components/useLatest';
 import { useOverlayRequest } from './useOverlayRequest';
 
 export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {

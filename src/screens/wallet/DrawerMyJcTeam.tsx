@@ -37,7 +37,7 @@ import { TeamEarningsPanel } from './TeamEarningsPanel';
 import { TeamListHeader } from './TeamListHeader';
 import { TeamMemberRow } from './TeamMemberRow';
 import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../components/useLatest';
 import { useOverlayRequest } from './useOverlayRequest';
 import { useSwipePaging } from './useSwipePaging';
 import { createTeamTimers, type TeamTimers } from './teamTimers';

@@ -21,7 +21,7 @@ import { withoutRow } from './listRows';
 import { SwipeListScreen, type ClearColors } from './SwipeListScreen';
 import { TeamApplyRow } from './TeamApplyRow';
 import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../components/useLatest';
 import { useSwipePagedList } from './useSwipePagedList';
 
 const CLEAR_COLORS: ClearColors = { on: '#fff', off: 'rgba(255,255,255,0.35)' };

@@ -3,7 +3,7 @@
 // list has rows.
 import { useCallback, useEffect } from 'react';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '../../components/useLatest';
 import { useOverlayRequest, type OverlayRequest } from './useOverlayRequest';
 import { useSwipePaging, type SwipePaging, type SwipePagingOptions } from './useSwipePaging';
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenRequest } from '../../components/useScreenRequest';
 import { SwipeRowGroup } from './swipeRowGroup';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../components/useLatest';
 
 export interface SwipePagingOptions<T, R> {
   moreMsgId: number;
