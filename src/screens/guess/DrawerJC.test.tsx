@@ -199,10 +199,10 @@ describe('DrawerJcAllHis', () => {
     await reply(sock, MORE, { guessHistory: [history('8'), history('7')] });
     expect(screen.getAllByTestId('history-line')).toHaveLength(2);
 
-    // The end of the list is reached twice before the reply: one page is appended.
-    await fireEvent(screen.getByTestId('more-history'), 'endReached');
-    await fireEvent(screen.getByTestId('more-history'), 'endReached');
-    expect(keys()).toEqual(['9', '7', '7']);
+    // The end of the list is reached twice before the reply: one request, one page appended.
+    await fireEvent(screen.getByTestId('drawer-jc-all-list'), 'endReached');
+    await fireEvent(screen.getByTestId('drawer-jc-all-list'), 'endReached');
+    expect(keys()).toEqual(['9', '7']);
     await reply(sock, MORE, { guessHistory: [history('6')] });
     await reply(sock, MORE, { guessHistory: [history('6')] });
     expect(screen.getAllByTestId('history-line')).toHaveLength(3);
