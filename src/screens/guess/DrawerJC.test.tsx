@@ -223,4 +223,32 @@ describe('DrawerJcAllHis', () => {
     expect(screen.queryByTestId('guess-dialog')).toBeNull();
     expect(sock.framesOf(MODIFY)).toHaveLength(0);
   });
+
+  it('a page shorter than the screen asks for the next one by itself, until one is empty', async () => {
+    await render(
+      <DrawerJcAllHis
+        navigation={navigation()}
+        route={{ params: { beginGuessHistoryUId: '30' } }}
+      />,
+    );
+    const list = screen.getByTestId('drawer-jc-all-list');
+    const measure = async (contentHeight: number) => {
+      await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 780 } } });
+      await fireEvent(list, 'contentSizeChange', 390, contentHeight);
+    };
+    const page = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => history(String(from - i)));
+    await measure(100);
+    expect(keys()).toEqual(['30']);
+    await reply(sock, MORE, { guessHistory: page(29, 10) });
+    await measure(10 * 64);
+    expect(keys()).toEqual(['30', '20']);
+    await reply(sock, MORE, { guessHistory: page(19, 3) });
+    await measure(13 * 50);
+    expect(keys()).toEqual(['30', '20', '17']);
+    await reply(sock, MORE, { guessHistory: [] });
+    await measure(13 * 50);
+    expect(keys()).toEqual(['30', '20', '17']);
+    expect(screen.getAllByTestId('history-line')).toHaveLength(13);
+  });
 });
