@@ -1,9 +1,9 @@
 // The guess screens as a user on a phone meets them: a page of "我的更多竞猜" that does not fill
-// the screen still brings the bets after it, and a bet pressed again while the first is still
-// on its way is placed once.
+// the screen still brings the bets after it, more matches whose first answer was empty are asked
+// for again by a pull, and a bet pressed again while the first is still on its way is placed once.
 import type { Page, WebSocketRoute } from 'playwright-core';
 
-import { PC_msgId, decodeFrame } from '../../src/protocol';
+import { PC_msgId, decodeFrame, encodeFrame, type WireRecord } from '../../src/protocol';
 import { openApp, pressAlertButton, readAlert, waitForAlert, waitForHeaderTitle } from '../lib/app';
 import type { Backend } from '../lib/backend';
 import { NAV_LOCK_MS, openDrawer } from '../lib/drawer';
@@ -18,6 +18,7 @@ import {
 } from '../lib/session';
 
 const BET = PC_msgId.msgProjectBet;
+const MORE = PC_msgId.msgAccountMatchMoreList;
 /** How long the bet's answer is held back on its way to the page. */
 const HOLD_MS = 1500;
 
@@ -34,25 +35,33 @@ async function signInWithBets(t: TestContext, bets: number): Promise<void> {
 }
 
 /**
- * Passes the game connection through, holding the server's answers to bets back for HOLD_MS,
- * as a slow network would. Counts the bets the page sends.
+ * Passes the game connection through; each answer of the server goes to `deliver`, which sends
+ * it on (`send`), later, or changed. Counts the frames the page sends by message id.
  */
-async function slowBets(page: Page): Promise<{ sent(): number }> {
-  let sent = 0;
+async function routeGame(
+  page: Page,
+  deliver: (msgId: number, body: WireRecord, send: (body?: WireRecord) => void) => void,
+): Promise<{ sent(msgId: number): number }> {
+  const sent = new Map<number, number>();
   await page.routeWebSocket(/.*/, (ws: WebSocketRoute) => {
     const server = ws.connectToServer();
     ws.onMessage((m) => {
       const frame = typeof m === 'string' ? null : decodeFrame(new Uint8Array(m));
-      if (frame?.head.msgId === BET) sent++;
+      if (frame) sent.set(frame.head.msgId, (sent.get(frame.head.msgId) ?? 0) + 1);
       server.send(m);
     });
     server.onMessage((m) => {
       const frame = typeof m === 'string' ? null : decodeFrame(new Uint8Array(m));
-      if (frame?.head.msgId === BET) setTimeout(() => ws.send(m), HOLD_MS);
-      else ws.send(m);
+      if (!frame) {
+        ws.send(m);
+        return;
+      }
+      deliver(frame.head.msgId, (frame.body ?? {}) as WireRecord, (body) =>
+        ws.send(body ? Buffer.from(encodeFrame(frame.head as WireRecord, body)) : m),
+      );
     });
   });
-  return { sent: () => sent };
+  return { sent: (msgId) => sent.get(msgId) ?? 0 };
 }
 
 async function tapCentre(page: Page, testId: string, within = page.locator('body')) {
@@ -91,7 +100,11 @@ test(
   'a bet confirmed and confirmed again 50 ms later, while its answer is on its way, is placed once',
   async (t) => {
     const { page, backend } = t;
-    const bets = await slowBets(page);
+    // The answers to bets come HOLD_MS late, as on a slow network.
+    const frames = await routeGame(page, (msgId, _body, send) => {
+      if (msgId === BET) setTimeout(send, HOLD_MS);
+      else send();
+    });
     await signInWithBets(t, 0);
     await openApp(page, backend.url('/'));
     await untilOnline(backend);
@@ -137,7 +150,7 @@ test(
 
     const shown = await waitForAlert(page, HOLD_MS + 5000);
     await page.waitForTimeout(HOLD_MS + 500);
-    expectEqual(bets.sent(), 1, 'bets the page sent');
+    expectEqual(frames.sent(BET), 1, 'bets the page sent');
     expectEqual(await coinOf(backend), before - 7, 'the server took one stake');
     expectEqual(`${shown.title}|${shown.text}`, '提醒|押注成功', 'the alert');
     await pressAlertButton(page, 0);
@@ -155,3 +168,37 @@ test(
   },
   { timeoutMs: 90000 },
 );
+
+test('more matches: after an empty first answer, a pull asks again and shows the matches', async (t) => {
+  const { page, backend } = t;
+  let firstMore = true;
+  const frames = await routeGame(page, (msgId, body, send) => {
+    if (msgId === MORE && firstMore) {
+      firstMore = false;
+      send({ ...body, matchList: [] });
+    } else send();
+  });
+  await openApp(page, backend.url('/'));
+  await page.getByRole('tab', { name: '竞猜' }).click();
+  await page.locator('[data-testid^="match-row-"]').first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(NAV_LOCK_MS);
+  const seeMore = page.getByText('点击查看更多赛事数据').first();
+  await seeMore.click();
+  const screen = page.getByTestId('tab-jc-more-match');
+  await screen.getByText('暂无更多比赛...').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(1000);
+  expectEqual(frames.sent(MORE), 1, 'requests before the pull');
+  await t.shot('more-matches-empty');
+
+  const box = await screen.getByTestId('more-match-list').boundingBox();
+  if (!box) throw new Error('the list is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 15);
+  await page.mouse.up();
+  await screen.locator('[data-testid^="match-row-"]').first().waitFor({ timeout: 5000 });
+  expectEqual(await screen.getByText('暂无更多比赛...').count(), 0, 'the empty text goes');
+  await t.shot('more-matches-pulled');
+});
