@@ -4,7 +4,14 @@
 import type { Page, WebSocketRoute } from 'playwright-core';
 
 import { PC_msgId, decodeFrame, encodeFrame, type WireRecord } from '../../src/protocol';
-import { openApp, pressAlertButton, readAlert, waitForAlert, waitForHeaderTitle } from '../lib/app';
+import {
+  openApp,
+  pressAlertButton,
+  pullDown,
+  readAlert,
+  waitForAlert,
+  waitForHeaderTitle,
+} from '../lib/app';
 import type { Backend } from '../lib/backend';
 import { NAV_LOCK_MS, openDrawer } from '../lib/drawer';
 import { expectEqual, expectTrue, test, type TestContext } from '../lib/runner';
@@ -190,14 +197,7 @@ test('more matches: after an empty first answer, a pull asks again and shows the
   expectEqual(frames.sent(MORE), 1, 'requests before the pull');
   await t.shot('more-matches-empty');
 
-  const box = await screen.getByTestId('more-match-list').boundingBox();
-  if (!box) throw new Error('the list is not shown');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 15);
-  await page.mouse.up();
+  await pullDown(page, '[data-testid="tab-jc-more-match"] [data-testid="more-match-list"]');
   await screen.locator('[data-testid^="match-row-"]').first().waitFor({ timeout: 5000 });
   expectEqual(await screen.getByText('暂无更多比赛...').count(), 0, 'the empty text goes');
   await t.shot('more-matches-pulled');
