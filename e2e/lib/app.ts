@@ -103,3 +103,15 @@ export async function pressAlertButton(page: Page, index = 0): Promise<void> {
     .last()
     .click();
 }
+
+/** Pulls a list down from its top with the mouse, as a finger would. */
+export async function pullDown(page: Page, selector: string) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 15);
+  await page.mouse.up();
+}

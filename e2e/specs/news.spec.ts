@@ -3,7 +3,7 @@
 // failure view while the news server is failing.
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, pressAlertButton, waitForAlert, waitForHeaderTitle } from '../lib/app';
+import { openApp, pressAlertButton, pullDown, waitForAlert, waitForHeaderTitle } from '../lib/app';
 import { expectEqual, expectTrue, test } from '../lib/runner';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
@@ -30,18 +30,6 @@ async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 
 /** The list of the visible category page. */
 function firstList(page: Page) {
   return page.locator('[data-testid^="news-list-"]').first();
-}
-
-/** Pulls a list down from its top with the mouse, as a finger would. */
-async function pullDown(page: Page, selector: string) {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 15);
-  await page.mouse.up();
 }
 
 /** Pulls a list down from its top with a finger (touch events straight through the protocol). */

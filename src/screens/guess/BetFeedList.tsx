@@ -6,6 +6,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } fr
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
+import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import {
   ADD_BETSLIST,
@@ -81,8 +82,27 @@ function BetFeedListImpl({
   // Stored oldest first; shown newest first.
   const betsHistoryDatas = useMemo(() => [...stored].reverse(), [stored]);
 
+  // One follow at a time: until the server answers, a card or the confirmation sends nothing.
+  const { act, isBusy } = useActionRequest();
+
+  const sendFollow = useCallback(
+    (bet: FollowBet) => {
+      if (isBusy()) return;
+      showLoadingView4Net();
+      act<PC_projectBetResp>(PC_msgId.msgProjectBet, followRequest(bet), {
+        // The beans have gone whether or not the detail screen is still open.
+        applied: (reply) => {
+          EDIT_USER_INFO({ coin: reply?.currentBetCoin });
+          alert('提醒', '跟注成功');
+        },
+      });
+    },
+    [act, isBusy, showLoadingView4Net],
+  );
+
   const pressCard = useCallback(
     (entry: BetFeedEntry) => {
+      if (isBusy()) return;
       if (!isCanGuess) {
         alert('提醒', '已停止跟注');
         return;
@@ -92,23 +112,9 @@ function BetFeedListImpl({
         alert('无法获取红包详情');
         return;
       }
-      showSecondVerifyModalView(
-        true,
-        () => {
-          showLoadingView4Net();
-          sendSocketDatas(
-            PC_msgId.msgProjectBet,
-            followRequest(bet),
-            (reply: PC_projectBetResp) => {
-              EDIT_USER_INFO({ coin: reply?.currentBetCoin });
-              alert('提醒', '跟注成功');
-            },
-          );
-        },
-        bet,
-      );
+      showSecondVerifyModalView(true, () => sendFollow(bet), bet);
     },
-    [isCanGuess, showLoadingView4Net, showSecondVerifyModalView],
+    [isBusy, isCanGuess, sendFollow, showSecondVerifyModalView],
   );
 
   // The feed holds at most 58 bets, so it is a plain scroll view: a list that builds and drops

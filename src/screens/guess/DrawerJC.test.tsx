@@ -199,10 +199,10 @@ describe('DrawerJcAllHis', () => {
     await reply(sock, MORE, { guessHistory: [history('8'), history('7')] });
     expect(screen.getAllByTestId('history-line')).toHaveLength(2);
 
-    // The end of the list is reached twice before the reply: one page is appended.
-    await fireEvent(screen.getByTestId('more-history'), 'endReached');
-    await fireEvent(screen.getByTestId('more-history'), 'endReached');
-    expect(keys()).toEqual(['9', '7', '7']);
+    // The end of the list is reached twice before the reply: one request, one page appended.
+    await fireEvent(screen.getByTestId('drawer-jc-all-list'), 'endReached');
+    await fireEvent(screen.getByTestId('drawer-jc-all-list'), 'endReached');
+    expect(keys()).toEqual(['9', '7']);
     await reply(sock, MORE, { guessHistory: [history('6')] });
     await reply(sock, MORE, { guessHistory: [history('6')] });
     expect(screen.getAllByTestId('history-line')).toHaveLength(3);
@@ -222,5 +222,33 @@ describe('DrawerJcAllHis', () => {
     await fireEvent.press(screen.getByTestId('history-modify'));
     expect(screen.queryByTestId('guess-dialog')).toBeNull();
     expect(sock.framesOf(MODIFY)).toHaveLength(0);
+  });
+
+  it('a page shorter than the screen asks for the next one by itself, until one is empty', async () => {
+    await render(
+      <DrawerJcAllHis
+        navigation={navigation()}
+        route={{ params: { beginGuessHistoryUId: '30' } }}
+      />,
+    );
+    const list = screen.getByTestId('drawer-jc-all-list');
+    const measure = async (contentHeight: number) => {
+      await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 780 } } });
+      await fireEvent(list, 'contentSizeChange', 390, contentHeight);
+    };
+    const page = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => history(String(from - i)));
+    await measure(100);
+    expect(keys()).toEqual(['30']);
+    await reply(sock, MORE, { guessHistory: page(29, 10) });
+    await measure(10 * 64);
+    expect(keys()).toEqual(['30', '20']);
+    await reply(sock, MORE, { guessHistory: page(19, 3) });
+    await measure(13 * 50);
+    expect(keys()).toEqual(['30', '20', '17']);
+    await reply(sock, MORE, { guessHistory: [] });
+    await measure(13 * 50);
+    expect(keys()).toEqual(['30', '20', '17']);
+    expect(screen.getAllByTestId('history-line')).toHaveLength(13);
   });
 });

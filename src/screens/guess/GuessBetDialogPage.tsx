@@ -6,6 +6,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
+import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { IS_IOS } from '../../core/platform';
@@ -153,21 +154,28 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
 
   const onChangeText = useCallback((text: string) => setInputText(sanitizeStake(text)), []);
 
+  // One bet at a time: until the server answers, "确定" and the summary's OK send nothing more.
+  const { act, busy, isBusy } = useActionRequest();
+
   const sendBet = useCallback(
     (req: PC_projectBetReq) => {
+      if (isBusy()) return;
+      // The dialog's own overlay; a request that cannot go out hides it again.
       showLoadingView4Net();
-      sendSocketDatas(PC_msgId.msgProjectBet, req, (reply: PC_projectBetResp) => {
-        // The beans have gone whether or not the page is still open: the balance and the
-        // message always follow; the page's own field only while it exists.
-        EDIT_USER_INFO({ coin: reply?.currentBetCoin });
-        alert('提醒', '押注成功');
-        if (mounted.current) setInputText('');
+      act<PC_projectBetResp>(PC_msgId.msgProjectBet, req, {
+        // The beans have gone whether or not the page is still open.
+        applied: (reply) => {
+          EDIT_USER_INFO({ coin: reply?.currentBetCoin });
+          alert('提醒', '押注成功');
+        },
+        shown: () => setInputText(''),
       });
     },
-    [showLoadingView4Net],
+    [act, isBusy, showLoadingView4Net],
   );
 
   const pressBetReq = useCallback(() => {
+    if (isBusy()) return;
     fieldRef.current?.blur();
     Keyboard.dismiss();
     const chosen = selectedTarget(kinds, keptSelection(kinds, selection));
@@ -179,6 +187,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
   }, [
     everyRoundNum,
     inputText,
+    isBusy,
     kinds,
     matchId,
     roundNumber,
@@ -295,9 +304,14 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
           <Pressable
             testID="bet-confirm"
             accessibilityRole="button"
-            aria-disabled={!isCanPressOk}
-            disabled={!isCanPressOk}
-            style={[styles.okButton, isCanPressOk ? styles.okOn : styles.okOff]}
+            aria-disabled={!isCanPressOk || busy}
+            aria-busy={busy}
+            disabled={!isCanPressOk || busy}
+            style={[
+              styles.okButton,
+              isCanPressOk ? styles.okOn : styles.okOff,
+              busy && styles.okBusy,
+            ]}
             onPress={pressBetReq}
           >
             <Text style={styles.okText}>确定</Text>
@@ -376,6 +390,7 @@ const styles = StyleSheet.create({
   },
   okOn: { backgroundColor: '#F08A00' },
   okOff: { backgroundColor: '#C8C8C8' },
+  okBusy: { opacity: 0.5 },
   okText: { fontSize: 15, color: '#FFFFFF' },
   stopped: { height: 52, alignItems: 'center', justifyContent: 'center' },
   stoppedText: { fontSize: 15, color: '#E02E2E' },

@@ -1,18 +1,19 @@
 // One placed bet on the my-guesses screens: a line with the game, both teams, the bet time and
 // its state, folding out into the bet's details. An open bet offers "修改", which (on the
 // screen that gives the callbacks) changes its target for a fee.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Select3TypeInfo } from '../../components/GuessDialog';
 import { FoldArrowIcon } from '../../components/icons/BetIcons';
+import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { GET_DATE } from '../../core/formatters';
 import { SW } from '../../core/metrics';
 import { EDIT_USER_INFO } from '../../core/user';
-import { sendSocketDatas } from '../../net/socketClient';
 import { PC_msgId, type PC_projectModifyBetResp } from '../../protocol';
 import {
+  applyTargetChange,
   detailLines,
   modifyRequest,
   stateColumn,
@@ -20,7 +21,6 @@ import {
   type TargetChoice,
   type Tone,
 } from './guessHistory';
-import { numberOf } from './MatchItem';
 import { TeamLogo } from './TeamLogo';
 
 export interface GuessHistoryItemProps {
@@ -43,45 +43,38 @@ function GuessHistoryItemImpl({
   const [isShowDetail, setIsShowDetail] = useState(false);
   // The entry changes in place after a change of target; this makes the item draw it again.
   const [, setRevision] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const toggle = useCallback(() => setIsShowDetail((open) => !open), []);
 
+  // One change at a time: until the server answers, "修改" and the confirmation send nothing.
+  const { act, busy, isBusy } = useActionRequest();
+
   const sendChange = useCallback(
     (choice: TargetChoice) => {
+      if (isBusy()) return;
       const entry = historyInfo;
       showLoadingView?.();
-      sendSocketDatas(
-        PC_msgId.msgProjectModifyBet,
-        modifyRequest(entry, choice),
-        (reply: PC_projectModifyBetResp) => {
-          // The fee is paid whether or not the item is still drawn: entry, balance and message
-          // always follow, the redraw only while the item exists.
-          entry.betItemName = choice.changeItemName;
-          entry.betItemId = choice.changeItemId;
-          entry.betRate = numberOf(reply?.betRate);
+      act<PC_projectModifyBetResp>(PC_msgId.msgProjectModifyBet, modifyRequest(entry, choice), {
+        // The fee is paid whether or not the item is still drawn: the entry (which the screen
+        // holds), the balance and the message always follow.
+        applied: (reply) => {
+          applyTargetChange(entry, choice, reply);
           EDIT_USER_INFO({ coin: reply?.currentBetCoin });
           alert('提示', '修改成功');
-          if (mounted.current) setRevision((n) => n + 1);
         },
-      );
+        shown: () => setRevision((n) => n + 1),
+      });
     },
-    [historyInfo, showLoadingView],
+    [act, historyInfo, isBusy, showLoadingView],
   );
 
   const pressModify = useCallback(() => {
-    if (!showModalView || !showModalView2 || historyInfo.betState !== 0) return;
+    if (!showModalView || !showModalView2 || historyInfo.betState !== 0 || isBusy()) return;
     showModalView(historyInfo, (choice) => {
       if (!choice || !choice.changeItemId) return;
       showModalView2(choice, () => sendChange(choice));
     });
-  }, [historyInfo, sendChange, showModalView, showModalView2]);
+  }, [historyInfo, isBusy, sendChange, showModalView, showModalView2]);
 
   const entry = historyInfo;
   const column = stateColumn(entry);
@@ -116,8 +109,10 @@ function GuessHistoryItemImpl({
         <View style={styles.state}>
           {column.canModify ? (
             <Pressable
-              style={styles.modify}
+              style={[styles.modify, busy && styles.modifyBusy]}
               onPress={pressModify}
+              disabled={busy}
+              aria-busy={busy}
               testID="history-modify"
               accessibilityRole="button"
             >
@@ -185,6 +180,7 @@ const styles = StyleSheet.create({
     borderColor: '#E8A100',
     justifyContent: 'center',
   },
+  modifyBusy: { opacity: 0.5 },
   modifyText: { fontSize: 12, color: '#E8A100' },
   detail: { backgroundColor: '#F7F8FA', paddingVertical: 8, paddingHorizontal: 40 },
   detailRow: { flexDirection: 'row', paddingVertical: 2 },

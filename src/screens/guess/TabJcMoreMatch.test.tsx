@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId, type WireRecord } from '../../protocol';
@@ -9,6 +9,7 @@ import {
   matchRecord as match,
   replyMatches,
   rowIds,
+  tick,
   type FakeServer,
 } from './betTestKit.testing';
 import { TabJcMoreMatch } from './TabJcMoreMatch';
@@ -19,6 +20,14 @@ const LOL = { projectType: 'lol', projectName: '英雄联盟' };
 let sock: FakeServer;
 const reply = (...list: WireRecord[]) => replyMatches(sock, MORE, list);
 const requests = () => sock.framesOf(MORE).map((f) => f.body);
+const keys = () => requests().map((b) => (b as { beginMatchId: string }).beginMatchId);
+const list = () => screen.getByTestId('more-match-list');
+
+/** The list is 700 high on a phone and its rows take `contentHeight`. */
+async function measure(contentHeight: number) {
+  await fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+  await fireEvent(list(), 'contentSizeChange', 390, contentHeight);
+}
 
 function open(nav = fakeNavigation()) {
   return render(
@@ -103,5 +112,49 @@ describe('TabJcMoreMatch', () => {
     await reply(match('1', 0));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  describe('a list shorter than the screen', () => {
+    it('asks for the next pages one at a time until a page comes back empty', async () => {
+      await open();
+      await measure(40);
+      expect(keys()).toEqual(['50']);
+      await reply(match('49', 0), match('48', 0), match('47', 0));
+      await measure(3 * 90);
+      expect(keys()).toEqual(['50', '47']);
+      // The end reached meanwhile sends no second request with the same key.
+      await fireEvent(list(), 'endReached');
+      expect(keys()).toEqual(['50', '47']);
+      await reply(match('46', 0));
+      await measure(4 * 90);
+      expect(keys()).toEqual(['50', '47', '46']);
+      await reply();
+      await measure(4 * 90);
+      expect(keys()).toEqual(['50', '47', '46']);
+      expect(rowIds()).toEqual(['49', '48', '47', '46']);
+    });
+
+    it('a list that fills the screen waits for its end to be reached', async () => {
+      await open();
+      await reply(...Array.from({ length: 10 }, (_, i) => match(String(49 - i), 0)));
+      await measure(10 * 90);
+      expect(keys()).toEqual(['50']);
+    });
+  });
+
+  it.each([
+    ['a refused', () => act(async () => sock.push(MORE, { ret: 2, retDes: '提示|服务器忙' }))],
+    ['an empty', () => reply()],
+  ])('%s first reply is asked again by the end reached or a pull', async (_label, answer) => {
+    await open();
+    await answer();
+    await fireEvent(list(), 'endReached');
+    expect(keys()).toEqual(['50', '50']);
+    await answer();
+    await fireEvent(list(), 'refresh');
+    await tick(500);
+    expect(keys()).toEqual(['50', '50', '50']);
+    await reply(match('49', 0));
+    expect(rowIds()).toEqual(['49']);
   });
 });

@@ -1,15 +1,20 @@
 // More matches of one game, after the last one its guess tab page received, in the server's
-// order. The next page is asked for whenever the end of the list is reached.
+// order. The next page is asked for whenever the end of the list is reached, while the pages
+// received do not fill the screen, and when the list is pulled down.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { pullRefreshProps } from '../../components/pullRefresh/pullRefreshProps';
+import { usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
+import { useFillScreen } from '../../components/useFillScreen';
+import { useInFlight } from '../../components/useInFlight';
+import { useScreenRequest } from '../../components/useScreenRequest';
 import { useScreenFocused } from '../../components/useScreenFocused';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_PARAMS, type NavigationLike } from '../../core/navigation';
-import { sendSocketDatas } from '../../net/socketClient';
 import {
   PC_msgId,
   PC_projectMatchMoreListReq,
@@ -43,41 +48,57 @@ export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
   const projectType = textOf(params.projectTypeInfo?.projectType);
   const projectName = textOf(params.projectTypeInfo?.projectName);
   const [flDatas, setFlDatas] = useState<MatchItem[]>([]);
+  // The last reply was not empty: a list shorter than the screen asks on by itself.
+  const [mayHaveMore, setMayHaveMore] = useState(true);
   const shown = useRef<MatchItem[]>([]);
   const lastMatchId = useRef<string>(textOf(params.lastMatchId));
-  const mounted = useRef(false);
   const loading = useRef<LoadingViewHandle>(null);
   const latestScreen = useRef(screen);
+  const request = useScreenRequest();
+  const { begin, end } = useInFlight();
 
   useEffect(() => {
     latestScreen.current = screen;
   });
 
-  const requestPage = useCallback(() => {
-    if (!mounted.current) return;
-    // The game's key travels under `projectName` in this request.
-    const req = PC_projectMatchMoreListReq();
-    req.projectName = projectType;
-    req.beginMatchId = lastMatchId.current;
-    sendSocketDatas<PC_projectMatchMoreListResp>(PC_msgId.msgAccountMatchMoreList, req, (body) => {
-      if (!mounted.current) return;
-      const matchList = listOf(body?.matchList);
-      if (matchList.length === 0) return;
-      const next = appendMatches(shown.current, matchList);
-      if (next === shown.current) return;
-      shown.current = next;
-      lastMatchId.current = next[next.length - 1].matchId;
-      setFlDatas(next);
-    });
-  }, [projectType, setFlDatas]);
+  // One page out at a time, always after the last match received: a refused or empty reply
+  // leaves the key, so the next end reached (or a pull) asks the same again.
+  const requestPage = useCallback(
+    (answered?: () => void) => {
+      if (!begin()) return;
+      // The game's key travels under `projectName` in this request.
+      const req = PC_projectMatchMoreListReq();
+      req.projectName = projectType;
+      req.beginMatchId = lastMatchId.current;
+      const done = () => {
+        end();
+        answered?.();
+      };
+      request<PC_projectMatchMoreListResp>(
+        PC_msgId.msgAccountMatchMoreList,
+        req,
+        (body) => {
+          done();
+          const next = appendMatches(shown.current, listOf(body?.matchList));
+          setMayHaveMore(next !== shown.current);
+          if (next === shown.current) return;
+          shown.current = next;
+          lastMatchId.current = next[next.length - 1].matchId;
+          setFlDatas(next);
+        },
+        done,
+      );
+    },
+    [projectType, request, begin, end, setFlDatas, setMayHaveMore],
+  );
+
+  const loadMore = useCallback(() => requestPage(), [requestPage]);
+  const fillScreen = useFillScreen(mayHaveMore && flDatas.length > 0, loadMore);
+  const pull = usePullRefresh(requestPage);
 
   useEffect(() => {
-    mounted.current = true;
     loading.current?.setLvVisible(true);
     requestPage();
-    return () => {
-      mounted.current = false;
-    };
   }, [requestPage]);
 
   const onPressRow = useCallback((item: MatchItem) => {
@@ -101,8 +122,10 @@ export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
           keyExtractor={matchRowKey}
           getItemLayout={matchRowLayout}
           initialNumToRender={15}
-          onEndReached={flDatas.length > 0 ? requestPage : undefined}
+          {...fillScreen}
+          onEndReached={loadMore}
           onEndReachedThreshold={0.2}
+          {...pullRefreshProps(pull.refreshing, pull.onRefresh)}
           testID="more-match-list"
           ListFooterComponent={
             flDatas.length === 0 ? (

@@ -223,6 +223,17 @@ export interface TargetChoice {
   guessId: unknown;
 }
 
+/** The entry after the server accepted a change of target: new target, id and odds. */
+export function applyTargetChange(
+  entry: GuessHistoryEntry,
+  choice: TargetChoice,
+  reply: { betRate?: unknown } | null | undefined,
+): void {
+  entry.betItemName = choice.changeItemName;
+  entry.betItemId = choice.changeItemId;
+  entry.betRate = numberOf(reply?.betRate);
+}
+
 export function modifyRequest(entry: GuessHistoryEntry, choice: TargetChoice) {
   const req = PC_projectModifyBetReq();
   const type = Number(entry.betGuessTypeId);
