@@ -48,6 +48,7 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
         }
         const last = page[page.length - 1] as T;
         pagingKey.current = String(last[keyField] ?? '');
+        setMayHaveMore(true);
         setFlDatas((held) => held.concat(page as T[]));
       },
       end,
