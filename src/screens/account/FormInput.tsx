@@ -1,9 +1,24 @@
 // The text input of the account forms: no autocorrection, no automatic capitals, a clear
 // button while editing, and a return key that moves on to the next field or ends the form.
+// Fields with a number or phone keyboard keep only digits: a browser's keyboard types anything.
 import { forwardRef, type RefObject } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
+import { keepDigits } from '../../components/keepDigits';
 import { useFieldClear } from './FieldClearButton';
+
+const DIGIT_KEYBOARDS: readonly TextInputProps['keyboardType'][] = [
+  'numeric',
+  'number-pad',
+  'phone-pad',
+];
+
+/** The field's own change handler, fed only digits when its keyboard has only digits. */
+function digitsOnly(input: TextInputProps): TextInputProps['onChangeText'] {
+  const { onChangeText, keyboardType } = input;
+  if (!onChangeText || !DIGIT_KEYBOARDS.includes(keyboardType)) return onChangeText;
+  return (text) => onChangeText(keepDigits(text));
+}
 
 export type FieldRef = RefObject<TextInput | null>;
 
@@ -48,6 +63,7 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInpu
         underlineColorAndroid="transparent"
         {...returnKeyTo(next)}
         {...input}
+        onChangeText={digitsOnly(input)}
         {...focusProps}
       />
       {clearable && clearButton}
