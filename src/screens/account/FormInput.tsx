@@ -1,11 +1,12 @@
 // The text input of the account forms: no autocorrection, no automatic capitals, a clear
 // button while editing, and a return key that moves on to the next field or ends the form.
 // Fields with a number or phone keyboard keep only digits: a browser's keyboard types anything.
-import { forwardRef, type RefObject } from 'react';
+import { forwardRef, useImperativeHandle, useRef, type RefObject } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { keepDigits } from '../../components/keepDigits';
 import { useFieldClear } from './FieldClearButton';
+import { useOpeningFocus } from './useOpeningFocus';
 
 const DIGIT_KEYBOARDS: readonly TextInputProps['keyboardType'][] = [
   'numeric',
@@ -52,11 +53,14 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInpu
   { next, clearable = true, ...input },
   ref,
 ) {
-  const { focusProps, clearButton } = useFieldClear(input);
+  const field = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => field.current as TextInput, []);
+  const onBlur = useOpeningFocus(field, input.autoFocus, input.onBlur);
+  const { focusProps, clearButton } = useFieldClear({ ...input, onBlur });
   return (
     <>
       <TextInput
-        ref={ref}
+        ref={field}
         autoCorrect={false}
         autoCapitalize="none"
         clearButtonMode={clearable ? 'while-editing' : undefined}
