@@ -115,14 +115,17 @@ export function USER_ACTIVE_LOGIN(
   });
 }
 
-/** Registers and, on success, signs the new account in. No push device id is reported. */
+/**
+ * Registers and, on success, signs the new account in. No push device id is reported. Returns
+ * whether the request went out.
+ */
 export function USER_REGISTER_REQ(
   accountId: string,
   password: string,
   nick: string,
   ok?: LoginOk,
   fail?: LoginFail,
-): void {
+): boolean {
   const req = PC_accountRegistReq();
   req.accountId = accountId;
   req.password = password;
@@ -130,7 +133,7 @@ export function USER_REGISTER_REQ(
   req.nick = nick;
   req.deviceModal = DEVICE_MODAL;
   req.deviceName = DEVICE_NAME;
-  sendSocketDatas(
+  return sendSocketDatas(
     PC_msgId.msgAccountRegist,
     req,
     (reply: UserInfoChanges) => OVER_WRITE_USERINFO(reply, ok),

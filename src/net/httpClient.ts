@@ -95,7 +95,7 @@ export function sendHttpDatas(
   body: unknown,
   ok: HttpOk,
   fail?: HttpFail,
-): void {
+): Promise<void> {
   const rt = runtime;
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
   let settled = false;
@@ -130,7 +130,8 @@ export function sendHttpDatas(
   } catch (error) {
     request = Promise.reject(error);
   }
-  request
+  // Settles once the request has ended, however it ended: for callers that keep one at a time.
+  return request
     .then((response) => response.text())
     .then((text) => {
       if (settled) return;
@@ -161,8 +162,8 @@ export function sendHttpDatasByUrl(
   body: unknown,
   ok: HttpOk,
   fail?: HttpFail,
-): void {
-  sendHttpDatas(false, url, method, body, ok, fail);
+): Promise<void> {
+  return sendHttpDatas(false, url, method, body, ok, fail);
 }
 
 /** Command mode: POSTs the record as JSON; the reply's ret decides. */
@@ -171,6 +172,6 @@ export function sendHttpDatasByHeadCmdId(
   record: object,
   ok: HttpOk,
   fail?: HttpFail,
-): void {
-  sendHttpDatas(true, url, 'POST', record, ok, fail);
+): Promise<void> {
+  return sendHttpDatas(true, url, 'POST', record, ok, fail);
 }

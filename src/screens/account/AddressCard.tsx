@@ -12,9 +12,11 @@ export interface AddressCardProps {
   onSetDefault(address: AddressDisplay): void;
   onEdit(address: AddressDisplay): void;
   onDelete(address: AddressDisplay): void;
+  /** A change is out: the actions that send are dimmed and do nothing. */
+  busy: boolean;
 }
 
-function AddressCardImpl({ address, onSetDefault, onEdit, onDelete }: AddressCardProps) {
+function AddressCardImpl({ address, onSetDefault, onEdit, onDelete, busy }: AddressCardProps) {
   const id = address.id;
   return (
     <View style={styles.card} testID={`address-${id}`}>
@@ -28,8 +30,9 @@ function AddressCardImpl({ address, onSetDefault, onEdit, onDelete }: AddressCar
       <Text style={styles.line}>{address.addDetail}</Text>
       <View style={styles.actions}>
         <Pressable
-          style={styles.action}
+          style={[styles.action, busy && styles.busy]}
           onPress={() => onSetDefault(address)}
+          disabled={busy}
           testID={`address-default-${id}`}
         >
           <CheckMark checked={address.isDefault} />
@@ -44,8 +47,9 @@ function AddressCardImpl({ address, onSetDefault, onEdit, onDelete }: AddressCar
             <Text style={styles.actionText}>编辑</Text>
           </Pressable>
           <Pressable
-            style={styles.action}
+            style={[styles.action, busy && styles.busy]}
             onPress={() => onDelete(address)}
+            disabled={busy}
             testID={`address-delete-${id}`}
           >
             <Text style={styles.actionText}>删除</Text>
@@ -75,6 +79,7 @@ const styles = StyleSheet.create({
   },
   right: { flexDirection: 'row' },
   action: { flexDirection: 'row', alignItems: 'center', height: 42, paddingHorizontal: 6 },
+  busy: { opacity: 0.5 },
   actionText: { fontSize: 14, color: '#555', marginLeft: 5 },
   defaultText: { color: '#66CD00' },
 });

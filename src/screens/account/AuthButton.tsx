@@ -7,17 +7,19 @@ export interface AuthButtonProps {
   onPress(): void;
   /** Presses do nothing (the recovery form's confirm button while a field is empty). */
   disabled?: boolean;
+  /** Its request is out: presses do nothing, the button is dimmed. */
+  busy?: boolean;
   testID?: string;
 }
 
-export function AuthButton({ text, ready, onPress, disabled, testID }: AuthButtonProps) {
+export function AuthButton({ text, ready, onPress, disabled, busy, testID }: AuthButtonProps) {
   return (
     <Pressable
-      style={[styles.button, ready ? styles.ready : styles.notReady]}
+      style={[styles.button, ready ? styles.ready : styles.notReady, busy && styles.busy]}
       onPress={onPress}
-      disabled={disabled}
+      disabled={disabled || busy}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !ready }}
+      accessibilityState={{ disabled: !ready || !!busy, busy: !!busy }}
       testID={testID}
     >
       <Text style={[styles.text, ready ? styles.readyText : styles.notReadyText]}>{text}</Text>
@@ -34,6 +36,7 @@ const styles = StyleSheet.create({
     marginTop: 30,
   },
   ready: { backgroundColor: '#fff' },
+  busy: { opacity: 0.5 },
   notReady: { backgroundColor: '#7d8287' },
   text: { fontSize: 17 },
   readyText: { color: '#000' },

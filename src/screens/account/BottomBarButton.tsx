@@ -6,13 +6,22 @@ export interface BottomBarButtonProps {
   onPress(): void;
   /** Space around the button inside the bar. */
   barPadding: number;
+  /** Its request is out: presses do nothing, the button is dimmed. */
+  busy?: boolean;
   testID?: string;
 }
 
-export function BottomBarButton({ text, onPress, barPadding, testID }: BottomBarButtonProps) {
+export function BottomBarButton({ text, onPress, barPadding, busy, testID }: BottomBarButtonProps) {
   return (
     <View style={[styles.bar, { padding: barPadding }]}>
-      <Pressable style={styles.button} onPress={onPress} testID={testID}>
+      <Pressable
+        style={[styles.button, busy && styles.busy]}
+        onPress={onPress}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !!busy, busy }}
+        testID={testID}
+      >
         <Text style={styles.text}>{text}</Text>
       </Pressable>
     </View>
@@ -28,5 +37,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  busy: { opacity: 0.5 },
   text: { color: '#fff', fontSize: 16 },
 });

@@ -12,19 +12,22 @@ export interface CodeButtonHandle {
 export interface CodeButtonProps {
   onPress(): void;
   color?: string;
+  /** A code request is out: presses do nothing, the label is dimmed. */
+  busy?: boolean;
 }
 
 export const CodeButton = forwardRef<CodeButtonHandle, CodeButtonProps>(function CodeButton(
-  { onPress, color = '#fff' },
+  { onPress, color = '#fff', busy = false },
   ref,
 ) {
   const { isWaitNextGetVer, djsTimeCount, start } = useResendCountdown();
   useImperativeHandle(ref, () => ({ startCountdown: start }), [start]);
+  const idle = !isWaitNextGetVer && !busy;
   return (
     <Pressable
-      style={styles.button}
-      onPress={isWaitNextGetVer ? undefined : onPress}
-      disabled={isWaitNextGetVer}
+      style={[styles.button, busy && styles.busy]}
+      onPress={idle ? onPress : undefined}
+      disabled={!idle}
       accessibilityRole="button"
       testID="get-code"
     >
@@ -42,4 +45,5 @@ const styles = StyleSheet.create({
   button: { minWidth: 90, height: 44, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 14 },
   underline: { textDecorationLine: 'underline' },
+  busy: { opacity: 0.5 },
 });

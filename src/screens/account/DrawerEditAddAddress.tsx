@@ -12,7 +12,7 @@ import {
 import type { ScreenHandle } from '../../app/screenHandle';
 import { CheckMark } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { useActionRequest } from '../../components/useActionRequest';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { PC_msgId } from '../../protocol';
 import {
@@ -95,7 +95,7 @@ export function DrawerEditAddAddress(screen: ScreenHandle) {
   );
   const [fieldRefs] = useState<FieldRef[]>(() => ADDRESS_FIELDS.map(() => createRef<TextInput>()));
   const loadingRef = useRef<LoadingViewHandle>(null);
-  const request = useScreenRequest();
+  const { act, busy } = useActionRequest();
   const isCanPressOk = isAddressFormOk(form, original);
 
   const set = (key: TextKey) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
@@ -103,13 +103,19 @@ export function DrawerEditAddAddress(screen: ScreenHandle) {
 
   const pressOk = useCallback(() => {
     blurAll(fieldRefs);
-    loadingRef.current?.setLvVisible(true);
     const info = original ? editAddressChange(original.id, form) : addAddressChange(form);
-    request(PC_msgId.msgAccountModifyInfo, modifyInfoReq(info), () => {
-      NV_PARAMS<EditAddAddressParams>(screen).freshCallFun?.();
-      NV_BACK(navigation);
-    });
-  }, [fieldRefs, original, form, request, screen, navigation]);
+    act(
+      PC_msgId.msgAccountModifyInfo,
+      modifyInfoReq(info),
+      {
+        // The list below reloads even when this form was closed first (a closed list drops its
+        // reply and loads afresh when it opens).
+        applied: () => NV_PARAMS<EditAddAddressParams>(screen).freshCallFun?.(),
+        shown: () => NV_BACK(navigation),
+      },
+      loadingRef.current,
+    );
+  }, [fieldRefs, original, form, act, screen, navigation]);
 
   return (
     <EditorScreen
@@ -117,6 +123,7 @@ export function DrawerEditAddAddress(screen: ScreenHandle) {
       title={original ? '编辑收货地址' : '添加新地址'}
       navigation={navigation}
       isCanPressOk={isCanPressOk}
+      busy={busy}
       onOk={pressOk}
       testID="address-form"
     >

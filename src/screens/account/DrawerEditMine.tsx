@@ -8,20 +8,21 @@ import type { ScreenHandle } from '../../app/screenHandle';
 import { HeaderBar } from '../../components/HeaderBar';
 import { DefaultAvatar, RightArrowIcon } from '../../components/icons/AccountIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
+import { useActionRequest } from '../../components/useActionRequest';
+import { useInFlight } from '../../components/useInFlight';
 import { alert } from '../../core/alert';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import { EDIT_USER_INFO, USER_REMOVE_ID_TOEKN_2_LOCAL, signedOutUserFields } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
-import { sendSocketDatas } from '../../net/socketClient';
 import { PC_msgId } from '../../protocol';
 import { pickAvatar, type AvatarPickerDeps } from './avatarPicker';
 import { BottomBarButton } from './BottomBarButton';
 import { AVATAR_UPLOAD_FAILED_TITLE, uploadAvatar } from './avatarUpload';
 import { showPhotoAccessRefused } from './photoAccessAlert';
 import { buildProfileRows, type ProfileRowData } from './profileRows';
-import { useMounted } from './useMounted';
 
 const HEAD_SIZE = 50;
 
@@ -30,12 +31,20 @@ export interface DrawerEditMineProps extends ScreenHandle {
   avatarPicker?: AvatarPickerDeps;
 }
 
-function ProfileRow({ row, onPress }: { row: ProfileRowData; onPress(row: ProfileRowData): void }) {
+interface ProfileRowProps {
+  row: ProfileRowData;
+  onPress(row: ProfileRowData): void;
+  /** The row's request is out: it is dimmed and does nothing. */
+  busy: boolean;
+}
+
+function ProfileRow({ row, onPress, busy }: ProfileRowProps) {
   const isHead = row.key === 'head';
   return (
     <Pressable
-      style={[styles.row, isHead ? styles.headRow : styles.textRow]}
+      style={[styles.row, isHead ? styles.headRow : styles.textRow, busy && styles.busy]}
       onPress={() => onPress(row)}
+      disabled={busy}
       testID={`profile-row-${row.key}`}
     >
       <Text style={styles.rowText}>{row.text}</Text>
@@ -67,30 +76,39 @@ export function DrawerEditMine(props: DrawerEditMineProps) {
   const closed = PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout;
   const [rows, setRows] = useState(() => buildProfileRows(USER_INFO, closed));
   const loadingRef = useRef<LoadingViewHandle>(null);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
+  const logout = useActionRequest();
+  const avatarUpload = useInFlight();
 
   const freshAllInfoMation = useCallback(() => {
     if (mounted.current) setRows(buildProfileRows(USER_INFO, closed));
   }, [closed, mounted]);
 
+  // One pick and upload at a time; the upload's result reaches the user even after a close.
+  const { begin: beginAvatar, end: endAvatar } = avatarUpload;
   const changeAvatar = useCallback(async () => {
-    const picked = await pickAvatar(avatarPicker);
-    if (!mounted.current) return;
-    if (picked.kind === 'refused') {
-      showPhotoAccessRefused();
-      return;
+    if (!beginAvatar()) return;
+    try {
+      const picked = await pickAvatar(avatarPicker);
+      if (!mounted.current) return;
+      if (picked.kind === 'refused') {
+        showPhotoAccessRefused();
+        return;
+      }
+      if (picked.kind === 'unreadable') {
+        alert(AVATAR_UPLOAD_FAILED_TITLE, '无法读取所选图片');
+        return;
+      }
+      if (picked.kind !== 'picked') return;
+      loadingRef.current?.setLvVisible(true);
+      await uploadAvatar(picked.base64, (headUrl) => {
+        if (headUrl) EDIT_USER_INFO({ headIcon: headUrl });
+        freshAllInfoMation();
+      });
+    } finally {
+      endAvatar();
     }
-    if (picked.kind === 'unreadable') {
-      alert(AVATAR_UPLOAD_FAILED_TITLE, '无法读取所选图片');
-      return;
-    }
-    if (picked.kind !== 'picked') return;
-    loadingRef.current?.setLvVisible(true);
-    uploadAvatar(picked.base64, (headUrl) => {
-      if (headUrl) EDIT_USER_INFO({ headIcon: headUrl });
-      freshAllInfoMation();
-    });
-  }, [avatarPicker, freshAllInfoMation, mounted]);
+  }, [avatarPicker, freshAllInfoMation, mounted, beginAvatar, endAvatar]);
 
   const pressRow = useCallback(
     (row: ProfileRowData) => {
@@ -115,16 +133,23 @@ export function DrawerEditMine(props: DrawerEditMineProps) {
     [changeAvatar, freshAllInfoMation, navigation],
   );
 
+  const { act: actLogout } = logout;
   const pressLogout = useCallback(() => {
-    loadingRef.current?.setLvVisible(true);
-    // Not bound to this screen: once the server has ended the session the user is signed out
-    // here too, also when the profile was closed before the reply came.
-    sendSocketDatas(PC_msgId.msgAccountLoginOut, null, () => {
-      EDIT_USER_INFO(signedOutUserFields());
-      USER_REMOVE_ID_TOEKN_2_LOCAL();
-      if (mounted.current) NV_BACK(navigation);
-    });
-  }, [navigation, mounted]);
+    actLogout(
+      PC_msgId.msgAccountLoginOut,
+      null,
+      {
+        // Once the server has ended the session the user is signed out here too, also when the
+        // profile was closed before the reply came.
+        applied: () => {
+          EDIT_USER_INFO(signedOutUserFields());
+          USER_REMOVE_ID_TOEKN_2_LOCAL();
+        },
+        shown: () => NV_BACK(navigation),
+      },
+      loadingRef.current,
+    );
+  }, [navigation, actLogout]);
 
   const back = useCallback(() => NV_BACK(navigation), [navigation]);
 
@@ -141,13 +166,18 @@ export function DrawerEditMine(props: DrawerEditMineProps) {
               i > 0 && row.key !== 'password' && styles.lineAbove,
             ]}
           >
-            <ProfileRow row={row} onPress={pressRow} />
+            <ProfileRow
+              row={row}
+              onPress={pressRow}
+              busy={row.key === 'head' && avatarUpload.busy}
+            />
           </View>
         ))}
       </ScrollView>
       <BottomBarButton
         text="退出登录"
         onPress={pressLogout}
+        busy={logout.busy}
         barPadding={15}
         testID="profile-logout"
       />
@@ -170,6 +200,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   headRow: { height: 60 },
+  busy: { opacity: 0.5 },
   textRow: { height: 45 },
   rowText: { fontSize: 15, color: '#333' },
   rowRight: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 20 },

@@ -7,6 +7,7 @@ import type { ScreenHandle } from '../../app/screenHandle';
 import { HeaderBar } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
+import { useActionRequest } from '../../components/useActionRequest';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
@@ -28,6 +29,7 @@ export function DrawerEditorAddress(screen: ScreenHandle) {
   const [addresses, setAddresses] = useState<AddressDisplay[] | null>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
   const request = useScreenRequest();
+  const { act, busy } = useActionRequest();
 
   const freshCallFun = useCallback(() => {
     loadingRef.current?.setLvVisible(true);
@@ -40,12 +42,18 @@ export function DrawerEditorAddress(screen: ScreenHandle) {
     freshCallFun();
   }, [freshCallFun]);
 
+  // One change at a time. A change answered after the list closed needs nothing more: the list
+  // loads afresh whenever it opens.
   const change = useCallback(
     (info: ModifyInfo) => {
-      loadingRef.current?.setLvVisible(true);
-      request(PC_msgId.msgAccountModifyInfo, modifyInfoReq(info), freshCallFun);
+      act(
+        PC_msgId.msgAccountModifyInfo,
+        modifyInfoReq(info),
+        { shown: freshCallFun },
+        loadingRef.current,
+      );
     },
-    [request, freshCallFun],
+    [act, freshCallFun],
   );
 
   // Sent for the default address too: the server decides, the list follows.
@@ -62,9 +70,15 @@ export function DrawerEditorAddress(screen: ScreenHandle) {
   const back = useCallback(() => NV_BACK(navigation), [navigation]);
   const renderCard = useCallback(
     ({ item }: { item: AddressDisplay }) => (
-      <AddressCard address={item} onSetDefault={setDefault} onEdit={edit} onDelete={remove} />
+      <AddressCard
+        address={item}
+        onSetDefault={setDefault}
+        onEdit={edit}
+        onDelete={remove}
+        busy={busy}
+      />
     ),
-    [setDefault, edit, remove],
+    [setDefault, edit, remove, busy],
   );
 
   return (

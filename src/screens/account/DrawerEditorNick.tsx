@@ -4,16 +4,15 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import type { LoadingViewHandle } from '../../components/LoadingView';
+import { useActionRequest } from '../../components/useActionRequest';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
-import { sendSocketDatas } from '../../net/socketClient';
 import { PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
 import { isNickOk } from './formRules';
 import { modifyInfoReq } from './modifyInfo';
-import { useMounted } from './useMounted';
 
 export interface ProfileRefreshParams {
   /** The profile screen's row rebuild. */
@@ -27,24 +26,29 @@ export function DrawerEditorNick(screen: ScreenHandle) {
   const [text, setText] = useState(() => String(USER_INFO.nick ?? ''));
   const inputRef = useRef<TextInput>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
-  const mounted = useMounted();
+  const { act, busy } = useActionRequest();
   const isCanPressOk = isNickOk(text, String(USER_INFO.nick ?? ''));
 
   const pressOk = useCallback(() => {
     inputRef.current?.blur();
-    loadingRef.current?.setLvVisible(true);
     const req = modifyInfoReq({
       modifyType: PC_modifyInfoType.modifyNickName,
       modifyValue: [text],
     });
-    // Not bound to this screen: the server has the new nick, so the user gets it even when
-    // this screen was closed before the reply came.
-    sendSocketDatas(PC_msgId.msgAccountModifyInfo, req, () => {
-      EDIT_USER_INFO({ nick: text });
-      NV_PARAMS<ProfileRefreshParams>(screen).freshAllInfoMation?.();
-      if (mounted.current) NV_BACK(navigation);
-    });
-  }, [text, screen, navigation, mounted]);
+    act(
+      PC_msgId.msgAccountModifyInfo,
+      req,
+      {
+        // The server has the new nick: the user gets it even when this screen has closed.
+        applied: () => {
+          EDIT_USER_INFO({ nick: text });
+          NV_PARAMS<ProfileRefreshParams>(screen).freshAllInfoMation?.();
+        },
+        shown: () => NV_BACK(navigation),
+      },
+      loadingRef.current,
+    );
+  }, [text, screen, navigation, act]);
 
   return (
     <EditorScreen
@@ -52,6 +56,7 @@ export function DrawerEditorNick(screen: ScreenHandle) {
       title="修改昵称"
       navigation={navigation}
       isCanPressOk={isCanPressOk}
+      busy={busy}
       onOk={pressOk}
       testID="editor-nick"
     >

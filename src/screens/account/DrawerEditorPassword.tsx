@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { NV_BACK } from '../../core/navigation';
 import { PC_modifyInfoType, PC_msgId } from '../../protocol';
@@ -27,7 +27,7 @@ export function DrawerEditorPassword(screen: ScreenHandle) {
   const passwordRef = useRef<TextInput>(null);
   const verifyRef = useRef<TextInput>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
-  const request = useScreenRequest();
+  const { act, busy } = useActionRequest();
   const isCanPressOk = isPasswordPairOk(password, verify);
 
   const pressOk = useCallback(() => {
@@ -36,13 +36,18 @@ export function DrawerEditorPassword(screen: ScreenHandle) {
       return;
     }
     blurAll([passwordRef, verifyRef]);
-    loadingRef.current?.setLvVisible(true);
     const req = modifyInfoReq({
       modifyType: PC_modifyInfoType.modifyPassword,
       modifyValue: [password],
     });
-    request(PC_msgId.msgAccountModifyInfo, req, () => NV_BACK(navigation));
-  }, [password, verify, request, navigation]);
+    // Nothing local changes; only the screen closes.
+    act(
+      PC_msgId.msgAccountModifyInfo,
+      req,
+      { shown: () => NV_BACK(navigation) },
+      loadingRef.current,
+    );
+  }, [password, verify, act, navigation]);
 
   return (
     <EditorScreen
@@ -50,6 +55,7 @@ export function DrawerEditorPassword(screen: ScreenHandle) {
       title="修改密码"
       navigation={navigation}
       isCanPressOk={isCanPressOk}
+      busy={busy}
       onOk={pressOk}
       testID="editor-password"
     >

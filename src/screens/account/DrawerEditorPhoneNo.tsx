@@ -5,10 +5,10 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { ScreenHandle } from '../../app/screenHandle';
 import { PhonePicture } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
+import { useActionRequest } from '../../components/useActionRequest';
 import { GET_SECRET_PHONE_STR } from '../../core/formatters';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
-import { sendSocketDatas } from '../../net/socketClient';
 import { PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { CodeButton } from './CodeButton';
 import type { ProfileRefreshParams } from './DrawerEditorNick';
@@ -18,7 +18,6 @@ import { blurAll } from './FormInput';
 import { bindCodeProblem, isPhoneBindOk } from './formRules';
 import { modifyInfoReq } from './modifyInfo';
 import { showProblem } from './showProblem';
-import { useMounted } from './useMounted';
 import { useSendSmsCode } from './useSendSmsCode';
 
 export function DrawerEditorPhoneNo(screen: ScreenHandle) {
@@ -29,8 +28,8 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
   const phoneRef = useRef<TextInput>(null);
   const codeRef = useRef<TextInput>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
-  const { codeButton, sendCode } = useSendSmsCode('getPhoneVerifyCode', loadingRef);
-  const mounted = useMounted();
+  const { codeButton, sendCode, sending } = useSendSmsCode('getPhoneVerifyCode', loadingRef);
+  const { act, busy } = useActionRequest();
   const isCanPressOk = isPhoneBindOk(phone, code);
 
   const pressGetCode = useCallback(() => {
@@ -40,20 +39,25 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
 
   const pressOk = useCallback(() => {
     blurAll([phoneRef, codeRef]);
-    loadingRef.current?.setLvVisible(true);
     const req = modifyInfoReq({
       modifyType: PC_modifyInfoType.modifyTelephone,
       modifyValue: [phone, code],
     });
-    // Not bound to this screen: the server has bound the number, so the user record follows
-    // even when this screen was closed before the reply came.
-    sendSocketDatas(PC_msgId.msgAccountModifyInfo, req, () => {
-      // The drawer does not show the phone: no broadcast.
-      USER_INFO.phoneNumber = phone;
-      NV_PARAMS<ProfileRefreshParams>(screen).freshAllInfoMation?.();
-      if (mounted.current) NV_BACK(navigation);
-    });
-  }, [phone, code, screen, navigation, mounted]);
+    act(
+      PC_msgId.msgAccountModifyInfo,
+      req,
+      {
+        // The server has bound the number: the user record follows even when this screen has
+        // closed. The drawer does not show the phone: no broadcast.
+        applied: () => {
+          USER_INFO.phoneNumber = phone;
+          NV_PARAMS<ProfileRefreshParams>(screen).freshAllInfoMation?.();
+        },
+        shown: () => NV_BACK(navigation),
+      },
+      loadingRef.current,
+    );
+  }, [phone, code, screen, navigation, act]);
 
   return (
     <EditorScreen
@@ -61,6 +65,7 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
       title="绑定手机号"
       navigation={navigation}
       isCanPressOk={isCanPressOk}
+      busy={busy}
       onOk={pressOk}
       testID="editor-phone"
     >
@@ -94,7 +99,7 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
         trailing={
           <>
             <View style={styles.divider} />
-            <CodeButton ref={codeButton} onPress={pressGetCode} color={OK_GREEN} />
+            <CodeButton ref={codeButton} onPress={pressGetCode} color={OK_GREEN} busy={sending} />
           </>
         }
       />

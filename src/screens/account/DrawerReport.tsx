@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 import type { ScreenHandle } from '../../app/screenHandle';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { NV_BACK } from '../../core/navigation';
 import { PC_accountQuestionReportReq, PC_msgId } from '../../protocol';
@@ -24,22 +24,27 @@ export function DrawerReport(screen: ScreenHandle) {
   const contactRef = useRef<TextInput>(null);
   const detailRef = useRef<TextInput>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
-  const request = useScreenRequest();
+  const { act, busy } = useActionRequest();
   const isCanPressOk = isReportOk(inputText, contactText, qrInputText);
 
   const submit = useCallback(() => {
     if (!isCanPressOk) return;
     blurAll([titleRef, contactRef, detailRef]);
-    loadingRef.current?.setLvVisible(true);
     const req = PC_accountQuestionReportReq();
     req.questionTitle = inputText;
     req.qq = contactText;
     req.questionDetail = qrInputText;
-    request(PC_msgId.msgAccountQuestionReport, req, () => {
-      alert('提交成功', '感谢您的建议与反馈');
-      NV_BACK(navigation);
-    });
-  }, [isCanPressOk, inputText, contactText, qrInputText, request, navigation]);
+    act(
+      PC_msgId.msgAccountQuestionReport,
+      req,
+      {
+        // The report has landed: thanked for even when this screen was closed before the reply.
+        applied: () => alert('提交成功', '感谢您的建议与反馈'),
+        shown: () => NV_BACK(navigation),
+      },
+      loadingRef.current,
+    );
+  }, [isCanPressOk, inputText, contactText, qrInputText, act, navigation]);
 
   return (
     <EditorScreen
@@ -48,6 +53,7 @@ export function DrawerReport(screen: ScreenHandle) {
       navigation={navigation}
       okText="提交"
       isCanPressOk={isCanPressOk}
+      busy={busy}
       onOk={submit}
       testID="report-screen"
     >

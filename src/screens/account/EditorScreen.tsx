@@ -1,6 +1,6 @@
 // The frame of the edit screens: the header bar with a title, a back button and the text
 // button at the right ("完成"), bright while the form may be sent and dim (doing nothing)
-// otherwise; the page below, and the screen's loading overlay.
+// otherwise or while the form's request is out; the page below, and the screen's loading overlay.
 import { forwardRef, useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -19,31 +19,34 @@ export interface EditorScreenProps {
   /** The right button's text; "完成" unless given. */
   okText?: string;
   isCanPressOk: boolean;
+  /** The form's request is out: the button is dim and does nothing until the reply. */
+  busy?: boolean;
   onOk(): void;
   children: ReactNode;
   testID?: string;
 }
 
 export const EditorScreen = forwardRef<LoadingViewHandle, EditorScreenProps>(function EditorScreen(
-  { title, navigation, okText = '完成', isCanPressOk, onOk, children, testID },
+  { title, navigation, okText = '完成', isCanPressOk, busy = false, onOk, children, testID },
   loadingRef,
 ) {
   const back = useCallback(() => NV_BACK(navigation), [navigation]);
+  const pressable = isCanPressOk && !busy;
   const configs = useMemo<HeaderBarConfigs>(
     () => ({
       title,
       leftEvent: back,
-      rightEvent: isCanPressOk ? onOk : undefined,
+      rightEvent: pressable ? onOk : undefined,
       overrideRight: (
         <Text
-          style={[styles.ok, { color: isCanPressOk ? OK_GREEN : OK_GREEN_DIM }]}
-          testID={isCanPressOk ? 'editor-ok-on' : 'editor-ok-off'}
+          style={[styles.ok, { color: pressable ? OK_GREEN : OK_GREEN_DIM }]}
+          testID={busy ? 'editor-ok-busy' : isCanPressOk ? 'editor-ok-on' : 'editor-ok-off'}
         >
           {okText}
         </Text>
       ),
     }),
-    [title, back, isCanPressOk, onOk, okText],
+    [title, back, pressable, busy, isCanPressOk, onOk, okText],
   );
   return (
     <View style={styles.root} testID={testID}>

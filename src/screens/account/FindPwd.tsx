@@ -5,7 +5,8 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import type { ScreenHandle } from '../../app/screenHandle';
 import { FieldCodeIcon, FieldPhoneIcon } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
+import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { SW } from '../../core/metrics';
 import { NV_BACK } from '../../core/navigation';
@@ -16,7 +17,6 @@ import { AuthScreen } from './AuthScreen';
 import { CodeButton } from './CodeButton';
 import { blurAll } from './FormInput';
 import { PHONE_EMPTY_TEXT, isFindPwdOk } from './formRules';
-import { useMounted } from './useMounted';
 import { useSendSmsCode } from './useSendSmsCode';
 
 export function FindPwd(screen: ScreenHandle) {
@@ -28,9 +28,9 @@ export function FindPwd(screen: ScreenHandle) {
   const passwordRef = useRef<TextInput>(null);
   const codeRef = useRef<TextInput>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
-  const { codeButton, sendCode } = useSendSmsCode('resetPwdVerifyCode', loadingRef);
-  const request = useScreenRequest();
-  const mounted = useMounted();
+  const { codeButton, sendCode, sending } = useSendSmsCode('resetPwdVerifyCode', loadingRef);
+  const { act, busy } = useActionRequest();
+  const mounted = useMountedRef();
   const isCanPressOk = isFindPwdOk(phone, newPassword, code);
 
   const pressGetCode = useCallback(() => {
@@ -44,22 +44,28 @@ export function FindPwd(screen: ScreenHandle) {
   const pressOk = useCallback(() => {
     if (!isCanPressOk) return;
     blurAll([phoneRef, passwordRef, codeRef]);
-    loadingRef.current?.setLvVisible(true);
     const req = PC_accountFindPwdReq();
     req.phoneNo = phone;
     req.newPwd = newPassword;
     req.verifyCode = code;
-    request(PC_msgId.msgAccountFindPwd, req, () => {
-      alert('找回密码成功', '请重新登陆', [
-        {
-          text: '去登录',
-          onPress: () => {
-            if (mounted.current) NV_BACK(navigation);
-          },
-        },
-      ]);
-    });
-  }, [isCanPressOk, phone, newPassword, code, request, navigation, mounted]);
+    act(
+      PC_msgId.msgAccountFindPwd,
+      req,
+      {
+        // The password has changed: told even when this screen was closed before the reply.
+        applied: () =>
+          alert('找回密码成功', '请重新登陆', [
+            {
+              text: '去登录',
+              onPress: () => {
+                if (mounted.current) NV_BACK(navigation);
+              },
+            },
+          ]),
+      },
+      loadingRef.current,
+    );
+  }, [isCanPressOk, phone, newPassword, code, act, navigation, mounted]);
 
   return (
     <AuthScreen ref={loadingRef} navigation={navigation} testID="findpwd-screen">
@@ -97,7 +103,7 @@ export function FindPwd(screen: ScreenHandle) {
           trailing={
             <>
               <View style={styles.divider} />
-              <CodeButton ref={codeButton} onPress={pressGetCode} />
+              <CodeButton ref={codeButton} onPress={pressGetCode} busy={sending} />
             </>
           }
         />
@@ -105,6 +111,7 @@ export function FindPwd(screen: ScreenHandle) {
           text="确  定"
           ready={isCanPressOk}
           disabled={!isCanPressOk}
+          busy={busy}
           onPress={pressOk}
           testID="findpwd-ok"
         />

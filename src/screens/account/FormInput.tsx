@@ -1,9 +1,25 @@
 // The text input of the account forms: no autocorrection, no automatic capitals, a clear
 // button while editing, and a return key that moves on to the next field or ends the form.
-import { forwardRef, type RefObject } from 'react';
+// Fields with a number or phone keyboard keep only digits: a browser's keyboard types anything.
+import { forwardRef, useImperativeHandle, useRef, type RefObject } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
+import { keepDigits } from '../../components/keepDigits';
 import { useFieldClear } from './FieldClearButton';
+import { useOpeningFocus } from './useOpeningFocus';
+
+const DIGIT_KEYBOARDS: readonly TextInputProps['keyboardType'][] = [
+  'numeric',
+  'number-pad',
+  'phone-pad',
+];
+
+/** The field's own change handler, fed only digits when its keyboard has only digits. */
+function digitsOnly(input: TextInputProps): TextInputProps['onChangeText'] {
+  const { onChangeText, keyboardType } = input;
+  if (!onChangeText || !DIGIT_KEYBOARDS.includes(keyboardType)) return onChangeText;
+  return (text) => onChangeText(keepDigits(text));
+}
 
 export type FieldRef = RefObject<TextInput | null>;
 
@@ -37,17 +53,21 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInpu
   { next, clearable = true, ...input },
   ref,
 ) {
-  const { focusProps, clearButton } = useFieldClear(input);
+  const field = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => field.current as TextInput, []);
+  const onBlur = useOpeningFocus(field, input.autoFocus, input.onBlur);
+  const { focusProps, clearButton } = useFieldClear({ ...input, onBlur });
   return (
     <>
       <TextInput
-        ref={ref}
+        ref={field}
         autoCorrect={false}
         autoCapitalize="none"
         clearButtonMode={clearable ? 'while-editing' : undefined}
         underlineColorAndroid="transparent"
         {...returnKeyTo(next)}
         {...input}
+        onChangeText={digitsOnly(input)}
         {...focusProps}
       />
       {clearable && clearButton}

@@ -16,6 +16,7 @@ import type { ScreenHandle } from '../../app/screenHandle';
 import { WeChatIcon } from '../../components/icons/AccountIcons';
 import { AppLogo } from '../../components/icons/AppLogo';
 import type { LoadingViewHandle } from '../../components/LoadingView';
+import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
 import { loginForWX, onWxLoginCode } from '../../core/bridge/bridge';
 import { SH, SW } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
@@ -28,7 +29,6 @@ import { closeFromHere } from './closeFromHere';
 import { blurAll } from './FormInput';
 import { isLoginReady, loginProblem } from './formRules';
 import { showProblem } from './showProblem';
-import { useMounted } from './useMounted';
 
 const FORM_WIDTH = SW - 60;
 
@@ -39,7 +39,7 @@ export function Login(screen: ScreenHandle) {
   const accountRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const isCanLogin = isLoginReady(account, password);
 
   // The WeChat result only tells whether a code came; signing in with it is not offered yet.

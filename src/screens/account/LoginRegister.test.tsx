@@ -7,7 +7,6 @@ import { PC_msgId } from '../../protocol';
 import { Login } from './Login';
 import { Register } from './Register';
 import { accountKitForEachCase, renderScreen, typeText } from './testKit.testing';
-import { REGISTER_LOCK_MS } from './usePressLock';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 jest.mock('../../core/bridge/bridge', () => ({
@@ -145,37 +144,36 @@ describe('Register', () => {
     expect(kit.sent(PC_msgId.msgAccountRegist)).toHaveLength(0);
   });
 
-  it('sends one request for two presses within 1000 ms, and another after the lock opens', async () => {
+  it('sends one request for presses until its reply, and another after a refusal', async () => {
     await renderScreen(Register);
     await fill('newbie', 'secret1', 'secret1');
     expect(looksReady('register-ok')).toBe(true);
     await press('register-ok');
-    await act(async () => jest.advanceTimersByTime(REGISTER_LOCK_MS - 1));
+    await act(async () => jest.advanceTimersByTime(50));
+    await press('register-ok');
+    // Slower than any time lock: only the reply opens the way again.
+    await act(async () => jest.advanceTimersByTime(5000));
     await press('register-ok');
     expect(kit.sent(PC_msgId.msgAccountRegist)).toMatchObject([
       { accountId: 'newbie', password: 'secret1', nick: '' },
     ]);
-    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('register-ok').props.accessibilityState.busy).toBe(true);
+    await kit.reply(PC_msgId.msgAccountRegist, { ret: 3, retDes: '提示|账号已存在' });
     await press('register-ok');
     expect(kit.sent(PC_msgId.msgAccountRegist)).toHaveLength(2);
   });
 
-  it('leaves no lock timer behind when it closes while the lock is closed', async () => {
-    // React keeps timers of its own: follow only the lock's.
-    const set = jest.spyOn(globalThis, 'setTimeout');
-    const clear = jest.spyOn(globalThis, 'clearTimeout');
-    const lockTimers = () =>
-      set.mock.calls.flatMap(([, ms], i) =>
-        ms === REGISTER_LOCK_MS ? [set.mock.results[i].value] : [],
-      );
-    const { view } = await renderScreen(Register);
-    await fill('newbie', 'secret1', 'secret1');
+  it('signs the new account in when the reply comes after the screen closed', async () => {
+    const registerSuccess = jest.fn();
+    const { view } = await renderScreen(Register, { registerSuccess });
+    await fill('lastone', 'secret1', 'secret1');
     await press('register-ok');
-    expect(lockTimers()).toHaveLength(1);
     await view.unmount();
-    expect(clear.mock.calls.map(([id]) => id)).toContain(lockTimers()[0]);
-    set.mockRestore();
-    clear.mockRestore();
+    await kit.reply(PC_msgId.msgAccountRegist, SIGNED_IN);
+    expect(USER_INFO.isLogin).toBe(true);
+    expect(USER_INFO.token).toBe('t1');
+    // Closing the screens is drawing: nothing is left to close.
+    expect(registerSuccess).not.toHaveBeenCalled();
   });
 
   it('calls the login screen back after a successful registration', async () => {

@@ -1,10 +1,12 @@
-// Creating an account. A press that sends closes a 1000 ms lock, so a double tap registers
-// once; on success the login screen's callback closes both screens.
+// Creating an account. One press registers once: until the reply (or a dropped connection)
+// further presses do nothing. On success the login screen's callback closes both screens.
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import type { LoadingViewHandle } from '../../components/LoadingView';
+import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
+import { useInFlight } from '../../components/useInFlight';
 import { SW } from '../../core/metrics';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_REGISTER_REQ } from '../../core/session';
@@ -14,8 +16,6 @@ import { AuthScreen } from './AuthScreen';
 import { blurAll } from './FormInput';
 import { isRegisterReady, registerProblem } from './formRules';
 import { showProblem } from './showProblem';
-import { useMounted } from './useMounted';
-import { REGISTER_LOCK_MS, usePressLock } from './usePressLock';
 
 export interface RegisterParams {
   /** The login screen's callback after a successful registration. */
@@ -31,22 +31,31 @@ export function Register(screen: ScreenHandle) {
   const passwordRef = useRef<TextInput>(null);
   const verifyRef = useRef<TextInput>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
-  const tryLock = usePressLock(REGISTER_LOCK_MS);
-  const mounted = useMounted();
+  const { begin, end, busy } = useInFlight();
+  const mounted = useMountedRef();
   const isCanRegister = isRegisterReady(account, password, verifyPassword);
 
   const pressRegister = useCallback(() => {
     blurAll([accountRef, passwordRef, verifyRef]);
     if (showProblem('提示', registerProblem(account, password, verifyPassword))) return;
-    if (!tryLock()) return;
+    if (!begin()) return;
     loadingRef.current?.setLvVisible(true);
     const { registerSuccess } = NV_PARAMS<RegisterParams>(screen);
-    USER_REGISTER_REQ(account, password, '', () => {
-      if (!mounted.current) return;
-      if (registerSuccess) registerSuccess();
-      else NV_BACK(navigation);
-    });
-  }, [account, password, verifyPassword, tryLock, screen, navigation, mounted]);
+    // The session takes the new account in any case; only the closing needs this screen.
+    const went = USER_REGISTER_REQ(
+      account,
+      password,
+      '',
+      () => {
+        end();
+        if (!mounted.current) return;
+        if (registerSuccess) registerSuccess();
+        else NV_BACK(navigation);
+      },
+      end,
+    );
+    if (!went) end();
+  }, [account, password, verifyPassword, begin, end, screen, navigation, mounted]);
 
   return (
     <AuthScreen ref={loadingRef} navigation={navigation} testID="register-screen">
@@ -81,6 +90,7 @@ export function Register(screen: ScreenHandle) {
         <AuthButton
           text="注  册"
           ready={isCanRegister}
+          busy={busy}
           onPress={pressRegister}
           testID="register-ok"
         />

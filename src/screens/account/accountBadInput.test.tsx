@@ -1,7 +1,8 @@
 // Bad input into every field of the account screens. A field keeps at most its length limit of
 // what is typed (the platform field cuts the rest), an empty text gets the screen's own answer,
 // and everything else goes to the server exactly as typed — spaces, emoji, quotes and markup
-// included — for its rules to judge. Nothing throws or logs an error on the way.
+// included — for its rules to judge; only a field with a number or phone keyboard keeps just the
+// digits of it (a browser's keyboard types anything). Nothing throws or logs an error on the way.
 import type { ComponentType } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
@@ -22,6 +23,7 @@ jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE
 const shown = alert as jest.Mock;
 
 const D30 = '123456789012345678901234567890';
+const DIGIT_KEYBOARDS = ['numeric', 'number-pad', 'phone-pad'];
 
 function inputs(limit: number): [string, string][] {
   return [
@@ -252,9 +254,11 @@ it.each(CASES)('%s %s: %s', async (_screen, _id, _name, field, value) => {
   for (const [id, text] of Object.entries(field.others)) await typeInto(id, text);
   await typeInto(field.id, value, field.limit);
   if (field.mirror) await typeInto(field.mirror, value);
+  const keyboard = screen.getByTestId(field.id).props.keyboardType as string | undefined;
   await pressButton(field.button);
 
-  const typed = value.slice(0, field.limit);
+  const cut = value.slice(0, field.limit);
+  const typed = DIGIT_KEYBOARDS.includes(keyboard ?? '') ? cut.replace(/[^0-9]/g, '') : cut;
   const sent = kit.sent(field.msgId);
   if (typed === '') {
     expect(sent).toHaveLength(0);

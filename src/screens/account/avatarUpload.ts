@@ -6,8 +6,9 @@ import { HTTP_CODE_PREFIX, sendHttpDatasByHeadCmdId } from '../../net/httpClient
 
 export const AVATAR_UPLOAD_FAILED_TITLE = '上传头像失败';
 
-export function uploadAvatar(base64: string, ok: (headUrl: string) => void): void {
-  sendHttpDatasByHeadCmdId(
+/** Settles when the upload has ended, however it ended. */
+export function uploadAvatar(base64: string, ok: (headUrl: string) => void): Promise<void> {
+  return sendHttpDatasByHeadCmdId(
     PROJECT_CONFIGS.uploadHeadIconServerUrl + 'modifyHeadUrl',
     // The token proves who uploads; the body is never logged.
     { imgDatas: base64, accountId: String(USER_INFO.accountId), token: String(USER_INFO.token) },

@@ -10,10 +10,14 @@ export const SMS_SENT_TEXT = '发送验证码成功!';
 
 /**
  * Sends the request; `onSent` runs when the server says the code is on its way. Every failure
- * is reported by the HTTP client's alerts.
+ * is reported by the HTTP client's alerts. Settles when the request has ended.
  */
-export function requestSmsCode(path: SmsCodePath, phone: string, onSent: () => void): void {
-  sendHttpDatasByHeadCmdId(
+export function requestSmsCode(
+  path: SmsCodePath,
+  phone: string,
+  onSent: () => void,
+): Promise<void> {
+  return sendHttpDatasByHeadCmdId(
     PROJECT_CONFIGS.phoneMsgVerifyServerUrl + path,
     { strAccountId: String(USER_INFO.accountId ?? ''), phoneNum: phone },
     () => onSent(),

@@ -1,6 +1,7 @@
 // A prize's page: picture, cost, reference price, description and draw notes, and the draw.
-// "立即抽奖" is enabled only while the balance covers the cost; a confirmed draw reports the win
-// and offers the way to the delivery addresses.
+// "立即抽奖" is enabled only while the balance covers the cost and no draw is out; a confirmed
+// draw reports the win and offers the way to the delivery addresses, also when the page was
+// left before the reply came (the beans are spent either way).
 import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +10,7 @@ import { GuessDialog, type GuessDialogHandle } from '../../components/GuessDialo
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG, SW } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE, NV_PARAMS } from '../../core/navigation';
@@ -38,7 +39,7 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
   const { userInfo } = useUserInfo();
   const dialog = useRef<GuessDialogHandle>(null);
   const loading = useRef<LoadingViewHandle>(null);
-  const request = useScreenRequest();
+  const { act, busy, isBusy } = useActionRequest();
 
   const headerConfigs = useMemo<HeaderBarConfigs>(
     () => ({ title: '商品详情', leftEvent: () => NV_BACK(navigation) }),
@@ -48,7 +49,7 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
   const enabled = canDraw(userInfo.coin, info.needCoinCount);
 
   const pressDraw = () => {
-    if (!canDraw(userInfo.coin, info.needCoinCount)) return;
+    if (isBusy() || !canDraw(userInfo.coin, info.needCoinCount)) return;
     dialog.current?.changeTitle(drawConfirmTitle(info.needCoinCount));
     dialog.current?.setMvVisible(true, { goodsId: String(info.goodsId ?? '') });
   };
@@ -57,16 +58,22 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
     (answer: unknown) => {
       const req = PC_accountLuckDrawReq();
       req.goodsId = String((answer as { goodsId?: unknown } | null)?.goodsId ?? '');
-      loading.current?.setLvVisible(true);
-      request<PC_accountLuckDrawResp>(PC_msgId.msgAccountLuckDraw, req, (reply) => {
-        alert('中奖!!!', String(reply.successDes ?? ''), [
-          { text: '知道了' },
-          { text: '管理地址', onPress: () => NV_CHANGE(navigation, 'DrawerEditorAddress') },
-        ]);
-        EDIT_USER_INFO({ coin: reply.coin });
-      });
+      act<PC_accountLuckDrawResp>(
+        PC_msgId.msgAccountLuckDraw,
+        req,
+        {
+          applied: (reply) => {
+            alert('中奖!!!', String(reply.successDes ?? ''), [
+              { text: '知道了' },
+              { text: '管理地址', onPress: () => NV_CHANGE(navigation, 'DrawerEditorAddress') },
+            ]);
+            EDIT_USER_INFO({ coin: reply.coin });
+          },
+        },
+        loading.current,
+      );
     },
-    [navigation, request],
+    [navigation, act],
   );
 
   return (
@@ -103,11 +110,11 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
           {'我的金豆:' + String(userInfo.coin)}
         </Text>
         <Pressable
-          style={[styles.drawButton, !enabled && styles.disabled]}
+          style={[styles.drawButton, (!enabled || busy) && styles.disabled]}
           onPress={pressDraw}
-          disabled={!enabled}
+          disabled={!enabled || busy}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          accessibilityState={{ disabled: !enabled || busy, busy }}
           testID="draw-button"
         >
           <Text style={styles.drawText}>立即抽奖</Text>
