@@ -13,7 +13,7 @@ import { LoadingView, type LoadingViewHandle } from '../../components/LoadingVie
 import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG, SW } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE, NV_PARAMS } from '../../core/navigation';
+import { getMainNavigation, NV_BACK, NV_CHANGE, NV_PARAMS } from '../../core/navigation';
 import { EDIT_USER_INFO } from '../../core/user';
 import { useUserInfo } from '../../core/useUserInfo';
 import {
@@ -65,7 +65,11 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
           applied: (reply) => {
             alert('中奖!!!', String(reply.successDes ?? ''), [
               { text: '知道了' },
-              { text: '管理地址', onPress: () => NV_CHANGE(navigation, 'DrawerEditorAddress') },
+              // The detail may have closed before the answer: the main stack opens it then.
+              {
+                text: '管理地址',
+                onPress: () => NV_CHANGE(getMainNavigation() ?? navigation, 'DrawerEditorAddress'),
+              },
             ]);
             EDIT_USER_INFO({ coin: reply.coin });
           },
