@@ -11,6 +11,11 @@ import { KEEP_BLANKS } from './keepBlanks';
 
 export interface HeaderBarConfigs {
   title?: string;
+  /**
+   * The end of the title that always stays visible (a match's "  BO3"): when the whole does not
+   * fit, `title` before it gives way with an ellipsis.
+   */
+  titleKeep?: string;
   /** Do not append the connection state to the title. */
   dontBindNetStateText?: boolean;
   leftEvent?: () => void;
@@ -115,6 +120,17 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
         </View>
       </Pressable>
     );
+  } else if (configs.titleKeep) {
+    middle = (
+      <View style={styles.splitTitle} testID="header-title">
+        <Text style={[styles.title, styles.titleGivesWay]} numberOfLines={1}>
+          {configs.title ?? ''}
+        </Text>
+        <Text style={[styles.title, styles.titleKept]} numberOfLines={1}>
+          {configs.titleKeep + netStateText}
+        </Text>
+      </View>
+    );
   } else {
     middle = (
       <Text style={styles.title} numberOfLines={1} testID="header-title">
@@ -167,6 +183,9 @@ const styles = StyleSheet.create({
   },
   // Titles such as a match name and "  BO3" keep their blanks.
   title: { color: '#fff', fontSize: 18, textAlign: 'center', flexShrink: 1, ...KEEP_BLANKS },
+  splitTitle: { flexDirection: 'row', alignItems: 'baseline', maxWidth: MIDDLE_WIDTH },
+  titleGivesWay: { flexShrink: 1, minWidth: 0 },
+  titleKept: { flexShrink: 0 },
   modalTitle: { flexDirection: 'row', alignItems: 'center', maxWidth: MIDDLE_WIDTH },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   userIcon: { width: 20, height: 22 },

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { USER_INFO } from '../../core/userInfo';
 import { handlerCount } from '../../net/eventHub';
 import { PC_msgId, type WireRecord } from '../../protocol';
-import { BetDialog, type BetDialogHandle } from './BetDialog';
+import { BetDialog, tabScrollX, type BetDialogHandle } from './BetDialog';
 import {
   connectFakeServer,
   disconnectFakeServer,
@@ -318,5 +318,19 @@ describe('placing a bet', () => {
     await fireEvent.press(screen.getByTestId('bet-dialog-empty'));
     expect(screen.queryByTestId('bet-page-0')).toBeNull();
     expect(setShowDialog).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('the scrolling round bar', () => {
+  // Three whole tabs in view: the selected one in the middle, never past either end.
+  it.each([
+    [0, 6, 0],
+    [1, 6, 0],
+    [2, 6, 1],
+    [4, 6, 3],
+    [5, 6, 3],
+    [3, 4, 1],
+  ])('tab %d of %d leaves %d tabs to the left', (index, count, left) => {
+    expect(tabScrollX(index, count)).toBeCloseTo(left * tabScrollX(2, 6));
   });
 });

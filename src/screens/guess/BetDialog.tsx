@@ -67,7 +67,22 @@ export const BET_DIALOG_HEIGHT = IS_IOS ? 380 : 400;
 const TAB_BAR_HEIGHT = 50;
 const TAB_BAR_WIDTH = SW - 100;
 const ARROW_WIDTH = (BET_DIALOG_WIDTH - TAB_BAR_WIDTH) / 2;
-const SCROLLING_TAB_WIDTH = 84;
+// Past three rounds the bar scrolls and shows exactly three whole tabs; it only ever rests on
+// a tab's edge, so that no tab is drawn cut at the bar's ends beside the arrows ("第三局" read
+// "第:" with tabs of a fixed width that did not divide the bar).
+const TABS_IN_VIEW = 3;
+const SCROLLING_TAB_WIDTH = TAB_BAR_WIDTH / TABS_IN_VIEW;
+// Snapping to the tabs' edges: the browser's scroll snap snaps to each child, a phone's
+// pagingEnabled would snap to whole bar widths instead.
+const SNAP_TO_TABS = IS_WEB
+  ? { pagingEnabled: true }
+  : { snapToInterval: SCROLLING_TAB_WIDTH, decelerationRate: 'fast' as const };
+
+/** Where the scrolling bar rests for a selected tab: the tab in the middle, ends kept whole. */
+export function tabScrollX(index: number, tabCount: number): number {
+  const first = Math.min(Math.max(index - 1, 0), Math.max(tabCount - TABS_IN_VIEW, 0));
+  return first * SCROLLING_TAB_WIDTH;
+}
 /** Pages this far from the shown one are built in advance. */
 const PRELOAD_DISTANCE = 2;
 // A browser scrolls even an overflow-hidden box to bring a focused field into view, which
@@ -178,12 +193,12 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
     [routes.length],
   );
 
-  const scrolls = routes.length > 3;
+  const scrolls = routes.length > TABS_IN_VIEW;
   useEffect(() => {
     if (!scrolls || !modalVisible) return;
-    const x = tabBarSelectIndex * SCROLLING_TAB_WIDTH - (TAB_BAR_WIDTH - SCROLLING_TAB_WIDTH) / 2;
-    tabScrollRef.current?.scrollTo({ x: Math.max(0, x), animated: true });
-  }, [modalVisible, scrolls, tabBarSelectIndex]);
+    const x = tabScrollX(tabBarSelectIndex, routes.length);
+    tabScrollRef.current?.scrollTo({ x, animated: true });
+  }, [modalVisible, routes.length, scrolls, tabBarSelectIndex]);
 
   const matchId = matchInfo?.matchId ?? '';
   const lastRound = isLastRound(currentRound, rounds.length);
@@ -260,6 +275,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               ref={tabScrollRef}
               horizontal
               scrollEnabled={scrolls}
+              {...(scrolls ? SNAP_TO_TABS : undefined)}
               showsHorizontalScrollIndicator={false}
               style={styles.tabBar}
               contentContainerStyle={scrolls ? undefined : styles.tabsSpread}
@@ -275,7 +291,10 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
                     style={[styles.tab, scrolls ? styles.tabFixed : styles.tabFlex]}
                     onPress={() => selectPage(index)}
                   >
-                    <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
+                    <Text
+                      style={[styles.tabText, selected && styles.tabTextSelected]}
+                      numberOfLines={1}
+                    >
                       {route.title}
                     </Text>
                     {selected && <View style={styles.indicator} />}

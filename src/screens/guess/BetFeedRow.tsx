@@ -1,6 +1,7 @@
 // One bet of the live feed, drawn as a red packet: the user's avatar, nickname, guess level and
 // VIP badge over a card in the colour of the user's VIP level that names the bet, its stake and
-// how long ago it was placed. Pressing the card follows the bet.
+// how long ago it was placed (kept current by the shared second tick). Pressing the card
+// follows the bet.
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +13,7 @@ import { GET_LEFT_TIME } from '../../core/formatters';
 import { IMAGE_CACHE_TYPE, SW, VIP_ICON_HEIGHT, VIP_ICON_WIDTH } from '../../core/metrics';
 import { numberOf, textOf } from './MatchItem';
 import { cardColor, cardLine, followBetOf } from './betFeed';
+import { useTickingText } from './secondTicker';
 
 export const FEED_ROW_HEIGHT = 130;
 export const FEED_ROW_GAP = 16;
@@ -25,6 +27,16 @@ export interface BetFeedRowProps {
   /** The viewer is signed in: levels are shown. */
   isLogin: boolean;
   onPressCard(entry: BetFeedEntry): void;
+}
+
+/** How long ago the bet was placed; only this text redraws as it ages. */
+function BetAge({ betTime }: { betTime: number }) {
+  const text = useTickingText(() => (betTime > 0 ? GET_LEFT_TIME(betTime) : ''));
+  return (
+    <Text style={styles.ago} testID="bet-feed-age">
+      {text}
+    </Text>
+  );
 }
 
 function BetFeedRowImpl({ entry, isLogin, onPressCard }: BetFeedRowProps) {
@@ -72,7 +84,7 @@ function BetFeedRowImpl({ entry, isLogin, onPressCard }: BetFeedRowProps) {
             </View>
           </View>
           <View style={styles.strip}>
-            <Text style={styles.ago}>{betTime > 0 ? GET_LEFT_TIME(betTime) : ''}</Text>
+            <BetAge betTime={betTime} />
             <Text style={styles.hint}>点击红包可跟注</Text>
           </View>
         </Pressable>

@@ -13,7 +13,7 @@ import { RENDER_MATCH_DETAIL } from '../../components/renderBlocks';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { showVedioPlayer } from '../../components/video/playerHost';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
-import { STYLE_CONFIG } from '../../core/metrics';
+import { STYLE_CONFIG, SW } from '../../core/metrics';
 import {
   NV_BACK,
   NV_CHANGE,
@@ -38,9 +38,14 @@ export interface GuessDetailProps {
   route?: { params?: unknown };
 }
 
+/** The end of a match's title: two spaces, "BO" and the count. */
+export function boText(match: Pick<MatchItem, 'matchBO'>): string {
+  return '  BO' + match.matchBO;
+}
+
 /** Header title and player title of a match: event name, two spaces, "BO" and the count. */
 export function detailTitle(match: Pick<MatchItem, 'matchName' | 'matchBO'>): string {
-  return match.matchName + '  BO' + match.matchBO;
+  return match.matchName + boText(match);
 }
 
 /** The live buttons of a live match: none, one, or one per stream. */
@@ -126,10 +131,16 @@ export function GuessDetail(props: GuessDetailProps) {
 
   const headerConfigs = useMemo(
     () => ({
-      title: detailTitle(matchInfo),
+      // A long event name gives way to the best-of count, which stays in full.
+      title: matchInfo.matchName,
+      titleKeep: boText(matchInfo),
       leftEvent: pressBack,
       rightEvent: closed ? undefined : pressMyGuess,
-      overrideRight: closed ? undefined : <Text style={styles.headerRight}>我的竞猜</Text>,
+      overrideRight: closed ? undefined : (
+        <Text style={styles.headerRight} numberOfLines={1}>
+          我的竞猜
+        </Text>
+      ),
     }),
     [closed, matchInfo, pressBack, pressMyGuess],
   );
@@ -263,7 +274,8 @@ function LiveArea({ match }: { match: MatchItem }) {
 }
 
 const styles = StyleSheet.create({
-  headerRight: { color: '#FFFFFF', fontSize: 14 },
+  // On a screen 320 wide the header's side leaves room for four characters of 12 only.
+  headerRight: { color: '#FFFFFF', fontSize: SW <= 320 ? 12 : 14 },
   teams: {
     height: 95,
     flexDirection: 'row',

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text, View } from 'react-native';
 
 import { nowS, startFakeClock, tick } from './betTestKit.testing';
@@ -10,6 +11,7 @@ import {
   MatchCountdown,
   SYNCING_TEXT,
   ZERO_CHECK_MS,
+  ZERO_REFRESH_DELAY_MS,
 } from './MatchCountdown';
 import { watchIntervals } from './timerWatch.testing';
 
@@ -70,16 +72,52 @@ describe('MatchCountdown', () => {
         <MatchCountdown matchId="3" matchState={0} matchStartTime={nowS + 60} matchEndTime={0} />
       </CountdownsShown.Provider>
     );
-    const intervals = watchIntervals();
     const view = await render(line(false));
     await tick(5000);
     expect(screen.getByTestId('countdown-3')).toHaveTextContent('00:01:00');
-    expect(intervals.running(COUNTDOWN_REDRAW_MS)).toBe(0);
-    intervals.restore();
     await view.rerender(line(true));
     expect(screen.getByTestId('countdown-3')).toHaveTextContent('00:00:55');
     await tick(1000);
     expect(screen.getByTestId('countdown-3')).toHaveTextContent('00:00:54');
+  });
+
+  it('covered by a detail screen, still asks its page at the start time and on every check', async () => {
+    const fresh = jest.fn();
+    const line = (shown: boolean) => (
+      <CountdownsShown.Provider value={shown}>
+        <MatchCountdown
+          matchId="8"
+          matchState={0}
+          matchStartTime={nowS + 3}
+          matchEndTime={0}
+          time0AndFreshDatas={fresh}
+        />
+      </CountdownsShown.Provider>
+    );
+    let renders = 0;
+    const onRender = () => {
+      renders++;
+    };
+    const view = await render(
+      <Profiler id="line" onRender={onRender}>
+        {line(false)}
+      </Profiler>,
+    );
+    const drawn = renders;
+    await tick(3000 + ZERO_REFRESH_DELAY_MS);
+    expect(fresh).toHaveBeenCalledTimes(1);
+    expect(fresh).toHaveBeenCalledWith('8');
+    await tick(ZERO_CHECK_MS);
+    expect(fresh).toHaveBeenCalledTimes(2);
+    // The seconds were not drawn meanwhile.
+    expect(renders).toBe(drawn);
+    expect(screen.getByTestId('countdown-8')).toHaveTextContent('00:00:03');
+    await view.rerender(
+      <Profiler id="line" onRender={onRender}>
+        {line(true)}
+      </Profiler>,
+    );
+    expect(screen.getByTestId('countdown-8')).toHaveTextContent(SYNCING_TEXT);
   });
 
   it('does not tick in another state', async () => {
@@ -128,19 +166,31 @@ describe('MatchCountdown', () => {
     expect(fresh).toHaveBeenCalledTimes(2);
   });
 
-  it('stops asking once the match has left state 0', async () => {
-    const fresh = jest.fn();
-    const props = { matchId: '4', matchStartTime: nowS - 1, matchEndTime: 0 };
-    const view = await render(
-      <MatchCountdown {...props} matchState={0} time0AndFreshDatas={fresh} />,
-    );
-    await tick(100);
-    expect(fresh).toHaveBeenCalledTimes(1);
-    await view.rerender(<MatchCountdown {...props} matchState={2} time0AndFreshDatas={fresh} />);
-    expect(screen.getByTestId('countdown-4')).toHaveTextContent('已开始');
-    await tick(20000);
-    expect(fresh).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    [1, '停止下注'],
+    [2, '已开始'],
+  ])(
+    'keeps asking every 6000 ms after the match moved to state %d while its start stays past',
+    async (state, text) => {
+      const fresh = jest.fn();
+      const props = { matchId: '4', matchStartTime: nowS - 1, matchEndTime: 0 };
+      const view = await render(
+        <MatchCountdown {...props} matchState={0} time0AndFreshDatas={fresh} />,
+      );
+      await tick(ZERO_REFRESH_DELAY_MS);
+      expect(fresh).toHaveBeenCalledTimes(1);
+      await view.rerender(
+        <MatchCountdown {...props} matchState={state} time0AndFreshDatas={fresh} />,
+      );
+      expect(screen.getByTestId('countdown-4')).toHaveTextContent(text);
+      await tick(3 * ZERO_CHECK_MS);
+      expect(fresh).toHaveBeenCalledTimes(4);
+      // Gone with its row.
+      await view.unmount();
+      await tick(3 * ZERO_CHECK_MS);
+      expect(fresh).toHaveBeenCalledTimes(4);
+    },
+  );
 
   it('without a callback shows the sync text and starts no refresh loop', async () => {
     const timers = watchIntervals();

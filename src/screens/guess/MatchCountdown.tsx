@@ -3,13 +3,12 @@
 // a page share one timer, so that they redraw in one pass.
 //
 // When the start time of an open match is reached the line shows "同步比赛中..." and, given a
-// refresh callback, asks its page for the list 100 ms later and then every 6000 ms while the
-// start time stays past and the match is still open. The check loop ends once a refresh has
-// brought the match out of state 0: its start time lies in the past for good then, so a loop
-// that looked at the start time alone would ask every 6000 ms for as long as the row exists,
-// on pages that are not selected as well, where the selected page's own poll already keeps the
-// list current.
-import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
+// refresh callback, asks its page for the list 100 ms later and then every 6000 ms for as long
+// as the start time lies in the past, also after a refresh has moved the match out of state 0
+// (the list is asked until the server either starts the match for good or moves its start). A
+// list covered by another screen keeps watching for the start time, so that a match's open
+// detail hears of the start from the list's refresh at once; only the redraw pauses.
+import { createContext, memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { GET_LEFT_TIME } from '../../core/formatters';
@@ -21,6 +20,10 @@ export const ZERO_REFRESH_DELAY_MS = 100;
 export const ZERO_CHECK_MS = 2 * NET_OUT_TIME;
 export const SYNCING_TEXT = '同步比赛中...';
 const ZERO = '00:00:00';
+
+function startPassed(matchStartTime: number): boolean {
+  return GET_LEFT_TIME(matchStartTime, true) === ZERO;
+}
 
 const DARK = '#333333';
 const GREY = '#9B9B9B';
@@ -64,7 +67,8 @@ export function countdownColor(matchState: number, fontColor?: string): string {
 
 /**
  * Whether the lines below are on screen. A list covered by another screen (a match's detail,
- * say) keeps its rows but stops their second ticks; they show the time again when it is back.
+ * say) keeps its rows and their zero-time refresh, but does not redraw their seconds; they show
+ * the time again when it is back.
  */
 export const CountdownsShown = createContext(true);
 
@@ -87,17 +91,47 @@ function MatchCountdownImpl(props: MatchCountdownProps) {
   const shown = useContext(CountdownsShown);
   // Timer callbacks read the newest props: a refresh may move the start time or the state.
   const latest = useRef(props);
+  const onScreen = useRef(shown);
   const delayed = useRef<Timer | null>(null);
   const zeroLoop = useRef<ReturnType<typeof setInterval> | null>(null);
 
   useEffect(() => {
     latest.current = props;
+    onScreen.current = shown;
   });
 
+  // Given a callback, a line at zero asks 100 ms later and then on every check while the start
+  // time lies in the past; while a check loop runs, reaching zero again asks nothing more.
+  const startZeroRefresh = useCallback(() => {
+    if (zeroLoop.current || !latest.current.time0AndFreshDatas) return;
+    if (delayed.current) clearTimeout(delayed.current);
+    delayed.current = setTimeout(() => {
+      delayed.current = null;
+      latest.current.time0AndFreshDatas?.(latest.current.matchId);
+    }, ZERO_REFRESH_DELAY_MS);
+    zeroLoop.current = setInterval(() => {
+      const p = latest.current;
+      if (startPassed(p.matchStartTime)) {
+        p.time0AndFreshDatas?.(p.matchId);
+        return;
+      }
+      // The server moved the start into the future: the line counts down again.
+      if (zeroLoop.current) clearInterval(zeroLoop.current);
+      zeroLoop.current = null;
+    }, ZERO_CHECK_MS);
+  }, []);
+
   useEffect(() => {
-    if (matchState !== 0 || !shown) return;
-    return onSecondTick(() => setTick((t) => t + 1), COUNTDOWN_REDRAW_MS);
-  }, [matchState, shown]);
+    if (matchState !== 0) return;
+    return onSecondTick(() => {
+      if (onScreen.current) {
+        setTick((t) => t + 1);
+        return;
+      }
+      // Covered: no redraw, but the start time is still watched.
+      if (startPassed(latest.current.matchStartTime)) startZeroRefresh();
+    }, COUNTDOWN_REDRAW_MS);
+  }, [matchState, startZeroRefresh]);
 
   useEffect(
     () => () => {
@@ -111,24 +145,9 @@ function MatchCountdownImpl(props: MatchCountdownProps) {
 
   const line = countdownLine(matchState, matchStartTime, matchEndTime);
 
-  // After every redraw: a line at zero starts the refresh, unless its check loop already runs.
+  // After every draw: a line at zero starts the refresh.
   useEffect(() => {
-    if (!line.atZero || zeroLoop.current || !latest.current.time0AndFreshDatas) return;
-    if (delayed.current) clearTimeout(delayed.current);
-    delayed.current = setTimeout(() => {
-      delayed.current = null;
-      latest.current.time0AndFreshDatas?.(latest.current.matchId);
-    }, ZERO_REFRESH_DELAY_MS);
-    zeroLoop.current = setInterval(() => {
-      const p = latest.current;
-      if (p.matchState === 0 && GET_LEFT_TIME(p.matchStartTime, true) === ZERO) {
-        p.time0AndFreshDatas?.(p.matchId);
-        return;
-      }
-      // Started, or the start moved into the future: the list shows the news by itself.
-      if (zeroLoop.current) clearInterval(zeroLoop.current);
-      zeroLoop.current = null;
-    }, ZERO_CHECK_MS);
+    if (line.atZero) startZeroRefresh();
   });
 
   return (

@@ -17,6 +17,7 @@ import {
   tick,
   type FakeServer,
 } from './betTestKit.testing';
+import { CountdownsShown, ZERO_CHECK_MS, ZERO_REFRESH_DELAY_MS } from './MatchCountdown';
 import { MATCH_LIST_REFRESH_MS, MatchListPage } from './MatchListPage';
 import { pushMatchInfoEvent } from './MatchItem';
 import { watchIntervals } from './timerWatch.testing';
@@ -142,6 +143,29 @@ describe('MatchListPage', () => {
     await tick(MATCH_LIST_REFRESH_MS);
     await reply(match('8', 0));
     expect(detail).toHaveBeenCalledTimes(1);
+  });
+
+  it('covered by the detail it opened, tells the detail of the start before the next poll', async () => {
+    const nav = navigation();
+    const page = (shown: boolean) => (
+      <CountdownsShown.Provider value={shown}>
+        <MatchListPage projectTypeInfo={LOL} selectedProjectType="lol" parentSelf={nav} />
+      </CountdownsShown.Provider>
+    );
+    const view = await render(page(true));
+    await reply(match('7', 0, { matchStartTime: nowS + 3 }));
+    await fireEvent.press(screen.getByTestId('match-row-7'));
+    await view.rerender(page(false));
+    const detail = jest.fn();
+    addSocketListener(pushMatchInfoEvent('7'), detail);
+
+    await tick(3000 + ZERO_REFRESH_DELAY_MS);
+    expect(asked()).toEqual(['lol', 'lol']);
+    await reply(match('7', 2, { matchStartTime: nowS }));
+    expect(detail).toHaveBeenCalledWith(expect.objectContaining({ matchId: '7', matchState: 2 }));
+    // The start lies in the past: the check loop asks on, now and with every poll.
+    await tick(ZERO_CHECK_MS);
+    expect(asked()).toHaveLength(3);
   });
 
   it('signed out, a row asks to sign in and opens nothing', async () => {

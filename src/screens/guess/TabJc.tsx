@@ -68,7 +68,8 @@ function TopMenu({ onPress }: { onPress: (route: RouteName) => void }) {
 }
 
 export function TabJc(screen: TabJcProps) {
-  // Rows covered by a match's detail stop ticking until the list is back in front.
+  // Rows covered by a match's detail stop redrawing their seconds until the list is back in
+  // front; their zero-time refresh goes on.
   const shown = useScreenFocused(screen.navigation);
   const [projectTypeInfo, setProjectTypeInfo] = useState<ProjectTypeInfo[]>([]);
   const [isLoadDatasOK, setIsLoadDatasOK] = useState(false);
