@@ -1,6 +1,7 @@
-// What a user on a phone screen meets that scrolling tests missed: a category list whose first
-// page does not fill the screen pages on by itself (and stops after an empty page), and the
-// drawer's balance follows a credit and a settled win without any press.
+// What a user on a phone screen meets that scrolling tests missed: a category list asks for one
+// page at a time however often its end is reached, one whose first page does not fill the
+// screen pages on by itself (and stops after an empty page), and the drawer's balance follows a
+// credit and a settled win without any press.
 import type { Page } from 'playwright-core';
 
 import type { TestClient } from '../../server/testClient';
@@ -92,6 +93,56 @@ test('a live category whose main page brings one stream fills the screen from pa
   expectTrue(lol[0].endsWith('pageIndex=1'), 'page index 1');
   await shot('live-filled');
 });
+
+const SLOW_PAGE_MS = 2500;
+
+for (const kind of [
+  { name: 'news', path: 'nv/api/news/getNewsInfo', list: 'news-list-英雄联盟', row: 'news-row' },
+  {
+    name: 'videos',
+    path: 'nv/api/video/getVideosInfo',
+    list: 'video-list-精彩集锦',
+    row: 'video-row',
+    discover: 0 as const,
+  },
+  {
+    name: 'live',
+    path: 'live/getLiveInfo',
+    list: 'live-list-英雄联盟',
+    row: 'live-item',
+    discover: 1 as const,
+  },
+]) {
+  test(`a ${kind.name} list asks for one page at a time while its end is reached again and again`, async ({
+    page,
+    backend,
+  }) => {
+    const asked: string[] = [];
+    // A slow page server: the user scrolls on while the page is out.
+    await page.route(`**/${kind.path}**`, async (route) => {
+      // Only this list's own pages (a short page beside it asks for its own).
+      if (/[?&](cid|gameType)=1&/.test(route.request().url())) asked.push(route.request().url());
+      await new Promise((r) => setTimeout(r, SLOW_PAGE_MS));
+      await route.continue();
+    });
+    await openApp(page, backend.url('/'));
+    await waitForHeaderTitle(page, (t) => t.startsWith('资讯'), 5000);
+    if (kind.discover !== undefined) await openDiscover(page, kind.discover);
+    const list = page.getByTestId(kind.list);
+    const rows = list.getByTestId(kind.row);
+    await rows.first().waitFor({ state: 'visible', timeout: 10000 });
+    const before = await rows.count();
+    await list.hover();
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.wheel(0, 5000);
+      await page.waitForTimeout(250);
+      await page.mouse.wheel(0, -700);
+      await page.waitForTimeout(250);
+    }
+    expectEqual(asked.length, 1, `requests while the first is out (${asked.join(' ')})`);
+    await until('the page appended', async () => (await rows.count()) > before, 8000);
+  });
+}
 
 const drawerCoin = (page: Page) => page.getByTestId('drawer-menu').getByTestId('drawer-coin');
 
