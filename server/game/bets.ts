@@ -135,7 +135,10 @@ export function placeBet(ctx: GameContext, user: AccountRow, input: BetInput) {
   const cents = toCents(input.coin);
   if (cents > user.coin) refuse(RET.noBeans, '金豆不足', '您的金豆余额不足，请先充值');
   const now = ctx.clock.nowSec();
-  const rate = oddsAt(item, parsePlan(m).phase, now);
+  // The odds the user confirmed, when they were quoted recently enough; else today's price.
+  const rate =
+    ctx.quotes.quoted(user.account_id, item.id, ctx.clock.now()) ??
+    oddsAt(item, parsePlan(m).phase, now);
   const left = changeCoin(
     ctx,
     user.account_id,

@@ -3,6 +3,7 @@
 import type { Db } from '../db';
 import type { SmsCodes } from '../types';
 import type { SimClock } from './clock';
+import { createQuoteBook, type QuoteBook } from './quotes';
 import type { Rng } from './rng';
 
 export interface Endpoints {
@@ -62,6 +63,8 @@ export interface GameServices {
 
 export interface GameContext extends GameServices {
   out: Outbox;
+  /** The odds each account was last shown, which its bets keep for a while. */
+  quotes: QuoteBook;
   /** Runs `fn` in one transaction; queued pushes leave after the commit, or are dropped. */
   run<T>(fn: () => T): T;
 }
@@ -77,6 +80,7 @@ export function createGameContext(parts: ContextParts, delivery: Delivery): Game
   const { onPushError, ...rest } = parts;
   return {
     ...rest,
+    quotes: createQuoteBook(),
     out: {
       toAccount: (accountId, msgId, body) =>
         queue.push(() => delivery.toAccount(accountId, msgId, body)),

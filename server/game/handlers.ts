@@ -184,7 +184,10 @@ export const HANDLERS: ReadonlyMap<number, Handler> = new Map<number, Handler>([
     }),
   ],
   [M.msgProjectGetBetsList, pub((r) => matchFeed(r.ctx, text(r.body, 'matchId', 40)))],
-  [M.msgProjectGuessList, pub((r) => guessList(r.ctx, text(r.body, 'matchId', 40)))],
+  [
+    M.msgProjectGuessList,
+    pub((r) => guessList(r.ctx, text(r.body, 'matchId', 40), r.conn.accountId)),
+  ],
   [M.msgAccountGetPayInfo, user((r, u) => payInfo(r.ctx, u))],
   [
     M.msgAccountPay,
@@ -193,7 +196,9 @@ export const HANDLERS: ReadonlyMap<number, Handler> = new Map<number, Handler>([
   [M.msgProjectModifyBet, user((r, u) => modifyBet(r.ctx, u, r.body))],
   [
     M.msgProjectUpdateRate,
-    pub((r) => updateRate(r.ctx, text(r.body, 'matchId', 40), num(r.body, 'betRound'))),
+    pub((r) =>
+      updateRate(r.ctx, text(r.body, 'matchId', 40), num(r.body, 'betRound'), r.conn.accountId),
+    ),
   ],
   [M.msgProjectGetMatchDetail, pub((r) => matchDetail(r.ctx, text(r.body, 'matchId', 40)))],
   [M.msgAccountFindPwd, slow(findPassword)],

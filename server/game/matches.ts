@@ -152,22 +152,39 @@ function mustMatch(ctx: GameContext, matchIdText: string): MatchRow {
   return getMatch(ctx.db, parseMatchId(matchIdText)) ?? notFound('比赛不存在', '没有找到这场比赛');
 }
 
-export function guessList(ctx: GameContext, matchIdText: string) {
-  const m = mustMatch(ctx, matchIdText);
-  const totals = guessTotals(ctx, m);
-  return {
-    ret: 0,
-    retDes: '',
-    matchAllGuessList: matchGuesses(ctx, m).map((round) => guessRound(ctx, m, round, totals)),
-    roundNum: currentRoundNum(m),
-  };
+type GuessRoundReply = ReturnType<typeof guessRound>;
+
+/** Remembers the odds of these rounds as shown to `viewer`, so that its bets get them. */
+function quoteTo(ctx: GameContext, viewer: string | null, rounds: GuessRoundReply[]): void {
+  if (!viewer) return;
+  const quotes: [string, number][] = [];
+  for (const round of rounds)
+    for (const info of round.guessInfoList)
+      for (const it of info.guessBetRateArray) quotes.push([it.guessItemId, it.guessBetRate]);
+  ctx.quotes.served(viewer, quotes, ctx.clock.now());
 }
 
-export function updateRate(ctx: GameContext, matchIdText: string, betRound: number) {
+/** `viewer`: the signed-in account of the asking connection, if any. */
+export function guessList(ctx: GameContext, matchIdText: string, viewer: string | null = null) {
+  const m = mustMatch(ctx, matchIdText);
+  const totals = guessTotals(ctx, m);
+  const rounds = matchGuesses(ctx, m).map((round) => guessRound(ctx, m, round, totals));
+  quoteTo(ctx, viewer, rounds);
+  return { ret: 0, retDes: '', matchAllGuessList: rounds, roundNum: currentRoundNum(m) };
+}
+
+export function updateRate(
+  ctx: GameContext,
+  matchIdText: string,
+  betRound: number,
+  viewer: string | null = null,
+) {
   const m = mustMatch(ctx, matchIdText);
   const round = matchGuesses(ctx, m)[betRound];
   if (!Number.isInteger(betRound) || !round) notFound('刷新失败', '该局竞猜不存在');
-  return { ret: 0, retDes: '', guessRound: guessRound(ctx, m, round, guessTotals(ctx, m)) };
+  const reply = guessRound(ctx, m, round, guessTotals(ctx, m));
+  quoteTo(ctx, viewer, [reply]);
+  return { ret: 0, retDes: '', guessRound: reply };
 }
 
 // --- team comparison -------------------------------------------------------------------

@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'http';
 import type { HttpApp, HttpAppDeps } from '../types';
 import { buildCatalog } from './content/catalog';
+import { CatalogShapes, SHAPE_KINDS, type ShapeKind } from './content/shapes';
 import type { RequestContext } from './context';
 import {
   answerFailure,
@@ -42,6 +43,7 @@ function isService(area: Area): area is Service {
 export function createHttpApp(deps: HttpAppDeps): HttpApp {
   // The catalogue's dates count back from the start, and age as the clock moves on.
   const catalog = buildCatalog(Math.floor(deps.clock() / 1000));
+  const shapes = new CatalogShapes();
   const failures = new FailureModes(deps.clock);
   const updateAnswer: UpdateAnswer = defaultUpdateAnswer();
   // Read per use: the port may be known only once the server listens.
@@ -50,9 +52,9 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
   async function route(ctx: RequestContext, area: Area, rest: string): Promise<void> {
     switch (area) {
       case 'nv':
-        return handleNv(ctx, catalog, rest);
+        return handleNv(ctx, shapes.view(catalog), rest);
       case 'live':
-        return handleLive(ctx, catalog, rest);
+        return handleLive(ctx, shapes.view(catalog), rest);
       case 'media':
         return handleMedia(ctx, catalog, rest);
       case 'pages':
@@ -149,9 +151,38 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
         targets.forEach((s) => failures.set(s, mode as FailMode, seconds as number | undefined));
         return { ok: true, failures: failures.describe() };
       }
+      case 'catalog': {
+        const { kind, category, count, mainPage } = args;
+        if (!(SHAPE_KINDS as readonly unknown[]).includes(kind)) {
+          return { ok: false, error: `kind must be one of ${SHAPE_KINDS.join(', ')}` };
+        }
+        const list =
+          kind === 'news' ? catalog.news : kind === 'videos' ? catalog.videos : catalog.live;
+        if (!list.some((c) => c.name === category)) {
+          return {
+            ok: false,
+            error: `category must be one of ${list.map((c) => c.name).join(', ')}`,
+          };
+        }
+        const bad = [count, mainPage].some(
+          (n) => n !== undefined && !(typeof n === 'number' && Number.isInteger(n) && n >= 0),
+        );
+        if (bad) return { ok: false, error: 'count and mainPage must be whole numbers from 0' };
+        shapes.set(kind as ShapeKind, String(category), {
+          count: count as number | undefined,
+          mainPage: mainPage as number | undefined,
+        });
+        return { ok: true, shapes: shapes.describe() };
+      }
       case 'httpState':
-        return { ok: true, failures: failures.describe(), update: { ...updateAnswer } };
+        return {
+          ok: true,
+          failures: failures.describe(),
+          update: { ...updateAnswer },
+          shapes: shapes.describe(),
+        };
       case 'httpReset':
+        shapes.clear();
         failures.clear();
         Object.assign(updateAnswer, defaultUpdateAnswer());
         return { ok: true };

@@ -193,3 +193,40 @@ describe('pictures and video', () => {
     expect(beyond.headers['content-range']).toBe(`bytes */${size}`);
   });
 });
+
+describe('categories shaped through the admin API', () => {
+  afterEach(() => h.app.admin('/admin/httpReset', {}));
+
+  it('a short main page, a short category, and both back to whole on reset', async () => {
+    expect(
+      await h.app.admin('/admin/catalog', { kind: 'news', category: '综合', mainPage: 3 }),
+    ).toMatchObject({ ok: true });
+    await h.app.admin('/admin/catalog', { kind: 'live', category: 'DOTA2', count: 2 });
+    const news = (await get('/nv/api/news/getMainPage?number=10')).json().data.综合;
+    expect(news.datas).toHaveLength(3);
+    // Pages by number as before: page 2 is the second ten.
+    const page2 = (await get(`/nv/api/news/getNewsInfo?cid=${news.cid}&page=2&number=10`)).json();
+    expect(page2.data.data[0].id).toBe(`${news.cid}-11`);
+    const live = (await get('/live/getMainPage')).json().data.DOTA2;
+    expect(live.datas).toHaveLength(2);
+    expect((await get(`/live/getLiveInfo?gameType=${live.id}&pageIndex=1`)).json().data).toEqual(
+      [],
+    );
+
+    await h.app.admin('/admin/httpReset', {});
+    expect((await get('/nv/api/news/getMainPage?number=10')).json().data.综合.datas).toHaveLength(
+      10,
+    );
+  });
+
+  it.each([
+    [{ kind: 'music', category: '综合' }, /kind must be/],
+    [{ kind: 'news', category: '音乐' }, /category must be one of 英雄联盟/],
+    [{ kind: 'videos', category: '主播秀', count: -1 }, /whole numbers/],
+  ])('refuses %j', async (args, error) => {
+    expect(await h.app.admin('/admin/catalog', args)).toEqual({
+      ok: false,
+      error: expect.stringMatching(error),
+    });
+  });
+});

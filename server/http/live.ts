@@ -1,6 +1,6 @@
 // The live directory under /live/.
 import { intParam, nowSeconds, type RequestContext } from './context';
-import { pageOf, viewersAt, type Catalog, type LiveRoom } from './content/catalog';
+import { mainPageItems, pageOf, viewersAt, type Catalog, type LiveRoom } from './content/catalog';
 import { GOOD_CODE, VIDEO_FILE_PATH } from './news';
 import { picturePath } from './pictures';
 import { sendJson } from './respond';
@@ -26,7 +26,7 @@ export function handleLive(ctx: RequestContext, catalog: Catalog, rest: string):
   if (rest === 'getMainPage') {
     const data: Record<string, { id: number; datas: unknown[] }> = {};
     for (const c of catalog.live) {
-      data[c.name] = { id: c.id, datas: pageOf(c.items, 0, LIVE_PAGE_SIZE, 0).map(toJson) };
+      data[c.name] = { id: c.id, datas: mainPageItems(c, LIVE_PAGE_SIZE).map(toJson) };
     }
     sendJson(ctx.res, { code: GOOD_CODE, data });
     return;

@@ -1,7 +1,14 @@
 // The news and video service under /nv/.
 import { articleHtml } from './articles';
 import { intParam, type RequestContext } from './context';
-import { pageOf, type Article, type Catalog, type Category, type Video } from './content/catalog';
+import {
+  mainPageItems,
+  pageOf,
+  type Article,
+  type Catalog,
+  type Category,
+  type Video,
+} from './content/catalog';
 import { picturePath } from './pictures';
 import { sendHtml, sendJson } from './respond';
 
@@ -46,7 +53,7 @@ function mainPage<T>(
 ): Record<string, { cid: number; datas: unknown[] }> {
   const data: Record<string, { cid: number; datas: unknown[] }> = {};
   for (const c of categories)
-    data[c.name] = { cid: c.id, datas: c.items.slice(0, size).map(toJson) };
+    data[c.name] = { cid: c.id, datas: mainPageItems(c, size).map(toJson) };
   return data;
 }
 

@@ -5,10 +5,12 @@ import {
   getSocketState,
   initSocket,
   resetSocketClientForTests,
+  sendSocketDatas,
   websocketStateFlag,
 } from '../net/socketClient';
 import { PC_msgId, type WireRecord } from '../protocol';
 import { alert } from './alert';
+import { resetBalanceRefreshForTests } from './balanceRefresh';
 import {
   ADD_BETSLIST,
   ADD_ROOM_BETLIST,
@@ -92,6 +94,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetBalanceRefreshForTests();
   resetSocketClientForTests();
   resetEventHubForTests();
   resetNavigationLockForTests();
@@ -186,6 +189,95 @@ describe('red-dot pushes', () => {
     sock.push(id, { ret: 0, retDes: '', isHaveNewState: 0 });
     expect(USER_INFO[field]).toBe(0);
     expect(redraw).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('balance after a new bill', () => {
+  const BALANCE = PC_msgId.msgAccountGetPayInfo;
+  const newBill = (isHaveNewState: number | boolean = 1) =>
+    sock.push(PC_msgId.msgPushNewCoinHisState, { ret: 0, retDes: '', isHaveNewState });
+  const asked = () => sock.framesOf(BALANCE).length;
+  const answer = (coin: number) => sock.push(BALANCE, { ret: 0, retDes: '', coin, vipLevel: 3 });
+
+  beforeEach(() => {
+    Object.assign(USER_INFO, SIGNED_IN);
+  });
+
+  it('asks for the balance once and shows it everywhere', () => {
+    const redraw = jest.fn();
+    addSocketListener(LINSTEN_UPDATA_MINE, redraw, false, true);
+    newBill();
+    expect(sock.framesOf(BALANCE)).toEqual([
+      { head: expect.objectContaining({ msgId: BALANCE, accountId: 'alice' }), body: null },
+    ]);
+    redraw.mockClear();
+    answer(1234.5);
+    expect(USER_INFO.coin).toBe('1234.50');
+    expect(USER_INFO.isHaveNewTradeState).toBe(1);
+    expect(redraw).toHaveBeenCalled();
+  });
+
+  it('sends nothing more while one request waits, and asks again after its answer', () => {
+    newBill();
+    newBill();
+    newBill();
+    expect(asked()).toBe(1);
+    answer(90);
+    newBill();
+    expect(asked()).toBe(2);
+  });
+
+  it.each([
+    ['a refusal', () => sock.push(BALANCE, { ret: 2, retDes: '未登录|请先登录后再操作' })],
+    [
+      'a dropped connection',
+      () => {
+        jest.useFakeTimers();
+        sock.drop();
+        // The reconnect.
+        jest.runOnlyPendingTimers();
+        jest.useRealTimers();
+        sock = latestSocket();
+        sock.open();
+      },
+    ],
+  ])('opens the gate on %s', (_case, end) => {
+    newBill();
+    end();
+    newBill();
+    const everywhere = FakeGameSocket.all.flatMap((s) => s.framesOf(BALANCE));
+    expect(everywhere).toHaveLength(2);
+  });
+
+  it.each([
+    ['no new bill', () => newBill(0)],
+    ['a signed-out user', () => Object.assign(USER_INFO, { isLogin: false }) && newBill()],
+  ])('asks nothing for %s', (_case, act) => {
+    act();
+    expect(asked()).toBe(0);
+  });
+
+  it('drops an answer that comes after the user signed out', () => {
+    newBill();
+    Object.assign(USER_INFO, { isLogin: false, coin: '0.00' });
+    answer(500);
+    expect(USER_INFO.coin).toBe('0.00');
+  });
+
+  it('leaves the recharge screen its own request, and asks again once that took ours', () => {
+    const recharge = jest.fn();
+    // The recharge screen's request, out before ours: both get the answer.
+    sendSocketDatas(BALANCE, null, recharge);
+    newBill();
+    answer(70);
+    expect(recharge).toHaveBeenCalledTimes(1);
+    expect(USER_INFO.coin).toBe('70.00');
+    // Ours out, then the screen's request takes the id's handler; its answer ends both.
+    newBill();
+    sendSocketDatas(BALANCE, null, recharge);
+    answer(80);
+    newBill();
+    expect(asked()).toBe(5);
   });
 });
 

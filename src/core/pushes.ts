@@ -3,6 +3,7 @@
 import { addSocketListener } from '../net/eventHub';
 import { PC_msgId } from '../protocol';
 import { alert } from './alert';
+import { REFRESH_BALANCE } from './balanceRefresh';
 import { ADD_BETSLIST } from './betsHistory';
 import { getMainNavigation } from './navigation';
 import { EDIT_USER_INFO, USER_REMOVE_ID_TOEKN_2_LOCAL, signedOutUserFields } from './user';
@@ -41,11 +42,20 @@ function flagPush(field: 'isHaveNewMsgState' | 'isHaveNewMyTeamState' | 'isHaveN
   return (body: PushBody) => EDIT_USER_INFO({ [field]: body?.isHaveNewState });
 }
 
+const onNewBillState = flagPush('isHaveNewTradeState');
+
+/** A new bill: besides its red dot, the balance it changed. */
+function onNewBill(body: PushBody): void {
+  onNewBillState(body);
+  const flag = body?.isHaveNewState;
+  if (flag === 1 || flag === true) REFRESH_BALANCE();
+}
+
 /** Installs the push handlers, each replacing any earlier handler of its id. */
 export function SET_KEEP_LISTENERL_ONINE(): void {
   addSocketListener(String(PC_msgId.msgPushBetsList), (body: PushBody) => ADD_BETSLIST(body, true));
   addSocketListener(String(PC_msgId.msgPushNewMessageState), flagPush('isHaveNewMsgState'));
   addSocketListener(String(PC_msgId.msgPushNewMyTeamState), flagPush('isHaveNewMyTeamState'));
-  addSocketListener(String(PC_msgId.msgPushNewCoinHisState), flagPush('isHaveNewTradeState'));
+  addSocketListener(String(PC_msgId.msgPushNewCoinHisState), onNewBill);
   addSocketListener(String(PC_msgId.msgPushKickOffOnline), kickOff);
 }

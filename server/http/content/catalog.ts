@@ -57,6 +57,13 @@ export interface Category<T> {
   id: number;
   name: string;
   items: T[];
+  /** Entries the main page brings at most, when fewer than a page. */
+  mainPageLimit?: number;
+}
+
+/** The entries a category brings in its main page of `size`. */
+export function mainPageItems<T>(category: Category<T>, size: number): T[] {
+  return category.items.slice(0, Math.min(size, category.mainPageLimit ?? size));
 }
 
 export interface Catalog {

@@ -5,6 +5,7 @@ import { useCallback, useMemo, type ComponentType, type ReactElement } from 'rea
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { pullRefreshProps } from '../../components/pullRefresh/pullRefreshProps';
+import { useFillScreen } from '../../components/useFillScreen';
 import type { FetchPage } from './listRequests';
 import { INITIAL_ROWS, ListFooter } from './ListParts';
 import { usePagedList } from './usePagedList';
@@ -53,6 +54,8 @@ export function CategoryList<T, R = T>({
 }: CategoryListProps<T, R>) {
   const fetchPage = useMemo(() => kind.pages(listId), [kind, listId]);
   const list = usePagedList({ initial, firstPage: kind.firstPage, fetchPage });
+  // A first page shorter than the list cannot be scrolled to its end.
+  const fillScreen = useFillScreen(list.mayHaveMore, list.onEndReached);
   const rows = useMemo(
     // Without rowsOf, R is T.
     () => (kind.rowsOf ? kind.rowsOf(list.dataList) : (list.dataList as unknown as R[])),
@@ -77,6 +80,7 @@ export function CategoryList<T, R = T>({
       }
       onEndReached={list.onEndReached}
       onEndReachedThreshold={0.2}
+      {...fillScreen}
       {...pullRefreshProps(list.pushDownFresh, list.onRefresh)}
     />
   );

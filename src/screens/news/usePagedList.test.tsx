@@ -5,6 +5,7 @@ import {
   PULL_REQUEST_DELAY_MS,
 } from '../../components/pullRefresh/usePullRefresh';
 import { alert } from '../../core/alert';
+import { DEFAULT_HTTP_TIMEOUT_MS } from '../../net/httpClient';
 
 import type { FetchPage, PageReply } from './listRequests';
 import { usePagedList } from './usePagedList';
@@ -46,8 +47,55 @@ describe('end of the list', () => {
     ['live', 0, [1, 2, 3]],
   ])('%s ask for the pages after the first one, in turn', async (_, firstPage, expected) => {
     const p = await mount(firstPage);
-    for (let i = 0; i < 3; i++) await act(async () => p.list().onEndReached());
+    for (let i = 0; i < 3; i++) {
+      await act(async () => p.list().onEndReached());
+      await p.answer(i, { items: items(`p${i}`) });
+    }
     expect(p.pagesAsked()).toEqual(expected);
+  });
+
+  it('asks for one page at a time: the end reached again before the answer asks nothing', async () => {
+    const p = await mount(1);
+    await act(async () => p.list().onEndReached());
+    await act(async () => p.list().onEndReached());
+    expect(p.pagesAsked()).toEqual([2]);
+    await p.answer(0, { items: null, alertText: '请求新闻数据异常\ncode:5000' });
+    await act(async () => p.list().onEndReached());
+    expect(p.pagesAsked()).toEqual([2, 3]);
+  });
+
+  it('a page the network lost frees the next request after the client time-out', async () => {
+    const p = await mount(1);
+    await act(async () => p.list().onEndReached());
+    await tick(DEFAULT_HTTP_TIMEOUT_MS - 1);
+    await act(async () => p.list().onEndReached());
+    expect(p.pagesAsked()).toEqual([2]);
+    await tick(1);
+    await act(async () => p.list().onEndReached());
+    expect(p.pagesAsked()).toEqual([2, 3]);
+  });
+
+  it.each([
+    ['an empty page', false, { items: [] }],
+    ['a reply without a list', false, { items: null }],
+    ['a bad code', true, { items: null, alertText: '请求视频数据异常\ncode:5000' }],
+    ['a full page', true, { items: items('c') }],
+  ])('after %s, more may come: %s', async (_case, expected, reply) => {
+    const p = await mount(1);
+    expect(p.list().mayHaveMore).toBe(true);
+    await act(async () => p.list().onEndReached());
+    await p.answer(0, reply);
+    expect(p.list().mayHaveMore).toBe(expected);
+  });
+
+  it('a good refresh lets the list page again after an empty page', async () => {
+    const p = await mount(1);
+    await act(async () => p.list().onEndReached());
+    await p.answer(0, { items: [] });
+    await act(async () => p.list().onRefresh());
+    await tick(PULL_REQUEST_DELAY_MS);
+    await p.answer(1, { items: items('x') });
+    expect(p.list().mayHaveMore).toBe(true);
   });
 
   it('appends a non-empty page; an empty or failed one changes nothing but keeps the index advanced', async () => {
@@ -72,7 +120,9 @@ describe('pull-to-refresh', () => {
   it('asks for the first page 500 ms after the pull; a good page replaces the list, resets the index and stops the indicator', async () => {
     const p = await mount(1);
     await act(async () => p.list().onEndReached());
+    await p.answer(0, { items: items('c') });
     await act(async () => p.list().onEndReached());
+    await p.answer(1, { items: items('d') });
     await act(async () => p.list().onRefresh());
     expect(p.list().pushDownFresh).toBe(true);
     await tick(PULL_REQUEST_DELAY_MS - 1);

@@ -1,9 +1,16 @@
 // A category list of the news and discover tabs: it starts with the page that came with the
-// main page, refreshes its first page on a pull and appends the next page at its end.
+// main page, refreshes its first page on a pull and appends the next page at its end, one page
+// request at a time.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMountedRef, usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
+import {
+  useMountedRef,
+  usePullRefresh,
+  useTimerSlot,
+} from '../../components/pullRefresh/usePullRefresh';
+import { useInFlight } from '../../components/useInFlight';
 import { alert } from '../../core/alert';
+import { DEFAULT_HTTP_TIMEOUT_MS } from '../../net/httpClient';
 import type { FetchPage, PageReply } from './listRequests';
 
 export interface PagedListOptions<T> {
@@ -19,7 +26,10 @@ export interface PagedList<T> {
   dataList: T[];
   pushDownFresh: boolean;
   onRefresh(): void;
+  /** Asks for the next page, unless one is out. */
   onEndReached(): void;
+  /** No page has come back empty since the list began or was refreshed. */
+  mayHaveMore: boolean;
   /** The last page asked for. */
   pageIndex(): number;
 }
@@ -30,6 +40,11 @@ export function usePagedList<T>({
   fetchPage,
 }: PagedListOptions<T>): PagedList<T> {
   const [dataList, setDataList] = useState<T[]>(initial);
+  const [mayHaveMore, setMayHaveMore] = useState(true);
+  const inFlight = useInFlight();
+  // A request that failed on the network is never answered: by the client's own time-out it has
+  // been told to the user, and the next page may be asked for.
+  const stuckGuard = useTimerSlot();
   // The first page came with the main page.
   const page = useRef(firstPage);
   const mounted = useMountedRef();
@@ -56,6 +71,7 @@ export function usePagedList<T>({
           // An empty page leaves the list and the spinning indicator as they are.
           if (!items) return;
           setDataList(items);
+          setMayHaveMore(true);
           page.current = firstPage;
           stop();
         });
@@ -64,15 +80,20 @@ export function usePagedList<T>({
     ),
   );
 
+  const { begin, end } = inFlight;
   const onEndReached = useCallback(() => {
+    if (!begin()) return;
+    stuckGuard.start(end, DEFAULT_HTTP_TIMEOUT_MS);
     // The index moves on first, so a failed page is skipped by the next request.
     page.current += 1;
     fetchRef.current(page.current, (reply) => {
+      stuckGuard.clear();
+      end();
       const items = taken(reply);
-      if (!items) return;
-      setDataList((list) => list.concat(items));
+      if (items) setDataList((list) => list.concat(items));
+      else if (mounted.current && !reply.alertText) setMayHaveMore(false);
     });
-  }, [taken]);
+  }, [taken, begin, end, stuckGuard, mounted]);
 
   const pageIndex = useCallback(() => page.current, []);
 
@@ -81,6 +102,7 @@ export function usePagedList<T>({
     pushDownFresh: pull.refreshing,
     onRefresh: pull.onRefresh,
     onEndReached,
+    mayHaveMore,
     pageIndex,
   };
 }
