@@ -123,6 +123,9 @@ export function ScrollTabBar<R extends ScrollTabRoute>({
         commonOptions={COMMON_OPTIONS}
         lazy
         lazyPreloadDistance={preloadDistance}
+        // The pager's default ("auto") dismisses the keyboard whenever its layout changes, and
+        // it does when a screen opens over it: that took the focus from the new screen's field.
+        keyboardDismissMode="on-drag"
       />
     </View>
   );

@@ -6,7 +6,6 @@ import { TextInput, type TextInputProps } from 'react-native';
 
 import { keepDigits } from '../../components/keepDigits';
 import { useFieldClear } from './FieldClearButton';
-import { useOpeningFocus } from './useOpeningFocus';
 
 const DIGIT_KEYBOARDS: readonly TextInputProps['keyboardType'][] = [
   'numeric',
@@ -55,8 +54,7 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInpu
 ) {
   const field = useRef<TextInput>(null);
   useImperativeHandle(ref, () => field.current as TextInput, []);
-  const onBlur = useOpeningFocus(field, input.autoFocus, input.onBlur);
-  const { focusProps, clearButton } = useFieldClear({ ...input, onBlur });
+  const { focusProps, clearButton } = useFieldClear(input);
   return (
     <>
       <TextInput
