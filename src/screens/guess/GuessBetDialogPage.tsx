@@ -368,9 +368,12 @@ const styles = StyleSheet.create({
   selectedText: { color: '#C47A00' },
   none: { fontSize: 12, color: '#9B9B9B', paddingVertical: 8 },
   betRow: { height: 52, flexDirection: 'row', alignItems: 'center' },
-  betLabel: { fontSize: 13, color: '#333333' },
+  // The label and the button keep their size; the field takes what is left (a browser's input
+  // would otherwise keep its own minimum width and push them out on a narrow phone).
+  betLabel: { flexShrink: 0, fontSize: 13, color: '#333333' },
   input: {
     flex: 1,
+    minWidth: 0,
     height: 34,
     marginHorizontal: 8,
     paddingHorizontal: 8,
@@ -382,6 +385,7 @@ const styles = StyleSheet.create({
     ...NO_FOCUS_RING,
   },
   okButton: {
+    flexShrink: 0,
     width: 64,
     height: 34,
     borderRadius: 4,
