@@ -66,14 +66,14 @@ describe('TabDhJlMore', () => {
   const asked = () =>
     sock.framesOf(MORE).map((f) => (f.body as { beginExHistoryUId: string }).beginExHistoryUId);
 
-  it('pages on from the key it was given and appends each page once', async () => {
+  it('pages on from the key it was given, one page at a time', async () => {
     await render(<TabDhJlMore {...screenProps({ exHisUId: '8' })} />);
     expect(asked()).toEqual(['8']);
     await reply(MORE, [record('7'), record('6')]);
-    // the end reached twice before the reply: one page
+    // the end reached twice before the reply: one request
     await act(async () => screen.getByTestId('tab-dh-jl-more-list').props.onEndReached());
     await act(async () => screen.getByTestId('tab-dh-jl-more-list').props.onEndReached());
-    expect(asked()).toEqual(['8', '6', '6']);
+    expect(asked()).toEqual(['8', '6']);
     await reply(MORE, [record('5')]);
     await reply(MORE, [record('5')]);
     expect(screen.getAllByTestId('ex-history-row')).toHaveLength(3);

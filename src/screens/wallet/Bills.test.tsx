@@ -70,13 +70,13 @@ describe('DrawerAllTrade', () => {
   const reachEnd = () =>
     act(async () => screen.getByTestId('drawer-all-trade-list').props.onEndReached());
 
-  it('starts after the bill it was given and appends each page once', async () => {
+  it('starts after the bill it was given and asks for one page at a time', async () => {
     await render(<DrawerAllTrade {...screenProps({ beginCoinHistoryUid: '11' })} />);
     expect(asked()).toEqual(['11']);
     await reply(MORE, [bill('10', 5), bill('9', -1)]);
     await reachEnd();
     await reachEnd();
-    expect(asked()).toEqual(['11', '9', '9']);
+    expect(asked()).toEqual(['11', '9']);
     await reply(MORE, [bill('8', 1)]);
     await reply(MORE, [bill('8', 1)]);
     expect(screen.getAllByTestId('bill-item')).toHaveLength(3);
