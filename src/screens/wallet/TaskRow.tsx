@@ -33,7 +33,9 @@ function TaskRowImpl({ task, isFirstFresh, busy, onClaim }: TaskRowProps) {
           {task.taskTitle ?? ''}
         </Text>
         {/* Whole, on as many lines as it needs: the reward is told at its end. */}
-        <Text style={styles.detail}>{task.taskDetail ?? ''}</Text>
+        <Text style={styles.detail} testID="task-detail">
+          {task.taskDetail ?? ''}
+        </Text>
       </View>
       <View style={styles.progress}>
         <TaskProgressBar value={taskProgressValue(task, isFirstFresh)} color={look.barColor} />
