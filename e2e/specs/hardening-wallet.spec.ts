@@ -125,8 +125,37 @@ test('message centre: 23 messages, more than the first page, all show on a phone
   client.close();
 });
 
+test('tasks: each task shows its whole text, the reward included', async (t) => {
+  const { page, backend } = t;
+  const client = await signedInClient(backend);
+  await openSignedIn(page, client, backend.url('/'));
+  await openFromDrawer(page, 'Task', '我的任务');
+  const screen = page.getByTestId('drawer-task');
+  await screen.getByTestId('task-row').first().waitFor({ timeout: 10000 });
+
+  // Every detail line ends where its text ends: nothing cut off behind an ellipsis.
+  const cut = await screen
+    .getByTestId('task-detail')
+    .evaluateAll((lines) =>
+      lines
+        .filter(
+          (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        )
+        .map((el) => (el as HTMLElement).innerText),
+    );
+  expectEqual(cut.join(' / '), '', 'task texts cut off');
+  const address = screen.getByTestId('task-row').filter({ hasText: '添加一个收货地址' });
+  expectTrue(
+    (await address.getByTestId('task-detail').innerText()).endsWith('奖励50金豆'),
+    'the reward is part of the line',
+  );
+  await page.waitForTimeout(1000);
+  await t.shot('tasks-whole-texts');
+  client.close();
+});
+
 test(
-  'tasks: the whole text of each task, and a double tap on "可领取" claims once',
+  'tasks: a double tap on "可领取" claims once: one "领取成功", no refusal',
   async (t) => {
     const { page, backend } = t;
     const client = await signedInClient(backend);
@@ -137,25 +166,6 @@ test(
     await openFromDrawer(page, 'Task', '我的任务');
     const screen = page.getByTestId('drawer-task');
     await screen.getByTestId('task-row').first().waitFor({ timeout: 10000 });
-
-    // Every detail line ends where its text ends: nothing cut off behind an ellipsis.
-    const cut = await screen
-      .getByTestId('task-detail')
-      .evaluateAll((lines) =>
-        lines
-          .filter(
-            (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
-          )
-          .map((el) => (el as HTMLElement).innerText),
-      );
-    expectEqual(cut.join(' / '), '', 'task texts cut off');
-    const address = screen.getByTestId('task-row').filter({ hasText: '添加一个收货地址' });
-    expectTrue(
-      (await address.getByTestId('task-detail').innerText()).endsWith('奖励50金豆'),
-      'the reward is part of the line',
-    );
-    await page.waitForTimeout(1000);
-    await t.shot('tasks-whole-texts');
 
     const row = screen.getByTestId('task-row').filter({ hasText: '豪气下注' });
     const button = row.getByTestId('task-button');
