@@ -18,7 +18,13 @@ import { NAV_LOCK_MS, openDrawer } from '../lib/drawer';
 import { expectEqual, expectTrue, test } from '../lib/runner';
 import { betFromTheSide, signedInClient, until } from '../lib/session';
 import type { TestClient } from '../../server/testClient';
-import { drawer, openFromDrawer, openSignedIn, registeredClient } from './walletHelpers';
+import {
+  drawer,
+  openFromDrawer,
+  openRecharge,
+  openSignedIn,
+  registeredClient,
+} from './walletHelpers';
 
 /** The gap between the two taps of a double tap. */
 const DOUBLE_TAP_MS = 50;
@@ -184,16 +190,6 @@ test(
   },
   { timeoutMs: 90000 },
 );
-
-/** Opens the recharge screen from the drawer's "充值" once its offer has come. */
-async function openRecharge(page: Page): Promise<Locator> {
-  await drawer(page).getByTestId('drawer-pay').click();
-  await waitForHeaderTitle(page, (title) => title === '充值');
-  await page.waitForTimeout(NAV_LOCK_MS);
-  const screen = page.getByTestId('drawer-pay-screen');
-  await until('the offer', async () => (await screen.getByTestId('pay-preset-0').count()) > 0);
-  return screen;
-}
 
 /** What one purchase of the first preset (chosen when the offer comes) buys. */
 async function firstPreset(client: TestClient): Promise<number> {

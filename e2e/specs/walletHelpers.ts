@@ -1,12 +1,13 @@
 // Steps the wallet and community flows share: a newly registered account, opening the app
-// signed in as a test client's account with the drawer open, and opening a screen from it.
-import type { Page } from 'playwright-core';
+// signed in as a test client's account with the drawer open, and opening a screen from it (the
+// recharge screen from its own button).
+import type { Locator, Page } from 'playwright-core';
 
 import { connect, type TestClient } from '../../server/testClient';
 import { PC_accountRegistReq, PC_msgId } from '../../src/protocol';
 import { openApp, waitForHeaderTitle } from '../lib/app';
 import type { Backend } from '../lib/backend';
-import { openDrawer } from '../lib/drawer';
+import { NAV_LOCK_MS, openDrawer } from '../lib/drawer';
 import { expectEqual } from '../lib/runner';
 import { handOverSession, until } from '../lib/session';
 
@@ -20,8 +21,21 @@ export async function openSignedIn(page: Page, client: TestClient, url: string):
   await openDrawer(page);
   await until(
     'signed in',
-    async () => (await drawer(page).getByTestId('drawer-nick').innerText()) !== '登录',
+    async () =>
+      /\d/.test(await drawer(page).getByTestId('drawer-coin').innerText()) &&
+      (await drawer(page).getByTestId('drawer-nick').innerText()) !== '登录',
   );
+}
+
+/** Opens the recharge screen from the drawer's "充值" once its offer has come. */
+export async function openRecharge(page: Page): Promise<Locator> {
+  await drawer(page).getByTestId('drawer-pay').click();
+  await waitForHeaderTitle(page, (title) => title === '充值');
+  const screen = page.getByTestId('drawer-pay-screen');
+  await screen.getByTestId('pay-preset-0').waitFor({ timeout: 10000 });
+  // The navigation lock stays closed for 500 ms after a screen opens.
+  await page.waitForTimeout(NAV_LOCK_MS);
+  return screen;
 }
 
 export async function openFromDrawer(page: Page, tag: string, title: string): Promise<void> {

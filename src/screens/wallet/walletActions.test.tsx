@@ -14,7 +14,7 @@ import { DrawerMyJcTeam } from './DrawerMyJcTeam';
 import { DrawerMyJcTeamMessage } from './DrawerMyJcTeamMessage';
 import { DrawerPay } from './DrawerPay';
 import { DrawerTask } from './DrawerTask';
-import { walletServerForEachCase } from './walletTestKit.testing';
+import { teamMember, walletServerForEachCase } from './walletTestKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
@@ -71,14 +71,6 @@ const claimableTask: WireRecord = {
     },
   ],
 };
-const member = (memberId: string): WireRecord => ({
-  memberIcon: '',
-  memberNickName: '队员' + memberId,
-  memberBringCoinCount: 40,
-  memberInviteTime: 1700000000,
-  memberLastBetTime: 0,
-  memberId,
-});
 const team: WireRecord = {
   moneyCount: 250,
   moneyGetedCount: 0,
@@ -87,7 +79,7 @@ const team: WireRecord = {
   memberCount: 1,
   memberCountMax: 50,
   isJoinedTeam: 0,
-  members: [member('102401')],
+  members: [teamMember('102401')],
   isShowRedFlag: 0,
 };
 const application: WireRecord = {

@@ -9,7 +9,7 @@ import { PC_msgId, type WireRecord } from '../../protocol';
 import { DrawerMessage } from './DrawerMessage';
 import { DrawerMyJcTeam } from './DrawerMyJcTeam';
 import { DrawerMyJcTeamMessage } from './DrawerMyJcTeamMessage';
-import { walletServerForEachCase } from './walletTestKit.testing';
+import { teamMember, walletServerForEachCase } from './walletTestKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
@@ -86,14 +86,7 @@ const LISTS: PagedList[] = [
       moneyCount: 0,
       memberCount: count,
       memberCountMax: 50,
-      members: ids(from, count).map((id) => ({
-        memberId: String(id),
-        memberNickName: '队员' + id,
-        memberIcon: '',
-        memberBringCoinCount: 0,
-        memberInviteTime: 1700000000,
-        memberLastBetTime: 0,
-      })),
+      members: ids(from, count).map((id) => teamMember(String(id))),
     }),
     keyAfter: (id) => ({ beginMemberUId: String(id) }),
     listTestID: 'team-member-list',
