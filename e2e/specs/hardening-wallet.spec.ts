@@ -197,26 +197,55 @@ async function firstPreset(client: TestClient): Promise<number> {
   return Number(offer.payItemList[0].rmb);
 }
 
-test('recharge: a double tap on "立即支付" buys once', async (t) => {
-  const { page, backend } = t;
-  const client = await signedInClient(backend);
-  const amount = await firstPreset(client);
-  await phoneNetwork(page);
-  await openSignedIn(page, client, backend.url('/'));
-  const screen = await openRecharge(page);
-  const before = await coinOf(backend);
-  await doubleTap(page, screen.getByTestId('pay-button'));
-  await page.waitForTimeout(100);
-  await t.shot('recharge-waiting');
-  await until('the beans bought', async () => (await coinOf(backend)) > before);
-  await page.waitForTimeout(1500);
-  expectEqual(await coinOf(backend), before + amount, 'one purchase of the first preset');
-  await until(
-    'the band shows the new balance',
-    async () => Number(await screen.getByTestId('pay-coin').innerText()) === before + amount,
-  );
-  client.close();
-});
+interface PaidOnce {
+  name: string;
+  /** Opens the screen; gives the button and the beans one press pays. */
+  open(page: Page, client: TestClient): Promise<{ button: Locator; beans: number }>;
+}
+
+const PAID_ONCE: PaidOnce[] = [
+  {
+    name: 'recharge "立即支付" buys once',
+    async open(page, client) {
+      const beans = await firstPreset(client);
+      const screen = await openRecharge(page);
+      return { button: screen.getByTestId('pay-button'), beans };
+    },
+  },
+  {
+    name: 'the team\'s "点击领取金豆" claims once',
+    async open(page) {
+      await openFromDrawer(page, 'MyJcTeam', '我的竞猜战队');
+      const claimable = page.getByTestId('team-claimable');
+      await until('beans to claim', async () => Number(await claimable.innerText()) > 0);
+      return { button: page.getByTestId('team-claim'), beans: Number(await claimable.innerText()) };
+    },
+  },
+];
+
+for (const each of PAID_ONCE) {
+  test(`a double tap on ${each.name}`, async (t) => {
+    const { page, backend } = t;
+    const client = await signedInClient(backend);
+    await phoneNetwork(page);
+    await openSignedIn(page, client, backend.url('/'));
+    const { button, beans } = await each.open(page, client);
+    const before = await coinOf(backend);
+    await doubleTap(page, button);
+    await page.waitForTimeout(100);
+    await t.shot(`paid-once-waiting-${PAID_ONCE.indexOf(each)}`);
+    await until('the beans paid', async () => (await coinOf(backend)) > before);
+    await expectNoAlertFor(page, 1500, 'after the one press');
+    expectEqual(await coinOf(backend), before + beans, 'paid once');
+    await openDrawer(page);
+    await until(
+      'the drawer shows the new balance',
+      async () =>
+        Number(await drawer(page).getByTestId('drawer-coin').innerText()) === before + beans,
+    );
+    client.close();
+  });
+}
 
 test('recharge: the drawer shows the new balance of a purchase answered after leaving', async (t) => {
   const { page, backend } = t;
