@@ -6,46 +6,23 @@
 // drags the member's row open to remove the member.
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import type { TestClient } from '../../server/testClient';
-import { PC_accountRegistReq, PC_msgId } from '../../src/protocol';
-import type { Backend } from '../lib/backend';
+import { PC_msgId } from '../../src/protocol';
 import {
   headerTitle,
-  openApp,
   pressAlertButton,
   pressHeaderLeft,
   waitForAlert,
   waitForHeaderTitle,
 } from '../lib/app';
 import { PHONE } from '../lib/browser';
-import { backToDrawer, openDrawer } from '../lib/drawer';
+import { backToDrawer } from '../lib/drawer';
 import { expectEqual, expectTrue, test } from '../lib/runner';
 import { DRAG_RELEASE_CLICK_MS } from '../../src/screens/wallet/swipeRowGroup';
-import { betFromTheSide, handOverSession, signedInClient, until } from '../lib/session';
+import { betFromTheSide, signedInClient, until } from '../lib/session';
+import { drawer, openFromDrawer, openSignedIn, registeredClient } from './walletHelpers';
 
 const SYNC_MS = 6000;
 const SYNC_WAIT_MAX_MS = 2000;
-
-const drawer = (page: Page) => page.getByTestId('drawer-menu');
-
-/** Opens the app signed in as the client's account, with the drawer open once the login landed. */
-async function openSignedIn(page: Page, client: TestClient, url: string): Promise<void> {
-  await handOverSession(page, client);
-  await openApp(page, url);
-  await waitForHeaderTitle(page, (t) => t.startsWith('资讯'));
-  await openDrawer(page);
-  await until(
-    'signed in',
-    async () => (await drawer(page).getByTestId('drawer-nick').innerText()) !== '登录',
-  );
-}
-
-async function openFromDrawer(page: Page, tag: string, title: string): Promise<void> {
-  await drawer(page).getByTestId(`drawer-item-${tag}`).click();
-  await waitForHeaderTitle(page, (t) => t === title);
-  // The navigation lock stays closed for 500 ms after a screen opens.
-  await page.waitForTimeout(600);
-}
 
 /** Drags a row to the left with a finger (touch events, as on a phone), in small steps. */
 async function dragLeft(page: Page, row: Locator, distance = 150): Promise<void> {
@@ -196,22 +173,6 @@ test('tasks: a task finished by a bet is claimed with "领取成功" and moves d
   await t.shot('tasks-claimed');
   client.close();
 });
-
-async function registeredClient(backend: Backend, accountId: string): Promise<TestClient> {
-  const { connect } = await import('../../server/testClient');
-  const client = await connect(`ws://127.0.0.1:${backend.ports.wsPort}`);
-  const reply = await client.request(PC_msgId.msgAccountRegist, {
-    ...PC_accountRegistReq(),
-    accountId,
-    password: 'member1234',
-    nick: '新队员',
-    udid: 'e2e-member',
-  });
-  expectEqual(reply.ret, 0, `registration (${reply.retDes})`);
-  client.accountId = String(reply.accountId);
-  client.token = String(reply.token);
-  return client;
-}
 
 async function phonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({

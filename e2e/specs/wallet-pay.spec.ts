@@ -1,37 +1,11 @@
 // Recharge and bills against the dev backend: a preset buys beans and the balance rises in the
 // band and the drawer; an amount of 0 is refused; the session's bet and recharge show among the
 // bills, open to their detail, and the older bills page on after them.
-import type { Page } from 'playwright-core';
-
-import type { TestClient } from '../../server/testClient';
 import { openApp, waitForAlert, waitForHeaderTitle } from '../lib/app';
-import { backToDrawer, openDrawer } from '../lib/drawer';
+import { backToDrawer } from '../lib/drawer';
 import { expectEqual, expectTrue, test } from '../lib/runner';
 import { betFromTheSide, handOverSession, signedInClient, until } from '../lib/session';
-
-const drawer = (page: Page) => page.getByTestId('drawer-menu');
-
-/** Opens the app signed in and waits on the news tab until the automatic login has landed. */
-async function openSignedIn(page: Page, client: TestClient, url: string): Promise<void> {
-  await handOverSession(page, client);
-  await openApp(page, url);
-  await waitForHeaderTitle(page, (t) => t.startsWith('资讯'));
-  await openDrawer(page);
-  await until(
-    'signed in',
-    async () =>
-      /\d/.test(await drawer(page).getByTestId('drawer-coin').innerText()) &&
-      (await drawer(page).getByTestId('drawer-nick').innerText()) !== '登录',
-  );
-}
-
-async function openRecharge(page: Page): Promise<ReturnType<Page['getByTestId']>> {
-  await drawer(page).getByTestId('drawer-pay').click();
-  await waitForHeaderTitle(page, (t) => t === '充值');
-  const pay = page.getByTestId('drawer-pay-screen');
-  await pay.getByTestId('pay-preset-0').waitFor({ timeout: 10000 });
-  return pay;
-}
+import { drawer, openRecharge, openSignedIn } from './walletHelpers';
 
 test('a preset buys beans: the band and the drawer show the higher balance', async (t) => {
   const client = await signedInClient(t.backend);

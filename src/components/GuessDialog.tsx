@@ -13,6 +13,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { GET_BO_TEXT_BY_ROUND_NUM } from '../core/formatters';
 import { HEADER_HEIGHT, SH, SW } from '../core/metrics';
 import { BeanIcon } from './icons/BeanIcon';
+import { keepDigits } from './keepDigits';
 
 export type GuessDialogType = 0 | 1 | 2 | 3 | 4;
 
@@ -146,7 +147,9 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
     [modalType],
   );
 
-  const onChangeText = useCallback((text: string) => {
+  // A leader ID is a number: a browser's keyboard types anything, so only the digits stay.
+  const onChangeText = useCallback((typed: string) => {
+    const text = keepDigits(typed);
     inputRef.current = text;
     setInputText(text);
     setIsCanPressOk(text.length > 0);

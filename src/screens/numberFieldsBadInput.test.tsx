@@ -122,23 +122,26 @@ describe('the other amount of the recharge screen', () => {
 });
 
 describe('the team leader ID of the guess dialog', () => {
+  // A number-pad field: what a browser's keyboard types besides digits is dropped.
   it.each([
-    ['empty', '', false],
-    ['only spaces', '   ', true],
-    ['one over the limit', '1'.repeat(26), true],
-    ['emoji', '😀😀', true],
-    ['quotes and markup', `'"<b>x</b>`, true],
-    ['007', '007', true],
-    ['12abc', '12abc', true],
-    ['a 30-digit number', D30, true],
-  ])('%s %j: OK only with text, answering with the text kept', async (_name, typed, enabled) => {
+    ['empty', '', ''],
+    ['only spaces', '   ', ''],
+    ['one over the limit', '1'.repeat(26), '1'.repeat(25)],
+    ['emoji', '😀😀', ''],
+    ['quotes and markup', `'"<b>x</b>`, ''],
+    ['007', '007', '007'],
+    ['12abc', '12abc', '12'],
+    ['a 30-digit number', D30, D30.slice(0, 25)],
+    ['letters, sign, point and exponent', 'abc-1.5e3', '153'],
+  ])('%s %j: OK only with digits, answering with the digits kept', async (_name, typed, kept) => {
     const modalPress = jest.fn();
     const ref = createRef<GuessDialogHandle>();
     await render(<GuessDialog ref={ref} modalType={1} modalPress={modalPress} />);
     await act(async () => ref.current!.setMvVisible(true));
     await typeLimited('guess-dialog-input', typed, 25);
+    expect(screen.getByTestId('guess-dialog-input').props.value).toBe(kept);
     await fireEvent.press(screen.getByTestId('guess-dialog-ok'));
-    // The server judges the ID (it must name a team leader); the dialog only needs text.
-    expect(modalPress.mock.calls).toEqual(enabled ? [[typed.slice(0, 25)]] : []);
+    // The server judges the ID (it must name a team leader); the dialog only needs digits.
+    expect(modalPress.mock.calls).toEqual(kept ? [[kept]] : []);
   });
 });

@@ -45,7 +45,7 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
     pageOf,
     keyOf: uidOf,
   });
-  const { held, group, send, showList, load: updateMessage } = paged;
+  const { held, group, act, busy, overlay, showList, load: updateMessage } = paged;
 
   const openMessage = useCallback(
     (item: Message) => {
@@ -71,31 +71,39 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
         return;
       }
       const uid = uidOf(item);
-      send(
+      act(
         PC_msgId.msgAccountReadMessageCenterInfo,
         { ...PC_accountMessageReadReq(), messageUId: uid },
-        () => {
-          showList(held.current.map((m) => (uidOf(m) === uid ? { ...m, messageReadFlag: 1 } : m)));
-          group.closeAll();
+        {
+          shown: () => {
+            showList(
+              held.current.map((m) => (uidOf(m) === uid ? { ...m, messageReadFlag: 1 } : m)),
+            );
+            group.closeAll();
+          },
         },
+        overlay,
       );
     },
-    [group, held, send, showList],
+    [act, group, held, overlay, showList],
   );
 
   const deleteMessage = useCallback(
     (item: Message) => {
       const uid = uidOf(item);
-      send(
+      act(
         PC_msgId.msgAccountDelMessageCenterInfo,
         { ...PC_accountMessageDelReq(), messageUId: uid },
-        () => {
-          group.closeAll();
-          showList(held.current.filter((m) => uidOf(m) !== uid));
+        {
+          shown: () => {
+            group.closeAll();
+            showList(held.current.filter((m) => uidOf(m) !== uid));
+          },
         },
+        overlay,
       );
     },
-    [group, held, send, showList],
+    [act, group, held, overlay, showList],
   );
 
   const renderItem = useCallback<ListRenderItem<Message>>(
@@ -107,9 +115,10 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
         onOpen={openMessage}
         onRead={markRead}
         onDelete={deleteMessage}
+        busy={busy}
       />
     ),
-    [deleteMessage, group, markRead, openMessage],
+    [busy, deleteMessage, group, markRead, openMessage],
   );
 
   return (

@@ -1,12 +1,13 @@
 // One message: its own page when it has an address (told who reads it), otherwise a letter.
 // Opening it marks it read; "删除" deletes it. The centre reloads whenever this screen reports.
 import type { ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
-import { LoadingView } from '../../components/LoadingView';
+import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { useActionRequest } from '../../components/useActionRequest';
 import { WebPage } from '../../components/webPage/WebPage';
 import { GET_DATE } from '../../core/formatters';
 import { STYLE_CONFIG } from '../../core/metrics';
@@ -17,7 +18,6 @@ import type { DrawerMessageShowParams } from './communityRoutes';
 import { CLEAR_GREEN } from './DrawerMessage';
 import { messagePageUrl } from './messagePageUrl';
 import { useLatest } from '../../components/useLatest';
-import { useOverlayRequest } from './useOverlayRequest';
 
 export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
   const { navigation } = screen;
@@ -42,16 +42,22 @@ export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
         })
       : '',
   );
-  const { loading, request, send } = useOverlayRequest();
+  const loading = useRef<LoadingViewHandle>(null);
+  // The centre is told of the read and of the delete even when this screen has closed first, so
+  // that it shows the server's list; each has its own gate, so a delete need not wait for the read.
+  const reading = useActionRequest();
+  const deleting = useActionRequest();
   const updateRef = useLatest(updateMessage);
+  const { act: actRead } = reading;
+  const { act: actDelete, busy: deleteBusy } = deleting;
 
   useEffect(() => {
-    request(
+    actRead(
       PC_msgId.msgAccountReadMessageCenterInfo,
       { ...PC_accountMessageReadReq(), messageUId: String(messageUId) },
-      () => updateRef.current?.(),
+      { applied: () => updateRef.current?.() },
     );
-  }, [messageUId, request, updateRef]);
+  }, [actRead, messageUId, updateRef]);
 
   const goBack = useCallback(() => {
     if (!pageUrl) updateRef.current?.();
@@ -59,15 +65,13 @@ export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
   }, [navigation, pageUrl, updateRef]);
 
   const pressDelete = useCallback(() => {
-    send(
+    actDelete(
       PC_msgId.msgAccountDelMessageCenterInfo,
       { ...PC_accountMessageDelReq(), messageUId: String(messageUId) },
-      () => {
-        updateRef.current?.();
-        NV_BACK(navigation);
-      },
+      { applied: () => updateRef.current?.(), shown: () => NV_BACK(navigation) },
+      loading.current,
     );
-  }, [messageUId, navigation, send, updateRef]);
+  }, [actDelete, messageUId, navigation, updateRef]);
 
   const configs = useMemo<HeaderBarConfigs>(
     () => ({
@@ -75,12 +79,12 @@ export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
       leftEvent: goBack,
       rightEvent: pressDelete,
       overrideRight: (
-        <Text style={styles.delete} testID="message-show-delete">
+        <Text style={[styles.delete, deleteBusy && styles.busy]} testID="message-show-delete">
           删除
         </Text>
       ),
     }),
-    [goBack, messageTitle, pressDelete],
+    [deleteBusy, goBack, messageTitle, pressDelete],
   );
 
   return (
@@ -106,6 +110,7 @@ export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
   delete: { color: CLEAR_GREEN, fontSize: 16 },
+  busy: { opacity: 0.5 },
   page: { flex: 1 },
   scroll: { padding: 12 },
   letter: {

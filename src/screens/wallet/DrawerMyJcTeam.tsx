@@ -10,6 +10,7 @@ import { GuessDialog, type GuessDialogHandle } from '../../components/GuessDialo
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { MailIcon } from '../../components/icons/CommunityIcons';
 import { LoadingView } from '../../components/LoadingView';
+import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { SH, STYLE_CONFIG } from '../../core/metrics';
@@ -65,13 +66,17 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   const [isFreshing, setIsFreshing] = useState(false);
   const [spinColor, setSpinColor] = useState(() => spinnerColour(random));
   const [redFlag, setRedFlag] = useState(false);
-  const { loading, request, send } = useOverlayRequest();
+  const { loading, overlay, request } = useOverlayRequest();
+  // Claim, application and removal: one at a time, and applied even after the screen closed.
+  const { act, busy } = useActionRequest();
   const {
     list: members,
     held: heldMembers,
     group,
     scrollLocked,
+    fillScreen,
     showList: showMembers,
+    showFirstPage: showFirstMembers,
     loadMore,
   } = useSwipePaging<Member, PC_accountGetMoreMyTeamInfoResp>(
     {
@@ -113,13 +118,13 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
       PC_msgId.msgAccountGetMyTeamInfo,
       PC_accountGetMyTeamInfoReq(),
       (reply) => {
-        showMembers(membersOf(reply));
+        showFirstMembers(membersOf(reply));
         showTeam({ ...held.current, ...teamOf(reply) });
         showRedFlag(Boolean(reply.isShowRedFlag));
         syncDone();
       },
     );
-  }, [request, showMembers, showRedFlag, showTeam, syncDone]);
+  }, [request, showFirstMembers, showRedFlag, showTeam, syncDone]);
 
   const reloadRef = useLatest(reload);
 
@@ -160,50 +165,52 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   });
 
   const claim = useCallback(() => {
-    send<PC_accountGetMyTeamAwardResp>(
+    act<PC_accountGetMyTeamAwardResp>(
       PC_msgId.msgAccountGetMyTeamAward,
       PC_accountGetMyTeamAwardReq(),
-      (reply) => {
-        EDIT_USER_INFO({ coin: reply.coin });
-        reload();
-      },
+      { applied: (reply) => EDIT_USER_INFO({ coin: reply.coin }), shown: reload },
+      overlay,
     );
-  }, [reload, send]);
+  }, [act, overlay, reload]);
 
   const apply = useCallback(
     (answer: unknown) => {
-      send(
+      act(
         PC_msgId.msgAccountApplyTeam,
         { ...PC_accountApplyTeamReq(), teamLeaderId: String(answer ?? '') },
-        () => {
-          alert('提示', '申请已成功发送');
+        {
+          applied: () => alert('提示', '申请已成功发送'),
           // Until the screen closes, so that the joined team shows once the leader agrees.
-          timers.current?.startApplyReload();
+          shown: () => timers.current?.startApplyReload(),
+          refused: () => reload(),
         },
-        () => reload(),
+        overlay,
       );
     },
-    [reload, send],
+    [act, overlay, reload],
   );
 
   const removeMember = useCallback(
     (answer: unknown) => {
       const { memberUId, index } = (answer ?? {}) as { memberUId?: string; index?: number };
       const id = String(memberUId ?? '');
-      send(
+      act(
         PC_msgId.msgAccountDelTeamMember,
         { ...PC_accountDelTeamMemberReq(), memberUId: id },
-        () => {
-          group.closeAll();
-          showMembers(withoutRow(heldMembers.current, memberKey, id, index));
-          showTeam({
-            ...held.current,
-            memberCount: Math.max(0, num(held.current.memberCount) - 1),
-          });
+        {
+          shown: () => {
+            group.closeAll();
+            showMembers(withoutRow(heldMembers.current, memberKey, id, index));
+            showTeam({
+              ...held.current,
+              memberCount: Math.max(0, num(held.current.memberCount) - 1),
+            });
+          },
         },
+        overlay,
       );
     },
-    [group, heldMembers, send, showMembers, showTeam],
+    [act, group, heldMembers, overlay, showMembers, showTeam],
   );
 
   const askRemove = useCallback((item: Member, index: number) => {
@@ -247,10 +254,11 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
         index={index}
         rowKey={keyExtractor(item, index)}
         group={group}
+        busy={busy}
         onRemove={askRemove}
       />
     ),
-    [askRemove, group],
+    [askRemove, busy, group],
   );
 
   const listHeader = (
@@ -261,6 +269,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
       joinedTeamSupportCount={num(team.joinedTeamSupportCount)}
       memberCount={num(team.memberCount)}
       memberCountMax={num(team.memberCountMax)}
+      busy={busy}
       onApply={() => applyDialog.current?.setMvVisible(true)}
     />
   );
@@ -275,6 +284,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
         isFreshing={isFreshing}
         spinnerColor={spinColor}
         onClaim={claim}
+        busy={busy}
         onHelp={openHelp}
       />
       <SwipeRowList
@@ -284,6 +294,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
         keyExtractor={keyExtractor}
         rowHeight={TEAM_ROW_HEIGHT}
         onEndReached={loadMore}
+        fillScreen={fillScreen}
         scrollLocked={scrollLocked}
         emptyText="暂无成员..."
         emptyHeight={SH / 3}

@@ -47,37 +47,39 @@ export function DrawerMyJcTeamMessage(screen: ScreenHandle<ParamListBase>) {
     pageOf,
     keyOf: applyKey,
   });
-  const { held, group, send, showList, load } = paged;
+  const { held, group, act, busy, overlay, showList, load } = paged;
   const updateRef = useLatest(updateAllInfos);
 
-  // Reached through the row button, which only closes the rows while one is open.
+  // Reached through the row button, which only closes the rows while one is open. The overview
+  // learns of its new member even when this screen has closed before the answer.
   const agree = useCallback(
     (item: Apply) => {
-      send(
+      act(
         PC_msgId.msgAccountAgreeApplyTeam,
         { ...PC_accountAgreeApplyTeamReq(), applyId: applyKey(item) },
-        () => {
-          updateRef.current?.();
-          load();
-        },
+        { applied: () => updateRef.current?.(), shown: load },
+        overlay,
       );
     },
-    [load, send, updateRef],
+    [act, load, overlay, updateRef],
   );
 
   const remove = useCallback(
     (item: Apply, index: number) => {
       const id = applyKey(item);
-      send(
+      act(
         PC_msgId.msgAccountDelApplyTeam,
         { ...PC_accountDelApplyTeamInfoReq(), applyId: id },
-        () => {
-          group.closeAll();
-          showList(withoutRow(held.current, applyKey, id, index));
+        {
+          shown: () => {
+            group.closeAll();
+            showList(withoutRow(held.current, applyKey, id, index));
+          },
         },
+        overlay,
       );
     },
-    [group, held, send, showList],
+    [act, group, held, overlay, showList],
   );
 
   const renderItem = useCallback<ListRenderItem<Apply>>(
@@ -89,9 +91,10 @@ export function DrawerMyJcTeamMessage(screen: ScreenHandle<ParamListBase>) {
         group={group}
         onAgree={agree}
         onDelete={remove}
+        busy={busy}
       />
     ),
-    [agree, group, remove],
+    [agree, busy, group, remove],
   );
 
   return (

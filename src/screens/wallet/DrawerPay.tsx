@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { HelpIcon } from '../../components/icons/ShopIcons';
 import { LoadingView } from '../../components/LoadingView';
+import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG } from '../../core/metrics';
@@ -48,7 +49,8 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
   const [maxVipLevel, setMaxVipLevel] = useState(0);
   const [progressValue, setProgressValue] = useState(0);
   const [offerLoaded, setOfferLoaded] = useState(false);
-  const { loading, send } = useOverlayRequest();
+  const { loading, overlay, send } = useOverlayRequest();
+  const { act, busy } = useActionRequest();
   const field = useRef<TextInput>(null);
 
   const headerConfigs = useMemo<HeaderBarConfigs>(
@@ -123,12 +125,21 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
       buyCoinCount: inputText,
       buyChannelType: selectChannelIndex,
     };
-    send<PC_accountPayResp>(PC_msgId.msgAccountPay, req, (reply) => {
-      EDIT_USER_INFO({ coin: reply.coin, vipLevel: reply.vipLevel });
-      setVipExp(num(reply.vipExp));
-      setVipMaxExp(num(reply.vipMaxExp));
-      setProgressValue(progressOf(reply.vipExp, reply.vipMaxExp));
-    });
+    act<PC_accountPayResp>(
+      PC_msgId.msgAccountPay,
+      req,
+      {
+        // The beans are bought once the server answers: the balance follows even if the screen
+        // closed first.
+        applied: (reply) => EDIT_USER_INFO({ coin: reply.coin, vipLevel: reply.vipLevel }),
+        shown: (reply) => {
+          setVipExp(num(reply.vipExp));
+          setVipMaxExp(num(reply.vipMaxExp));
+          setProgressValue(progressOf(reply.vipExp, reply.vipMaxExp));
+        },
+      },
+      overlay,
+    );
   };
 
   const otherChosen = selectCoinIndex === -1;
@@ -188,7 +199,13 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
         />
       </ScrollView>
       <View style={styles.bottomBar}>
-        <Pressable style={styles.payButton} onPress={pressPay} testID="pay-button">
+        <Pressable
+          style={[styles.payButton, busy && styles.busy]}
+          onPress={pressPay}
+          disabled={busy}
+          accessibilityState={{ disabled: busy }}
+          testID="pay-button"
+        >
           <Text style={styles.payText}>立即支付</Text>
         </Pressable>
       </View>
@@ -238,5 +255,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  busy: { opacity: 0.5 },
   payText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
 });

@@ -8,6 +8,7 @@ import type { ScreenHandle } from '../../app/screenHandle';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { TaskGroupIcon } from '../../components/icons/CommunityIcons';
 import { LoadingView } from '../../components/LoadingView';
+import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK } from '../../core/navigation';
@@ -40,7 +41,8 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
   const [isFirstFresh, setIsFirstFresh] = useState(true);
   const firstFreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const loaded = useRef(false);
-  const { loading, send } = useOverlayRequest();
+  const { loading, overlay, send } = useOverlayRequest();
+  const { act, busy } = useActionRequest();
 
   const loadTasks = useCallback(() => {
     send<PC_accountGetTaskInfoResp>(
@@ -67,20 +69,23 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
 
   const claim = useCallback(
     (task: PC_eachTaskInfo) => {
-      send<PC_accountGetTaskAwardResp>(
+      act<PC_accountGetTaskAwardResp>(
         PC_msgId.msgAccountGetTaskAward,
         {
           ...PC_accountGetTaskAwardReq(),
           taskId: Number(task.taskId ?? 0),
           taskType: Number(task.taskType ?? 0),
         },
-        (reply) => {
-          alert('领取成功', '成功领取 ' + String(reply.awardNum ?? 0) + ' 金豆');
-          loadTasks();
+        {
+          // The reward is paid once the server answers: say so even if the screen closed first.
+          applied: (reply) =>
+            alert('领取成功', '成功领取 ' + String(reply.awardNum ?? 0) + ' 金豆'),
+          shown: loadTasks,
         },
+        overlay,
       );
     },
-    [loadTasks, send],
+    [act, loadTasks, overlay],
   );
 
   const configs = useMemo<HeaderBarConfigs>(
@@ -89,8 +94,8 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
   );
 
   const renderItem = useCallback<SectionListRenderItem<PC_eachTaskInfo, TaskSection>>(
-    ({ item }) => <TaskRow task={item} isFirstFresh={isFirstFresh} onClaim={claim} />,
-    [claim, isFirstFresh],
+    ({ item }) => <TaskRow task={item} isFirstFresh={isFirstFresh} busy={busy} onClaim={claim} />,
+    [busy, claim, isFirstFresh],
   );
 
   const renderSectionHeader = useCallback(
@@ -113,7 +118,7 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
         keyExtractor={keyExtractor}
         initialNumToRender={15}
         stickySectionHeadersEnabled={false}
-        extraData={isFirstFresh}
+        extraData={renderItem}
       />
       <LoadingView ref={loading} />
     </View>

@@ -8,7 +8,7 @@ import { PC_msgId, type WireRecord } from '../../protocol';
 import { DrawerMyJcTeam } from './DrawerMyJcTeam';
 import { DrawerMyJcTeamMessage } from './DrawerMyJcTeamMessage';
 import { dragOpen, fakeRows } from './swipeableFake.testing';
-import { walletServerForEachCase } from './walletTestKit.testing';
+import { teamMember, walletServerForEachCase } from './walletTestKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
@@ -16,14 +16,7 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
 );
 
 const M = PC_msgId;
-const member = (memberId: string): WireRecord => ({
-  memberIcon: '',
-  memberNickName: '队员' + memberId,
-  memberBringCoinCount: 40,
-  memberInviteTime: 1700000000,
-  memberLastBetTime: 0,
-  memberId,
-});
+const member = teamMember;
 const teamInfo = (fields: WireRecord = {}): WireRecord => ({
   moneyGetedCount: 0,
   moneyEachToValue: 100,

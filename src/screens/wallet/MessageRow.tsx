@@ -18,9 +18,11 @@ export interface MessageRowProps {
   onOpen(item: PC_accountMessageCenterInfo): void;
   onRead(item: PC_accountMessageCenterInfo): void;
   onDelete(item: PC_accountMessageCenterInfo): void;
+  /** A change of the list is still out: the buttons wait for it. */
+  busy: boolean;
 }
 
-function MessageRowImpl({ item, rowKey, group, onOpen, onRead, onDelete }: MessageRowProps) {
+function MessageRowImpl({ item, rowKey, group, onOpen, onRead, onDelete, busy }: MessageRowProps) {
   const actions = useMemo<SwipeAction[]>(
     () => [
       {
@@ -29,15 +31,17 @@ function MessageRowImpl({ item, rowKey, group, onOpen, onRead, onDelete }: Messa
         backgroundColor: '#b4b8bd',
         onPress: () => onRead(item),
         testID: 'message-read',
+        disabled: busy,
       },
       {
         text: '删除',
         ...REMOVE_ACTION_LOOK,
         onPress: () => onDelete(item),
         testID: 'message-delete',
+        disabled: busy,
       },
     ],
-    [item, onRead, onDelete],
+    [busy, item, onRead, onDelete],
   );
   const time = Number(item.messageTime);
   return (

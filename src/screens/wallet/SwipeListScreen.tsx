@@ -17,7 +17,10 @@ export interface ClearColors {
 }
 
 export interface SwipeListScreenProps<T>
-  extends Omit<SwipeRowListProps<T>, 'testID' | 'data' | 'onEndReached' | 'scrollLocked'> {
+  extends Omit<
+    SwipeRowListProps<T>,
+    'testID' | 'data' | 'onEndReached' | 'scrollLocked' | 'fillScreen'
+  > {
   paged: SwipePagedList<T>;
   navigation: ScreenLike;
   title: string;
@@ -38,7 +41,9 @@ export function SwipeListScreen<T>({
   clearColors,
   ...rows
 }: SwipeListScreenProps<T>) {
-  const { list, canClear, scrollLocked, loading, loadMore, clearAll } = paged;
+  const { list, canClear, busy, scrollLocked, fillScreen, loading, loadMore, clearAll } = paged;
+  // Dim while there is nothing to clear or a change of the rows is still out.
+  const clearOn = canClear && !busy;
   const configs = useMemo<HeaderBarConfigs>(
     () => ({
       title,
@@ -46,14 +51,14 @@ export function SwipeListScreen<T>({
       rightEvent: clearAll,
       overrideRight: (
         <Text
-          style={[styles.clear, { color: canClear ? clearColors.on : clearColors.off }]}
+          style={[styles.clear, { color: clearOn ? clearColors.on : clearColors.off }]}
           testID={clearTestID}
         >
           清空
         </Text>
       ),
     }),
-    [canClear, clearAll, clearColors, clearTestID, navigation, title],
+    [clearOn, clearAll, clearColors, clearTestID, navigation, title],
   );
 
   return (
@@ -63,6 +68,7 @@ export function SwipeListScreen<T>({
         testID={listTestID}
         data={list}
         onEndReached={loadMore}
+        fillScreen={fillScreen}
         scrollLocked={scrollLocked}
         {...rows}
       />

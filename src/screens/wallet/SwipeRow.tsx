@@ -32,6 +32,8 @@ export interface SwipeAction {
   backgroundColor: string;
   onPress(): void;
   testID?: string;
+  /** While a request of the screen is out: pressed look, and presses do nothing. */
+  disabled?: boolean;
 }
 
 /** Width and colour of the red button that deletes or removes the row. */
@@ -87,8 +89,14 @@ export function SwipeRow({
         <Pressable
           key={action.text}
           testID={action.testID}
-          style={[styles.action, { width: action.width, backgroundColor: action.backgroundColor }]}
+          style={[
+            styles.action,
+            { width: action.width, backgroundColor: action.backgroundColor },
+            action.disabled && styles.disabled,
+          ]}
           onPress={action.onPress}
+          disabled={action.disabled}
+          accessibilityState={{ disabled: Boolean(action.disabled) }}
         >
           <Text style={styles.actionText}>{action.text}</Text>
         </Pressable>
@@ -135,16 +143,27 @@ export interface SwipeRowButtonProps {
   children: ReactNode;
   testID?: string;
   hitSlop?: PressableProps['hitSlop'];
+  /** While a request of the screen is out: pressed look, and presses do nothing. */
+  disabled?: boolean;
 }
 
 /** A button inside a swipe row: the same tap rules as the row (only closes while a row is open). */
-export function SwipeRowButton({ onPress, style, children, testID, hitSlop }: SwipeRowButtonProps) {
+export function SwipeRowButton({
+  onPress,
+  style,
+  children,
+  testID,
+  hitSlop,
+  disabled,
+}: SwipeRowButtonProps) {
   const rowTap = useContext(RowTapContext);
   return (
     <Pressable
-      style={style}
+      style={[style, disabled && styles.disabled]}
       testID={testID}
       hitSlop={hitSlop}
+      disabled={disabled}
+      accessibilityState={{ disabled: Boolean(disabled) }}
       onPress={() => (rowTap ? rowTap.tap(onPress) : onPress())}
     >
       {children}
@@ -156,5 +175,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', height: '100%' },
   action: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   actionText: { color: '#fff', fontSize: 15 },
+  disabled: { opacity: 0.5 },
   content: { backgroundColor: '#fff' },
 });

@@ -1,10 +1,11 @@
-// A list of swipe rows of one height: a page more whenever its end is reached, no scrolling
-// while a row is dragged, and under the rows a closing line, or the empty text while there are
-// none.
+// A list of swipe rows of one height: a page more whenever its end is reached (or while its rows
+// do not fill it), no scrolling while a row is dragged, and under the rows a closing line, or the
+// empty text while there are none.
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
+import type { FillScreenProps } from '../../components/useFillScreen';
 
 export interface SwipeRowListProps<T> {
   testID: string;
@@ -13,6 +14,8 @@ export interface SwipeRowListProps<T> {
   keyExtractor(item: T, index: number): string;
   rowHeight: number;
   onEndReached(): void;
+  /** Measures the list and its rows, to page on while they do not fill it. */
+  fillScreen: FillScreenProps;
   scrollLocked: boolean;
   emptyText: string;
   /** The height of the empty text's block; its usual one when left out. */
@@ -27,6 +30,7 @@ export function SwipeRowList<T>({
   scrollLocked,
   emptyText,
   emptyHeight,
+  fillScreen,
   ...rest
 }: SwipeRowListProps<T>) {
   const getItemLayout = useMemo(
@@ -42,6 +46,7 @@ export function SwipeRowList<T>({
       testID={testID}
       data={data}
       {...rest}
+      {...fillScreen}
       getItemLayout={getItemLayout}
       initialNumToRender={15}
       onEndReachedThreshold={0.2}

@@ -16,12 +16,15 @@ const ICON_BY_STATE: Record<number, TaskIconKind> = { 0: 'waiting', 1: 'running'
 export interface TaskRowProps {
   task: PC_eachTaskInfo;
   isFirstFresh: boolean;
+  /** A claim is still out: the button waits for it. */
+  busy: boolean;
   onClaim(task: PC_eachTaskInfo): void;
 }
 
-function TaskRowImpl({ task, isFirstFresh, onClaim }: TaskRowProps) {
+function TaskRowImpl({ task, isFirstFresh, busy, onClaim }: TaskRowProps) {
   const state = Number(task.taskState);
   const look = taskLookOf(state);
+  const canPress = look.pressable && !busy;
   return (
     <View style={styles.row} testID="task-row">
       <TaskStateIcon kind={ICON_BY_STATE[state] ?? 'finished'} size={40} />
@@ -29,7 +32,8 @@ function TaskRowImpl({ task, isFirstFresh, onClaim }: TaskRowProps) {
         <Text style={styles.title} numberOfLines={2}>
           {task.taskTitle ?? ''}
         </Text>
-        <Text style={styles.detail} numberOfLines={1}>
+        {/* Whole, on as many lines as it needs: the reward is told at its end. */}
+        <Text style={styles.detail} testID="task-detail">
           {task.taskDetail ?? ''}
         </Text>
       </View>
@@ -39,10 +43,14 @@ function TaskRowImpl({ task, isFirstFresh, onClaim }: TaskRowProps) {
       </View>
       <Pressable
         testID="task-button"
-        style={[styles.button, look.pressable && styles.buttonOn]}
-        onPress={look.pressable ? () => onClaim(task) : undefined}
-        disabled={!look.pressable}
-        accessibilityState={{ disabled: !look.pressable }}
+        style={[
+          styles.button,
+          look.pressable && styles.buttonOn,
+          look.pressable && busy && styles.busy,
+        ]}
+        onPress={canPress ? () => onClaim(task) : undefined}
+        disabled={!canPress}
+        accessibilityState={{ disabled: !canPress }}
       >
         <Text style={[styles.buttonText, buttonTextStyle(state)]}>{look.text}</Text>
       </Pressable>
@@ -53,7 +61,8 @@ function TaskRowImpl({ task, isFirstFresh, onClaim }: TaskRowProps) {
 export const TaskRow = memo(TaskRowImpl);
 
 const styles = StyleSheet.create({
-  row: { ...LINED_ROW, height: TASK_ROW_HEIGHT, paddingHorizontal: 10 },
+  // At least its 60; more when the task's text takes more lines.
+  row: { ...LINED_ROW, minHeight: TASK_ROW_HEIGHT, paddingHorizontal: 10, paddingVertical: 6 },
   texts: { flex: 1, marginHorizontal: 8 },
   title: { fontSize: 13, color: '#15191d' },
   detail: { fontSize: 12, color: '#9b9b9b', marginTop: 3 },
@@ -71,6 +80,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#d85a4d',
   },
+  busy: { opacity: 0.5 },
   buttonText: { fontSize: 13 },
 });
 

@@ -13,7 +13,15 @@ export interface TeamApplyRowProps extends TeamRowProps<PC_eachApplyTeamInfo> {
   onDelete(item: PC_eachApplyTeamInfo, index: number): void;
 }
 
-function TeamApplyRowImpl({ item, index, rowKey, group, onAgree, onDelete }: TeamApplyRowProps) {
+function TeamApplyRowImpl({
+  item,
+  index,
+  rowKey,
+  group,
+  busy,
+  onAgree,
+  onDelete,
+}: TeamApplyRowProps) {
   const remove = useCallback(() => onDelete(item, index), [index, item, onDelete]);
   const agreed = Boolean(item.isAgreed);
   return (
@@ -24,6 +32,7 @@ function TeamApplyRowImpl({ item, index, rowKey, group, onAgree, onDelete }: Tea
       actionText="删除"
       actionTestID="team-apply-delete"
       onAction={remove}
+      busy={busy}
       testID="team-apply-row"
       trailing={
         agreed ? (
@@ -32,6 +41,7 @@ function TeamApplyRowImpl({ item, index, rowKey, group, onAgree, onDelete }: Tea
           <SwipeRowButton
             style={styles.agree}
             onPress={() => onAgree(item)}
+            disabled={busy}
             testID="team-apply-agree"
           >
             <Text style={styles.agreeText}>同意</Text>

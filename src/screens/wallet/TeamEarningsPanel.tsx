@@ -17,6 +17,8 @@ export interface TeamEarningsPanelProps {
   isFreshing: boolean;
   spinnerColor: string;
   onClaim(): void;
+  /** A request of the screen is still out: the claim waits for it. */
+  busy: boolean;
   onHelp(): void;
 }
 
@@ -29,6 +31,7 @@ function TeamEarningsPanelImpl({
   isFreshing,
   spinnerColor,
   onClaim,
+  busy,
   onHelp,
 }: TeamEarningsPanelProps) {
   return (
@@ -65,10 +68,15 @@ function TeamEarningsPanelImpl({
           <Text style={styles.label}>未领战绩</Text>
         </View>
         <Pressable
-          style={[styles.column, styles.claim, derived.canClaim && styles.claimOn]}
+          style={[
+            styles.column,
+            styles.claim,
+            derived.canClaim && styles.claimOn,
+            derived.canClaim && busy && styles.busy,
+          ]}
           onPress={derived.canClaim ? onClaim : undefined}
-          disabled={!derived.canClaim}
-          accessibilityState={{ disabled: !derived.canClaim }}
+          disabled={!derived.canClaim || busy}
+          accessibilityState={{ disabled: !derived.canClaim || busy }}
           testID="team-claim"
         >
           {derived.canClaim ? (
@@ -104,6 +112,7 @@ export const TeamEarningsPanel = memo(TeamEarningsPanelImpl);
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#23282e', paddingTop: 16, paddingBottom: 10 },
+  busy: { opacity: 0.5 },
   help: { position: 'absolute', top: 10, right: 12, zIndex: 1 },
   circleBox: { width: CIRCLE, height: CIRCLE, alignSelf: 'center' },
   circle: {

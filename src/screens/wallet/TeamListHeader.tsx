@@ -13,6 +13,8 @@ export interface TeamListHeaderProps {
   joinedTeamSupportCount: number;
   memberCount: number;
   memberCountMax: number;
+  /** A request of the screen is still out: applying waits for it. */
+  busy: boolean;
   onApply(): void;
 }
 
@@ -45,7 +47,13 @@ function TeamListHeaderImpl(props: TeamListHeaderProps) {
       ) : (
         <View style={styles.joined}>
           <Text style={styles.text}>还未加入任何战队，点击 </Text>
-          <Pressable style={styles.apply} onPress={props.onApply} testID="team-apply">
+          <Pressable
+            style={[styles.apply, props.busy && styles.busy]}
+            onPress={props.onApply}
+            disabled={props.busy}
+            accessibilityState={{ disabled: props.busy }}
+            testID="team-apply"
+          >
             <Text style={styles.applyText}>申请</Text>
           </Pressable>
         </View>
@@ -58,6 +66,7 @@ function TeamListHeaderImpl(props: TeamListHeaderProps) {
 export const TeamListHeader = memo(TeamListHeaderImpl);
 
 const styles = StyleSheet.create({
+  busy: { opacity: 0.5 },
   caption: {
     height: 36,
     flexDirection: 'row',

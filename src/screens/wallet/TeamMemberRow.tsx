@@ -11,7 +11,7 @@ export interface TeamMemberRowProps extends TeamRowProps<PC_eachMemberInfo> {
   onRemove(item: PC_eachMemberInfo, index: number): void;
 }
 
-function TeamMemberRowImpl({ item, index, rowKey, group, onRemove }: TeamMemberRowProps) {
+function TeamMemberRowImpl({ item, index, rowKey, group, busy, onRemove }: TeamMemberRowProps) {
   const remove = useCallback(() => onRemove(item, index), [index, item, onRemove]);
   return (
     <TeamSwipeRow
@@ -21,6 +21,7 @@ function TeamMemberRowImpl({ item, index, rowKey, group, onRemove }: TeamMemberR
       actionText="踢出"
       actionTestID="team-member-remove"
       onAction={remove}
+      busy={busy}
       testID="team-member-row"
     >
       <View style={styles.line}>

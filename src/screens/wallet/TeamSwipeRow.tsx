@@ -16,6 +16,8 @@ export interface TeamRowProps<T> {
   index: number;
   rowKey: string;
   group: SwipeRowGroup;
+  /** A change of the list is still out: the buttons wait for it. */
+  busy: boolean;
 }
 
 export interface TeamSwipeRowProps {
@@ -25,6 +27,7 @@ export interface TeamSwipeRowProps {
   actionText: string;
   actionTestID: string;
   onAction(): void;
+  busy: boolean;
   testID: string;
   /** The texts beside the avatar. */
   children: ReactNode;
@@ -39,6 +42,7 @@ export function TeamSwipeRow({
   actionText,
   actionTestID,
   onAction,
+  busy,
   testID,
   children,
   trailing,
@@ -50,9 +54,10 @@ export function TeamSwipeRow({
         ...REMOVE_ACTION_LOOK,
         onPress: onAction,
         testID: actionTestID,
+        disabled: busy,
       },
     ],
-    [actionTestID, actionText, onAction],
+    [actionTestID, actionText, busy, onAction],
   );
   return (
     <SwipeRow

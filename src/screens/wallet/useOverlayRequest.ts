@@ -1,6 +1,6 @@
 // A screen's requests, and the same under its loading overlay: the overlay shows as the request
 // goes out and the connection layer hides it when the answer comes.
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useScreenRequest, type ScreenRequest } from '../../components/useScreenRequest';
@@ -8,6 +8,8 @@ import { useScreenRequest, type ScreenRequest } from '../../components/useScreen
 export interface OverlayRequest {
   /** For the screen's LoadingView. */
   loading: { current: LoadingViewHandle | null };
+  /** Stands for the screen's LoadingView wherever a handle is asked for (state changes). */
+  overlay: LoadingViewHandle;
   request: ScreenRequest;
   /** `request` under the loading overlay. */
   send: ScreenRequest;
@@ -16,12 +18,20 @@ export interface OverlayRequest {
 export function useOverlayRequest(): OverlayRequest {
   const loading = useRef<LoadingViewHandle>(null);
   const request = useScreenRequest();
+  const overlay = useMemo<LoadingViewHandle>(
+    () => ({
+      setLvVisible: (show, immediately) => loading.current?.setLvVisible(show, immediately),
+      pressCloseBtn: () => loading.current?.pressCloseBtn(),
+      hide: () => loading.current?.hide(),
+    }),
+    [],
+  );
   const send = useCallback<ScreenRequest>(
     (msgId, body, ok, fail) => {
-      loading.current?.setLvVisible(true);
+      overlay.setLvVisible(true);
       request(msgId, body, ok, fail);
     },
-    [request],
+    [overlay, request],
   );
-  return { loading, request, send };
+  return { loading, overlay, request, send };
 }

@@ -1,8 +1,9 @@
 // The list behind the message centre and the team applications: a first page asked for at once
 // under the loading overlay, the paging of a swipe list after it, and "清空" offered while the
-// list has rows.
+// list has rows. The rows' changes go through one gate: one press, one request.
 import { useCallback, useEffect } from 'react';
 
+import { useActionRequest, type ActionRequest } from '../../components/useActionRequest';
 import { useLatest } from '../../components/useLatest';
 import { useOverlayRequest, type OverlayRequest } from './useOverlayRequest';
 import { useSwipePaging, type SwipePaging, type SwipePagingOptions } from './useSwipePaging';
@@ -15,7 +16,10 @@ export interface SwipePagedListOptions<T, R> extends SwipePagingOptions<T, R> {
   clearBody: object | null;
 }
 
-export interface SwipePagedList<T> extends SwipePaging<T>, OverlayRequest {
+export interface SwipePagedList<T>
+  extends SwipePaging<T>,
+    Omit<OverlayRequest, 'send'>,
+    Pick<ActionRequest, 'act' | 'busy'> {
   canClear: boolean;
   /** Asks for the first page again; its reply replaces the list. */
   load(): void;
@@ -24,9 +28,10 @@ export interface SwipePagedList<T> extends SwipePaging<T>, OverlayRequest {
 }
 
 export function useSwipePagedList<T, R>(options: SwipePagedListOptions<T, R>): SwipePagedList<T> {
-  const { loading, request, send } = useOverlayRequest();
+  const { loading, overlay, request } = useOverlayRequest();
+  const { act, busy } = useActionRequest();
   const paging = useSwipePaging<T, R>(options, request);
-  const { list, group, showList, clear } = paging;
+  const { list, group, showFirstPage, clear } = paging;
   // Read by the callbacks, so that they stay stable.
   const optsRef = useLatest(options);
   const canClear = list.length > 0;
@@ -35,9 +40,9 @@ export function useSwipePagedList<T, R>(options: SwipePagedListOptions<T, R>): S
     const { firstMsgId, firstBody, pageOf } = optsRef.current;
     request<R>(firstMsgId, firstBody, (reply) => {
       group.closeAll();
-      showList(pageOf(reply));
+      showFirstPage(pageOf(reply));
     });
-  }, [group, optsRef, request, showList]);
+  }, [group, optsRef, request, showFirstPage]);
 
   useEffect(() => {
     loading.current?.setLvVisible(true);
@@ -46,8 +51,8 @@ export function useSwipePagedList<T, R>(options: SwipePagedListOptions<T, R>): S
 
   const clearAll = useCallback(() => {
     if (!canClear) return;
-    send(optsRef.current.clearMsgId, optsRef.current.clearBody, clear);
-  }, [canClear, clear, optsRef, send]);
+    act(optsRef.current.clearMsgId, optsRef.current.clearBody, { shown: clear }, overlay);
+  }, [act, canClear, clear, optsRef, overlay]);
 
-  return { ...paging, canClear, loading, request, send, load, clearAll };
+  return { ...paging, canClear, loading, overlay, request, act, busy, load, clearAll };
 }

@@ -1,5 +1,5 @@
 // Test helpers of the wallet and community screens: a fake game server connected anew for each
-// case, its replies and what the screen sent it.
+// case, its replies and what the screen sent it, and the records its replies carry.
 import { act } from '@testing-library/react-native';
 
 import { connectFakeServer } from '../../components/screenTestKit.testing';
@@ -42,5 +42,17 @@ export function walletServerForEachCase(user: Partial<UserInfo>): WalletServer {
       sock()
         .framesOf(msgId)
         .map((f) => f.body),
+  };
+}
+
+/** A member of the user's guess team, as the team replies list it. */
+export function teamMember(memberId: string): WireRecord {
+  return {
+    memberIcon: '',
+    memberNickName: '队员' + memberId,
+    memberBringCoinCount: 40,
+    memberInviteTime: 1700000000,
+    memberLastBetTime: 0,
+    memberId,
   };
 }
