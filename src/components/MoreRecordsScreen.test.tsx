@@ -47,9 +47,14 @@ async function measure(
 
 const sentKeys = () => sock.framesOf(70).map((f) => (f.body as { beginId: string }).beginId);
 
+// The list's own end-reached events come from batched timers: kept still, so that only the
+// short-content rule asks here.
 beforeEach(() => {
+  jest.useFakeTimers();
   sock = connectFakeServer({ isLogin: true });
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('a more-records list shorter than the screen', () => {
   it('asks for pages one at a time until the content fills the list or a page is empty', async () => {
