@@ -67,6 +67,44 @@ describe('useActionRequest', () => {
     expect(refused).not.toHaveBeenCalled();
   });
 
+  it('lets one action of a message id out at a time, whichever screen asks', async () => {
+    let other: ActionRequest | null = null;
+    function OtherScreen() {
+      const action = useActionRequest();
+      useEffect(() => {
+        other = action;
+      });
+      return null;
+    }
+    await render(
+      <>
+        <Probe />
+        <OtherScreen />
+      </>,
+    );
+    const first = jest.fn();
+    const second = jest.fn();
+    await press(44, { from: 'panel' }, { applied: first });
+    let went = true;
+    await act(async () => {
+      went = other!.act(44, { from: 'feed' }, { applied: second });
+    });
+    expect(went).toBe(false);
+    // Another id goes meanwhile.
+    await act(async () => {
+      went = other!.act(45, null, {});
+    });
+    expect(went).toBe(true);
+    await act(async () => sock.push(44, { ret: 0 }));
+    await act(async () => sock.push(45, { ret: 0 }));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    await act(async () => {
+      went = other!.act(44, { from: 'feed' }, { applied: second });
+    });
+    expect(went).toBe(true);
+  });
+
   it('does not lock when there is no connection to send on', async () => {
     await render(<Probe />);
     await act(async () => sock.drop());

@@ -7,6 +7,7 @@
 //   nothing, and `busy` lets the button show it.
 import { useCallback, useEffect, useRef } from 'react';
 
+import { takeActionId } from '../net/actionsOut';
 import { sendSocketDatas } from '../net/socketClient';
 import type { LoadingViewHandle } from './LoadingView';
 import { useInFlight } from './useInFlight';
@@ -53,22 +54,31 @@ export function useActionRequest(): ActionRequest {
       handlers: ActionHandlers<T>,
       loading?: LoadingViewHandle | null,
     ) => {
-      if (!begin()) return false;
+      const finishId = takeActionId(msgId);
+      if (!finishId) return false;
+      if (!begin()) {
+        finishId();
+        return false;
+      }
+      const finish = () => {
+        finishId();
+        end();
+      };
       loading?.setLvVisible(true);
       const went = sendSocketDatas<T>(
         msgId,
         body,
         (reply) => {
-          end();
+          finish();
           handlers.applied?.(reply);
           if (open.current) handlers.shown?.(reply);
         },
         (ret) => {
-          end();
+          finish();
           if (open.current) handlers.refused?.(ret);
         },
       );
-      if (!went) end();
+      if (!went) finish();
       return went;
     },
     [begin, end],

@@ -2,6 +2,7 @@
 // sending request frames and handing each reply or push to the hub under its message id.
 import { PC_msgHead, decodeFrame, encodeFrame, isReplyOk, replyAlert } from '../protocol';
 import type { WireRecord } from '../protocol';
+import { resetActionsOutForTests } from './actionsOut';
 import { websocketEventEmitter } from './eventHub';
 import type { HubHandler } from './eventHub';
 import { hideGlobalLoading } from './loadingView';
@@ -295,6 +296,7 @@ export function sendSocketDatas<T = Record<string, unknown>>(
 
 /** Drops the connection without events and restores every global and the runtime. */
 export function resetSocketClientForTests(): void {
+  resetActionsOutForTests();
   const sock = websocket;
   if (sock) {
     sock.onopen = sock.onmessage = sock.onerror = sock.onclose = null;
