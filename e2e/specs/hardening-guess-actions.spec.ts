@@ -77,6 +77,36 @@ async function tapCentre(page: Page, testId: string, within = page.locator('body
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Signs in, opens an open match (its clock held) and its bet dialog; returns its first page. */
+async function openBetPage(t: TestContext) {
+  const { page, backend } = t;
+  await signInWithBets(t, 0);
+  await openApp(page, backend.url('/'));
+  await untilOnline(backend);
+  await page.getByRole('tab', { name: '竞猜' }).click();
+  const { matches } = await backend.admin<{ matches: { matchId: string }[] }>('matches', {
+    state: 0,
+  });
+  const rows = page.locator('[data-testid^="match-row-"]');
+  await rows.first().waitFor({ timeout: 10000 });
+  let id = '';
+  for (const m of matches) {
+    if ((await page.getByTestId(`match-row-${m.matchId}`).count()) > 0) {
+      id = m.matchId;
+      break;
+    }
+  }
+  expectTrue(id, 'an open match on the first page');
+  await backend.admin('setMatch', { matchId: id, hold: true });
+  await page.getByTestId(`match-row-${id}`).click();
+  await page.getByTestId('guess-detail').waitFor({ timeout: 5000 });
+  await page.getByTestId('guess-now-button').click();
+  const page0 = page.getByTestId('bet-page-0');
+  await page0.waitFor({ timeout: 5000 });
+  await page0.getByTestId('stake-input').pressSequentially('7');
+  return page0;
+}
+
 test('my more guesses: a first page shorter than the screen brings the rest of 23 bets', async (t) => {
   const { page, backend } = t;
   await signInWithBets(t, 23);
@@ -112,30 +142,7 @@ test(
       if (msgId === BET) setTimeout(send, HOLD_MS);
       else send();
     });
-    await signInWithBets(t, 0);
-    await openApp(page, backend.url('/'));
-    await untilOnline(backend);
-    await page.getByRole('tab', { name: '竞猜' }).click();
-    const { matches } = await backend.admin<{ matches: { matchId: string }[] }>('matches', {
-      state: 0,
-    });
-    const rows = page.locator('[data-testid^="match-row-"]');
-    await rows.first().waitFor({ timeout: 10000 });
-    let id = '';
-    for (const m of matches) {
-      if ((await page.getByTestId(`match-row-${m.matchId}`).count()) > 0) {
-        id = m.matchId;
-        break;
-      }
-    }
-    expectTrue(id, 'an open match on the first page');
-    await backend.admin('setMatch', { matchId: id, hold: true });
-    await page.getByTestId(`match-row-${id}`).click();
-    await page.getByTestId('guess-detail').waitFor({ timeout: 5000 });
-    await page.getByTestId('guess-now-button').click();
-    const page0 = page.getByTestId('bet-page-0');
-    await page0.waitFor({ timeout: 5000 });
-    await page0.getByTestId('stake-input').pressSequentially('7');
+    const page0 = await openBetPage(t);
 
     const before = await coinOf(backend);
     const confirm = page0.getByTestId('bet-confirm');
@@ -201,4 +208,31 @@ test('more matches: after an empty first answer, a pull asks again and shows the
   await screen.locator('[data-testid^="match-row-"]').first().waitFor({ timeout: 5000 });
   expectEqual(await screen.getByText('暂无更多比赛...').count(), 0, 'the empty text goes');
   await t.shot('more-matches-pulled');
+});
+
+test('the confirmation OK tapped twice places one bet and leaves the bet page as it was', async (t) => {
+  const { page } = t;
+  // Held back, so that no alert covers the screen before the second tap.
+  const frames = await routeGame(page, (msgId, _body, send) => {
+    if (msgId === BET) setTimeout(send, HOLD_MS);
+    else send();
+  });
+  const page0 = await openBetPage(t);
+  const shownAt = (await page0.boundingBox())?.x;
+  await page0.getByTestId('bet-confirm').click();
+  await page.getByTestId('guess-dialog').waitFor({ timeout: 3000 });
+  const ok = await page.getByTestId('guess-dialog-ok').boundingBox();
+  if (!ok) throw new Error('no confirmation');
+  const tapOk = () => page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2);
+  await tapOk();
+  await page.waitForTimeout(50);
+  expectEqual(await page.getByTestId('guess-dialog-guard').count(), 1, 'the place still taken');
+  await tapOk();
+  await page.waitForTimeout(500);
+  expectEqual((await page0.boundingBox())?.x, shownAt, 'the page shown');
+  const shown = await waitForAlert(page, HOLD_MS + 5000);
+  expectEqual(`${shown.title}|${shown.text}`, '提醒|押注成功', 'the alert');
+  await pressAlertButton(page, 0);
+  expectEqual(frames.sent(BET), 1, 'bets the page sent');
+  await t.shot('bet-ok-twice');
 });

@@ -3,6 +3,7 @@
 import {
   forwardRef,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -56,6 +57,11 @@ const BODY_HEIGHT: Record<GuessDialogType, number> = { 0: 80, 1: 130, 2: 200, 3:
 const BODY_WIDTH = SW - 120;
 const BUTTON_HEIGHT = 50;
 const LAYER_HEIGHT = SH - HEADER_HEIGHT;
+/**
+ * How long the dialog's place keeps taking taps after a button closed it: the second tap of a
+ * double tap would otherwise land on what lies beneath (a round tab of the bet dialog).
+ */
+export const TAP_THROUGH_GUARD_MS = 350;
 export const TEAM_ID_MAX_LENGTH = 25;
 
 interface BetAlternative {
@@ -155,11 +161,29 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
     setIsCanPressOk(text.length > 0);
   }, []);
 
-  const pressCancel = useCallback(() => setIsShowMv(false), []);
+  const [isGuarding, setIsGuarding] = useState(false);
+  const guardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (guardTimer.current !== null) clearTimeout(guardTimer.current);
+    },
+    [],
+  );
+  const closeByPress = useCallback(() => {
+    setIsShowMv(false);
+    setIsGuarding(true);
+    if (guardTimer.current !== null) clearTimeout(guardTimer.current);
+    guardTimer.current = setTimeout(() => {
+      guardTimer.current = null;
+      setIsGuarding(false);
+    }, TAP_THROUGH_GUARD_MS);
+  }, []);
+
+  const pressCancel = closeByPress;
 
   const pressOk = useCallback(() => {
     if (!isCanPressOk) return;
-    setIsShowMv(false);
+    closeByPress();
     const callback = callbackRef.current;
     if (callback) {
       if (modalType === 3) callback(select3Ref.current ?? undefined);
@@ -167,7 +191,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
       return;
     }
     modalPress?.(paramsRef.current != null ? paramsRef.current : inputRef.current);
-  }, [isCanPressOk, modalPress, modalType]);
+  }, [closeByPress, isCanPressOk, modalPress, modalType]);
 
   const pressAlternative = useCallback((index: number) => {
     const datas = datasRef.current;
@@ -181,7 +205,8 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
     setSelectCoinIndex(index);
   }, []);
 
-  if (!isShowMv) return null;
+  if (!isShowMv)
+    return isGuarding ? <View style={styles.guard} testID="guess-dialog-guard" /> : null;
 
   const bodyHeight = BODY_HEIGHT[modalType];
   const { datas, params } = shown;
@@ -357,6 +382,7 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
 }
 
 const styles = StyleSheet.create({
+  guard: { position: 'absolute', top: HEADER_HEIGHT, left: 0, right: 0, bottom: 0, zIndex: 100 },
   layer: {
     position: 'absolute',
     top: HEADER_HEIGHT,
