@@ -10,13 +10,13 @@ import { HeaderBar, type HeaderBarConfigs } from './HeaderBar';
 import { LoadingView, type LoadingViewHandle } from './LoadingView';
 import { RENDER_NO_MORE_DATAS } from './renderBlocks';
 import { useFillScreen } from './useFillScreen';
-import { usePagedList, type PagedListOptions } from './usePagedList';
+import { useCursorPagedList, type CursorPagedListOptions } from './useCursorPagedList';
 
 export interface MoreRecordsScreenProps<T extends object> {
   /** The screen's navigation, for the back button. */
   navigation: ScreenLike;
   title: string;
-  paging: PagedListOptions<T>;
+  paging: CursorPagedListOptions<T>;
   /** Shown while no record has come. */
   emptyText: string;
   renderItem: ListRenderItem<T>;
@@ -36,7 +36,7 @@ export function MoreRecordsScreen<T extends object>({
   ...rows
 }: MoreRecordsScreenProps<T>) {
   const loading = useRef<LoadingViewHandle>(null);
-  const { flDatas, requestPage, mayHaveMore } = usePagedList<T>(paging);
+  const { flDatas, requestPage, mayHaveMore } = useCursorPagedList<T>(paging);
   const fillScreen = useFillScreen(mayHaveMore, requestPage);
 
   const configs = useMemo<HeaderBarConfigs>(

@@ -8,7 +8,7 @@ import { pullRefreshProps } from '../../components/pullRefresh/pullRefreshProps'
 import { useFillScreen } from '../../components/useFillScreen';
 import type { FetchPage } from './listRequests';
 import { INITIAL_ROWS, ListFooter } from './ListParts';
-import { usePagedList } from './usePagedList';
+import { usePageNumberList } from './usePageNumberList';
 
 /** What one kind of category list draws and asks for. Entries `T`, drawn as rows `R`. */
 export interface CategoryKind<T, R = T> {
@@ -53,7 +53,7 @@ export function CategoryList<T, R = T>({
   onPress,
 }: CategoryListProps<T, R>) {
   const fetchPage = useMemo(() => kind.pages(listId), [kind, listId]);
-  const list = usePagedList({ initial, firstPage: kind.firstPage, fetchPage });
+  const list = usePageNumberList({ initial, firstPage: kind.firstPage, fetchPage });
   // A first page shorter than the list cannot be scrolled to its end.
   const fillScreen = useFillScreen(list.mayHaveMore, list.onEndReached);
   const rows = useMemo(

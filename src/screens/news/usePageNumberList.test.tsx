@@ -8,7 +8,7 @@ import { alert } from '../../core/alert';
 import { DEFAULT_HTTP_TIMEOUT_MS } from '../../net/httpClient';
 
 import type { FetchPage, PageReply } from './listRequests';
-import { usePagedList } from './usePagedList';
+import { usePageNumberList } from './usePageNumberList';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn() }));
 
@@ -28,7 +28,7 @@ const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 async function mount(firstPage: number, initial = items('a', 'b')) {
   const source = pages();
   const hook = await renderHook(() =>
-    usePagedList({ initial, firstPage, fetchPage: source.fetchPage }),
+    usePageNumberList({ initial, firstPage, fetchPage: source.fetchPage }),
   );
   return { ...source, hook, list: () => hook.result.current };
 }

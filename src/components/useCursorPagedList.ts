@@ -6,7 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useInFlight } from './useInFlight';
 import { useScreenRequest } from './useScreenRequest';
 
-export interface PagedListOptions<T> {
+export interface CursorPagedListOptions<T> {
   msgId: number;
   /** Request field that carries the paging key. */
   bodyKey: string;
@@ -18,7 +18,7 @@ export interface PagedListOptions<T> {
   initialKey: string;
 }
 
-export interface PagedList<T> {
+export interface CursorPagedList<T> {
   flDatas: T[];
   /** Asks for the page after the current key, unless one is out. */
   requestPage(): void;
@@ -26,7 +26,9 @@ export interface PagedList<T> {
   mayHaveMore: boolean;
 }
 
-export function usePagedList<T extends object>(options: PagedListOptions<T>): PagedList<T> {
+export function useCursorPagedList<T extends object>(
+  options: CursorPagedListOptions<T>,
+): CursorPagedList<T> {
   const { msgId, bodyKey, listField, keyField, initialKey } = options;
   const [flDatas, setFlDatas] = useState<T[]>([]);
   const [mayHaveMore, setMayHaveMore] = useState(true);

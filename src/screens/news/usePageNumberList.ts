@@ -13,7 +13,7 @@ import { alert } from '../../core/alert';
 import { DEFAULT_HTTP_TIMEOUT_MS } from '../../net/httpClient';
 import type { FetchPage, PageReply } from './listRequests';
 
-export interface PagedListOptions<T> {
+export interface PageNumberListOptions<T> {
   /** The entries that came with the main page. */
   initial: T[];
   /** Number of the first page: 1 for news and videos, 0 for live. */
@@ -22,7 +22,7 @@ export interface PagedListOptions<T> {
   fetchPage: FetchPage<T>;
 }
 
-export interface PagedList<T> {
+export interface PageNumberList<T> {
   dataList: T[];
   pushDownFresh: boolean;
   onRefresh(): void;
@@ -34,11 +34,11 @@ export interface PagedList<T> {
   pageIndex(): number;
 }
 
-export function usePagedList<T>({
+export function usePageNumberList<T>({
   initial,
   firstPage,
   fetchPage,
-}: PagedListOptions<T>): PagedList<T> {
+}: PageNumberListOptions<T>): PageNumberList<T> {
   const [dataList, setDataList] = useState<T[]>(initial);
   const [mayHaveMore, setMayHaveMore] = useState(true);
   const inFlight = useInFlight();
