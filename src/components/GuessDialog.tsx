@@ -16,7 +16,21 @@ import { HEADER_HEIGHT, SH, SW } from '../core/metrics';
 import { BeanIcon } from './icons/BeanIcon';
 import { keepDigits } from './keepDigits';
 
-export type GuessDialogType = 0 | 1 | 2 | 3 | 4;
+/** The five layouts of the dialog, fixed per instance. */
+export const GUESS_DIALOG_TYPE = {
+  /** A plain question with 取消 and the OK button. */
+  question: 0,
+  /** The entry of a team leader's ID. */
+  leaderId: 1,
+  /** The summary of a bet (or follow-bet) before it goes. */
+  betSummary: 2,
+  /** The choice of a bet's new target. */
+  targetChoice: 3,
+  /** The cost of a bet change. */
+  changeCost: 4,
+} as const;
+
+export type GuessDialogType = (typeof GUESS_DIALOG_TYPE)[keyof typeof GUESS_DIALOG_TYPE];
 
 type Rec = Record<string, unknown>;
 
@@ -53,7 +67,13 @@ export interface GuessDialogHandle {
   changeTitle(text: string): void;
 }
 
-const BODY_HEIGHT: Record<GuessDialogType, number> = { 0: 80, 1: 130, 2: 200, 3: 200, 4: 120 };
+const BODY_HEIGHT: Record<GuessDialogType, number> = {
+  [GUESS_DIALOG_TYPE.question]: 80,
+  [GUESS_DIALOG_TYPE.leaderId]: 130,
+  [GUESS_DIALOG_TYPE.betSummary]: 200,
+  [GUESS_DIALOG_TYPE.targetChoice]: 200,
+  [GUESS_DIALOG_TYPE.changeCost]: 120,
+};
 const BODY_WIDTH = SW - 120;
 const BUTTON_HEIGHT = 50;
 const LAYER_HEIGHT = SH - HEADER_HEIGHT;
@@ -123,8 +143,8 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
         if (params != null) paramsRef.current = params;
         if (callback != null) callbackRef.current = callback;
         if (datas != null) datasRef.current = datas;
-        let canPressOk = modalType !== 1;
-        if (modalType === 3) {
+        let canPressOk = modalType !== GUESS_DIALOG_TYPE.leaderId;
+        if (modalType === GUESS_DIALOG_TYPE.targetChoice) {
           const d = datasRef.current;
           const index = preselectIndex(d);
           const chosen = index >= 0 ? alternativesOf(d)[index] : undefined;
@@ -186,7 +206,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
     closeByPress();
     const callback = callbackRef.current;
     if (callback) {
-      if (modalType === 3) callback(select3Ref.current ?? undefined);
+      if (modalType === GUESS_DIALOG_TYPE.targetChoice) callback(select3Ref.current ?? undefined);
       else callback();
       return;
     }
@@ -212,14 +232,14 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   const { datas, params } = shown;
   let body: ReactNode;
   switch (modalType) {
-    case 0:
+    case GUESS_DIALOG_TYPE.question:
       body = (
         <View style={styles.centre}>
           <Text style={styles.boldTitle}>{shownTitle}</Text>
         </View>
       );
       break;
-    case 1:
+    case GUESS_DIALOG_TYPE.leaderId:
       body = (
         <View style={styles.centre}>
           <Text style={styles.heading}>请输入队长ID</Text>
@@ -238,15 +258,15 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
         </View>
       );
       break;
-    case 2:
+    case GUESS_DIALOG_TYPE.betSummary:
       body = <BetSummary title={shownTitle} datas={datas} />;
       break;
-    case 3:
+    case GUESS_DIALOG_TYPE.targetChoice:
       body = (
         <NewTarget datas={datas} selectCoinIndex={selectCoinIndex} onPress={pressAlternative} />
       );
       break;
-    case 4:
+    case GUESS_DIALOG_TYPE.changeCost:
       body = (
         <View style={styles.column}>
           <Text style={styles.title}>{shownTitle}</Text>
@@ -286,8 +306,10 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
             disabled={!isCanPressOk}
           >
             <View style={styles.row}>
-              <Text style={styles.okText}>{modalType === 3 ? `${okBtnTitle}(` : okBtnTitle}</Text>
-              {modalType === 3 && (
+              <Text style={styles.okText}>
+                {modalType === GUESS_DIALOG_TYPE.targetChoice ? `${okBtnTitle}(` : okBtnTitle}
+              </Text>
+              {modalType === GUESS_DIALOG_TYPE.targetChoice && (
                 <>
                   <BeanIcon />
                   <Text

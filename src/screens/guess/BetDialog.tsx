@@ -25,7 +25,11 @@ import {
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { GuessDialog, type GuessDialogHandle } from '../../components/GuessDialog';
+import {
+  GUESS_DIALOG_TYPE,
+  GuessDialog,
+  type GuessDialogHandle,
+} from '../../components/GuessDialog';
 import { ChevronIcon } from '../../components/icons/BetIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { SW } from '../../core/metrics';
@@ -334,7 +338,11 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
         </View>
       </KeyboardAvoidingView>
       <LoadingView ref={loadingRef} />
-      <GuessDialog ref={confirmRef} modalType={2} modalTitle="确定押注么？" />
+      <GuessDialog
+        ref={confirmRef}
+        modalType={GUESS_DIALOG_TYPE.betSummary}
+        modalTitle="确定押注么？"
+      />
     </Modal>
   );
 });

@@ -3,7 +3,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { GuessDialog, type GuessDialogHandle } from '../../components/GuessDialog';
+import {
+  GUESS_DIALOG_TYPE,
+  GuessDialog,
+  type GuessDialogHandle,
+} from '../../components/GuessDialog';
 import { HeaderBar } from '../../components/HeaderBar';
 import { StatsHeadingIcon } from '../../components/icons/BetIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
@@ -190,8 +194,18 @@ export function DrawerJC({ navigation }: DrawerJCProps) {
         ListFooterComponent={footer}
         ItemSeparatorComponent={Separator}
       />
-      <GuessDialog ref={pickerRef} modalType={3} modalTitle="确定跟注么?" okBtnTitle="确定" />
-      <GuessDialog ref={costRef} modalType={4} modalTitle="提醒" okBtnTitle="确定" />
+      <GuessDialog
+        ref={pickerRef}
+        modalType={GUESS_DIALOG_TYPE.targetChoice}
+        modalTitle="确定跟注么?"
+        okBtnTitle="确定"
+      />
+      <GuessDialog
+        ref={costRef}
+        modalType={GUESS_DIALOG_TYPE.changeCost}
+        modalTitle="提醒"
+        okBtnTitle="确定"
+      />
       <LoadingView ref={loadingRef} />
     </View>
   );

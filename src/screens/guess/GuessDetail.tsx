@@ -5,7 +5,11 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GuessDialog, type GuessDialogHandle } from '../../components/GuessDialog';
+import {
+  GUESS_DIALOG_TYPE,
+  GuessDialog,
+  type GuessDialogHandle,
+} from '../../components/GuessDialog';
 import { HeaderBar } from '../../components/HeaderBar';
 import { HistoryHeadingIcon } from '../../components/icons/BetIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
@@ -14,6 +18,7 @@ import { useScreenRequest } from '../../components/useScreenRequest';
 import { showVedioPlayer } from '../../components/video/playerHost';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG, SW } from '../../core/metrics';
+import { isMatchGoing, MATCH_STATE } from '../../core/matchState';
 import {
   NV_BACK,
   NV_CHANGE,
@@ -146,7 +151,7 @@ export function GuessDetail(props: GuessDetailProps) {
   );
 
   const state = matchInfo.matchState;
-  const canGuess = state < 3;
+  const canGuess = isMatchGoing(state);
   const showGuessButton = canGuess && !closed;
 
   const supportBlock = useMemo(
@@ -186,7 +191,12 @@ export function GuessDetail(props: GuessDetailProps) {
       {showGuessButton && <GuessNowButton onPress={pressGuessNow} />}
       {guessDialogIsShow && <View style={styles.dim} testID="guess-detail-dim" />}
       <BetDialog ref={betDialogRef} parentSelf={navigation} setShowDialog={setShowDialog} />
-      <GuessDialog ref={followRef} modalType={2} modalTitle="确定跟注么?" okBtnTitle="跟注" />
+      <GuessDialog
+        ref={followRef}
+        modalType={GUESS_DIALOG_TYPE.betSummary}
+        modalTitle="确定跟注么?"
+        okBtnTitle="跟注"
+      />
       <LoadingView ref={loadingRef} />
     </View>
   );
@@ -210,14 +220,21 @@ function TeamBlock({ match, showPill }: TeamBlockProps) {
       </View>
       <View style={styles.middle}>
         <Text style={styles.score} testID="detail-score">
-          {state < 3 ? match.matchAScore + ' : ' + match.matchBScore : ''}
+          {isMatchGoing(state) ? match.matchAScore + ' : ' + match.matchBScore : ''}
         </Text>
         {showPill && (
           <View
-            style={[styles.pill, { backgroundColor: pill.color }, state === 3 && styles.scorePill]}
+            style={[
+              styles.pill,
+              { backgroundColor: pill.color },
+              state === MATCH_STATE.finished && styles.scorePill,
+            ]}
             testID="detail-pill"
           >
-            <Text style={state === 3 ? styles.pillScore : styles.pillText} numberOfLines={1}>
+            <Text
+              style={state === MATCH_STATE.finished ? styles.pillScore : styles.pillText}
+              numberOfLines={1}
+            >
               {pill.text}
             </Text>
           </View>
@@ -235,7 +252,7 @@ function TeamBlock({ match, showPill }: TeamBlockProps) {
 }
 
 function LiveArea({ match }: { match: MatchItem }) {
-  if (match.matchState !== 2) {
+  if (match.matchState !== MATCH_STATE.live) {
     return (
       <MatchCountdown
         matchId={match.matchId}

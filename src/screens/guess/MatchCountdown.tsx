@@ -14,6 +14,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { GET_LEFT_TIME } from '../../core/formatters';
 import { NET_OUT_TIME } from '../../core/metrics';
 import { onSecondTick } from './secondTicker';
+import { MATCH_STATE } from '../../core/matchState';
 
 export const COUNTDOWN_REDRAW_MS = 1000;
 export const ZERO_REFRESH_DELAY_MS = 100;
@@ -41,19 +42,19 @@ export function countdownLine(
   matchEndTime: number,
 ): CountdownLine {
   switch (matchState) {
-    case 0: {
+    case MATCH_STATE.open: {
       const left = GET_LEFT_TIME(matchStartTime, true);
       return left === ZERO ? { text: SYNCING_TEXT, atZero: true } : { text: left, atZero: false };
     }
-    case 1:
+    case MATCH_STATE.waiting:
       return { text: '停止下注', atZero: false };
-    case 2:
+    case MATCH_STATE.live:
       return { text: '已开始', atZero: false };
-    case 3:
+    case MATCH_STATE.finished:
       return { text: GET_LEFT_TIME(matchEndTime), atZero: false };
-    case 4:
+    case MATCH_STATE.cancelled:
       return { text: '已被赛事方取消', atZero: false };
-    case 5:
+    case MATCH_STATE.closed:
       return { text: '此比赛已关闭', atZero: false };
     default:
       return { text: '赛事状态异常', atZero: false };
@@ -62,7 +63,7 @@ export function countdownLine(
 
 export function countdownColor(matchState: number, fontColor?: string): string {
   if (fontColor) return fontColor;
-  return matchState === 0 || matchState === 1 || matchState === 2 ? DARK : GREY;
+  return matchState >= MATCH_STATE.open && matchState <= MATCH_STATE.live ? DARK : GREY;
 }
 
 /**
@@ -122,7 +123,7 @@ function MatchCountdownImpl(props: MatchCountdownProps) {
   }, []);
 
   useEffect(() => {
-    if (matchState !== 0) return;
+    if (matchState !== MATCH_STATE.open) return;
     return onSecondTick(() => {
       if (onScreen.current) {
         setTick((t) => t + 1);

@@ -1,6 +1,7 @@
 // The match record the lists keep and hand on to the detail and comparison screens: exactly the
 // 18 fields of a server match entry that the screens read, each coerced to its type so that a
 // missing or odd value can never reach a text as "undefined" or a sum as NaN.
+import { MATCH_STATE } from '../../core/matchState';
 
 // A type alias rather than an interface, so that it fits react-navigation's param records.
 export type MatchItem = {
@@ -112,6 +113,7 @@ export function hasLive(item: Pick<MatchItem, 'matchMainLiveUrl' | 'matchSlaveLi
 
 /** 'A' or 'B' for a finished match with different scores, else null. */
 export function winnerOf(item: Pick<MatchItem, 'matchState' | 'matchAScore' | 'matchBScore'>) {
-  if (item.matchState !== 3 || item.matchAScore === item.matchBScore) return null;
+  if (item.matchState !== MATCH_STATE.finished || item.matchAScore === item.matchBScore)
+    return null;
   return item.matchAScore > item.matchBScore ? 'A' : 'B';
 }

@@ -9,6 +9,7 @@ import { SW, THIRD_FOR_SW } from '../../core/metrics';
 import { MatchCountdown } from './MatchCountdown';
 import { boCount, hasLive, winnerOf, type MatchItem } from './MatchItem';
 import { TeamLogo } from './TeamLogo';
+import { MATCH_STATE } from '../../core/matchState';
 
 export const MATCH_ROW_HEIGHT = 80;
 
@@ -44,7 +45,7 @@ export function pillOf(item: MatchItem): { text: string; color: string } {
 /** The live badge: always on a guess tab page, only up to the live state on the more screen. */
 export function showsLiveBadge(item: MatchItem, variant: MatchRowVariant): boolean {
   if (!hasLive(item)) return false;
-  return variant === 'list' || item.matchState <= 2;
+  return variant === 'list' || item.matchState <= MATCH_STATE.live;
 }
 
 function MatchRowImpl({ item, variant, showPill, onPressRow, time0AndFreshDatas }: MatchRowProps) {
@@ -53,7 +54,7 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, time0AndFreshDatas 
   const winner = winnerOf(item);
   const logoSize = variant === 'list' ? 48 : 40;
   const scoreSize = variant === 'more' ? 26 : SW <= 320 ? 19 : 23;
-  const isScore = item.matchState === 3;
+  const isScore = item.matchState === MATCH_STATE.finished;
   return (
     <Pressable style={styles.row} onPress={onPress} testID={`match-row-${item.matchId}`}>
       <View style={styles.team}>

@@ -2,6 +2,7 @@
 // last from the server on top), then upcoming by start time, then finished by end time, latest
 // first. Sorting is stable, so entries with equal times keep the server's order.
 import { toMatchItem, type MatchItem } from './MatchItem';
+import { MATCH_STATE } from '../../core/matchState';
 
 export interface SortedMatches {
   flDatas: MatchItem[];
@@ -15,8 +16,8 @@ export type MatchGroup = 'live' | 'upcoming' | 'finished';
 
 /** States 3 and above (and any unknown value above them) are finished; below 0 is upcoming. */
 export function groupOf(matchState: number): MatchGroup {
-  if (matchState >= 3) return 'finished';
-  if (matchState === 2) return 'live';
+  if (matchState >= MATCH_STATE.finished) return 'finished';
+  if (matchState === MATCH_STATE.live) return 'live';
   return 'upcoming';
 }
 

@@ -6,7 +6,11 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GuessDialog, type GuessDialogHandle } from '../../components/GuessDialog';
+import {
+  GUESS_DIALOG_TYPE,
+  GuessDialog,
+  type GuessDialogHandle,
+} from '../../components/GuessDialog';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
@@ -126,7 +130,7 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
       </View>
       <GuessDialog
         ref={dialog}
-        modalType={0}
+        modalType={GUESS_DIALOG_TYPE.question}
         modalTitle="提醒"
         okBtnTitle="确认"
         modalPress={modalPress}

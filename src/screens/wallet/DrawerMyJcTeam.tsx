@@ -6,7 +6,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenHandle } from '../../app/screenHandle';
-import { GuessDialog, type GuessDialogHandle } from '../../components/GuessDialog';
+import {
+  GUESS_DIALOG_TYPE,
+  GuessDialog,
+  type GuessDialogHandle,
+} from '../../components/GuessDialog';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { MailIcon } from '../../components/icons/CommunityIcons';
 import { LoadingView } from '../../components/LoadingView';
@@ -302,11 +306,11 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
       />
       <GuessDialog
         ref={kickDialog}
-        modalType={0}
+        modalType={GUESS_DIALOG_TYPE.question}
         modalTitle="你确定要踢出此成员吗？"
         modalPress={removeMember}
       />
-      <GuessDialog ref={applyDialog} modalType={1} modalPress={apply} />
+      <GuessDialog ref={applyDialog} modalType={GUESS_DIALOG_TYPE.leaderId} modalPress={apply} />
       <LoadingView ref={loading} />
     </View>
   );
