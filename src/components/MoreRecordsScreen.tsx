@@ -36,7 +36,7 @@ export function MoreRecordsScreen<T extends object>({
   ...rows
 }: MoreRecordsScreenProps<T>) {
   const loading = useRef<LoadingViewHandle>(null);
-  const { flDatas, requestPage, mayHaveMore } = useCursorPagedList<T>(paging);
+  const { listItems, requestPage, mayHaveMore } = useCursorPagedList<T>(paging);
   const fillScreen = useFillScreen(mayHaveMore, requestPage);
 
   const configs = useMemo<HeaderBarConfigs>(
@@ -54,13 +54,13 @@ export function MoreRecordsScreen<T extends object>({
       <HeaderBar configs={configs} />
       <FlatList
         testID={`${testID}-list`}
-        data={flDatas}
+        data={listItems}
         {...rows}
         initialNumToRender={15}
         {...fillScreen}
         onEndReached={requestPage}
         onEndReachedThreshold={0.2}
-        ListFooterComponent={flDatas.length === 0 ? RENDER_NO_MORE_DATAS(emptyText) : null}
+        ListFooterComponent={listItems.length === 0 ? RENDER_NO_MORE_DATAS(emptyText) : null}
       />
       <LoadingView ref={loading} />
     </View>

@@ -19,7 +19,7 @@ export interface CursorPagedListOptions<T> {
 }
 
 export interface CursorPagedList<T> {
-  flDatas: T[];
+  listItems: T[];
   /** Asks for the page after the current key, unless one is out. */
   requestPage(): void;
   /** No page has come back empty yet. */
@@ -30,7 +30,7 @@ export function useCursorPagedList<T extends object>(
   options: CursorPagedListOptions<T>,
 ): CursorPagedList<T> {
   const { msgId, bodyKey, listField, keyField, initialKey } = options;
-  const [flDatas, setFlDatas] = useState<T[]>([]);
+  const [listItems, setListItems] = useState<T[]>([]);
   const [mayHaveMore, setMayHaveMore] = useState(true);
   const pagingKey = useRef(initialKey);
   const request = useScreenRequest();
@@ -51,11 +51,11 @@ export function useCursorPagedList<T extends object>(
         const last = page[page.length - 1] as T;
         pagingKey.current = String(last[keyField] ?? '');
         setMayHaveMore(true);
-        setFlDatas((held) => held.concat(page as T[]));
+        setListItems((held) => held.concat(page as T[]));
       },
       end,
     );
   }, [request, begin, end, msgId, bodyKey, listField, keyField]);
 
-  return { flDatas, requestPage, mayHaveMore };
+  return { listItems, requestPage, mayHaveMore };
 }

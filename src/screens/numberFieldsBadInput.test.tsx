@@ -10,11 +10,7 @@ import { connectFakeServer, screenProps } from '../components/screenTestKit.test
 import { alert } from '../core/alert';
 import { PC_msgId as M } from '../protocol';
 import { BetDialog, type BetDialogHandle } from './guess/BetDialog';
-import {
-  connectFakeServer as connectBetServer,
-  disconnectFakeServer,
-  guessRounds,
-} from './guess/betTestKit.testing';
+import { connectBetServer, disconnectBetServer, guessRounds } from './guess/betTestKit.testing';
 import { toMatchItem } from './guess/MatchItem';
 import { DrawerPay } from './wallet/DrawerPay';
 
@@ -56,7 +52,7 @@ describe('the stake of the bet dialog', () => {
   beforeEach(() => {
     sock = connectBetServer();
   });
-  afterEach(disconnectFakeServer);
+  afterEach(disconnectBetServer);
 
   it.each(amounts(8))('%s %j', async (_name, typed, kept) => {
     const ref = createRef<BetDialogHandle>();

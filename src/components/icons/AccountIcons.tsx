@@ -58,7 +58,7 @@ export function GuessesIcon({ size = 22, color = MENU_ICON }: AccountIconProps) 
   );
 }
 
-export function BillIcon({ size = 22, color = MENU_ICON }: AccountIconProps) {
+export function MenuBillIcon({ size = 22, color = MENU_ICON }: AccountIconProps) {
   return (
     <IconSvg size={size} box={24}>
       <StrokePath

@@ -88,7 +88,7 @@ export function TabArrowIcon({
 }
 
 /** Two crossed swords: the earlier meetings of two teams. */
-export function HistoryHeadingIcon({ size = 16 }: GuessIconProps) {
+export function MeetingsHeadingIcon({ size = 16 }: GuessIconProps) {
   return (
     <IconSvg size={size} box={20}>
       <Path d="M3 3 L15 15 M17 3 L5 15" stroke="#5A6068" strokeWidth={2} strokeLinecap="round" />

@@ -10,7 +10,7 @@ import { VideoPlayer } from './VideoPlayer';
 /** The host screen given to the last `addVedioPlayer` call. */
 let vpself: object | null = null;
 
-export function getVedioPlayerHost(): object | null {
+export function getVideoPlayerHost(): object | null {
   return vpself;
 }
 
@@ -24,7 +24,7 @@ export function addVedioPlayer(host: object): ReactElement {
  * A host that goes away takes the player with it: the player is closed and the next
  * `showVedioPlayer` says that there is none, instead of opening into nothing.
  */
-export function removeVedioPlayer(host: object): void {
+export function removeVideoPlayer(host: object): void {
   if (vpself !== host) return;
   vpself = null;
   closeVideoPlayer();
@@ -43,7 +43,7 @@ export function showVedioPlayer(uri: string, isLive?: boolean, title?: string): 
   const floating = opensFloating();
   setVideoPlayerState({
     isCanDragVideo: floating,
-    jlShouldCanDragVideo: floating,
+    canDragVideo: floating,
     title: title ?? '',
     isLive: isLive === true,
     videoUri: uri,

@@ -11,7 +11,7 @@ export interface VideoPlayerState {
   /** The floating mode is on. */
   isCanDragVideo: boolean;
   /** The mode the video was opened in (true: floating), to return to. */
-  jlShouldCanDragVideo: boolean;
+  canDragVideo: boolean;
   /** Counts the openings; a new opening starts a fresh player. */
   openCount: number;
 }
@@ -23,7 +23,7 @@ const INITIAL: VideoPlayerState = {
   isLive: false,
   title: '',
   isCanDragVideo: false,
-  jlShouldCanDragVideo: false,
+  canDragVideo: false,
   openCount: 0,
 };
 
@@ -79,8 +79,8 @@ export function dragFullScreen(): void {
 
 /** Returns to the mode the video was opened in. */
 export function smallScreen(): void {
-  if (state.isCanDragVideo !== state.jlShouldCanDragVideo)
-    setVideoPlayerState({ isCanDragVideo: state.jlShouldCanDragVideo });
+  if (state.isCanDragVideo !== state.canDragVideo)
+    setVideoPlayerState({ isCanDragVideo: state.canDragVideo });
 }
 
 /** Closes the player: drawn no more, paused. */

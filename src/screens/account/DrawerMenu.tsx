@@ -8,7 +8,7 @@ import { DrawerActions } from '@react-navigation/native';
 
 import {
   AboutIcon,
-  BillIcon,
+  MenuBillIcon,
   DefaultAvatar,
   FeedbackIcon,
   GuessesIcon,
@@ -53,7 +53,7 @@ const AVATAR_SIZE = 70;
 const ITEM_ICONS: Record<DrawerItemTag, ComponentType<AccountIconProps>> = {
   MyJcTeam: TeamIcon,
   MyGuesses: GuessesIcon,
-  TradeDetail: BillIcon,
+  TradeDetail: MenuBillIcon,
   Task: TaskIcon,
   Message: MessageIcon,
   Report: FeedbackIcon,

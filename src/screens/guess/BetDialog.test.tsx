@@ -6,8 +6,8 @@ import { handlerCount } from '../../net/eventHub';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { BetDialog, tabScrollX, type BetDialogHandle } from './BetDialog';
 import {
-  connectFakeServer,
-  disconnectFakeServer,
+  connectBetServer,
+  disconnectBetServer,
   guessRound,
   guessRounds,
   reply,
@@ -27,9 +27,9 @@ const MATCH = toMatchItem({ matchId: '77', matchName: '春季赛', matchBO: 3, m
 
 let sock: FakeServer;
 beforeEach(() => {
-  sock = connectFakeServer();
+  sock = connectBetServer();
 });
-afterEach(disconnectFakeServer);
+afterEach(disconnectBetServer);
 
 async function open(rounds: WireRecord[], currentRound: number) {
   const ref = createRef<BetDialogHandle>();

@@ -174,7 +174,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
     setTabBarSelectIndex(firstOpenPage(currentRound, rounds.length));
   }, [currentRound, rounds.length]);
 
-  const showLoadingView4Net = useCallback(() => loadingRef.current?.setLvVisible(true), []);
+  const showLoadingOverlay = useCallback(() => loadingRef.current?.setLvVisible(true), []);
 
   const showSecondVerifyModalView = useCallback(
     (visible: boolean, onOk: () => void, data: BetSummary) => {
@@ -226,7 +226,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
           closeModal={closeModal}
           gotoCurrentRoundNextPage={gotoCurrentRoundNextPage}
           showSecondVerifyModalView={showSecondVerifyModalView}
-          showLoadingView4Net={showLoadingView4Net}
+          showLoadingOverlay={showLoadingOverlay}
           setKeyBoardState={setKeyBoardState}
         />
       );
@@ -240,7 +240,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
       parentSelf,
       rounds,
       setKeyBoardState,
-      showLoadingView4Net,
+      showLoadingOverlay,
       showSecondVerifyModalView,
       tabBarSelectIndex,
     ],

@@ -32,7 +32,7 @@ export interface BetFeedListProps {
   matchId: string;
   /** The match still takes bets (state below 3): its bets can be followed. */
   isCanGuess: boolean;
-  showLoadingView4Net(): void;
+  showLoadingOverlay(): void;
   showSecondVerifyModalView(visible: boolean, onOk: () => void, data: FollowBet): void;
   /** The blocks drawn above the feed, scrolling with it. */
   header?: ReactElement | null;
@@ -61,7 +61,7 @@ export const FIRST_CARDS = 15;
 function BetFeedListImpl({
   matchId,
   isCanGuess,
-  showLoadingView4Net,
+  showLoadingOverlay,
   showSecondVerifyModalView,
   header,
   bottomSpace = 15,
@@ -88,7 +88,7 @@ function BetFeedListImpl({
   const sendFollow = useCallback(
     (bet: FollowBet) => {
       if (isBusy()) return;
-      showLoadingView4Net();
+      showLoadingOverlay();
       act<PC_projectBetResp>(PC_msgId.msgProjectBet, followRequest(bet), {
         // The beans have gone whether or not the detail screen is still open.
         applied: (reply) => {
@@ -97,7 +97,7 @@ function BetFeedListImpl({
         },
       });
     },
-    [act, isBusy, showLoadingView4Net],
+    [act, isBusy, showLoadingOverlay],
   );
 
   const pressCard = useCallback(

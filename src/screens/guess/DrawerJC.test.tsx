@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import {
-  connectFakeServer,
-  disconnectFakeServer,
+  connectBetServer,
+  disconnectBetServer,
   fakeNavigation as navigation,
   reply,
   shownAlerts,
@@ -53,9 +53,9 @@ const guessInfo = (list: WireRecord[]): WireRecord => ({
 
 let sock: FakeServer;
 beforeEach(() => {
-  sock = connectFakeServer();
+  sock = connectBetServer();
 });
-afterEach(disconnectFakeServer);
+afterEach(disconnectBetServer);
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 

@@ -58,7 +58,7 @@ export function DrawerJC({ navigation }: DrawerJCProps) {
   const [selectGuessIndex, setSelectGuessIndex] = useState(0);
   const [level, setLevel] = useState<Level>({ jcLevel: 0, jcExp: 0, jcMaxExp: 0 });
   const [guessModifyCostCoin, setGuessModifyCostCoin] = useState(0);
-  const [flDatas, setFlDatas] = useState<GuessHistoryEntry[]>([]);
+  const [listItems, setListItems] = useState<GuessHistoryEntry[]>([]);
   // The overviews in period order; empty until the reply arrives.
   const [showDatas, setShowDatas] = useState<PeriodFigures[]>([]);
 
@@ -70,7 +70,7 @@ export function DrawerJC({ navigation }: DrawerJCProps) {
         jcExp: numberOf(reply?.guessExp),
         jcMaxExp: numberOf(reply?.guessMaxExp),
       });
-      setFlDatas(toHistoryEntries(reply?.guessHistory));
+      setListItems(toHistoryEntries(reply?.guessHistory));
       setGuessModifyCostCoin(numberOf(reply?.guessModifyCostCoin));
       setShowDatas([
         periodFigures(reply?.guessAllOverview),
@@ -104,7 +104,7 @@ export function DrawerJC({ navigation }: DrawerJCProps) {
     [guessModifyCostCoin],
   );
 
-  const showModalView2 = useCallback((choice: TargetChoice, onConfirmed: () => void) => {
+  const showChangeCost = useCallback((choice: TargetChoice, onConfirmed: () => void) => {
     costRef.current?.setMvVisible(true, { ...choice }, onConfirmed);
   }, []);
 
@@ -115,18 +115,18 @@ export function DrawerJC({ navigation }: DrawerJCProps) {
       <GuessHistoryItem
         historyInfo={item}
         showModalView={showModalView}
-        showModalView2={showModalView2}
+        showChangeCost={showChangeCost}
         showLoadingView={showLoadingView}
       />
     ),
-    [showLoadingView, showModalView, showModalView2],
+    [showLoadingView, showModalView, showChangeCost],
   );
 
   const pressMore = useCallback(() => {
-    const last = flDatas[flDatas.length - 1];
+    const last = listItems[listItems.length - 1];
     if (!last) return;
     NV_CHANGE(navigation, 'DrawerJcAllHis', { beginGuessHistoryUId: last.guessHistoryUId });
-  }, [flDatas, navigation]);
+  }, [listItems, navigation]);
 
   const header = (
     <View>
@@ -171,7 +171,7 @@ export function DrawerJC({ navigation }: DrawerJCProps) {
   );
 
   const footer =
-    flDatas.length === 0
+    listItems.length === 0
       ? RENDER_NO_MORE_DATAS('暂无竞猜记录...', SH / 3)
       : RENDER_BOOTOMTER('点击查看更多竞猜记录', pressMore);
 
@@ -186,7 +186,7 @@ export function DrawerJC({ navigation }: DrawerJCProps) {
       <LevelHeader level={level} figures={figures} />
       <FlatList
         style={styles.list}
-        data={flDatas}
+        data={listItems}
         renderItem={renderItem}
         keyExtractor={(item, index) => item.guessHistoryUId || `entry-${index}`}
         initialNumToRender={15}

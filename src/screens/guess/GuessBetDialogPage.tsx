@@ -56,7 +56,7 @@ export interface GuessBetDialogPageProps {
   closeModal(): void;
   gotoCurrentRoundNextPage(): void;
   showSecondVerifyModalView(visible: boolean, onOk: () => void, data: BetSummary): void;
-  showLoadingView4Net(): void;
+  showLoadingOverlay(): void;
   setKeyBoardState(open: boolean, field: TextInput | null): void;
 }
 
@@ -80,7 +80,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
     closeModal,
     gotoCurrentRoundNextPage,
     showSecondVerifyModalView,
-    showLoadingView4Net,
+    showLoadingOverlay,
     setKeyBoardState,
   } = props;
   const { userInfo } = useUserInfo();
@@ -161,7 +161,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
     (req: PC_projectBetReq) => {
       if (isBusy()) return;
       // The dialog's own overlay; a request that cannot go out hides it again.
-      showLoadingView4Net();
+      showLoadingOverlay();
       act<PC_projectBetResp>(PC_msgId.msgProjectBet, req, {
         // The beans have gone whether or not the page is still open.
         applied: (reply) => {
@@ -171,7 +171,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         shown: () => setInputText(''),
       });
     },
-    [act, isBusy, showLoadingView4Net],
+    [act, isBusy, showLoadingOverlay],
   );
 
   const pressBetReq = useCallback(() => {

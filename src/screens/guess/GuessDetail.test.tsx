@@ -11,8 +11,8 @@ import { websocketEventEmitter, handlerCount } from '../../net/eventHub';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { cardColor } from './betFeed';
 import {
-  connectFakeServer,
-  disconnectFakeServer,
+  connectBetServer,
+  disconnectBetServer,
   guessRounds,
   reply,
   shownAlerts,
@@ -78,12 +78,12 @@ const bet = (nick: string, extra: WireRecord = {}): WireRecord => ({
 let sock: FakeServer;
 const saved = { ...PROJECT_MUST_EDIT_CONFIGS };
 beforeEach(() => {
-  sock = connectFakeServer(NOW);
+  sock = connectBetServer(NOW);
   (showVedioPlayer as jest.Mock).mockClear();
 });
 afterEach(() => {
   Object.assign(PROJECT_MUST_EDIT_CONFIGS, saved);
-  disconnectFakeServer();
+  disconnectBetServer();
 });
 
 async function mount(params: WireRecord = match()) {

@@ -102,7 +102,7 @@ export function GuessDetail(props: GuessDetailProps) {
 
   const setShowDialog = useCallback((flag: boolean) => setGuessDialogIsShow(flag), []);
 
-  const showLoadingView4Net = useCallback(() => loadingRef.current?.setLvVisible(true), []);
+  const showLoadingOverlay = useCallback(() => loadingRef.current?.setLvVisible(true), []);
 
   const showSecondVerifyModalView = useCallback(
     (visible: boolean, onOk: () => void, data: FollowBet) => {
@@ -181,7 +181,7 @@ export function GuessDetail(props: GuessDetailProps) {
         <BetFeedList
           matchId={matchId}
           isCanGuess={canGuess}
-          showLoadingView4Net={showLoadingView4Net}
+          showLoadingOverlay={showLoadingOverlay}
           showSecondVerifyModalView={showSecondVerifyModalView}
           header={feedHeader}
           // Room for the guess button, so that the last card can be scrolled above it.

@@ -28,7 +28,7 @@ export interface GuessHistoryItemProps {
   /** Opens the target picker with the entry; its OK gives the choice to `onChosen`. */
   showModalView?: (entry: GuessHistoryEntry, onChosen: (choice?: Select3TypeInfo) => void) => void;
   /** Opens the cost confirmation of a choice; its OK calls `onConfirmed`. */
-  showModalView2?: (choice: TargetChoice, onConfirmed: () => void) => void;
+  showChangeCost?: (choice: TargetChoice, onConfirmed: () => void) => void;
   showLoadingView?: () => void;
 }
 
@@ -37,7 +37,7 @@ const TONE_COLORS: Record<Tone, string> = { win: '#2E9E3A', lose: '#E02E2E', pla
 function GuessHistoryItemImpl({
   historyInfo,
   showModalView,
-  showModalView2,
+  showChangeCost,
   showLoadingView,
 }: GuessHistoryItemProps) {
   const [isShowDetail, setIsShowDetail] = useState(false);
@@ -69,12 +69,12 @@ function GuessHistoryItemImpl({
   );
 
   const pressModify = useCallback(() => {
-    if (!showModalView || !showModalView2 || historyInfo.betState !== 0 || isBusy()) return;
+    if (!showModalView || !showChangeCost || historyInfo.betState !== 0 || isBusy()) return;
     showModalView(historyInfo, (choice) => {
       if (!choice || !choice.changeItemId) return;
-      showModalView2(choice, () => sendChange(choice));
+      showChangeCost(choice, () => sendChange(choice));
     });
-  }, [historyInfo, isBusy, sendChange, showModalView, showModalView2]);
+  }, [historyInfo, isBusy, sendChange, showModalView, showChangeCost]);
 
   const entry = historyInfo;
   const column = stateColumn(entry);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EDIT_USER_INFO } from '../../core/user';
 import { PC_msgId, type WireRecord } from '../../protocol';
-import { connectQuietServer, disconnectFakeServer, type FakeServer } from './betTestKit.testing';
+import { connectQuietServer, disconnectBetServer, type FakeServer } from './betTestKit.testing';
 import { GuessRank } from './GuessRank';
 
 const RANK = PC_msgId.msgProjectGetRankList;
@@ -21,7 +21,7 @@ const rows = () => screen.queryAllByTestId('rank-row');
 beforeEach(() => {
   sock = connectQuietServer();
 });
-afterEach(disconnectFakeServer);
+afterEach(disconnectBetServer);
 
 async function openWithBoards() {
   await render(<GuessRank navigation={{ navigate: jest.fn() }} />);

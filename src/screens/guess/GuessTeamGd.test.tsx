@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import {
   connectQuietServer,
-  disconnectFakeServer,
+  disconnectBetServer,
   fakeNavigation,
   nowS,
   reply as replyTo,
@@ -39,7 +39,7 @@ beforeEach(async () => {
   sock = connectQuietServer();
   await render(<GuessTeamGd navigation={fakeNavigation()} route={{ params: MATCH }} />);
 });
-afterEach(disconnectFakeServer);
+afterEach(disconnectBetServer);
 
 describe('GuessTeamGd', () => {
   it('before the reply shows the match record and both empty sections', () => {

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
 import {
-  HistoryHeadingIcon,
+  MeetingsHeadingIcon,
   TrendHeadingIcon,
   WinnerMarkIcon,
 } from '../../components/icons/GuessIcons';
@@ -182,7 +182,7 @@ export function GuessTeamGd(screen: GuessTeamGdProps) {
       <HeaderBar configs={{ title: '战队概况', leftEvent: () => NV_BACK(screen) }} />
       <ScrollView contentContainerStyle={styles.content}>
         {RENDER_MATCH_DETAIL(matchInfo, false)}
-        <Heading icon={<HistoryHeadingIcon />} text="历史对战" />
+        <Heading icon={<MeetingsHeadingIcon />} text="历史对战" />
         {matchHistoryDatas.length === 0 ? (
           <View style={styles.emptyBox}>
             <Text style={styles.emptyText}>暂无历史对战</Text>

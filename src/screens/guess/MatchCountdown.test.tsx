@@ -90,7 +90,7 @@ describe('MatchCountdown', () => {
           matchState={0}
           matchStartTime={nowS + 3}
           matchEndTime={0}
-          time0AndFreshDatas={fresh}
+          refreshMatchList={fresh}
         />
       </CountdownsShown.Provider>
     );
@@ -137,7 +137,7 @@ describe('MatchCountdown', () => {
         matchState={0}
         matchStartTime={nowS + 2}
         matchEndTime={0}
-        time0AndFreshDatas={fresh}
+        refreshMatchList={fresh}
       />,
     );
     await tick(2000);
@@ -158,7 +158,7 @@ describe('MatchCountdown', () => {
         matchState={0}
         matchStartTime={nowS + 3600}
         matchEndTime={0}
-        time0AndFreshDatas={fresh}
+        refreshMatchList={fresh}
       />,
     );
     expect(screen.getByTestId('countdown-9')).not.toHaveTextContent(SYNCING_TEXT);
@@ -175,12 +175,12 @@ describe('MatchCountdown', () => {
       const fresh = jest.fn();
       const props = { matchId: '4', matchStartTime: nowS - 1, matchEndTime: 0 };
       const view = await render(
-        <MatchCountdown {...props} matchState={0} time0AndFreshDatas={fresh} />,
+        <MatchCountdown {...props} matchState={0} refreshMatchList={fresh} />,
       );
       await tick(ZERO_REFRESH_DELAY_MS);
       expect(fresh).toHaveBeenCalledTimes(1);
       await view.rerender(
-        <MatchCountdown {...props} matchState={state} time0AndFreshDatas={fresh} />,
+        <MatchCountdown {...props} matchState={state} refreshMatchList={fresh} />,
       );
       expect(screen.getByTestId('countdown-4')).toHaveTextContent(text);
       await tick(3 * ZERO_CHECK_MS);
@@ -212,7 +212,7 @@ describe('MatchCountdown', () => {
         matchState={0}
         matchStartTime={nowS}
         matchEndTime={0}
-        time0AndFreshDatas={fresh}
+        refreshMatchList={fresh}
       />,
     );
     expect(timers.running(COUNTDOWN_REDRAW_MS)).toBe(1);

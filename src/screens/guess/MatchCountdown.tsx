@@ -79,7 +79,7 @@ export interface MatchCountdownProps {
   matchStartTime: number;
   matchEndTime: number;
   /** Called with the match id when the start time has been reached. */
-  time0AndFreshDatas?: (matchId: string) => void;
+  refreshMatchList?: (matchId: string) => void;
   fontColor?: string;
   style?: StyleProp<TextStyle>;
 }
@@ -104,16 +104,16 @@ function MatchCountdownImpl(props: MatchCountdownProps) {
   // Given a callback, a line at zero asks 100 ms later and then on every check while the start
   // time lies in the past; while a check loop runs, reaching zero again asks nothing more.
   const startZeroRefresh = useCallback(() => {
-    if (zeroLoop.current || !latest.current.time0AndFreshDatas) return;
+    if (zeroLoop.current || !latest.current.refreshMatchList) return;
     if (delayed.current) clearTimeout(delayed.current);
     delayed.current = setTimeout(() => {
       delayed.current = null;
-      latest.current.time0AndFreshDatas?.(latest.current.matchId);
+      latest.current.refreshMatchList?.(latest.current.matchId);
     }, ZERO_REFRESH_DELAY_MS);
     zeroLoop.current = setInterval(() => {
       const p = latest.current;
       if (startPassed(p.matchStartTime)) {
-        p.time0AndFreshDatas?.(p.matchId);
+        p.refreshMatchList?.(p.matchId);
         return;
       }
       // The server moved the start into the future: the line counts down again.

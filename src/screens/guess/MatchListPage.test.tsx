@@ -7,7 +7,7 @@ import { addSocketListener } from '../../net/eventHub';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import {
   connectQuietServer,
-  disconnectFakeServer,
+  disconnectBetServer,
   fakeNavigation as navigation,
   matchRecord as match,
   nowS,
@@ -36,7 +36,7 @@ const pull = () => screen.getByTestId('match-list-lol');
 beforeEach(() => {
   sock = connectQuietServer({ isLogin: true });
 });
-afterEach(disconnectFakeServer);
+afterEach(disconnectBetServer);
 
 describe('MatchListPage', () => {
   it('asks for its list when built and shows it live, upcoming, finished', async () => {

@@ -20,7 +20,7 @@ import { MatchRow, matchRowKey, matchRowLayout } from './MatchRow';
 import { sortMatches } from './sortMatches';
 
 export const MATCH_LIST_REFRESH_MS = 10000;
-export const PULL_REQUEST_DELAY_MS = 1000;
+export const MATCH_LIST_PULL_DELAY_MS = 1000;
 
 export interface MatchListPageProps {
   projectTypeInfo: ProjectTypeInfo;
@@ -50,9 +50,9 @@ function MatchListPageImpl({
   parentSelf,
 }: MatchListPageProps) {
   const { projectType } = projectTypeInfo;
-  const [flDatas, setFlDatas] = useState<MatchItem[]>([]);
-  const jlSortFrontLastMatchId = useRef<string | null>(null);
-  const jlOpenMatchId = useRef<string | -1>(-1);
+  const [listItems, setListItems] = useState<MatchItem[]>([]);
+  const lastMatchId = useRef<string | null>(null);
+  const openMatchId = useRef<string | -1>(-1);
   const mounted = useRef(false);
   const loopTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   // Every list reply turns the pull indicator off; the pull is set up below the request it sends.
@@ -67,16 +67,16 @@ function MatchListPageImpl({
 
   const onMatchList = useCallback((matchList: unknown[]) => {
     if (!mounted.current) return;
-    const sorted = sortMatches(matchList, jlOpenMatchId.current);
-    jlSortFrontLastMatchId.current = sorted.lastMatchId;
-    setFlDatas((previous) => keepUnchanged(previous, sorted.flDatas));
+    const sorted = sortMatches(matchList, openMatchId.current);
+    lastMatchId.current = sorted.lastMatchId;
+    setListItems((previous) => keepUnchanged(previous, sorted.listItems));
     stopPull.current();
     if (sorted.openMatch) {
       websocketEventEmitter.emit(pushMatchInfoEvent(sorted.openMatch.matchId), sorted.openMatch);
     }
   }, []);
 
-  const getNet4MatchInfo = useCallback(
+  const requestMatches = useCallback(
     (showOverlay: boolean) => {
       if (!mounted.current) return;
       if (showOverlay) loading.current?.setLvVisible(true);
@@ -86,39 +86,39 @@ function MatchListPageImpl({
   );
 
   /** What the refresh loop and a countdown at zero call. */
-  const time0AndFreshDatas = useCallback(() => getNet4MatchInfo(false), [getNet4MatchInfo]);
+  const refreshMatchList = useCallback(() => requestMatches(false), [requestMatches]);
 
-  const starLoopFreshCurrentClassify = useCallback(
+  const startRefreshLoopIfSelected = useCallback(
     (selected: string | null) => {
       if (loopTimer.current) clearInterval(loopTimer.current);
       loopTimer.current = null;
       if (selected === projectType) {
-        loopTimer.current = setInterval(time0AndFreshDatas, MATCH_LIST_REFRESH_MS);
+        loopTimer.current = setInterval(refreshMatchList, MATCH_LIST_REFRESH_MS);
       }
     },
-    [projectType, time0AndFreshDatas],
+    [projectType, refreshMatchList],
   );
 
   // Built when first shown: ask at once, with the overlay.
   useEffect(() => {
     mounted.current = true;
-    getNet4MatchInfo(true);
+    requestMatches(true);
     return () => {
       mounted.current = false;
       cancelRequest.current?.();
       cancelRequest.current = null;
     };
-  }, [getNet4MatchInfo]);
+  }, [requestMatches]);
 
   useEffect(() => {
-    starLoopFreshCurrentClassify(selectedProjectType);
+    startRefreshLoopIfSelected(selectedProjectType);
     return () => {
       if (loopTimer.current) clearInterval(loopTimer.current);
       loopTimer.current = null;
     };
-  }, [selectedProjectType, starLoopFreshCurrentClassify]);
+  }, [selectedProjectType, startRefreshLoopIfSelected]);
 
-  const pull = usePullRefresh(() => getNet4MatchInfo(false), PULL_REQUEST_DELAY_MS);
+  const pull = usePullRefresh(() => requestMatches(false), MATCH_LIST_PULL_DELAY_MS);
   useEffect(() => {
     stopPull.current = pull.stop;
   }, [pull.stop]);
@@ -126,14 +126,14 @@ function MatchListPageImpl({
   const onPressRow = useCallback((item: MatchItem) => {
     // Remembered only when the detail screen really opens (a locked navigation opens nothing).
     if (navigateSignedIn(latestParent.current, 'GuessDetail', item)) {
-      jlOpenMatchId.current = item.matchId;
+      openMatchId.current = item.matchId;
     }
   }, []);
 
   const onPressMore = useCallback(() => {
     NV_CHANGE(latestParent.current, 'TabJcMoreMatch', {
       projectTypeInfo,
-      lastMatchId: jlSortFrontLastMatchId.current,
+      lastMatchId: lastMatchId.current,
     });
   }, [projectTypeInfo]);
 
@@ -145,16 +145,16 @@ function MatchListPageImpl({
         variant="list"
         showPill={showPill}
         onPressRow={onPressRow}
-        time0AndFreshDatas={time0AndFreshDatas}
+        refreshMatchList={refreshMatchList}
       />
     ),
-    [showPill, onPressRow, time0AndFreshDatas],
+    [showPill, onPressRow, refreshMatchList],
   );
 
   return (
     <View style={styles.page} testID={`match-list-page-${projectType}`}>
       <FlatList
-        data={flDatas}
+        data={listItems}
         renderItem={renderItem}
         keyExtractor={matchRowKey}
         getItemLayout={matchRowLayout}
@@ -162,7 +162,7 @@ function MatchListPageImpl({
         {...pullRefreshProps(pull.refreshing, pull.onRefresh)}
         testID={`match-list-${projectType}`}
         ListFooterComponent={
-          flDatas.length === 0 ? (
+          listItems.length === 0 ? (
             RENDER_NO_MORE_DATAS('暂无比赛...')
           ) : (
             // the component form of RENDER_BOOTOMTER: its press handler reads refs later

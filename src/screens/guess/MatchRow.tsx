@@ -30,7 +30,7 @@ export interface MatchRowProps {
   /** Whether the state pill is drawn. */
   showPill: boolean;
   onPressRow: (item: MatchItem) => void;
-  time0AndFreshDatas?: (matchId: string) => void;
+  refreshMatchList?: (matchId: string) => void;
 }
 
 /** The pill's text and colour; an unknown state has an empty transparent pill. */
@@ -48,7 +48,7 @@ export function showsLiveBadge(item: MatchItem, variant: MatchRowVariant): boole
   return variant === 'list' || item.matchState <= MATCH_STATE.live;
 }
 
-function MatchRowImpl({ item, variant, showPill, onPressRow, time0AndFreshDatas }: MatchRowProps) {
+function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }: MatchRowProps) {
   const onPress = useCallback(() => onPressRow(item), [onPressRow, item]);
   const pill = pillOf(item);
   const winner = winnerOf(item);
@@ -87,7 +87,7 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, time0AndFreshDatas 
           matchState={item.matchState}
           matchStartTime={item.matchStartTime}
           matchEndTime={item.matchEndTime}
-          time0AndFreshDatas={time0AndFreshDatas}
+          refreshMatchList={refreshMatchList}
           style={styles.countdown}
         />
         {/* One line; a long event name gives way before the best-of count does. */}

@@ -8,7 +8,7 @@ import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import {
   connectQuietServer,
-  disconnectFakeServer,
+  disconnectBetServer,
   fakeNavigation as navigation,
   reply,
   SIGN_IN_ALERT,
@@ -44,7 +44,7 @@ async function loaded(nav = navigation()) {
 beforeEach(() => {
   sock = connectQuietServer();
 });
-afterEach(disconnectFakeServer);
+afterEach(disconnectBetServer);
 
 describe('TabJc', () => {
   it('asks for the games, again 500 ms later, and builds only the first page', async () => {

@@ -4,7 +4,7 @@ import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import {
   connectQuietServer,
-  disconnectFakeServer,
+  disconnectBetServer,
   fakeNavigation,
   matchRecord as match,
   replyMatches,
@@ -41,7 +41,7 @@ function open(nav = fakeNavigation()) {
 beforeEach(() => {
   sock = connectQuietServer();
 });
-afterEach(disconnectFakeServer);
+afterEach(disconnectBetServer);
 
 describe('TabJcMoreMatch', () => {
   it('asks after the given match, with the game key under projectName', async () => {

@@ -47,7 +47,7 @@ export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
   const params = NV_PARAMS<Partial<TabJcMoreMatchParams>>(screen);
   const projectType = textOf(params.projectTypeInfo?.projectType);
   const projectName = textOf(params.projectTypeInfo?.projectName);
-  const [flDatas, setFlDatas] = useState<MatchItem[]>([]);
+  const [listItems, setListItems] = useState<MatchItem[]>([]);
   // The last reply was not empty: a list shorter than the screen asks on by itself.
   const [mayHaveMore, setMayHaveMore] = useState(true);
   const shown = useRef<MatchItem[]>([]);
@@ -84,16 +84,16 @@ export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
           if (next === shown.current) return;
           shown.current = next;
           lastMatchId.current = next[next.length - 1].matchId;
-          setFlDatas(next);
+          setListItems(next);
         },
         done,
       );
     },
-    [projectType, request, begin, end, setFlDatas, setMayHaveMore],
+    [projectType, request, begin, end, setListItems, setMayHaveMore],
   );
 
   const loadMore = useCallback(() => requestPage(), [requestPage]);
-  const fillScreen = useFillScreen(mayHaveMore && flDatas.length > 0, loadMore);
+  const fillScreen = useFillScreen(mayHaveMore && listItems.length > 0, loadMore);
   const pull = usePullRefresh(requestPage);
 
   useEffect(() => {
@@ -117,7 +117,7 @@ export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
           configs={{ title: projectName + '-更多竞猜', leftEvent: () => NV_BACK(screen) }}
         />
         <FlatList
-          data={flDatas}
+          data={listItems}
           renderItem={renderItem}
           keyExtractor={matchRowKey}
           getItemLayout={matchRowLayout}
@@ -128,7 +128,7 @@ export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
           {...pullRefreshProps(pull.refreshing, pull.onRefresh)}
           testID="more-match-list"
           ListFooterComponent={
-            flDatas.length === 0 ? (
+            listItems.length === 0 ? (
               RENDER_NO_MORE_DATAS('暂无更多比赛...')
             ) : (
               <View style={styles.footerLine} />

@@ -35,7 +35,7 @@ export function startFakeClock(now = NOW): void {
  * Fake timers, a connected fake server, a signed-in user and a clean hub and store. Alerts go
  * the app's own way (see `shownAlerts`).
  */
-export function connectFakeServer(now = NOW): FakeServer {
+export function connectBetServer(now = NOW): FakeServer {
   startFakeClock(now);
   resetBetsHistoryForTests();
   clearAlertsForTests();
@@ -57,7 +57,7 @@ export function connectQuietServer(user: Partial<UserInfo> = {}, now = NOW): Fak
   return connectScreenServer(user);
 }
 
-export function disconnectFakeServer(): void {
+export function disconnectBetServer(): void {
   EDIT_USER_INFO({ isLogin: false, coin: 0 });
   resetSocketClientForTests();
   resetEventHubForTests();

@@ -11,8 +11,8 @@ import { initSocket } from '../../net/socketClient';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { BetDialog, type BetDialogHandle } from './BetDialog';
 import {
-  connectFakeServer,
-  disconnectFakeServer,
+  connectBetServer,
+  disconnectBetServer,
   guessRounds,
   nowS,
   reply,
@@ -158,9 +158,9 @@ const PRESSES: Press[] = [
 
 let sock: FakeServer;
 beforeEach(() => {
-  sock = connectFakeServer();
+  sock = connectBetServer();
 });
-afterEach(disconnectFakeServer);
+afterEach(disconnectBetServer);
 
 describe.each(PRESSES)('$name', (press) => {
   it('sends once for two tries 50 ms apart, looks busy meanwhile, and sends again after the answer', async () => {

@@ -30,7 +30,7 @@ describe('sortMatches', () => {
       entry('U', 4, { end: '07:00' }),
     ];
     const sorted = sortMatches(server, -1);
-    expect(ids(sorted.flDatas)).toEqual(['X', 'Z', 'Y', 'V', 'W', 'U']);
+    expect(ids(sorted.listItems)).toEqual(['X', 'Z', 'Y', 'V', 'W', 'U']);
     // the paging key of the more-matches screen is the server's last entry, not the shown one
     expect(sorted.lastMatchId).toBe('U');
     expect(sorted.openMatch).toBeNull();
@@ -49,7 +49,7 @@ describe('sortMatches', () => {
       ['L', 'N', 'F'],
     ],
   ])('%s', (_, server, expected) => {
-    expect(ids(sortMatches(server, -1).flDatas)).toEqual(expected);
+    expect(ids(sortMatches(server, -1).listItems)).toEqual(expected);
   });
 
   it('finds the open match by id, and nothing when the list no longer holds it', () => {
@@ -59,7 +59,7 @@ describe('sortMatches', () => {
   });
 
   it('gives an empty page for an empty list', () => {
-    expect(sortMatches([], -1)).toEqual({ flDatas: [], lastMatchId: null, openMatch: null });
+    expect(sortMatches([], -1)).toEqual({ listItems: [], lastMatchId: null, openMatch: null });
   });
 
   it.each([

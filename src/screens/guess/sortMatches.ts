@@ -5,7 +5,7 @@ import { toMatchItem, type MatchItem } from './MatchItem';
 import { MATCH_STATE } from '../../core/matchState';
 
 export interface SortedMatches {
-  flDatas: MatchItem[];
+  listItems: MatchItem[];
   /** matchId of the last entry of the server's list (before sorting); null for an empty list. */
   lastMatchId: string | null;
   /** The entry of `openMatchId`, when the list still holds it. */
@@ -42,5 +42,5 @@ export function sortMatches(
   finished.sort((a, b) => b.matchEndTime - a.matchEndTime);
   upcoming.sort((a, b) => a.matchStartTime - b.matchStartTime);
   live.reverse();
-  return { flDatas: [...live, ...upcoming, ...finished], lastMatchId, openMatch };
+  return { listItems: [...live, ...upcoming, ...finished], lastMatchId, openMatch };
 }

@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FailureView } from '../../components/FailureView';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { PULL_REQUEST_DELAY_MS } from '../../components/pullRefresh/usePullRefresh';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
@@ -29,7 +30,6 @@ import {
 } from './sortExchangeList';
 
 export const FIRST_TRY_DELAY_MS = 500;
-export const PULL_REQUEST_DELAY_MS = 500;
 
 export interface ExchangeListProps {
   /** The screen that holds the list; the list navigates through it. */
@@ -55,7 +55,7 @@ function ExchangeListImpl({ parentSelf }: ExchangeListProps) {
   const [isShowFalseText, setIsShowFalseText] = useState(false);
   const [pushDownFresh, setPushDownFresh] = useState(false);
   // The prizes of the last reply in the server's order: every sort starts from them.
-  const jlFirstexchangeList = useRef<PC_exchangeInfo[]>([]);
+  const unsortedExchanges = useRef<PC_exchangeInfo[]>([]);
   const sortRef = useRef(sort);
   const loadedRef = useRef(false);
   const loading = useRef<LoadingViewHandle>(null);
@@ -83,7 +83,7 @@ function ExchangeListImpl({ parentSelf }: ExchangeListProps) {
 
   const onReply = useCallback((reply: PC_accountGetExchangeListResp) => {
     const list = Array.isArray(reply.exchangeList) ? reply.exchangeList : [];
-    jlFirstexchangeList.current = list;
+    unsortedExchanges.current = list;
     loadedRef.current = true;
     // The sort selection stays as it was, and the new list is shown in it: the second try can
     // answer after the user has sorted, and the bar must not show an order the list lacks.
@@ -129,7 +129,7 @@ function ExchangeListImpl({ parentSelf }: ExchangeListProps) {
     const next = nextSortState(sortRef.current, index);
     if (!next) return;
     sortRef.current = next;
-    setExchangeList(sortExchangeList(jlFirstexchangeList.current, next));
+    setExchangeList(sortExchangeList(unsortedExchanges.current, next));
     setSort(next);
   }, []);
 

@@ -23,7 +23,7 @@ const renderItem: ListRenderItem<PC_exHistoryInfo> = ({ item }) => <ExHistoryRow
 
 export function TabDhJl(screen: ScreenHandle<ParamListBase>) {
   const { navigation } = screen;
-  const [flDatas, setFlDatas] = useState<PC_exHistoryInfo[]>([]);
+  const [listItems, setListItems] = useState<PC_exHistoryInfo[]>([]);
   const loading = useRef<LoadingViewHandle>(null);
   const request = useScreenRequest();
 
@@ -39,28 +39,28 @@ export function TabDhJl(screen: ScreenHandle<ParamListBase>) {
       PC_accountGetExHisListReq(),
       (reply) => {
         if (Array.isArray(reply.exHisList) && reply.exHisList.length > 0) {
-          setFlDatas(reply.exHisList);
+          setListItems(reply.exHisList);
         }
       },
     );
   }, [request]);
 
   const pressMore = useCallback(() => {
-    const last = flDatas[flDatas.length - 1];
+    const last = listItems[listItems.length - 1];
     NV_CHANGE(navigation, 'TabDhJlMore', { exHisUId: String(last?.exHisUId ?? '') });
-  }, [flDatas, navigation]);
+  }, [listItems, navigation]);
 
   return (
     <View style={styles.root} testID="tab-dh-jl">
       <HeaderBar configs={configs} />
       <FlatList
-        data={flDatas}
+        data={listItems}
         renderItem={renderItem}
         keyExtractor={exHistoryKey}
         getItemLayout={exHistoryLayout}
         initialNumToRender={15}
         ListFooterComponent={
-          flDatas.length === 0
+          listItems.length === 0
             ? RENDER_NO_MORE_DATAS('暂无兑换记录...')
             : RENDER_BOOTOMTER('点击查看更多兑换记录', pressMore)
         }

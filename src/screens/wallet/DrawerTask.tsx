@@ -37,7 +37,7 @@ const keyExtractor = (task: PC_eachTaskInfo, index: number) =>
 
 export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
   const { navigation } = screen;
-  const [flDatas, setFlDatas] = useState<TaskSection[]>([]);
+  const [listItems, setListItems] = useState<TaskSection[]>([]);
   const [isFirstFresh, setIsFirstFresh] = useState(true);
   const firstFreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const loaded = useRef(false);
@@ -49,7 +49,9 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
       PC_msgId.msgAccountGetTaskInfo,
       PC_accountGetTaskInfoReq(),
       (reply) => {
-        setFlDatas(buildTaskGroups(reply.allTaskType).map((g) => ({ ...g, data: g.allTaskInfo })));
+        setListItems(
+          buildTaskGroups(reply.allTaskType).map((g) => ({ ...g, data: g.allTaskInfo })),
+        );
         if (loaded.current) return;
         loaded.current = true;
         firstFreshTimer.current = setTimeout(() => {
@@ -112,7 +114,7 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
     <View style={styles.root} testID="drawer-task">
       <HeaderBar configs={configs} />
       <SectionList
-        sections={flDatas}
+        sections={listItems}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         keyExtractor={keyExtractor}

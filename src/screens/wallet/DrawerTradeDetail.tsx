@@ -20,7 +20,7 @@ import { useOverlayRequest } from './useOverlayRequest';
 
 export function DrawerTradeDetail(screen: ScreenHandle<ParamListBase>) {
   const { navigation } = screen;
-  const [flDatas, setFlDatas] = useState<PC_accountCoinHistory[]>([]);
+  const [listItems, setListItems] = useState<PC_accountCoinHistory[]>([]);
   const { loading, send } = useOverlayRequest();
 
   const configs = useMemo<HeaderBarConfigs>(
@@ -34,30 +34,30 @@ export function DrawerTradeDetail(screen: ScreenHandle<ParamListBase>) {
       PC_accountGetCoinInfoReq(),
       (reply) => {
         if (Array.isArray(reply.coinHistory) && reply.coinHistory.length > 0) {
-          setFlDatas(reply.coinHistory);
+          setListItems(reply.coinHistory);
         }
       },
     );
   }, [send]);
 
   const pressMore = useCallback(() => {
-    const last = flDatas[flDatas.length - 1];
+    const last = listItems[listItems.length - 1];
     NV_CHANGE(navigation, 'DrawerAllTrade', {
       beginCoinHistoryUid: String(last?.coinHistoryUId ?? ''),
     });
-  }, [flDatas, navigation]);
+  }, [listItems, navigation]);
 
   return (
     <View style={styles.root} testID="drawer-trade-detail">
       <HeaderBar configs={configs} />
       <FlatList
-        data={flDatas}
+        data={listItems}
         renderItem={renderBill}
         keyExtractor={billKey}
         ItemSeparatorComponent={BillSeparator}
         initialNumToRender={15}
         ListFooterComponent={
-          flDatas.length === 0
+          listItems.length === 0
             ? RENDER_NO_MORE_DATAS('暂无账单...')
             : RENDER_BOOTOMTER('点击查看更多账单', pressMore)
         }
