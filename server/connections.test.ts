@@ -164,6 +164,21 @@ describe('a client that stops reading', () => {
   }, 60_000);
 });
 
+describe('a client that reads', () => {
+  it('keeps its connection through a turn whose pushes alone pass the cap', async () => {
+    const b = await backend({ limits: { maxQueuedBytes: 8 * 1024 } });
+    const reader = await signedIn(b);
+    const before = reader.frames.length;
+    // A hundred bets in one request: about 25 KB of pushes written in one turn.
+    const { json } = await admin(b, 'robotBet', { count: 100 });
+    expect(json.placed).toBeGreaterThan(50);
+    await roundTrip(reader);
+    const pushes = reader.frames.slice(before).filter((f) => f.msgId === M.msgPushBetsList);
+    expect(pushes).toHaveLength(json.placed);
+    expect(reader.ws.readyState).toBe(WebSocket.OPEN);
+  });
+});
+
 describe('connection caps', () => {
   it('turns away connections past the per-address and the total cap with 1013', async () => {
     const b = await backend({ limits: { maxPerAddress: 2, maxConnections: 3 } });

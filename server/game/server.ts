@@ -30,10 +30,10 @@ export interface ConnectionLimits {
   closeGraceMs: number;
 }
 
-// A phone that falls behind by a megabyte of pushes has lost the thread anyway: closing it lets
+// A phone that falls behind by a quarter megabyte of pushes has lost the thread anyway: closing it lets
 // it reconnect and load afresh. The load bench runs 200 connections from one address.
 export const DEFAULT_LIMITS: ConnectionLimits = {
-  maxQueuedBytes: 1024 * 1024,
+  maxQueuedBytes: 256 * 1024,
   maxConnections: 2000,
   maxPerAddress: 300,
   pingMs: 10_000,
@@ -130,8 +130,10 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
 
   const sendFrame = (conn: Conn, frame: Uint8Array): boolean => {
     if (conn.ws.readyState !== WebSocket.OPEN) return false;
-    // Everything queued for a client that does not read stays in this process: bound it.
-    if (conn.ws.bufferedAmount >= limits.maxQueuedBytes) {
+    // Everything queued for a client that does not read stays in this process: bound it. It
+    // is measured before the turn's first frame, when what waits is what the client left
+    // unread, not a burst of this turn that has not been handed to the system yet.
+    if (!batch.holds(conn.socket) && conn.ws.bufferedAmount >= limits.maxQueuedBytes) {
       opts.log.info(`connection ${conn.id} is ${conn.ws.bufferedAmount} bytes behind: closing`);
       closeFirmly(conn.ws, CLOSE_TOO_SLOW, 'too slow');
       return false;
