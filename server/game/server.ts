@@ -18,7 +18,10 @@ const MAX_PENDING = 256;
 
 /** What one connection, one address and all of them together may hold of the server. */
 export interface ConnectionLimits {
-  /** Bytes waiting to be written to a connection; past this it is closed with 1008. */
+  /**
+   * Bytes a connection has left unread (as measured when a turn first writes to it); past
+   * this it is closed with 1008 instead of being sent more.
+   */
   maxQueuedBytes: number;
   /** Open connections in total and per remote address; past these a newcomer gets 1013. */
   maxConnections: number;
@@ -30,11 +33,12 @@ export interface ConnectionLimits {
   closeGraceMs: number;
 }
 
-// A phone that falls behind by a quarter megabyte of pushes has lost the thread anyway: closing it lets
-// it reconnect and load afresh. The load bench runs 200 connections from one address.
+// A phone that falls behind by a quarter megabyte of pushes has lost the thread anyway: closing
+// it lets it reconnect and load afresh. The load bench runs 200 connections from one address;
+// a thousand in all is far more than a development machine needs.
 export const DEFAULT_LIMITS: ConnectionLimits = {
   maxQueuedBytes: 256 * 1024,
-  maxConnections: 2000,
+  maxConnections: 1000,
   maxPerAddress: 300,
   pingMs: 10_000,
   silentMs: 30_000,
