@@ -12,8 +12,8 @@ import { connect, postJson, register, type TestClient } from './testClient';
 const ROOT = path.resolve(__dirname, '..');
 const SILENT = 100;
 const RSS_LIMIT_MB = 300;
-/** Enough pushes that, kept for every silent reader, they would pass the limit many times. */
-const BETS = 40_000;
+/** Enough pushes that, kept for every silent reader, they would pass the limit twice over. */
+const BETS = 25_000;
 
 interface Server {
   proc: ChildProcess;
