@@ -161,12 +161,13 @@ describe('the game server', () => {
     });
   });
 
-  it('sends a bet push to every connection as the same frame, naming no receiver', async () => {
+  it('sends a bet push to every signed-in connection as the same frame, naming no receiver', async () => {
     const bettor = await newClient();
     await register(bettor, 'pushes01');
     const watcher = await newClient();
     await register(watcher, 'pushes02');
-    const anonymous = await newClient();
+    const other = await newClient();
+    await register(other, 'pushes03');
     const { bet } = await firstOpenGuess(bettor);
     const raw = (c: TestClient) =>
       new Promise<Buffer>((resolve) =>
@@ -174,7 +175,7 @@ describe('the game server', () => {
           if (decodeFrame(data)?.head.msgId === M.msgPushBetsList) resolve(data);
         }),
       );
-    const received = Promise.all([bettor, watcher, anonymous].map(raw));
+    const received = Promise.all([bettor, watcher, other].map(raw));
     expect((await bettor.request(M.msgProjectBet, bet(10))).ret).toBe(0);
     const [first, ...others] = await received;
     for (const bytes of others) expect(bytes.equals(first)).toBe(true);
@@ -299,10 +300,12 @@ it('keeps accounts, tokens, balances and bets over a restart with the same data 
   }
 });
 
-it('pushes robot bets to every connection', async () => {
+it('pushes robot bets to every signed-in connection', async () => {
   const b = await startBackend({ ...QUIET, robots: true, robotMs: 40 });
   const [c1, c2] = [await client(b), await client(b)];
   try {
+    await register(c1, 'robots01');
+    await register(c2, 'robots02');
     const [p1, p2] = await Promise.all([c1.next(M.msgPushBetsList), c2.next(M.msgPushBetsList)]);
     for (const p of [p1, p2]) {
       expect(p.body.ret).toBe(0);

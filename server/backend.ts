@@ -13,7 +13,12 @@ import { checkToken } from './game/request';
 import { Refusal } from './game/errors';
 import { createRng } from './game/rng';
 import { DEMO_ACCOUNT, isSeeded, seedAll, type DemoAccount } from './game/seed';
-import { startGameServer, type Logger } from './game/server';
+import {
+  startGameServer,
+  type ConnectionLimits,
+  type Logger,
+  type ServerTimers,
+} from './game/server';
 import { startSimulation } from './game/simulation';
 import { createSmsCodes } from './game/smsCodes';
 import { storedUrl } from './game/urls';
@@ -42,6 +47,10 @@ export interface BackendOptions {
   config?: Partial<GameConfig>;
   /** The demo account of the seed data; null for none. */
   demo?: DemoAccount | null;
+  /** Caps on the game server's connections (queued bytes, counts, heartbeat). */
+  limits?: Partial<ConnectionLimits>;
+  /** Real-time timers of the game server's heartbeat; tests drive them by hand. */
+  connectionTimers?: ServerTimers;
 }
 
 export interface Backend {
@@ -142,6 +151,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     rng: createRng(seed * 7919 + 1),
     seed,
     log,
+    limits: opts.limits,
+    timers: opts.connectionTimers,
   });
   endpoints.gamePort = game.port;
   const ctx = game.ctx;

@@ -1,7 +1,8 @@
 // Starts the dev backend: `npx tsx server/main.ts [--host 127.0.0.1] [--ws-port 12345]
 // [--http-port 12346] [--db data/dev.sqlite | :memory:] [--web dist/web] [--seed N]
-// [--robots on|off] [--quiet]`. Port 0 picks a free port; the line starting with READY tells
-// scripts which ports were taken.
+// [--robots on|off] [--max-connections N] [--max-per-address N] [--max-queued-bytes N]
+// [--quiet]`. Port 0 picks a free port; the line starting with READY tells scripts which ports
+// were taken.
 import { DEFAULTS, startBackend, type BackendOptions } from './backend';
 
 export { startBackend } from './backend';
@@ -9,7 +10,14 @@ export type { Backend, BackendOptions } from './backend';
 
 const USAGE =
   'usage: tsx server/main.ts [--host 127.0.0.1] [--ws-port 12345] [--http-port 12346] ' +
-  '[--db data/dev.sqlite|:memory:] [--web dist/web] [--seed N] [--robots on|off] [--quiet]';
+  '[--db data/dev.sqlite|:memory:] [--web dist/web] [--seed N] [--robots on|off] ' +
+  '[--max-connections N] [--max-per-address N] [--max-queued-bytes N] [--quiet]';
+
+const LIMIT_FLAGS = {
+  '--max-connections': 'maxConnections',
+  '--max-per-address': 'maxPerAddress',
+  '--max-queued-bytes': 'maxQueuedBytes',
+} as const;
 
 function portOf(value: string, name: string): number {
   const n = Number(value);
@@ -52,6 +60,15 @@ export function parseArgs(argv: string[]): BackendOptions {
         const v = value();
         if (v !== 'on' && v !== 'off') throw new Error('--robots takes on or off');
         opts.robots = v === 'on';
+        break;
+      }
+      case '--max-connections':
+      case '--max-per-address':
+      case '--max-queued-bytes': {
+        const n = Number(value());
+        if (!Number.isInteger(n) || n < 1)
+          throw new Error(`${flag} must be a positive whole number`);
+        opts.limits = { ...opts.limits, [LIMIT_FLAGS[flag]]: n };
         break;
       }
       case '--quiet':

@@ -1,7 +1,7 @@
 // A small WebSocket client for the server's tests: sends request frames with the client's own
 // codec and waits for the reply of that id, keeping pushes on the side.
 import http from 'http';
-import { WebSocket } from 'ws';
+import { WebSocket, type ClientOptions } from 'ws';
 import {
   PC_accountRegistReq,
   PC_msgId as M,
@@ -30,8 +30,8 @@ export interface TestClient {
   close(): void;
 }
 
-export function connect(url: string): Promise<TestClient> {
-  const ws = new WebSocket(url);
+export function connect(url: string, options: ClientOptions = {}): Promise<TestClient> {
+  const ws = new WebSocket(url, options);
   const frames: Frame[] = [];
   const waiters: { msgId: number; from: number; resolve(f: Frame): void }[] = [];
   ws.on('message', (data: Buffer) => {

@@ -5,7 +5,9 @@ import { WebSocketServer, WebSocket, type RawData } from 'ws';
 import { decodeFrame, encodeFrame, PC_msgId, type WireRecord } from '../../src/protocol';
 import { createGameContext, type GameContext, type GameServices } from './context';
 import { Refusal, RET } from './errors';
+import { createAdmission } from './admission';
 import { dispatch } from './handlers';
+import { createHeartbeat, type Heartbeat } from './heartbeat';
 import type { ConnHandle, GameRequest, RequestHead } from './request';
 import { salvageMsgId } from './salvage';
 import { createWriteBatch, type Corkable } from './writeBatch';
@@ -13,7 +15,54 @@ import { createWriteBatch, type Corkable } from './writeBatch';
 export const MAX_FRAME_BYTES = 1024 * 1024;
 /** Requests a connection may have waiting; a client that floods past this is cut off. */
 const MAX_PENDING = 256;
-const PING_MS = 30_000;
+
+/** What one connection, one address and all of them together may hold of the server. */
+export interface ConnectionLimits {
+  /**
+   * Bytes a connection has left unread (as measured when a turn first writes to it); past
+   * this it is closed with 1008 instead of being sent more.
+   */
+  maxQueuedBytes: number;
+  /** Open connections in total and per remote address; past these a newcomer gets 1013. */
+  maxConnections: number;
+  maxPerAddress: number;
+  pingMs: number;
+  /** A connection that answers none of our pings for this long is cut off. */
+  silentMs: number;
+  /** How long a closing connection may take to read its close frame before it is cut off. */
+  closeGraceMs: number;
+}
+
+// A phone that falls behind by a quarter megabyte of pushes has lost the thread anyway: closing
+// it lets it reconnect and load afresh. The load bench runs 200 connections from one address;
+// a thousand in all is far more than a development machine needs.
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  maxQueuedBytes: 256 * 1024,
+  maxConnections: 1000,
+  maxPerAddress: 300,
+  pingMs: 10_000,
+  silentMs: 30_000,
+  closeGraceMs: 2000,
+};
+
+export const CLOSE_TOO_SLOW = 1008;
+export const CLOSE_TRY_LATER = 1013;
+
+export interface ServerTimers {
+  now(): number;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const NODE_TIMERS: ServerTimers = {
+  now: () => performance.now(),
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (h) => clearInterval(h as NodeJS.Timeout),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as NodeJS.Timeout),
+};
 
 export const KICK_OFF_TEXT = '下线通知|您的账号已在其他设备登录，如非本人操作请尽快修改密码';
 
@@ -26,7 +75,7 @@ interface Conn extends ConnHandle {
   ws: WebSocket;
   socket: Corkable;
   pending: number;
-  alive: boolean;
+  heartbeat: Heartbeat;
   chain: Promise<void>;
 }
 
@@ -44,6 +93,9 @@ export interface GameServerOptions extends GameServices {
   host: string;
   port: number;
   log: Logger;
+  limits?: Partial<ConnectionLimits>;
+  /** Real time for the heartbeat and closing; never the game clock, which admins move. */
+  timers?: ServerTimers;
 }
 
 // The server's head names nobody: it is the same for every receiver, so a frame encoded once
@@ -67,9 +119,29 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
   const byAccount = new Map<string, Set<Conn>>();
   let nextConnId = 1;
   const batch = createWriteBatch();
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const timers = opts.timers ?? NODE_TIMERS;
+  const admission = createAdmission(limits.maxConnections, limits.maxPerAddress);
+  /** Connections turned away that have not finished closing yet. */
+  const turnedAway = new Set<WebSocket>();
+
+  /** Closes with a code the peer can read, and cuts the socket if it does not read it soon. */
+  const closeFirmly = (ws: WebSocket, code: number, reason: string) => {
+    ws.close(code, reason);
+    const cut = timers.setTimeout(() => ws.terminate(), limits.closeGraceMs);
+    ws.once('close', () => timers.clearTimeout(cut));
+  };
 
   const sendFrame = (conn: Conn, frame: Uint8Array): boolean => {
     if (conn.ws.readyState !== WebSocket.OPEN) return false;
+    // Everything queued for a client that does not read stays in this process: bound it. It
+    // is measured before the turn's first frame, when what waits is what the client left
+    // unread, not a burst of this turn that has not been handed to the system yet.
+    if (!batch.holds(conn.socket) && conn.ws.bufferedAmount >= limits.maxQueuedBytes) {
+      opts.log.info(`connection ${conn.id} is ${conn.ws.bufferedAmount} bytes behind: closing`);
+      closeFirmly(conn.ws, CLOSE_TOO_SLOW, 'too slow');
+      return false;
+    }
     batch.hold(conn.socket);
     conn.ws.send(frame);
     return true;
@@ -100,14 +172,20 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
   const pushTo = (accountId: string, msgId: number, body: Record<string, unknown>) =>
     broadcast(byAccount.get(accountId) ?? [], msgId, body);
 
+  function* signedIn(): Iterable<Conn> {
+    for (const conns of byAccount.values()) yield* conns;
+  }
+
   const ctx = createGameContext(
     { ...opts, onPushError: (err) => opts.log.error(`push failed: ${(err as Error).message}`) },
     {
       toAccount: (accountId, msgId, body) => {
         pushTo(accountId, msgId, body);
       },
+      // Only signed-in connections hear the feed: an anonymous socket costs the server no
+      // pushes, so opening many of them buys an attacker nothing.
       toAll: (msgId, body) => {
-        broadcast(all, msgId, body);
+        broadcast(signedIn(), msgId, body);
       },
     },
   );
@@ -152,6 +230,15 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
   });
 
   wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
+    const address = req.socket.remoteAddress ?? '?';
+    if (!admission.admit(address)) {
+      ws.on('error', () => {});
+      turnedAway.add(ws);
+      ws.once('close', () => turnedAway.delete(ws));
+      opts.log.info(`connection from ${address} turned away: too many connections`);
+      closeFirmly(ws, CLOSE_TRY_LATER, 'too many connections');
+      return;
+    }
     const conn: Conn = {
       id: nextConnId++,
       accountId: null,
@@ -159,7 +246,7 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
       // The socket the upgrade came on is the one ws writes to.
       socket: req.socket,
       pending: 0,
-      alive: true,
+      heartbeat: createHeartbeat(timers.now(), limits.silentMs),
       chain: Promise.resolve(),
       signIn(accountId) {
         for (const other of [...(byAccount.get(accountId) ?? [])]) {
@@ -177,9 +264,9 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
       },
     };
     all.add(conn);
-    opts.log.info(`connection ${conn.id} from ${req.socket.remoteAddress ?? '?'}`);
-    ws.on('pong', () => {
-      conn.alive = true;
+    opts.log.info(`connection ${conn.id} from ${address}`);
+    ws.on('pong', (data: Buffer) => {
+      conn.heartbeat.answer(data, timers.now());
     });
     ws.on('message', (data: RawData, isBinary: boolean) => {
       // The protocol is binary only; text frames carry no id to answer.
@@ -200,22 +287,27 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
     });
     ws.on('error', (err) => opts.log.error(`connection ${conn.id}: ${err.message}`));
     ws.on('close', (code) => {
+      admission.release(address);
       all.delete(conn);
       link(conn, null);
       opts.log.info(`connection ${conn.id} closed (${code})`);
     });
   });
 
-  const pinger = setInterval(() => {
+  const pinger = timers.setInterval(() => {
+    const now = timers.now();
     for (const c of all) {
-      if (!c.alive) {
-        c.ws.terminate();
+      if (c.ws.readyState !== WebSocket.OPEN) continue;
+      const payload = c.heartbeat.beat(now);
+      if (payload) {
+        c.ws.ping(payload);
         continue;
       }
-      c.alive = false;
-      c.ws.ping();
+      // It reads nothing, so a close frame would only queue behind the rest.
+      opts.log.info(`connection ${c.id} answered no ping: cutting it off`);
+      c.ws.terminate();
     }
-  }, PING_MS);
+  }, limits.pingMs);
 
   return new Promise((resolve, reject) => {
     wss.once('error', reject);
@@ -232,9 +324,10 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
         pushTo,
         close: () =>
           new Promise<void>((done) => {
-            clearInterval(pinger);
+            timers.clearInterval(pinger);
             batch.close();
             for (const c of all) c.ws.terminate();
+            for (const ws of turnedAway) ws.terminate();
             wss.close(() => done());
           }),
       });

@@ -20,10 +20,12 @@ describe('write batch', () => {
     const [a, b] = [socket(), socket()];
     batch.hold(a);
     batch.hold(a);
+    expect([batch.holds(a), batch.holds(b)]).toEqual([true, false]);
     batch.hold(b);
     expect([a.corked, b.corked, due.length]).toEqual([1, 1, 1]);
     due.shift()!();
     expect([a.corked, b.corked]).toEqual([0, 0]);
+    expect(batch.holds(a)).toBe(false);
     // The next turn batches again.
     batch.hold(a);
     expect([a.corked, due.length]).toEqual([1, 1]);

@@ -8,6 +8,8 @@ export type Corkable = Pick<Socket, 'cork' | 'uncork'>;
 export interface WriteBatch {
   /** Holds what is written to `socket` from now on until the end of this turn. */
   hold(socket: Corkable): void;
+  /** Whether `socket` is held now: what it has waiting then includes this turn's frames. */
+  holds(socket: Corkable): boolean;
   /** Lets everything held go now and stops batching. */
   close(): void;
 }
@@ -38,6 +40,7 @@ export function createWriteBatch(timers: BatchTimers = NODE_TIMERS): WriteBatch 
       held.add(socket);
       flush ??= timers.setImmediate(release);
     },
+    holds: (socket) => held.has(socket),
     close() {
       closed = true;
       if (flush !== null) timers.clearImmediate(flush);
