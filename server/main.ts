@@ -1,6 +1,6 @@
 // Starts the dev backend: `npx tsx server/main.ts [--host 127.0.0.1] [--ws-port 12345]
 // [--http-port 12346] [--db data/dev.sqlite | :memory:] [--web dist/web] [--seed N]
-// [--robots on|off] [--quiet]`. Port 0 picks a free port; the line starting with READY tells
+// [--robots on|off] [--public-base http://host:port/] [--quiet]`. Port 0 picks a free port; the line starting with READY tells
 // scripts which ports were taken.
 import { DEFAULTS, startBackend, type BackendOptions } from './backend';
 
@@ -9,7 +9,8 @@ export type { Backend, BackendOptions } from './backend';
 
 const USAGE =
   'usage: tsx server/main.ts [--host 127.0.0.1] [--ws-port 12345] [--http-port 12346] ' +
-  '[--db data/dev.sqlite|:memory:] [--web dist/web] [--seed N] [--robots on|off] [--quiet]';
+  '[--db data/dev.sqlite|:memory:] [--web dist/web] [--seed N] [--robots on|off] ' +
+  '[--public-base http://host:port/] [--quiet]';
 
 function portOf(value: string, name: string): number {
   const n = Number(value);
@@ -52,6 +53,14 @@ export function parseArgs(argv: string[]): BackendOptions {
         const v = value();
         if (v !== 'on' && v !== 'off') throw new Error('--robots takes on or off');
         opts.robots = v === 'on';
+        break;
+      }
+      case '--public-base': {
+        const v = value();
+        if (!/^https?:\/\/[^/?#\s]+\/?$/.test(v)) {
+          throw new Error('--public-base takes an address like http://192.168.1.5:12346/');
+        }
+        opts.publicBase = v;
         break;
       }
       case '--quiet':
