@@ -4,6 +4,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { HEIGHT_SCRIPT } from '../../src/components/webPage/heightMessage';
+import { startBackend } from '../backend';
 import { postJson, request, startHarness, type Harness, type Reply } from './testHarness';
 
 let h: Harness;
@@ -170,5 +171,34 @@ describe('links the backend writes', () => {
     await h.app.admin('update', { mode: 'expired' });
     expect((await check()).json().downloadUrl).toBe(`${h.base}/pages/xiazai.html`);
     await h.app.admin('httpReset', {});
+  });
+});
+
+describe('the public base setting', () => {
+  it('is where links point, on the HTTP side and the game side alike', async () => {
+    const base = 'http://192.168.1.5:12346';
+    const b = await startBackend({
+      db: ':memory:',
+      wsPort: 0,
+      httpPort: 0,
+      quiet: true,
+      robots: false,
+      publicBase: base,
+    });
+    try {
+      const own = `http://127.0.0.1:${b.httpPort}`;
+      const news = await request(own, '/nv/api/news/getMainPage?number=2', {
+        headers: { Host: 'evil.example' },
+      });
+      const links = JSON.stringify(news.json()).match(/https?:\/\/[^/"]+/g) ?? [];
+      expect(links.length).toBeGreaterThan(0);
+      expect(new Set(links)).toEqual(new Set([base]));
+      const { matches } = (await postJson(own, '/admin/matches', {})).json();
+      const live = matches.map((m: { mainLive: string }) => m.mainLive).filter(Boolean);
+      expect(live.length).toBeGreaterThan(0);
+      for (const url of live) expect(url.startsWith(`${base}/`)).toBe(true);
+    } finally {
+      await b.close();
+    }
   });
 });
