@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import http from 'http';
+import net from 'net';
 import { PC_accountLoginReq, PC_msgId as M } from '../src/protocol';
-import { isLoopback, startBackend, type Backend } from './backend';
+import { isLoopback } from './admin';
+import { startBackend, type Backend } from './backend';
 import { DEMO_ACCOUNT } from './game/seed';
 import { parseArgs } from './main';
 import { connect, postJson } from './testClient';
@@ -103,6 +105,94 @@ describe('the admin API', () => {
   });
 });
 
+describe('the admin API answers only local tools', () => {
+  // What a page on a rebinding host name or on another site sends through a local browser.
+  function post(command: string, headers: Record<string, string>, body: unknown = {}) {
+    return new Promise<{ status: number; json: any }>((resolve, reject) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port: b.httpPort,
+          path: `/admin/${command}`,
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...headers },
+          agent: false,
+        },
+        (res) => {
+          let data = '';
+          res.on('data', (c) => (data += c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(data) }));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
+  }
+  const port = () => String(b.httpPort);
+
+  it.each([
+    ['a rebinding host name', () => ({ Host: `evil.example:${port()}` })],
+    ['a name that only starts like loopback', () => ({ Host: `127.0.0.1.evil.example:${port()}` })],
+    ['localhost on another port', () => ({ Host: 'localhost:1' })],
+    ['loopback without our port', () => ({ Host: '127.0.0.1' })],
+    ['a foreign Origin', () => ({ Origin: 'http://evil.example' })],
+    ['a foreign Origin on https', () => ({ Origin: 'https://evil.example:443' })],
+    ['the opaque Origin of a sandboxed page', () => ({ Origin: 'null' })],
+  ])('refuses %s, and the command does nothing', async (_name, headers) => {
+    const before = (await admin('user', { accountId: 'demo' })).json.user.coin;
+    const res = await post('credit', headers(), { accountId: 'demo', coin: 1000 });
+    expect(res.status).toBe(403);
+    expect(res.json).toMatchObject({ ok: false, error: expect.any(String) });
+    expect((await admin('user', { accountId: 'demo' })).json.user.coin).toBe(before);
+  });
+
+  it.each([
+    ['127.0.0.1 with our port', () => ({ Host: `127.0.0.1:${port()}` })],
+    ['localhost with our port', () => ({ Host: `localhost:${port()}` })],
+    ['[::1] with our port', () => ({ Host: `[::1]:${port()}` })],
+    ['another 127.x address', () => ({ Host: `127.0.0.2:${port()}` })],
+    ['a loopback Origin of a local dev page', () => ({ Origin: 'http://localhost:8081' })],
+    ['our own Origin', () => ({ Origin: `http://127.0.0.1:${port()}` })],
+  ])('serves %s', async (_name, headers) => {
+    const res = await post('clock', headers());
+    expect(res.status).toBe(200);
+    expect(res.json.ok).toBe(true);
+  });
+
+  it('refuses a request that names no host at all', async () => {
+    const reply = await new Promise<string>((resolve, reject) => {
+      const sock = net.connect(b.httpPort, '127.0.0.1', () => {
+        sock.end(
+          'POST /admin/clock HTTP/1.0\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}',
+        );
+      });
+      let data = '';
+      sock.on('data', (c) => (data += c));
+      sock.on('end', () => resolve(data));
+      sock.on('error', reject);
+    });
+    expect(reply).toMatch(/^HTTP\/1\.[01] 403/);
+  });
+
+  it('marks its answers as JSON that nothing may frame', async () => {
+    const res = await new Promise<http.IncomingMessage>((resolve, reject) => {
+      const req = http.request(
+        `http://127.0.0.1:${b.httpPort}/admin/clock`,
+        { method: 'POST', headers: { 'Content-Type': 'application/json' }, agent: false },
+        (r) => {
+          r.resume();
+          resolve(r);
+        },
+      );
+      req.on('error', reject);
+      req.end('{}');
+    });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
 function rawPost(
   path: string,
   text: string,
@@ -151,6 +241,8 @@ describe('command line', () => {
         '42',
         '--robots',
         'off',
+        '--public-base',
+        'http://192.168.1.5:12346/',
         '--quiet',
       ]),
     ).toEqual({
@@ -161,6 +253,7 @@ describe('command line', () => {
       webDir: 'dist/web',
       seed: 42,
       robots: false,
+      publicBase: 'http://192.168.1.5:12346/',
       quiet: true,
     });
   });
@@ -171,6 +264,8 @@ describe('command line', () => {
     [['--robots', 'maybe']],
     [['--seed']],
     [['--colour']],
+    [['--public-base', 'evil.example']],
+    [['--public-base', 'http://host/path?q']],
   ])('refuses %j', (argv) => {
     expect(() => parseArgs(argv)).toThrow();
   });

@@ -1,5 +1,6 @@
 // Admin commands of the game side (tests and demos): clock, match control, settlement, pushes,
-// SMS codes, seed reset and quick looks at matches and users. Reached only from loopback.
+// SMS codes, seed reset and quick looks at matches and users. Reached only by local tools.
+import type { IncomingMessage } from 'http';
 import { PC_msgId } from '../src/protocol';
 import type { SmsCodes } from './types';
 import { getAccount, type AccountRow } from './game/accountStore';
@@ -22,6 +23,67 @@ import { KICK_OFF_TEXT } from './game/server';
 import { changeCoin } from './game/wallet';
 
 export class AdminError extends Error {}
+
+export function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.(?:25[0-5]|2[0-4]\d|1?\d?\d)){3}|\[::1\])$/i;
+
+/** "localhost", "127.x.y.z" or "[::1]"; what a host name resolving elsewhere cannot pass for. */
+export function isLoopbackHostname(hostname: string): boolean {
+  return LOOPBACK_HOST.test(hostname);
+}
+
+/** A Host header naming a loopback host with our own port (a missing port means 80). */
+export function isOwnLoopbackHost(host: string | undefined, port: number): boolean {
+  const m = /^(\[[^\]]*\]|[^:]*)(?::(\d{1,5}))?$/.exec(host ?? '');
+  if (!m || !isLoopbackHostname(m[1])) return false;
+  return (m[2] === undefined ? 80 : Number(m[2])) === port;
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    isLoopbackHostname(url.host.replace(/:\d+$/, ''))
+  );
+}
+
+export interface AdminRefusal {
+  status: number;
+  error: string;
+}
+
+/**
+ * Why an admin request is refused, or null when it may run. A loopback peer is not enough: a
+ * page on a host name that rebinds to 127.0.0.1 reaches us from loopback too, but its requests
+ * carry that name as Host, and a cross-site page's carry its Origin.
+ */
+export function adminRefusal(req: IncomingMessage, port: number): AdminRefusal | null {
+  if (!isLoopback(req.socket.remoteAddress)) return { status: 403, error: 'loopback only' };
+  if (!isOwnLoopbackHost(req.headers.host, port)) {
+    return {
+      status: 403,
+      error: `Host must be 127.0.0.1:${port}, localhost:${port} or [::1]:${port}`,
+    };
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin)) {
+    return { status: 403, error: 'requests from web pages of other sites are refused' };
+  }
+  if (req.method !== 'POST') return { status: 405, error: 'use POST with a JSON body' };
+  // A page can post a form without a preflight, but not this type.
+  if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
+    return { status: 415, error: 'send Content-Type: application/json' };
+  }
+  return null;
+}
 
 function fail(message: string): never {
   throw new AdminError(message);

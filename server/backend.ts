@@ -4,7 +4,7 @@ import fs from 'fs';
 import http from 'http';
 import os from 'os';
 import path from 'path';
-import { AdminError, createAdmin } from './admin';
+import { adminRefusal, AdminError, createAdmin } from './admin';
 import { openDb } from './db';
 import { getAccount, getAccountByPhone } from './game/accountStore';
 import { createSimClock } from './game/clock';
@@ -23,6 +23,7 @@ import { startSimulation } from './game/simulation';
 import { createSmsCodes } from './game/smsCodes';
 import { storedUrl } from './game/urls';
 import { createHttpApp } from './http/index';
+import { setBaseHeaders } from './http/respond';
 import type { AccountDirectory } from './types';
 
 export interface BackendOptions {
@@ -45,6 +46,8 @@ export interface BackendOptions {
   /** Where the HTTP side keeps uploads; by default beside the data file. */
   dataDir?: string;
   config?: Partial<GameConfig>;
+  /** The base of every link we hand out ("http://host:port/"); by default our own address. */
+  publicBase?: string;
   /** The demo account of the seed data; null for none. */
   demo?: DemoAccount | null;
   /** Caps on the game server's connections (queued bytes, counts, heartbeat). */
@@ -71,10 +74,6 @@ export const DEFAULTS = {
 };
 
 const ADMIN_BODY_LIMIT = 64 * 1024;
-
-export function isLoopback(address: string | undefined): boolean {
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-}
 
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -187,14 +186,8 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   });
 
   async function handleAdmin(req: http.IncomingMessage, res: http.ServerResponse, command: string) {
-    if (!isLoopback(req.socket.remoteAddress))
-      return sendJson(res, 403, { ok: false, error: 'loopback only' });
-    if (req.method !== 'POST')
-      return sendJson(res, 405, { ok: false, error: 'use POST with a JSON body' });
-    // A page in a local browser can post a form here, but cannot send this type without a
-    // preflight, which the admin API never answers.
-    if (!/^application\/json\b/i.test(req.headers['content-type'] ?? ''))
-      return sendJson(res, 415, { ok: false, error: 'send Content-Type: application/json' });
+    const refusal = adminRefusal(req, httpPort);
+    if (refusal) return sendJson(res, refusal.status, { ok: false, error: refusal.error });
     let body: unknown = {};
     try {
       const raw = await readBody(req);
@@ -215,6 +208,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   }
 
   const httpServer = http.createServer((req, res) => {
+    setBaseHeaders(res);
     const url = req.url ?? '/';
     const pathname = url.split('?')[0];
     const adminMatch = /^\/admin\/([A-Za-z]+)\/?$/.exec(pathname);
@@ -245,7 +239,9 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     db.close();
     throw err;
   }
-  endpoints.httpBase = `http://${publicHost}:${httpPort}/`;
+  endpoints.httpBase = opts.publicBase
+    ? opts.publicBase.replace(/\/*$/, '/')
+    : `http://${publicHost}:${httpPort}/`;
 
   if (!isSeeded(ctx)) await seedAll(ctx, { seed, demo });
   const stopSimulation = startSimulation(ctx, {

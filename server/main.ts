@@ -1,8 +1,8 @@
 // Starts the dev backend: `npx tsx server/main.ts [--host 127.0.0.1] [--ws-port 12345]
 // [--http-port 12346] [--db data/dev.sqlite | :memory:] [--web dist/web] [--seed N]
 // [--robots on|off] [--max-connections N] [--max-per-address N] [--max-queued-bytes N]
-// [--quiet]`. Port 0 picks a free port; the line starting with READY tells scripts which ports
-// were taken.
+// [--public-base http://host:port/] [--quiet]`. Port 0 picks a free port; the line starting with
+// READY tells scripts which ports were taken.
 import { DEFAULTS, startBackend, type BackendOptions } from './backend';
 
 export { startBackend } from './backend';
@@ -11,7 +11,8 @@ export type { Backend, BackendOptions } from './backend';
 const USAGE =
   'usage: tsx server/main.ts [--host 127.0.0.1] [--ws-port 12345] [--http-port 12346] ' +
   '[--db data/dev.sqlite|:memory:] [--web dist/web] [--seed N] [--robots on|off] ' +
-  '[--max-connections N] [--max-per-address N] [--max-queued-bytes N] [--quiet]';
+  '[--max-connections N] [--max-per-address N] [--max-queued-bytes N] ' +
+  '[--public-base http://host:port/] [--quiet]';
 
 const LIMIT_FLAGS = {
   '--max-connections': 'maxConnections',
@@ -69,6 +70,14 @@ export function parseArgs(argv: string[]): BackendOptions {
         if (!Number.isInteger(n) || n < 1)
           throw new Error(`${flag} must be a positive whole number`);
         opts.limits = { ...opts.limits, [LIMIT_FLAGS[flag]]: n };
+        break;
+      }
+      case '--public-base': {
+        const v = value();
+        if (!/^https?:\/\/[^/?#\s]+\/?$/.test(v)) {
+          throw new Error('--public-base takes an address like http://192.168.1.5:12346/');
+        }
+        opts.publicBase = v;
         break;
       }
       case '--quiet':

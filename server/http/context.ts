@@ -7,7 +7,7 @@ export interface RequestContext {
   /** Path with repeated slashes collapsed, still percent-encoded. */
   path: string;
   query: URLSearchParams;
-  /** Origin the client reached us under, for absolute links ("http://host:port"). */
+  /** Our public base for absolute links ("http://host:port"), whatever Host the client sent. */
   origin: string;
   nowMs: number;
 }

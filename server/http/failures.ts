@@ -67,7 +67,6 @@ export function answerFailure(res: ServerResponse, service: Service, mode: FailM
       '<!DOCTYPE html><html><head><meta charset="utf-8"><title>502 Bad Gateway</title></head>' +
         '<body><h1>502 Bad Gateway</h1><p>服务暂时不可用</p></body></html>',
       502,
-      { 'Access-Control-Allow-Origin': '*' },
     );
     return;
   }

@@ -1,6 +1,7 @@
 // The HTTP services of the dev backend: news and videos, live, SMS codes, avatar upload,
 // the update service, static and message pages, pictures and video, and the web build.
 import type { IncomingMessage, ServerResponse } from 'http';
+import { HEIGHT_SCRIPT } from '../../src/components/webPage/heightMessage';
 import type { HttpApp, HttpAppDeps } from '../types';
 import { buildCatalog } from './content/catalog';
 import { CatalogShapes, SHAPE_KINDS, type ShapeKind } from './content/shapes';
@@ -17,7 +18,8 @@ import { handleLive } from './live';
 import { handleMedia } from './media';
 import { handleNv } from './news';
 import { handlePages } from './pages';
-import { requestOrigin, sendJson, sendPreflight } from './respond';
+import { allowFraming } from './policy';
+import { allowAppOrigin, sendJson, sendPreflight, setBaseHeaders } from './respond';
 import { handleSms } from './sms';
 import { applyUpdateCommand, defaultUpdateAnswer, handleUpdate, type UpdateAnswer } from './update';
 import { handleUpload } from './upload';
@@ -46,7 +48,8 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
   const shapes = new CatalogShapes();
   const failures = new FailureModes(deps.clock);
   const updateAnswer: UpdateAnswer = defaultUpdateAnswer();
-  // Read per use: the port may be known only once the server listens.
+  // Read per use: the port may be known only once the server listens. It is also the public
+  // base of every link we write: a request's Host is the caller's word, not our address.
   const ownOrigin = () => deps.endpoints.httpBase.replace(/\/+$/, '');
 
   async function route(ctx: RequestContext, area: Area, rest: string): Promise<void> {
@@ -67,8 +70,7 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
           {
             accounts: deps.accounts,
             dataDir: deps.dataDir,
-            // Stored addresses outlive the request: use the server's own advertised address.
-            publicOrigin: (c) => ownOrigin() || c.origin,
+            publicOrigin: (c) => c.origin,
           },
           rest,
         );
@@ -83,6 +85,13 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
     const path = (q < 0 ? url : url.slice(0, q)).replace(/\/{2,}/g, '/') || '/';
     const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1));
     const area = areaOf(path);
+    setBaseHeaders(res);
+    allowAppOrigin(req, res, ownOrigin());
+    if (area && (area[0] === 'pages' || area[0] === 'nv')) {
+      // The app shows these pages in a frame and, while they share its origin, adds its
+      // height script to them.
+      allowFraming(res, { ancestors: [ownOrigin()], addedScripts: [HEIGHT_SCRIPT] });
+    }
     if (!area && !deps.webDir) return false;
     if (!area && /^\/admin(\/|$)/.test(path)) return false;
     const ctx: RequestContext = {
@@ -90,7 +99,7 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
       res,
       path,
       query,
-      origin: requestOrigin(req, ownOrigin()),
+      origin: ownOrigin(),
       nowMs: deps.clock(),
     };
     try {

@@ -13,7 +13,8 @@ describe('news', () => {
   it('main page: "hot" first, then categories in order, each with cid and a first page', async () => {
     const r = await get('/nv/api/news/getMainPage?number=10');
     expect(r.status).toBe(200);
-    expect(r.headers['access-control-allow-origin']).toBe('*');
+    // No wildcard grant: only the app's own origin may read the lists from a page.
+    expect(r.headers['access-control-allow-origin']).toBeUndefined();
     const { code, data } = r.json();
     expect(code).toBe(2000);
     const keys = Object.keys(data);

@@ -8,10 +8,8 @@ import { resolveInside, serveFile } from './staticFile';
 
 export const MEDIA_DIR = path.resolve(__dirname, '..', 'media');
 
-const CORS = { 'Access-Control-Allow-Origin': '*' };
-
 function notFound(ctx: RequestContext): void {
-  send(ctx.res, 404, 'text/plain; charset=utf-8', 'not found', CORS);
+  send(ctx.res, 404, 'text/plain; charset=utf-8', 'not found');
 }
 
 /** Handles a path below /media/ (given without the prefix). */
@@ -28,8 +26,6 @@ export function handleMedia(ctx: RequestContext, catalog: Catalog, rest: string)
     const body = renderPicture(catalog, pic[1] as PictureKind, key.slice(0, 64));
     send(ctx.res, 200, 'image/svg+xml; charset=utf-8', body, {
       'Cache-Control': 'public, max-age=86400',
-      'X-Content-Type-Options': 'nosniff',
-      ...CORS,
     });
     return;
   }
@@ -37,5 +33,5 @@ export function handleMedia(ctx: RequestContext, catalog: Catalog, rest: string)
   if (!/^[\w-]+\.(webm|mp4)$/.test(rest)) return notFound(ctx);
   const file = resolveInside(MEDIA_DIR, rest);
   if (!file) return notFound(ctx);
-  serveFile(ctx.req, ctx.res, file, { 'Cache-Control': 'public, max-age=3600', ...CORS });
+  serveFile(ctx.req, ctx.res, file, { 'Cache-Control': 'public, max-age=3600' });
 }

@@ -1,12 +1,25 @@
 // Small response and request helpers on plain Node http objects.
 import type { IncomingMessage, ServerResponse } from 'http';
+import { NOTHING_POLICY, pagePolicy } from './policy';
 
-export const CORS_HEADERS: Readonly<Record<string, string>> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Accept',
-  'Access-Control-Max-Age': '600',
-};
+/**
+ * Headers of every answer: the declared type is the only one, and nothing may frame or run it
+ * unless its sender sets a policy of its own (headers given to writeHead win over these).
+ */
+export function setBaseHeaders(res: ServerResponse): void {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Content-Security-Policy', NOTHING_POLICY);
+}
+
+/** Lets the app's own origin read our answers; any other origin gets no CORS grant. */
+export function allowAppOrigin(req: IncomingMessage, res: ServerResponse, appOrigin: string): void {
+  res.setHeader('Vary', 'Origin');
+  if (req.headers.origin !== appOrigin) return;
+  res.setHeader('Access-Control-Allow-Origin', appOrigin);
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
 
 type Headers = Record<string, string | number>;
 
@@ -30,19 +43,22 @@ export function send(
 export function sendJson(res: ServerResponse, value: unknown, status = 200, headers: Headers = {}) {
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), {
     'Cache-Control': 'no-store',
-    ...CORS_HEADERS,
     ...headers,
   });
 }
 
+/** A page, with a policy made from what it holds unless `headers` bring their own. */
 export function sendHtml(res: ServerResponse, html: string, status = 200, headers: Headers = {}) {
-  send(res, status, 'text/html; charset=utf-8', html, headers);
+  send(res, status, 'text/html; charset=utf-8', html, {
+    'Content-Security-Policy': pagePolicy(res, html),
+    ...headers,
+  });
 }
 
-/** Answers a CORS preflight. */
+/** Answers a CORS preflight (granted only by the headers allowAppOrigin set). */
 export function sendPreflight(res: ServerResponse): void {
   if (res.headersSent) return;
-  res.writeHead(204, { ...CORS_HEADERS, 'Content-Length': 0 });
+  res.writeHead(204, { 'Content-Length': 0 });
   res.end();
 }
 
@@ -96,17 +112,4 @@ export function parseJsonObject(data: Buffer): Record<string, unknown> | null {
   } catch {
     return null;
   }
-}
-
-/** Origin the client used to reach us, for absolute links in replies. */
-export function requestOrigin(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host;
-  // Only a plain host[:port] is echoed back; anything else falls back to our own address.
-  if (
-    typeof host === 'string' &&
-    /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
-  ) {
-    return `http://${host}`;
-  }
-  return fallback.replace(/\/+$/, '');
 }

@@ -117,9 +117,7 @@ export async function handleUpdate(
   const bundle = BUNDLE.exec(rest);
   if (bundle && (ctx.req.method === 'GET' || ctx.req.method === 'HEAD')) {
     // A stand-in for a real bundle: there is nothing to install in development.
-    send(ctx.res, 200, 'application/javascript; charset=utf-8', `// bundle ${bundle[1]}\n`, {
-      'Access-Control-Allow-Origin': '*',
-    });
+    send(ctx.res, 200, 'application/javascript; charset=utf-8', `// bundle ${bundle[1]}\n`);
     return;
   }
   const check = /^checkUpdate\/([^/]*)$/.exec(rest);

@@ -163,15 +163,20 @@ describe('CORS and failure modes', () => {
   type Name = keyof typeof probes;
   const names = Object.keys(probes) as Name[];
 
-  it('answers preflights on the API paths', async () => {
-    const r = await request(h.base, '/sms/getPhoneVerifyCode', {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://elsewhere', 'Access-Control-Request-Method': 'POST' },
-    });
-    expect(r.status).toBe(204);
-    expect(r.headers['access-control-allow-origin']).toBe('*');
-    expect(r.headers['access-control-allow-methods']).toContain('POST');
-    expect(r.headers['access-control-allow-headers']).toMatch(/content-type/i);
+  it('answers preflights on the API paths, granting only the app origin', async () => {
+    const preflight = (origin: string) =>
+      request(h.base, '/sms/getPhoneVerifyCode', {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+    const own = await preflight(h.base);
+    expect(own.status).toBe(204);
+    expect(own.headers['access-control-allow-origin']).toBe(h.base);
+    expect(own.headers['access-control-allow-methods']).toContain('POST');
+    expect(own.headers['access-control-allow-headers']).toMatch(/content-type/i);
+    const other = await preflight('http://elsewhere');
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+    expect(other.headers['access-control-allow-methods']).toBeUndefined();
   });
 
   const badCode: Record<Name, (r: Awaited<ReturnType<typeof probes.nv>>) => void> = {

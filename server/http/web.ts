@@ -3,6 +3,7 @@ import fs from 'fs';
 import path from 'path';
 import type { RequestContext } from './context';
 import { jsonForScript } from './escape';
+import { appPolicy } from './policy';
 import { send, sendHtml } from './respond';
 import { resolveInside, serveFile } from './staticFile';
 
@@ -50,5 +51,13 @@ export function handleWeb(ctx: RequestContext, webDir: string, endpoints: Endpoi
     send(res, 404, 'text/plain; charset=utf-8', 'web app not built');
     return;
   }
-  sendHtml(res, injectEndpoints(html, endpoints), 200, { 'Cache-Control': 'no-cache' });
+  const page = injectEndpoints(html, endpoints);
+  sendHtml(res, page, 200, {
+    'Cache-Control': 'no-cache',
+    'Content-Security-Policy': appPolicy(page, {
+      gameHost: endpoints.gameHost,
+      gamePort: endpoints.gamePort,
+      httpOrigins: [endpoints.httpBase.replace(/\/+$/, '')],
+    }),
+  });
 }
