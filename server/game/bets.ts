@@ -229,6 +229,8 @@ export function settleRound(ctx: GameContext, m: MatchRow, round: number, t: num
     const guess = findGuess(defs, bet.guess_id);
     const idx = guess ? winningIndex(guess, m) : null;
     if (!guess || idx === null) {
+      // No result means a refund, like a void bet.
+      takeBackTeamStake(ctx, bet);
       update.run(BET_STATE.noResultPending, 0, '', t, t + ctx.config.payoutDelay, bet.id);
       continue;
     }

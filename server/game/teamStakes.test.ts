@@ -102,6 +102,18 @@ describe('a refunded stake and the team record points', () => {
     expect(team('fan').joinedTeamSupportCount).toBe(300);
   });
 
+  it('a drawn match refunds its whole-match stake and takes its points back', () => {
+    const m = w.match({ bo: 2 });
+    const placed = stake(m, 700);
+    w.ctx.run(() => setMatch(w.ctx, m, { state: MATCH_STATE.finished, aScore: 1, bScore: 1 }));
+    const settled = w.ctx.db.prepare('SELECT * FROM bets WHERE id = ?').get(placed.id) as BetRow;
+    expect(settled.state).toBe(BET_STATE.noResultPending);
+    expect(team().moneyCount).toBe(0);
+    w.ctx.run(() => settleNow(w.ctx, m.id));
+    expect(claimRefusal().title).toBe('暂无可领取的金豆');
+    expect(beans('fan')).toBe(2_000_000);
+  });
+
   it('takes the points from the leader who got them, after the member has moved on', () => {
     w.user('other', 1000);
     const m = w.match();
