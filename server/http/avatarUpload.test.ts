@@ -139,6 +139,13 @@ describe('a new avatar replaces the old one', () => {
     expect((await request(h.base, new URL(second).pathname)).status).toBe(200);
   });
 
+  it('finds the old file when the server was reached under another address back then', async () => {
+    const first = (await upload(pngOf(2, 2))).json().headUrl;
+    h.accounts.get('alice')!.headIcon = `http://localhost:9/upload/heads/${path.basename(first)}`;
+    const second = (await upload(pngOf(3, 3))).json().headUrl;
+    expect(storedFiles()).toEqual([path.basename(second)]);
+  });
+
   it("leaves other users' files and pictures that are not ours alone", async () => {
     const bobs = (await upload(pngOf(2, 2), 'bob')).json().headUrl;
     h.accounts.get('alice')!.headIcon = `${h.base}/media/pic/avatar/alice.svg`;

@@ -71,14 +71,20 @@ function recentUploads(accounts: AccountDirectory): RecentUses {
   return recent;
 }
 
-/** Deletes the file behind `previous` when it is one of our stored heads. */
-async function deleteReplacedHead(deps: UploadDeps, ctx: RequestContext, previous: string | null) {
-  const prefix = `${deps.publicOrigin(ctx)}/upload/heads/`;
-  if (!previous?.startsWith(prefix)) return;
-  const name = previous.slice(prefix.length);
-  if (!HEAD_FILE.test(name)) return;
+/**
+ * Deletes the file behind `previous` when it is one of our stored heads. Only this service
+ * writes such addresses, so the path tells; the origin may have changed since (another port).
+ */
+async function deleteReplacedHead(dataDir: string, previous: string | null): Promise<void> {
+  let name: string | undefined;
   try {
-    await fs.promises.unlink(path.join(headsDir(deps.dataDir), name));
+    name = /^\/upload\/heads\/([^/]+)$/.exec(new URL(previous ?? '').pathname)?.[1];
+  } catch {
+    return;
+  }
+  if (!name || !HEAD_FILE.test(name)) return;
+  try {
+    await fs.promises.unlink(path.join(headsDir(dataDir), name));
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code !== 'ENOENT') {
       console.error('old avatar not deleted:', (err as Error).message);
@@ -133,7 +139,7 @@ async function upload(ctx: RequestContext, deps: UploadDeps): Promise<void> {
   }
   const headUrl = `${deps.publicOrigin(ctx)}/upload/heads/${file}`;
   const previous = deps.accounts.setHeadIcon(accountId, headUrl);
-  await deleteReplacedHead(deps, ctx, previous);
+  await deleteReplacedHead(deps.dataDir, previous);
   sendJson(ctx.res, { ret: 0, headUrl });
 }
 
