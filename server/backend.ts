@@ -21,7 +21,7 @@ import {
 } from './game/server';
 import { startSimulation } from './game/simulation';
 import { createSmsCodes } from './game/smsCodes';
-import { storedUrl } from './game/urls';
+import { publicUrl, storedUrl } from './game/urls';
 import { createHttpApp } from './http/index';
 import { setBaseHeaders } from './http/respond';
 import type { AccountDirectory } from './types';
@@ -160,10 +160,12 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     checkToken: (accountId, token) => checkToken(ctx, getAccount(db, accountId), token) === 'ok',
     accountIdByPhone: (phone) => getAccountByPhone(db, phone)?.account_id ?? null,
     setHeadIcon: (accountId, url) => {
+      const previous = getAccount(db, accountId)?.head_icon;
       db.prepare('UPDATE accounts SET head_icon = ? WHERE account_id = ?').run(
         storedUrl(endpoints, url),
         accountId,
       );
+      return previous ? publicUrl(endpoints, previous) : null;
     },
     nickOf: (accountId) => getAccount(db, accountId)?.nick ?? null,
   };

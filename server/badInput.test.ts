@@ -352,9 +352,10 @@ describe('a head naming another user', () => {
   it('refuses an avatar for another account, one above the size limit and one that is no image', async () => {
     const owner = await signedUp('avatar');
     const other = await signedUp('avatar');
+    // A whole 1x1 PNG: the service decodes what it stores, so the checksums must be right.
     const png = Buffer.from(
       '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
-        '1f15c4890000000d49444154789c63f8cfc0f01f0005000201e2212bbc0000000049454e44ae426082',
+        '1f15c4890000000d49444154780163f8cfc0f01f00050001ff7be9beef0000000049454e44ae426082',
       'hex',
     );
     const upload = (accountId: string, token: string, imgDatas: string) =>

@@ -116,7 +116,9 @@ CREATE TABLE IF NOT EXISTS bets (
   win_item TEXT NOT NULL DEFAULT '',
   settle_time INTEGER NOT NULL DEFAULT 0,
   pay_due INTEGER NOT NULL DEFAULT 0,
-  is_follow INTEGER NOT NULL DEFAULT 0
+  is_follow INTEGER NOT NULL DEFAULT 0,
+  team_leader TEXT,
+  team_points INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS bets_account ON bets(account_id, id);
 CREATE INDEX IF NOT EXISTS bets_match ON bets(match_id, id);
@@ -178,8 +180,22 @@ export function openDb(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db, 'bets', {
+    team_leader: 'TEXT',
+    team_points: 'INTEGER NOT NULL DEFAULT 0',
+  });
   cacheStatements(db);
   return db;
+}
+
+/** Stores made before a column existed get it with its default (CREATE TABLE leaves them be). */
+function addMissingColumns(db: Db, table: string, columns: Record<string, string>): void {
+  const have = new Set(
+    (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).map((c) => c.name),
+  );
+  for (const [name, type] of Object.entries(columns)) {
+    if (!have.has(name)) db.exec(`ALTER TABLE "${table}" ADD COLUMN ${name} ${type}`);
+  }
 }
 
 /**

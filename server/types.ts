@@ -5,7 +5,8 @@ import type { IncomingMessage, ServerResponse } from 'http';
 export interface AccountDirectory {
   checkToken(accountId: string, token: string): boolean;
   accountIdByPhone(phone: string): string | null;
-  setHeadIcon(accountId: string, url: string): void;
+  /** Stores the avatar address; returns the address it replaced (null when none). */
+  setHeadIcon(accountId: string, url: string): string | null;
   nickOf(accountId: string): string | null;
 }
 

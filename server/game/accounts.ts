@@ -13,6 +13,7 @@ import type { GameContext } from './context';
 import { badRequest, refuse, RET } from './errors';
 import { addMessage, MESSAGE_TYPE } from './messages';
 import { toBeans, toCents } from './money';
+import { checkNickCharacters } from './nicks';
 import { hashPassword, newToken, NO_PASSWORD, tokenDigest, verifyPassword } from './password';
 import { num, text } from './read';
 import { checkToken, type GameRequest } from './request';
@@ -148,6 +149,7 @@ export async function register(req: GameRequest) {
     refuse(RET.refused, '注册失败', '账号须为4-30位字母、数字或下划线');
   }
   checkPassword(password, '注册失败');
+  checkNickCharacters(nick, '注册失败');
   if (Array.from(nick).length > NICK_MAX)
     refuse(RET.refused, '注册失败', `昵称不能超过${NICK_MAX}个字`);
   const passwordHash = await hashPassword(password);

@@ -29,6 +29,7 @@ import { beansText, toBeans, toCents } from './money';
 import { ownPage, ownRow } from './paging';
 import { num, text, type Body } from './read';
 import { roundText } from './roundText';
+import { creditTeamStake, takeBackTeamStake } from './teams';
 import { publicUrl } from './urls';
 import { changeCoin } from './wallet';
 
@@ -66,6 +67,8 @@ export interface BetRow {
   settle_time: number;
   pay_due: number;
   is_follow: number;
+  team_leader: string | null;
+  team_points: number;
 }
 
 export function matchTeams(ctx: GameContext, m: MatchRow): MatchTeams {
@@ -139,6 +142,8 @@ export function placeBet(ctx: GameContext, user: AccountRow, input: BetInput) {
   const rate =
     ctx.quotes.quoted(user.account_id, item.id, ctx.clock.now()) ??
     oddsAt(item, parsePlan(m).phase, now);
+  // The bet keeps whom its points went to, so that a refund can take them back.
+  const teamLeader = creditTeamStake(ctx, user, input.coin, now);
   const left = changeCoin(
     ctx,
     user.account_id,
@@ -148,8 +153,8 @@ export function placeBet(ctx: GameContext, user: AccountRow, input: BetInput) {
   );
   const info = ctx.db
     .prepare(
-      `INSERT INTO bets (account_id, match_id, round, guess_id, guess_type, item_id, coin, rate, bet_time, is_follow)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO bets (account_id, match_id, round, guess_id, guess_type, item_id, coin, rate, bet_time, is_follow, team_leader, team_points)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       user.account_id,
@@ -162,22 +167,13 @@ export function placeBet(ctx: GameContext, user: AccountRow, input: BetInput) {
       rate,
       now,
       input.isFollow ? 1 : 0,
+      teamLeader,
+      teamLeader ? input.coin : 0,
     );
   const gain = Math.min(100, Math.max(1, Math.floor(input.coin / 10)));
   ctx.db
     .prepare('UPDATE accounts SET guess_exp = guess_exp + ? WHERE account_id = ?')
     .run(gain, user.account_id);
-  if (user.team_leader) {
-    // Members bring their leader one record point per bean staked.
-    ctx.db
-      .prepare(
-        'UPDATE accounts SET team_brought = team_brought + ?, team_last_bet = ? WHERE account_id = ?',
-      )
-      .run(input.coin, now, user.account_id);
-    ctx.db
-      .prepare('UPDATE accounts SET team_points = team_points + ? WHERE account_id = ?')
-      .run(input.coin, user.team_leader);
-  }
   const bet = ctx.db.prepare('SELECT * FROM bets WHERE id = ?').get(info.lastInsertRowid) as BetRow;
   ctx.out.toAll(PC_msgId.msgPushBetsList, { ret: 0, betsList: [feedEntry(ctx, bet, m)] });
   return { ret: 0, retDes: '', currentBetCoin: toBeans(left) };
@@ -233,6 +229,8 @@ export function settleRound(ctx: GameContext, m: MatchRow, round: number, t: num
     const guess = findGuess(defs, bet.guess_id);
     const idx = guess ? winningIndex(guess, m) : null;
     if (!guess || idx === null) {
+      // No result means a refund, like a void bet.
+      takeBackTeamStake(ctx, bet);
       update.run(BET_STATE.noResultPending, 0, '', t, t + ctx.config.payoutDelay, bet.id);
       continue;
     }
@@ -244,6 +242,12 @@ export function settleRound(ctx: GameContext, m: MatchRow, round: number, t: num
 
 /** Bets of a match that will not be played (cancelled or closed) wait for their refund. */
 export function voidBets(ctx: GameContext, m: MatchRow, state: number, t: number, fromRound = 0) {
+  // Points go back when the bet turns void, not when the refund is paid: the leader must not
+  // claim them in between.
+  const voided = ctx.db
+    .prepare('SELECT * FROM bets WHERE match_id = ? AND round >= ? AND state < 4')
+    .all(m.id, fromRound) as BetRow[];
+  for (const bet of voided) takeBackTeamStake(ctx, bet);
   ctx.db
     .prepare(
       'UPDATE bets SET state = ?, settle_time = ?, pay_due = ? WHERE match_id = ? AND round >= ? AND state < 4',

@@ -4,6 +4,7 @@ import type { AccountRow } from './accountStore';
 import { bindPhone, setNick, setPasswordHash, validPassword } from './accounts';
 import type { GameContext } from './context';
 import { badRequest, notFound, refuse, RET } from './errors';
+import { checkNickCharacters } from './nicks';
 import { ownRow } from './paging';
 import { hashPassword } from './password';
 import { num, texts } from './read';
@@ -123,6 +124,7 @@ export async function modifyInfo(req: GameRequest) {
     let returnValue: string[] = [];
     switch (type) {
       case PC_modifyInfoType.modifyNickName:
+        checkNickCharacters(values[0] ?? '', '修改失败');
         setNick(ctx, user, values[0] ?? '');
         break;
       case PC_modifyInfoType.modifyTelephone:

@@ -125,6 +125,52 @@ export function claimAward(ctx: GameContext, user: AccountRow) {
   return { ret: 0, retDes: '', coin: toBeans(left) };
 }
 
+/** A member's stake brings his leader one record point per bean; returns who was credited. */
+export function creditTeamStake(
+  ctx: GameContext,
+  member: AccountRow,
+  beans: number,
+  now: number,
+): string | null {
+  if (!member.team_leader) return null;
+  ctx.db
+    .prepare(
+      'UPDATE accounts SET team_brought = team_brought + ?, team_last_bet = ? WHERE account_id = ?',
+    )
+    .run(beans, now, member.account_id);
+  ctx.db
+    .prepare('UPDATE accounts SET team_points = team_points + ? WHERE account_id = ?')
+    .run(beans, member.team_leader);
+  return member.team_leader;
+}
+
+export interface TeamStake {
+  account_id: string;
+  bet_time: number;
+  team_leader: string | null;
+  team_points: number;
+}
+
+/**
+ * A stake that is given back takes back the points it brought, from the leader it brought them
+ * to, even when the member has left since. Points already claimed stay claimed: the leader's
+ * unclaimed points go below zero and his members' next stakes fill the gap first, so a refunded
+ * stake never turns into beans.
+ */
+export function takeBackTeamStake(ctx: GameContext, stake: TeamStake): void {
+  if (!stake.team_leader || stake.team_points <= 0) return;
+  ctx.db
+    .prepare('UPDATE accounts SET team_points = team_points - ? WHERE account_id = ?')
+    .run(stake.team_points, stake.team_leader);
+  // The member's own contribution counts only for the stint the stake was made in.
+  ctx.db
+    .prepare(
+      `UPDATE accounts SET team_brought = MAX(0, team_brought - ?)
+       WHERE account_id = ? AND team_leader = ? AND team_joined_at <= ?`,
+    )
+    .run(stake.team_points, stake.account_id, stake.team_leader, stake.bet_time);
+}
+
 /** Users give the leader's short id (the one shown in the menu); the login name works too. */
 function leaderByPublicId(ctx: GameContext, id: string): AccountRow | undefined {
   return getAccountByShortId(ctx.db, id) ?? getAccount(ctx.db, id);

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import fs from 'fs';
 import path from 'path';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 import zlib from 'zlib';
 import { postJson, request, startHarness, type Harness } from './testHarness';
 
@@ -109,13 +111,15 @@ describe('avatar upload', () => {
     const served = await request(h.base, new URL(reply.headUrl).pathname);
     expect(served.status).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
-    expect(served.body.equals(png)).toBe(true);
+    // Stored as a fresh encoding of the same pixels.
+    expect(PNG.sync.read(served.body).data).toEqual(PNG.sync.read(png).data);
   });
 
   it('accepts a JPEG given as a data URL', async () => {
-    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
+    const pixels = { data: Buffer.alloc(8 * 8 * 4, 200), width: 8, height: 8 };
+    const photo = Buffer.from(jpeg.encode(pixels, 90).data);
     const r = await upload({
-      imgDatas: `data:image/jpeg;base64,${jpeg.toString('base64')}`,
+      imgDatas: `data:image/jpeg;base64,${photo.toString('base64')}`,
       accountId: 'alice',
       token: 'tok-alice',
     });

@@ -51,7 +51,10 @@ export async function startHarness(opts: { webDir?: string } = {}): Promise<Harn
         [...accounts.entries()].find(([, a]) => a.phone === phone)?.[0] ?? null,
       setHeadIcon: (id, url) => {
         const a = accounts.get(id);
-        if (a) a.headIcon = url;
+        if (!a) return null;
+        const previous = a.headIcon ?? null;
+        a.headIcon = url;
+        return previous;
       },
       nickOf: (id) => accounts.get(id)?.nick ?? null,
     },

@@ -1,28 +1,41 @@
-// Avatar upload under /upload/: a base64 PNG or JPEG from a signed-in user.
+// Avatar upload under /upload/: a base64 PNG or JPEG from a signed-in user, decoded and stored
+// afresh under a new name; the user's previous file is deleted once the new one is his.
 import crypto from 'crypto';
 import fs from 'fs';
 import path from 'path';
 import type { AccountDirectory } from '../types';
+import { MAX_AVATAR_SIDE, readAvatarImage } from './avatarImage';
 import { readCommand, refuse, text } from './command';
 import type { RequestContext } from './context';
+import { createRecentUses, type RecentUses } from './recentUses';
 import { send, sendJson } from './respond';
 import { serveFile } from './staticFile';
+
+export { imageTypeOf } from './avatarImage';
 
 export const MAX_AVATAR_BYTES = 512 * 1024;
 // base64 is 4/3 of the bytes; the rest is room for the other fields.
 const MAX_BODY_BYTES = Math.ceil((MAX_AVATAR_BYTES * 4) / 3) + 16 * 1024;
+/** Uploads one account may make within UPLOAD_WINDOW_MS; each costs a full decode. */
+export const UPLOADS_PER_WINDOW = 5;
+export const UPLOAD_WINDOW_MS = 60_000;
 
 export const RET_MISSING = 1;
 export const RET_NOT_SIGNED_IN = 2;
 export const RET_NOT_IMAGE = 3;
 export const RET_TOO_LARGE = 4;
 export const RET_STORE_FAILED = 5;
+export const RET_TOO_OFTEN = 6;
 
 const TOO_LARGE = refuse(RET_TOO_LARGE, '上传头像失败', '图片不能超过512KB');
 const NOT_IMAGE = refuse(RET_NOT_IMAGE, '上传头像失败', '只支持PNG或JPEG图片');
+const TOO_BIG_PICTURE = refuse(
+  RET_TOO_LARGE,
+  '上传头像失败',
+  `图片尺寸不能超过${MAX_AVATAR_SIDE}×${MAX_AVATAR_SIDE}`,
+);
+const TOO_OFTEN = refuse(RET_TOO_OFTEN, '上传头像失败', '上传过于频繁，请1分钟后再试');
 
-const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const JPEG_MAGIC = Buffer.from([0xff, 0xd8, 0xff]);
 const HEAD_FILE = /^[a-f0-9]{32}\.(png|jpg)$/;
 
 export interface UploadDeps {
@@ -30,12 +43,6 @@ export interface UploadDeps {
   dataDir: string;
   /** Origin stored in head URLs ("http://host:port"). */
   publicOrigin: (ctx: RequestContext) => string;
-}
-
-export function imageTypeOf(bytes: Buffer): 'png' | 'jpg' | null {
-  if (bytes.length > PNG_MAGIC.length && bytes.subarray(0, 8).equals(PNG_MAGIC)) return 'png';
-  if (bytes.length > JPEG_MAGIC.length && bytes.subarray(0, 3).equals(JPEG_MAGIC)) return 'jpg';
-  return null;
 }
 
 /** Strict base64 (optionally as a data: URL); null when the text is not base64. */
@@ -49,6 +56,40 @@ export function decodeBase64Image(value: string): Buffer | null {
 
 export function headsDir(dataDir: string): string {
   return path.join(dataDir, 'heads');
+}
+
+// handleUpload is handed its deps per request; the account directory is the one object that
+// lives as long as the app, so the counts are kept beside it.
+const recentByDirectory = new WeakMap<AccountDirectory, RecentUses>();
+
+function recentUploads(accounts: AccountDirectory): RecentUses {
+  let recent = recentByDirectory.get(accounts);
+  if (!recent) {
+    recent = createRecentUses(UPLOADS_PER_WINDOW, UPLOAD_WINDOW_MS);
+    recentByDirectory.set(accounts, recent);
+  }
+  return recent;
+}
+
+/**
+ * Deletes the file behind `previous` when it is one of our stored heads. Only this service
+ * writes such addresses, so the path tells; the origin may have changed since (another port).
+ */
+async function deleteReplacedHead(dataDir: string, previous: string | null): Promise<void> {
+  let name: string | undefined;
+  try {
+    name = /^\/upload\/heads\/([^/]+)$/.exec(new URL(previous ?? '').pathname)?.[1];
+  } catch {
+    return;
+  }
+  if (!name || !HEAD_FILE.test(name)) return;
+  try {
+    await fs.promises.unlink(path.join(headsDir(dataDir), name));
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'ENOENT') {
+      console.error('old avatar not deleted:', (err as Error).message);
+    }
+  }
 }
 
 async function upload(ctx: RequestContext, deps: UploadDeps): Promise<void> {
@@ -65,6 +106,13 @@ async function upload(ctx: RequestContext, deps: UploadDeps): Promise<void> {
     sendJson(ctx.res, refuse(RET_NOT_SIGNED_IN, '上传头像失败', '登录已失效,请重新登录'), 401);
     return;
   }
+  // Counted before any decoding: that is the work a flood of uploads would make us do.
+  const recent = recentUploads(deps.accounts);
+  if (!recent.take(accountId, ctx.nowMs)) {
+    const retryAfter = Math.ceil(recent.waitMs(accountId, ctx.nowMs) / 1000);
+    sendJson(ctx.res, TOO_OFTEN, 429, { 'Retry-After': String(Math.max(1, retryAfter)) });
+    return;
+  }
   const bytes = decodeBase64Image(imgDatas);
   if (!bytes) {
     sendJson(ctx.res, NOT_IMAGE, 400);
@@ -74,23 +122,24 @@ async function upload(ctx: RequestContext, deps: UploadDeps): Promise<void> {
     sendJson(ctx.res, TOO_LARGE, 413);
     return;
   }
-  const type = imageTypeOf(bytes);
-  if (!type) {
-    sendJson(ctx.res, NOT_IMAGE, 400);
+  const image = readAvatarImage(bytes);
+  if (!image.ok) {
+    sendJson(ctx.res, image.reason === 'too-large' ? TOO_BIG_PICTURE : NOT_IMAGE, 400);
     return;
   }
   // A random name: the address reveals nothing about the account and never collides.
-  const file = `${crypto.randomBytes(16).toString('hex')}.${type}`;
+  const file = `${crypto.randomBytes(16).toString('hex')}.${image.type}`;
   try {
     await fs.promises.mkdir(headsDir(deps.dataDir), { recursive: true });
-    await fs.promises.writeFile(path.join(headsDir(deps.dataDir), file), bytes);
+    await fs.promises.writeFile(path.join(headsDir(deps.dataDir), file), image.bytes);
   } catch (err) {
     console.error('avatar store failed:', (err as Error).message);
     sendJson(ctx.res, refuse(RET_STORE_FAILED, '上传头像失败', '服务器存储失败'), 500);
     return;
   }
   const headUrl = `${deps.publicOrigin(ctx)}/upload/heads/${file}`;
-  deps.accounts.setHeadIcon(accountId, headUrl);
+  const previous = deps.accounts.setHeadIcon(accountId, headUrl);
+  await deleteReplacedHead(deps.dataDir, previous);
   sendJson(ctx.res, { ret: 0, headUrl });
 }
 
