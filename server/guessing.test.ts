@@ -130,6 +130,15 @@ describe('password guessing', () => {
     expect((await login(attacker, 'demo', 'wrong999')).retDes).toBe(WRONG_PASSWORD);
   });
 
+  it('counts guesses sent at once from many connections one by one', async () => {
+    const attackers = await Promise.all(Array.from({ length: 12 }, () => client()));
+    const answers = await Promise.all(
+      attackers.map((c, n) => login(c, 'demo', `guess${n}00`).then((r) => r.retDes)),
+    );
+    expect(answers.filter((a) => a === WRONG_PASSWORD)).toHaveLength(5);
+    expect(answers.filter((a) => a.startsWith('登录失败|密码错误次数过多'))).toHaveLength(7);
+  });
+
   it('holds back an address that tries many accounts, known or not', async () => {
     const attacker = await client();
     for (let n = 0; n < 20; n++) {

@@ -213,17 +213,14 @@ export async function login(req: GameRequest) {
     const a = getAccount(ctx.db, name) ?? getAccountByPhone(ctx.db, name);
     // Unknown names are counted too, so the delay does not tell which accounts exist.
     const throttle = throttleOf(ctx);
-    const account = throttle.accountKey(a?.account_id ?? name);
-    const keys = [account, throttle.addressKey(addressKey(req.conn.address))];
-    const waitMs = throttle.waitMs(keys);
-    if (waitMs > 0) refuse(RET.refused, '登录失败', loginWaitText(waitMs));
-    const ok =
-      a && a.password_hash !== NO_PASSWORD && (await verifyPassword(password, a.password_hash));
-    if (!ok || !a) {
-      throttle.failed(keys);
-      refuse(RET.wrongPassword, '登录失败', '账号或密码错误');
-    }
-    throttle.succeeded(account);
+    const outcome = await throttle.attempt(
+      throttle.accountKey(a?.account_id ?? name),
+      throttle.addressKey(addressKey(req.conn.address)),
+      async () =>
+        !!a && a.password_hash !== NO_PASSWORD && (await verifyPassword(password, a.password_hash)),
+    );
+    if ('heldMs' in outcome) refuse(RET.refused, '登录失败', loginWaitText(outcome.heldMs));
+    if (!outcome.right || !a) refuse(RET.wrongPassword, '登录失败', '账号或密码错误');
     accountId = a.account_id;
   }
   return ctx.run(() => {

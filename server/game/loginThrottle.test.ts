@@ -32,17 +32,34 @@ describe('login throttle', () => {
     expect(t.waitMs(keys)).toBe(0);
   });
 
-  it('starts an account afresh after a right password; its address keeps counting', () => {
+  it('starts an account afresh after a right password; its address keeps counting', async () => {
     const { t, pass } = throttle();
     const account = t.accountKey('alice');
     const address = t.addressKey('10.0.0.1');
     for (let n = 0; n < 5; n++) t.failed([account, address]);
     pass(1000);
-    t.succeeded(account);
+    expect(await t.attempt(account, address, async () => true)).toEqual({ right: true });
     t.failed([account, address]);
     expect(t.waitMs([account])).toBe(0);
     for (let n = 0; n < 14; n++) t.failed([t.accountKey(`other${n}`), address]);
-    expect(t.waitMs([t.accountKey('fresh'), address])).toBe(1000);
+    expect(await t.attempt(t.accountKey('fresh'), address, async () => true)).toEqual({
+      heldMs: 1000,
+    });
+  });
+
+  it('hears guesses sent in parallel one by one, so only five are checked', async () => {
+    const { t } = throttle();
+    const checked: number[] = [];
+    const guesses = Array.from({ length: 12 }, (_, n) =>
+      t.attempt(t.accountKey('alice'), t.addressKey(`10.0.0.${n}`), async () => {
+        checked.push(n);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        return false;
+      }),
+    );
+    const outcomes = await Promise.all(guesses);
+    expect(checked).toEqual([0, 1, 2, 3, 4]);
+    expect(outcomes.slice(5)).toEqual(Array(7).fill({ heldMs: 1000 }));
   });
 
   it('forgets failures an hour after the last one', () => {

@@ -34,6 +34,9 @@ const SWEEP_AT = 10_000;
 
 export function createLoginThrottle(now: () => number, limits: LoginLimits = LOGIN_LIMITS) {
   const failures = new Map<string, Failures>();
+  // The attempt last queued under each key: checks under one key run one after another, so
+  // guesses sent in parallel are each counted before the next one is heard.
+  const queues = new Map<string, Promise<void>>();
   const current = (id: string) => {
     const f = failures.get(id);
     if (f && now() - f.last >= limits.forgetMs) {
@@ -41,6 +44,21 @@ export function createLoginThrottle(now: () => number, limits: LoginLimits = LOG
       return undefined;
     }
     return f;
+  };
+  const waitMs = (keys: ThrottleKey[]) =>
+    Math.max(0, ...keys.map((k) => (current(k.id)?.lockedUntil ?? 0) - now()));
+  const failed = (keys: ThrottleKey[]) => {
+    if (failures.size >= SWEEP_AT) for (const id of [...failures.keys()]) current(id);
+    for (const k of keys) {
+      const f = current(k.id) ?? { count: 0, last: 0, lockedUntil: 0 };
+      f.count++;
+      f.last = now();
+      const over = f.count - k.free;
+      if (over >= 0) {
+        f.lockedUntil = now() + Math.min(limits.maxDelayMs, limits.firstDelayMs * 2 ** over);
+      }
+      failures.set(k.id, f);
+    }
   };
   return {
     accountKey: (accountId: string): ThrottleKey => ({
@@ -51,26 +69,35 @@ export function createLoginThrottle(now: () => number, limits: LoginLimits = LOG
       id: `address:${address}`,
       free: limits.perAddress,
     }),
-    /** Milliseconds until a password login under these keys is heard again; 0 = now. */
-    waitMs(keys: ThrottleKey[]): number {
-      return Math.max(0, ...keys.map((k) => (current(k.id)?.lockedUntil ?? 0) - now()));
-    },
-    failed(keys: ThrottleKey[]): void {
-      if (failures.size >= SWEEP_AT) for (const id of [...failures.keys()]) current(id);
-      for (const k of keys) {
-        const f = current(k.id) ?? { count: 0, last: 0, lockedUntil: 0 };
-        f.count++;
-        f.last = now();
-        const over = f.count - k.free;
-        if (over >= 0) {
-          f.lockedUntil = now() + Math.min(limits.maxDelayMs, limits.firstDelayMs * 2 ** over);
-        }
-        failures.set(k.id, f);
+    waitMs,
+    failed,
+    /**
+     * Checks one password for an account from an address: held back while either waits
+     * (`heldMs`), else `right` as `verify` finds it. A right password clears its account; the
+     * address keeps its count until it is forgotten, so one's own account cannot reset it.
+     */
+    async attempt(
+      account: ThrottleKey,
+      address: ThrottleKey,
+      verify: () => Promise<boolean>,
+    ): Promise<{ heldMs: number } | { right: boolean }> {
+      const keys = [account, address];
+      const before = keys.map((k) => queues.get(k.id));
+      let release = () => {};
+      const mine = new Promise<void>((resolve) => (release = resolve));
+      for (const k of keys) queues.set(k.id, mine);
+      try {
+        await Promise.all(before);
+        const heldMs = waitMs(keys);
+        if (heldMs > 0) return { heldMs };
+        const right = await verify();
+        if (right) failures.delete(account.id);
+        else failed(keys);
+        return { right };
+      } finally {
+        release();
+        for (const k of keys) if (queues.get(k.id) === mine) queues.delete(k.id);
       }
-    },
-    /** A right password clears its account; an address keeps its count until it is forgotten. */
-    succeeded(key: ThrottleKey): void {
-      failures.delete(key.id);
     },
   };
 }
