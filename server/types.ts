@@ -10,13 +10,23 @@ export interface AccountDirectory {
   nickOf(accountId: string): string | null;
 }
 
+/** An issue request: accepted, or refused until `waitMs` has passed. */
+export type SmsIssue = { ok: true } | { ok: false; waitMs: number };
+
+/** A check: right (the code is used up), wrong, void after too many wrong checks, or no code. */
+export type SmsCheck = 'ok' | 'wrong' | 'exhausted' | 'none';
+
 /** SMS verification codes: issued by the HTTP side, checked by both sides. */
 export interface SmsCodes {
-  /** Creates (or replaces) the code for a phone and returns it. */
-  issue(phone: string): string;
-  /** True when the code matches the live code of the phone; a matching code is used up. */
-  check(phone: string, code: string): boolean;
-  /** The last live code of a phone (admin/tests only), null when none or expired. */
+  /**
+   * Issues a code for a phone on behalf of a client address (`source`), within the limits.
+   * Without `deliver` the request is counted and answered alike but no code is made, so the
+   * answer does not tell whether the phone belongs to anybody. A live code is sent again.
+   */
+  issue(phone: string, source: string, deliver?: boolean): SmsIssue;
+  /** Compares a code with the live code of the phone; a matching code is used up. */
+  check(phone: string, code: string): SmsCheck;
+  /** The last live code of a phone (admin/tests only), null when none, expired or void. */
   last(phone: string): string | null;
 }
 

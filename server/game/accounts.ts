@@ -1,6 +1,7 @@
 // Accounts: registration, the three ways of signing in, logout, password recovery, profile
 // changes and the push device id.
 import { getMeta, setMeta } from '../db';
+import { addressKey } from './attemptLimits';
 import {
   getAccount,
   getAccountByPhone,
@@ -13,10 +14,12 @@ import type { GameContext } from './context';
 import { badRequest, refuse, RET } from './errors';
 import { addMessage, MESSAGE_TYPE } from './messages';
 import { toBeans, toCents } from './money';
+import { createLoginThrottle, loginWaitText, type LoginThrottle } from './loginThrottle';
 import { checkNickCharacters } from './nicks';
 import { hashPassword, newToken, NO_PASSWORD, tokenDigest, verifyPassword } from './password';
 import { num, text } from './read';
 import { checkToken, type GameRequest } from './request';
+import { SMS_TOO_MANY_WRONG, smsWaitText } from './smsCodes';
 import { LOCAL_MESSAGE_PAGE, publicUrl } from './urls';
 import { changeCoin } from './wallet';
 
@@ -177,6 +180,19 @@ export async function register(req: GameRequest) {
   });
 }
 
+// One throttle per running server; token logins are not throttled, so the owner's app keeps
+// signing in while somebody guesses at the password.
+const throttles = new WeakMap<GameContext, LoginThrottle>();
+
+function throttleOf(ctx: GameContext): LoginThrottle {
+  let throttle = throttles.get(ctx);
+  if (!throttle) {
+    throttle = createLoginThrottle(() => ctx.clock.now());
+    throttles.set(ctx, throttle);
+  }
+  return throttle;
+}
+
 export async function login(req: GameRequest) {
   const { ctx, body } = req;
   const name = text(body, 'accountId', 100);
@@ -197,9 +213,16 @@ export async function login(req: GameRequest) {
     accountId = a!.account_id;
   } else {
     const a = getAccount(ctx.db, name) ?? getAccountByPhone(ctx.db, name);
-    const ok =
-      a && a.password_hash !== NO_PASSWORD && (await verifyPassword(password, a.password_hash));
-    if (!ok || !a) refuse(RET.wrongPassword, '登录失败', '账号或密码错误');
+    // Unknown names are counted too, so the delay does not tell which accounts exist.
+    const throttle = throttleOf(ctx);
+    const outcome = await throttle.attempt(
+      throttle.accountKey(a?.account_id ?? name),
+      throttle.addressKey(addressKey(req.conn.address)),
+      async () =>
+        !!a && a.password_hash !== NO_PASSWORD && (await verifyPassword(password, a.password_hash)),
+    );
+    if ('heldMs' in outcome) refuse(RET.refused, '登录失败', loginWaitText(outcome.heldMs));
+    if (!outcome.right || !a) refuse(RET.wrongPassword, '登录失败', '账号或密码错误');
     accountId = a.account_id;
   }
   return ctx.run(() => {
@@ -237,6 +260,23 @@ export function logout(req: GameRequest, user: AccountRow) {
   return { ret: 0, retDes: '' };
 }
 
+const BAD_CODE = '验证码不正确或已过期';
+
+function checkSmsCode(ctx: GameContext, phone: string, code: string): void {
+  const result = ctx.sms.check(phone, code);
+  if (result === 'exhausted') refuse(RET.badCode, '验证码错误', SMS_TOO_MANY_WRONG);
+  if (result !== 'ok') refuse(RET.badCode, '验证码错误', BAD_CODE);
+}
+
+/** A code for binding a phone asked over the socket; the same store and limits as over HTTP. */
+export function requestPhoneCode(req: GameRequest) {
+  const phone = text(req.body, 'phoneNum', 40).trim();
+  if (!validPhone(phone)) refuse(RET.refused, '获取验证码失败', '请输入正确的手机号');
+  const issued = req.ctx.sms.issue(phone, addressKey(req.conn.address));
+  if (!issued.ok) refuse(RET.refused, '获取验证码失败', smsWaitText(issued.waitMs));
+  return { ret: 0, retDes: '' };
+}
+
 export async function findPassword(req: GameRequest) {
   const { ctx, body } = req;
   const phone = text(body, 'phoneNo', 50).trim();
@@ -244,9 +284,10 @@ export async function findPassword(req: GameRequest) {
   const code = text(body, 'verifyCode', 50).trim();
   if (!phone || !code) refuse(RET.refused, '找回密码失败', '手机号和验证码不能为空');
   checkPassword(newPwd, '找回密码失败');
+  // The code first: a phone bound to nobody has none, and gets the same answer as a wrong code.
+  checkSmsCode(ctx, phone, code);
   const account = getAccountByPhone(ctx.db, phone);
-  if (!account) refuse(RET.notFound, '找回密码失败', '该手机号未绑定任何账号');
-  if (!ctx.sms.check(phone, code)) refuse(RET.badCode, '验证码错误', '验证码不正确或已过期');
+  if (!account) refuse(RET.badCode, '验证码错误', BAD_CODE);
   const hash = await hashPassword(newPwd);
   return ctx.run(() => {
     // The old sessions end with the old password.
@@ -284,8 +325,8 @@ export function bindPhone(ctx: GameContext, user: AccountRow, phone: string, cod
   const other = getAccountByPhone(ctx.db, phone);
   if (other || getAccount(ctx.db, phone))
     refuse(RET.exists, '绑定失败', '该手机号已被其他账号绑定');
-  if (!code || !ctx.sms.check(phone, code))
-    refuse(RET.badCode, '验证码错误', '验证码不正确或已过期');
+  if (!code) refuse(RET.badCode, '验证码错误', BAD_CODE);
+  checkSmsCode(ctx, phone, code);
   ctx.db.prepare('UPDATE accounts SET phone = ? WHERE account_id = ?').run(phone, user.account_id);
 }
 

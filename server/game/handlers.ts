@@ -7,8 +7,8 @@ import {
   logout,
   register,
   reportDeviceId,
+  requestPhoneCode,
   setNick,
-  validPhone,
 } from './accounts';
 import { bills, moreBills } from './bills';
 import { matchFeed, modifyBet, moreGuesses, myGuesses, placeBet, readBetInput } from './bets';
@@ -176,12 +176,7 @@ export const HANDLERS: ReadonlyMap<number, Handler> = new Map<number, Handler>([
   [
     M.msgAccountGetPhoneVerifyCode,
     // The app asks for codes over HTTP; this id issues into the same store.
-    pub((r) => {
-      const phone = text(r.body, 'phoneNum', 40).trim();
-      if (!validPhone(phone)) refuse(RET.refused, '获取验证码失败', '请输入正确的手机号');
-      r.ctx.sms.issue(phone);
-      return { ret: 0, retDes: '' };
-    }),
+    pub(requestPhoneCode),
   ],
   [M.msgProjectGetBetsList, pub((r) => matchFeed(r.ctx, text(r.body, 'matchId', 40)))],
   [

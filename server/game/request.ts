@@ -8,6 +8,8 @@ import type { Body } from './read';
 export interface ConnHandle {
   readonly id: number;
   readonly accountId: string | null;
+  /** The client's address as the socket reports it. */
+  readonly address: string;
   /** Signs this connection in; other connections of the account get the kick-off push. */
   signIn(accountId: string): void;
   /** Links the connection to the account for pushes without pushing anybody out. */

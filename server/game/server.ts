@@ -242,6 +242,7 @@ export function startGameServer(opts: GameServerOptions): Promise<GameServer> {
     const conn: Conn = {
       id: nextConnId++,
       accountId: null,
+      address: req.socket.remoteAddress ?? '',
       ws,
       // The socket the upgrade came on is the one ws writes to.
       socket: req.socket,

@@ -52,18 +52,44 @@ describe('SMS codes', () => {
     expect(r.text).not.toContain(h.codes.get('13900139000'));
   });
 
-  it('password reset needs a phone bound to an account', async () => {
-    const bound = await postJson(h.base, '/sms/resetPwdVerifyCode', {
-      strAccountId: '',
-      phoneNum: '13800138000',
-    });
-    expect(bound.json().ret).toBe(0);
-    const unbound = await postJson(h.base, '/sms/resetPwdVerifyCode', {
-      strAccountId: '',
-      phoneNum: '13900139000',
-    });
-    expect(unbound.json()).toEqual({ ret: 4, retDes: expect.stringContaining('|') });
+  it('answers a reset for a phone bound to nobody as for a bound one, and makes no code', async () => {
+    const reset = (phoneNum: string) =>
+      postJson(h.base, '/sms/resetPwdVerifyCode', { strAccountId: '', phoneNum });
+    const bound = await reset('13800138000');
+    const unbound = await reset('13900139000');
+    expect(bound.json()).toEqual({ ret: 0, retDes: expect.stringContaining('|') });
+    expect(unbound.text).toBe(bound.text);
     expect(h.issued).toEqual(['13800138000']);
+    // The limits treat both alike too, so a second ask does not tell them apart either.
+    expect((await reset('13900139000')).text).toBe((await reset('13800138000')).text);
+  });
+
+  it('sends a live code again instead of voiding it, once its minute is over', async () => {
+    const bind = () =>
+      postJson(h.base, '/sms/getPhoneVerifyCode', { strAccountId: 'bob', phoneNum: '13900139000' });
+    expect((await bind()).json().ret).toBe(0);
+    const first = h.codes.get('13900139000');
+    const early = await bind();
+    expect(early.json()).toEqual({ ret: 5, retDes: '提醒|获取验证码过于频繁，请60秒后再试' });
+    h.clock.now += 60_000;
+    expect((await bind()).json().ret).toBe(0);
+    expect(h.codes.get('13900139000')).toBe(first);
+    expect(h.issued).toEqual(['13900139000']);
+  });
+
+  it.each([
+    ['text/plain', 'text/plain'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['no type', undefined],
+  ])('takes only JSON: refuses %s', async (_name, type) => {
+    const r = await request(h.base, '/sms/getPhoneVerifyCode', {
+      method: 'POST',
+      headers: type ? { 'Content-Type': type } : {},
+      body: JSON.stringify({ strAccountId: 'bob', phoneNum: '13900139000' }),
+    });
+    expect(r.status).toBe(415);
+    expect(r.json()).toEqual({ ret: 1, retDes: '提醒|请以JSON格式提交' });
+    expect(h.issued).toEqual([]);
   });
 
   it.each([

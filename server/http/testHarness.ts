@@ -4,6 +4,7 @@ import http from 'http';
 import os from 'os';
 import path from 'path';
 import type { AddressInfo } from 'net';
+import { createSmsCodes } from '../game/smsCodes';
 import type { HttpApp } from '../types';
 import { createHttpApp } from './index';
 
@@ -18,7 +19,7 @@ export interface Harness {
   app: HttpApp;
   base: string;
   accounts: Map<string, FakeAccount>;
-  /** Phones a code was issued for, in order; the codes themselves stay with the fake. */
+  /** Phones a new code was made for, in order, and their codes. */
   issued: string[];
   codes: Map<string, string>;
   clock: { now: number };
@@ -42,6 +43,7 @@ export async function startHarness(opts: { webDir?: string } = {}): Promise<Harn
   const issued: string[] = [];
   const codes = new Map<string, string>();
   const clock = { now: Date.UTC(2026, 2, 5, 4, 0, 0) };
+  const sms = createSmsCodes(() => clock.now);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zemu-http-'));
   let port = 0;
   const app = createHttpApp({
@@ -59,14 +61,19 @@ export async function startHarness(opts: { webDir?: string } = {}): Promise<Harn
       nickOf: (id) => accounts.get(id)?.nick ?? null,
     },
     sms: {
-      issue: (phone) => {
-        issued.push(phone);
-        const code = String(100000 + issued.length);
-        codes.set(phone, code);
-        return code;
+      // The real store, so the limits hold here too; `issued` lists the codes actually made.
+      issue: (phone, source, deliver) => {
+        const before = sms.last(phone);
+        const answer = sms.issue(phone, source, deliver);
+        const code = sms.last(phone);
+        if (answer.ok && code !== null && code !== before) {
+          issued.push(phone);
+          codes.set(phone, code);
+        }
+        return answer;
       },
-      check: (phone, code) => codes.get(phone) === code,
-      last: (phone) => codes.get(phone) ?? null,
+      check: (phone, code) => sms.check(phone, code),
+      last: (phone) => sms.last(phone),
     },
     clock: () => clock.now,
     webDir: opts.webDir,

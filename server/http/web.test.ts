@@ -152,11 +152,14 @@ describe('CORS and failure modes', () => {
   });
   afterEach(() => h.close());
 
+  let phones = 0;
+  const nextPhone = () => `1390000${1000 + ++phones}`;
   const probes = {
     nv: () => request(h.base, '/nv/api/news/getMainPage?number=10'),
     live: () => request(h.base, '/live/getMainPage'),
+    // A phone of its own each time: a phone gets one code a minute.
     sms: () =>
-      postJson(h.base, '/sms/resetPwdVerifyCode', { strAccountId: '', phoneNum: '13800138000' }),
+      postJson(h.base, '/sms/resetPwdVerifyCode', { strAccountId: '', phoneNum: nextPhone() }),
     upload: () => postJson(h.base, '/upload/modifyHeadUrl', { accountId: 'alice', token: 'x' }),
     update: () => postJson(h.base, '/update/checkUpdate/key1', { packageVersion: '1', hash: '' }),
   };
