@@ -1,6 +1,10 @@
 // The match record the lists keep and hand on to the detail and comparison screens: exactly the
 // 18 fields of a server match entry that the screens read, each coerced to its type so that a
 // missing or odd value can never reach a text as "undefined" or a sum as NaN.
+import { listOf, numberOf, recordOf, textOf } from '../../protocol/readReply';
+
+// The screens of this folder read their replies through these too.
+export { listOf, numberOf, textOf };
 
 // A type alias rather than an interface, so that it fits react-navigation's param records.
 export type MatchItem = {
@@ -44,19 +48,9 @@ export function pushMatchInfoEvent(matchId: string): string {
   return LINSTEN_PUSHMATCHINFO_ + matchId;
 }
 
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export function numberOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /** Builds the MatchItem of one server entry; anything else of the entry is left behind. */
 export function toMatchItem(entry: unknown): MatchItem {
-  const e = (entry !== null && typeof entry === 'object' ? entry : {}) as Record<string, unknown>;
+  const e = recordOf(entry);
   return {
     matchATeamLogo: textOf(e.matchATeamLogo),
     matchBTeamLogo: textOf(e.matchBTeamLogo),
@@ -79,11 +73,6 @@ export function toMatchItem(entry: unknown): MatchItem {
   };
 }
 
-/** The entries of a reply list, or none when the reply carries no list. */
-export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /**
  * Project types of a reply. An entry without a key cannot be asked for, and a second entry with
  * the same key would be a second page of the same list: both are dropped.
@@ -92,7 +81,7 @@ export function toProjectTypes(list: unknown): ProjectTypeInfo[] {
   const out: ProjectTypeInfo[] = [];
   const seen = new Set<string>();
   for (const entry of listOf(list)) {
-    const e = (entry ?? {}) as Record<string, unknown>;
+    const e = recordOf(entry);
     const projectType = textOf(e.projectType);
     if (!projectType || seen.has(projectType)) continue;
     seen.add(projectType);
