@@ -6,6 +6,7 @@ import { BeanIcon } from '../../components/icons/BeanIcon';
 import { GET_DATE } from '../../core/formatters';
 import { IMAGE_CACHE_TYPE } from '../../core/metrics';
 import type { PC_exHistoryInfo } from '../../protocol';
+import { textOf } from '../../protocol/readReply';
 
 export const EX_HISTORY_ROW_HEIGHT = 150;
 
@@ -49,7 +50,7 @@ function ExHistoryRowImpl({ item }: ExHistoryRowProps) {
           </View>
           <Text style={styles.small}>奖品数量: 1</Text>
           <Text style={styles.small} numberOfLines={1}>
-            {'中奖单号: ' + String(item.exHisUId ?? '')}
+            {'中奖单号: ' + textOf(item.exHisUId)}
           </Text>
         </View>
       </View>

@@ -23,6 +23,7 @@ import {
   type PC_exchangeInfo,
 } from '../../protocol';
 import type { ScreenHandle } from '../../app/screenHandle';
+import { numberOf, textOf } from '../../protocol/readReply';
 import { canDraw, drawConfirmTitle } from './drawState';
 
 export interface TabDhDetailParams {
@@ -51,7 +52,7 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
   const pressDraw = () => {
     if (isBusy() || !canDraw(userInfo.coin, info.needCoinCount)) return;
     dialog.current?.changeTitle(drawConfirmTitle(info.needCoinCount));
-    dialog.current?.setMvVisible(true, { goodsId: String(info.goodsId ?? '') });
+    dialog.current?.setMvVisible(true, { goodsId: textOf(info.goodsId) });
   };
 
   const modalPress = useCallback(
@@ -63,7 +64,7 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
         req,
         {
           applied: (reply) => {
-            alert('中奖!!!', String(reply.successDes ?? ''), [
+            alert('中奖!!!', textOf(reply.successDes), [
               { text: '知道了' },
               // The detail may have closed before the answer: the main stack opens it then.
               {
@@ -100,7 +101,7 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
       <View style={styles.priceLine}>
         <BeanIcon size={16} />
         <Text style={styles.need}>{`${info.needCoinCount ?? 0} 金豆`}</Text>
-        <Text style={styles.worth}>{'参考价: ￥' + String(info.worthCount ?? 0)}</Text>
+        <Text style={styles.worth}>{'参考价: ￥' + String(numberOf(info.worthCount))}</Text>
       </View>
       <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
         <Text style={styles.heading}>奖品介绍:</Text>

@@ -20,6 +20,7 @@ import {
   type PC_accountGetTaskInfoResp,
   type PC_eachTaskInfo,
 } from '../../protocol';
+import { numberOf } from '../../protocol/readReply';
 import { LINED_ROW } from './rowLook';
 import { buildTaskGroups, type TaskGroup } from './taskGroups';
 import { TaskRow } from './TaskRow';
@@ -79,7 +80,7 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
         {
           // The reward is paid once the server answers: say so even if the screen closed first.
           applied: (reply) =>
-            alert('领取成功', '成功领取 ' + String(reply.awardNum ?? 0) + ' 金豆'),
+            alert('领取成功', '成功领取 ' + String(numberOf(reply.awardNum)) + ' 金豆'),
           shown: loadTasks,
         },
         overlay,
