@@ -94,18 +94,18 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
         ) : null}
         <View style={styles.strip}>
           <Text style={styles.stripText} numberOfLines={1}>
-            {info.imgTitle ?? ''}
+            {textOf(info.imgTitle)}
           </Text>
         </View>
       </View>
       <View style={styles.priceLine}>
         <BeanIcon size={16} />
-        <Text style={styles.need}>{`${info.needCoinCount ?? 0} 金豆`}</Text>
+        <Text style={styles.need}>{`${numberOf(info.needCoinCount)} 金豆`}</Text>
         <Text style={styles.worth}>{'参考价: ￥' + String(numberOf(info.worthCount))}</Text>
       </View>
       <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
         <Text style={styles.heading}>奖品介绍:</Text>
-        <Text style={styles.body}>{info.imgDes ?? ''}</Text>
+        <Text style={styles.body}>{textOf(info.imgDes)}</Text>
         <View style={styles.divider} />
         <Text style={styles.heading}>抽奖说明:</Text>
         <Text style={styles.body}>{params.exchangeDetailText ?? ''}</Text>

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BillArrowIcon, BillIcon } from '../../components/icons/BillIcons';
 import { GET_DATE } from '../../core/formatters';
 import type { PC_accountCoinHistory } from '../../protocol';
-import { textOf } from '../../protocol/readReply';
+import { numberOf, textOf } from '../../protocol/readReply';
 import { billAmount, billBalance } from './billText';
 
 export const BILL_ROW_HEIGHT = 60;
@@ -42,7 +42,7 @@ function BillItemImpl({ itemInfo }: BillItemProps) {
           <Text style={styles.title} numberOfLines={1}>
             {textOf(itemInfo.opTitle)}
           </Text>
-          <Text style={styles.time}>{GET_DATE(Number(itemInfo.opTime))}</Text>
+          <Text style={styles.time}>{GET_DATE(numberOf(itemInfo.opTime, NaN))}</Text>
         </View>
         <Text style={[styles.amount, { color: amount.color }]} testID="bill-amount">
           {amount.text}

@@ -17,7 +17,7 @@ import {
   type PC_accountMessageCenterInfo,
   type PC_accountMessageCenterResp,
 } from '../../protocol';
-import { textOf } from '../../protocol/readReply';
+import { numberOf, textOf } from '../../protocol/readReply';
 import type { DrawerMessageShowParams } from './communityRoutes';
 import { MESSAGE_ROW_HEIGHT, MessageRow } from './MessageRow';
 import { SwipeListScreen, type ClearColors } from './SwipeListScreen';
@@ -55,7 +55,7 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
         messageDetail: textOf(item.messageDetail),
         messageUrl: textOf(item.messageUrl),
         messageUId: uidOf(item),
-        messageTime: Number(item.messageTime ?? 0),
+        messageTime: numberOf(item.messageTime),
         messageSender: textOf(item.messageSender),
         messageReceiver: textOf(item.messageReceiver),
         updateMessage,

@@ -20,7 +20,7 @@ import {
   type PC_accountGetTaskInfoResp,
   type PC_eachTaskInfo,
 } from '../../protocol';
-import { numberOf } from '../../protocol/readReply';
+import { numberOf, textOf } from '../../protocol/readReply';
 import { LINED_ROW } from './rowLook';
 import { buildTaskGroups, type TaskGroup } from './taskGroups';
 import { TaskRow } from './TaskRow';
@@ -34,7 +34,7 @@ interface TaskSection extends TaskGroup {
 }
 
 const keyExtractor = (task: PC_eachTaskInfo, index: number) =>
-  `${task.taskType ?? ''}-${task.taskId ?? ''}-${index}`;
+  `${textOf(task.taskType)}-${textOf(task.taskId)}-${index}`;
 
 export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
   const { navigation } = screen;
@@ -74,8 +74,8 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
         PC_msgId.msgAccountGetTaskAward,
         {
           ...PC_accountGetTaskAwardReq(),
-          taskId: Number(task.taskId ?? 0),
-          taskType: Number(task.taskType ?? 0),
+          taskId: numberOf(task.taskId),
+          taskType: numberOf(task.taskType),
         },
         {
           // The reward is paid once the server answers: say so even if the screen closed first.

@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PC_eachMemberInfo } from '../../protocol';
-import { numberOf } from '../../protocol/readReply';
+import { numberOf, textOf } from '../../protocol/readReply';
 import { teamDate } from './teamDates';
 import { TeamSwipeRow, type TeamRowProps } from './TeamSwipeRow';
 
@@ -27,7 +27,7 @@ function TeamMemberRowImpl({ item, index, rowKey, group, busy, onRemove }: TeamM
     >
       <View style={styles.line}>
         <Text style={styles.nick} numberOfLines={1}>
-          {item.memberNickName ?? ''}
+          {textOf(item.memberNickName)}
         </Text>
         <Text style={styles.small}>贡献总战绩: </Text>
         <Text style={styles.brought}>{String(numberOf(item.memberBringCoinCount))}</Text>
