@@ -1,18 +1,19 @@
 // A broken or hostile server's login and registration replies: whatever type a field carries, the
 // app keeps drawing its screens and USER_INFO keeps the field's own type.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeGameSocket, latestSocket, settle } from '../core/fakeGameSocket.testing';
+import { LOGIN_REPLY } from '../core/loginReply.testing';
 import { resetNavigationLockForTests } from '../core/navigation';
 import { USER_ACTIVE_LOGIN, USER_REGISTER_REQ } from '../core/session';
-import { markUserInfoChanged, LINSTEN_UPDATA_MINE } from '../core/user';
-import { REMOVE_DATA, USER_SAVE_ENUM, resetStoreCacheForTests } from '../core/store';
+import { resetStoreCacheForTests } from '../core/store';
+import { LINSTEN_UPDATA_MINE, markUserInfoChanged } from '../core/user';
 import { USER_INFO } from '../core/userInfo';
 import { resetEventHubForTests, websocketEventEmitter } from '../net/eventHub';
 import { resetSocketClientForTests } from '../net/socketClient';
 import { PC_msgId, type WireRecord } from '../protocol';
-import { App } from './App';
+import { launchApp } from './appTestKit.testing';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
@@ -27,26 +28,7 @@ jest.mock('../core/session', () => ({
 
 const INITIAL_USER = { ...USER_INFO };
 
-const GOOD_REPLY = {
-  ret: 0,
-  retDes: '',
-  accountId: 'alice',
-  nick: '阿丽',
-  vipLevel: 2,
-  coin: 12.5,
-  lastLoginTime: 1700000000,
-  lastLoginUdid: 'other-phone',
-  token: 'fresh-token',
-  headIcon: 'http://127.0.0.1/h.png',
-  phoneNumber: '13800138000',
-  shortId: '1001',
-  isHaveNewMsgState: 1,
-  isHaveNewMyTeamState: 0,
-  guessLevel: 3,
-  isHaveNewTradeState: 0,
-  serverTime: 1700000001,
-};
-type Field = Exclude<keyof typeof GOOD_REPLY, 'ret' | 'retDes'>;
+type Field = Exclude<keyof typeof LOGIN_REPLY, 'ret' | 'retDes'>;
 
 // A map with its own toString is what String() cannot turn into text: it throws.
 const SPOILS: [string, (good: unknown) => unknown][] = [
@@ -62,7 +44,7 @@ const REPLIES = [
   ['registration', PC_msgId.msgAccountRegist, () => USER_REGISTER_REQ('alice', 'pw', '')],
 ] as const;
 
-const FIELDS = Object.keys(GOOD_REPLY).filter((k) => k !== 'ret' && k !== 'retDes') as Field[];
+const FIELDS = Object.keys(LOGIN_REPLY).filter((k) => k !== 'ret' && k !== 'retDes') as Field[];
 
 const CASES = REPLIES.flatMap(([reply, msgId, send]) =>
   FIELDS.flatMap((field) =>
@@ -71,13 +53,7 @@ const CASES = REPLIES.flatMap(([reply, msgId, send]) =>
 );
 
 async function launchConnected() {
-  REMOVE_DATA(USER_SAVE_ENUM.ISFIRT_OPENAPP);
-  await render(<App />);
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-  await act(async () => jest.advanceTimersByTime(1000));
+  await launchApp();
   await act(async () => latestSocket().open());
 }
 
@@ -102,7 +78,7 @@ describe('a spoiled field of a sign-in reply', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await launchConnected();
     await act(async () => send());
-    const spoiled = { ...GOOD_REPLY, [field]: make(GOOD_REPLY[field]) };
+    const spoiled = { ...LOGIN_REPLY, [field]: make(LOGIN_REPLY[field]) };
     await act(async () => {
       latestSocket().push(msgId, spoiled as unknown as WireRecord);
       await settle();
@@ -126,7 +102,7 @@ describe('a spoiled field of a sign-in reply', () => {
     await launchConnected();
     await act(async () => USER_ACTIVE_LOGIN(false, 'alice', 'pw'));
     await act(async () => {
-      latestSocket().push(PC_msgId.msgAccountLogin, GOOD_REPLY);
+      latestSocket().push(PC_msgId.msgAccountLogin, LOGIN_REPLY);
       await settle();
     });
     expect(screen.getByTestId('drawer-nick').props.children).toBe('阿丽');
