@@ -4,6 +4,7 @@
 import type { Page, WebSocketRoute } from 'playwright-core';
 
 import { PC_msgId, decodeFrame, encodeFrame, type WireRecord } from '../../src/protocol';
+import type { Backend } from '../lib/backend';
 import { openApp, pressAlertButton, readAlert, waitForHeaderTitle } from '../lib/app';
 import { openDrawer } from '../lib/drawer';
 import { expectEqual, expectTrue, test } from '../lib/runner';
@@ -37,6 +38,17 @@ async function proxyGameServer(page: Page, spoil: Spoil = (_id, body) => body) {
       ws.send(Buffer.from(encodeFrame({ msgId, udid: '', token: '', accountId: '' }, body)));
     },
   };
+}
+
+/** The demo account signed in by the app itself, its game connection behind the proxy. */
+async function openSignedInBehindProxy(page: Page, backend: Backend) {
+  const side = await signedInClient(backend);
+  side.close();
+  await handOverSession(page, side);
+  const proxy = await proxyGameServer(page);
+  await openApp(page, backend.url('/'));
+  await waitForHeaderTitle(page, (title) => title.startsWith('资讯'));
+  return proxy;
 }
 
 async function noFailureScreen(page: Page): Promise<void> {
@@ -78,12 +90,7 @@ test('a 16 MiB frame is dropped unread and the app goes on', async (t) => {
   const { page, backend } = t;
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
-  const side = await signedInClient(backend);
-  side.close();
-  await handOverSession(page, side);
-  const proxy = await proxyGameServer(page);
-  await openApp(page, backend.url('/'));
-  await waitForHeaderTitle(page, (title) => title.startsWith('资讯'));
+  const proxy = await openSignedInBehindProxy(page, backend);
   const huge = 'x'.repeat(16 * 1024 * 1024);
   proxy.send(PC_msgId.msgPushNewMessageState, { ret: 7, retDes: '错误|' + huge });
   await until('the drop is logged', () => logs.find((l) => l.includes('oversized frame')));
@@ -98,12 +105,7 @@ test('a 16 MiB frame is dropped unread and the app goes on', async (t) => {
 
 test('2 000 error frames: one alert for alike ones, at most four for different ones', async (t) => {
   const { page, backend } = t;
-  const side = await signedInClient(backend);
-  side.close();
-  await handOverSession(page, side);
-  const proxy = await proxyGameServer(page);
-  await openApp(page, backend.url('/'));
-  await waitForHeaderTitle(page, (title) => title.startsWith('资讯'));
+  const proxy = await openSignedInBehindProxy(page, backend);
 
   for (let i = 0; i < 2000; i++) {
     proxy.send(PC_msgId.msgPushNewMessageState, { ret: 9, retDes: '错误|服务器繁忙' });
@@ -127,6 +129,18 @@ test('2 000 error frames: one alert for alike ones, at most four for different o
     await page.waitForTimeout(200);
   }
   expectEqual(seen.join(), '第0条,第1997条,第1998条,第1999条', 'alerts pressed through');
+
+  // A text far longer than a screen is cut, so that the button stays on the screen.
+  proxy.send(PC_msgId.msgPushNewMessageState, {
+    ret: 9,
+    retDes: '错误|' + '很长的错误'.repeat(2000),
+  });
+  await until('the long alert', async () => (await readAlert(page))?.title === '错误');
+  await page.waitForTimeout(300);
+  await t.shot('long-alert');
+  const button = await page.getByTestId('alert-button-0').boundingBox();
+  expectTrue(button && button.y + button.height <= 844, 'the button of a long alert on screen');
+  await pressAlertButton(page, 0);
   // And the screen is the user's again.
   await openDrawer(page);
   await noFailureScreen(page);
