@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { PROJECT_MUST_EDIT_CONFIGS } from '../core/config';
-import { REMOVE_DATA, USER_SAVE_ENUM } from '../core/store';
-import { App } from './App';
+import { launchApp } from './appTestKit.testing';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
@@ -18,16 +17,6 @@ jest.mock('../core/session', () => ({ FIRST_LISTEN_SOCKET_OK_THEN: jest.fn() }))
 
 const saved = { ...PROJECT_MUST_EDIT_CONFIGS };
 
-async function launch() {
-  REMOVE_DATA(USER_SAVE_ENUM.ISFIRT_OPENAPP);
-  await render(<App />);
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-  await act(async () => jest.advanceTimersByTime(1000));
-}
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   Object.assign(PROJECT_MUST_EDIT_CONFIGS, saved);
@@ -36,7 +25,7 @@ afterEach(() => {
 
 describe('App', () => {
   it('with both switches off opens the drawer over the news tab of four tabs', async () => {
-    await launch();
+    await launchApp();
     expect(screen.getByTestId('drawer-content')).toBeTruthy();
     expect(screen.getByTestId('header-title').props.children).toBe('资讯');
     for (const name of ['TabNew', 'TabJc', 'TabExchange', 'TabFind']) {
@@ -48,7 +37,7 @@ describe('App', () => {
 
   it('with isCloseGuessPayAbout has three tabs, the second labelled "赛程"', async () => {
     PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout = true;
-    await launch();
+    await launchApp();
     expect(screen.queryByTestId('tab-TabExchange')).toBeNull();
     expect(screen.getByTestId('tab-TabJc')).toBeTruthy();
     expect(screen.getByText('赛程')).toBeTruthy();

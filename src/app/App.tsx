@@ -1,5 +1,6 @@
 // The root component: gesture and safe-area roots, the navigation tree, and the in-app alert
-// host that shows alerts where the platform has none (the browser).
+// host that shows alerts where the platform has none (the browser); a screen that throws shows
+// the error boundary's "重新加载" rather than an empty page.
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AlertHost } from '../components/AlertHost';
 import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigationRef';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 const DOCUMENT_TITLE = { formatter: () => 'Zemu' };
 
@@ -15,16 +17,18 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer
-          ref={navigationRef}
-          documentTitle={DOCUMENT_TITLE}
-          // A route name is found in whichever navigator holds it, so "Login" opens the modal
-          // login above the tabs from a screen of the main stack too.
-          navigationInChildEnabled
-        >
-          <RootStack />
-        </NavigationContainer>
-        <AlertHost />
+        <RootErrorBoundary>
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={DOCUMENT_TITLE}
+            // A route name is found in whichever navigator holds it, so "Login" opens the modal
+            // login above the tabs from a screen of the main stack too.
+            navigationInChildEnabled
+          >
+            <RootStack />
+          </NavigationContainer>
+          <AlertHost />
+        </RootErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

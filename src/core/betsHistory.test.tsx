@@ -6,6 +6,7 @@ import {
   ADD_BETSLIST,
   ADD_ROOM_BETLIST,
   LINSTEN_PUSH_NEW_MATCH_HISTORY,
+  MATCH_BETS_HISTORY,
   resetBetsHistoryForTests,
   useMatchBets,
   type BetFeedEntry,
@@ -53,5 +54,51 @@ describe('useMatchBets', () => {
   it('shows an empty list for a match without bets', async () => {
     await render(<Feed matchId="m2" seen={[]} />);
     expect(screen.getByText('m2:')).toBeTruthy();
+  });
+});
+
+describe('a spoiled bet record', () => {
+  const MAP = { toString: 1 };
+  it.each([
+    ['maps', MAP, MAP],
+    ['lists', [1], [1]],
+    ['the other kind', 7, 'abc'],
+    ['null', null, null],
+  ])('with %s for its fields is stored with each field of its own type', (_c, text, number) => {
+    ADD_ROOM_BETLIST('m1');
+    ADD_BETSLIST({
+      betsList: [
+        {
+          userBetMatchId: 'm1',
+          userHeadIcon: text,
+          userNickName: text,
+          userGuessLevel: number,
+          userVipLevel: number,
+          userBetCount: number,
+          userBetTime: number,
+          userFollowBet: text,
+        },
+        'not a bet',
+      ],
+    });
+    const [entry, ...rest] = MATCH_BETS_HISTORY.get('m1') ?? [];
+    expect(rest).toHaveLength(0);
+    expect(entry).toEqual({
+      userHeadIcon: typeof text === 'number' ? '7' : '',
+      userNickName: typeof text === 'number' ? '7' : '',
+      userGuessLevel: 0,
+      userVipLevel: 0,
+      userBetCount: 0,
+      userBetTime: 0,
+      // A map is a record: the follow-bet reader takes it apart field by field.
+      userFollowBet: text === MAP ? MAP : null,
+    });
+  });
+
+  it('keeps a follow-bet record and ignores a list of bets that is no list', () => {
+    ADD_ROOM_BETLIST('m1');
+    ADD_BETSLIST({ betsList: MAP });
+    ADD_BETSLIST({ betsList: [{ userBetMatchId: 'm1', userFollowBet: { betRound: 1 } }] });
+    expect(MATCH_BETS_HISTORY.get('m1')?.map((e) => e.userFollowBet)).toEqual([{ betRound: 1 }]);
   });
 });

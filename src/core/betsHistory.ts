@@ -2,20 +2,23 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { addSocketListener, offSocketListener, websocketEventEmitter } from '../net/eventHub';
+import { listOf, numberOf, recordOf, textOf } from '../protocol/readReply';
 
 export const LINSTEN_PUSH_NEW_MATCH_HISTORY = 'LINSTEN_PUSH_NEW_MATCH_HISTORY';
 
 export const MATCH_BETS_HISTORY_MAX_COUNT = 58;
 
-/** One bet of the feed: seven fields of the server's bet record, in this order. */
+/** One bet of the feed: seven fields of the server's bet record, in this order, each read by its type. */
 export interface BetFeedEntry {
-  userHeadIcon: unknown;
-  userNickName: unknown;
-  userGuessLevel: unknown;
-  userVipLevel: unknown;
-  userBetCount: unknown;
-  userBetTime: unknown;
-  userFollowBet: unknown;
+  userHeadIcon: string;
+  userNickName: string;
+  userGuessLevel: number;
+  userVipLevel: number;
+  userBetCount: number;
+  /** Seconds since 1970. */
+  userBetTime: number;
+  /** The bet to follow, when the record carries one. */
+  userFollowBet: Record<string, unknown> | null;
 }
 
 /** Match id -> that match's recent bets, oldest first. */
@@ -32,7 +35,7 @@ function notify(): void {
 // Lists are keyed by the match id as text, however a record carried it, so that a match opened
 // with a numeric id still finds the bets pushed for it.
 function matchKey(id: unknown): string {
-  return typeof id === 'string' ? id : id == null ? '' : String(id);
+  return textOf(id);
 }
 
 /** Creates an empty list for the match unless it has one. */
@@ -42,14 +45,15 @@ export function ADD_ROOM_BETLIST(matchId: string): void {
 }
 
 function feedEntry(bet: Record<string, unknown>): BetFeedEntry {
+  const followBet = recordOf(bet.userFollowBet);
   return {
-    userHeadIcon: bet.userHeadIcon,
-    userNickName: bet.userNickName,
-    userGuessLevel: bet.userGuessLevel,
-    userVipLevel: bet.userVipLevel,
-    userBetCount: bet.userBetCount,
-    userBetTime: bet.userBetTime,
-    userFollowBet: bet.userFollowBet,
+    userHeadIcon: textOf(bet.userHeadIcon),
+    userNickName: textOf(bet.userNickName),
+    userGuessLevel: numberOf(bet.userGuessLevel),
+    userVipLevel: numberOf(bet.userVipLevel),
+    userBetCount: numberOf(bet.userBetCount),
+    userBetTime: numberOf(bet.userBetTime),
+    userFollowBet: Object.keys(followBet).length > 0 ? followBet : null,
   };
 }
 
@@ -62,7 +66,7 @@ export function ADD_BETSLIST(
   record: { betsList?: unknown } | null | undefined,
   onlyWatched?: boolean,
 ): void {
-  const bets = Array.isArray(record?.betsList) ? (record.betsList as unknown[]) : [];
+  const bets = listOf(record?.betsList);
   let stored = 0;
   for (const bet of bets) {
     if (!bet || typeof bet !== 'object') continue;

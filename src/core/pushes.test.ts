@@ -190,6 +190,17 @@ describe('red-dot pushes', () => {
     expect(USER_INFO[field]).toBe(0);
     expect(redraw).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a map', { toString: 1 }],
+    ['a list', [1]],
+    ['a text', '1'],
+    ['a huge text', 'x'.repeat(1 << 20)],
+  ])('a state that is %s reads as no new state', (_case, isHaveNewState) => {
+    sock.push(PC_msgId.msgPushNewMessageState, { ret: 0, retDes: '', isHaveNewState: 1 });
+    sock.push(PC_msgId.msgPushNewMessageState, { ret: 0, retDes: '', isHaveNewState });
+    expect(USER_INFO.isHaveNewMsgState).toBe(false);
+  });
 });
 
 describe('balance after a new bill', () => {

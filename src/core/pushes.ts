@@ -2,6 +2,7 @@
 // connection; bound to message ids, so they outlive reconnects.
 import { addSocketListener } from '../net/eventHub';
 import { PC_msgId } from '../protocol';
+import { flagOf, textOf } from '../protocol/readReply';
 import { alert } from './alert';
 import { REFRESH_BALANCE } from './balanceRefresh';
 import { ADD_BETSLIST } from './betsHistory';
@@ -26,7 +27,7 @@ export function openLoginFromCore(): void {
 
 /** The account signed in elsewhere: tell the user, sign out here, keep the connection. */
 export function kickOff(body: PushBody): void {
-  const retDes = typeof body?.retDes === 'string' ? body.retDes : '';
+  const retDes = textOf(body?.retDes);
   if (retDes === '') {
     alert(KICK_OFF_DEFAULT_TITLE, KICK_OFF_DEFAULT_TEXT);
   } else {
@@ -47,8 +48,7 @@ const onNewBillState = flagPush('isHaveNewTradeState');
 /** A new bill: besides its red dot, the balance it changed. */
 function onNewBill(body: PushBody): void {
   onNewBillState(body);
-  const flag = body?.isHaveNewState;
-  if (flag === 1 || flag === true) REFRESH_BALANCE();
+  if (flagOf(body?.isHaveNewState)) REFRESH_BALANCE();
 }
 
 /** Installs the push handlers, each replacing any earlier handler of its id. */

@@ -14,6 +14,7 @@ import {
 } from './fakeGameSocket.testing';
 import { resetNavigationLockForTests, setMainNavigation } from './navigation';
 import { FIRST_LISTEN_SOCKET_OK_THEN, USER_ACTIVE_LOGIN, USER_REGISTER_REQ } from './session';
+import { LOGIN_REPLY } from './loginReply.testing';
 import { LOAD_DATA, SAVE_DATA, USER_SAVE_ENUM, resetStoreCacheForTests } from './store';
 import { configureUpdateRuntime, resetUpdateCheckForTests } from './update/checkUpdate';
 import { USER_INFO } from './userInfo';
@@ -25,26 +26,6 @@ const LOGIN = PC_msgId.msgAccountLogin;
 const REGIST = PC_msgId.msgAccountRegist;
 const REPORT = PC_msgId.msgAccountAliYunReportDeviceId;
 const INITIAL_USER = { ...USER_INFO };
-
-const LOGIN_REPLY = {
-  ret: 0,
-  retDes: '',
-  accountId: 'alice',
-  nick: '阿丽',
-  vipLevel: 2,
-  coin: 12.5,
-  lastLoginTime: 1700000000,
-  lastLoginUdid: 'other-phone',
-  token: 'fresh-token',
-  headIcon: 'http://x/h.png',
-  phoneNumber: '',
-  shortId: '1001',
-  isHaveNewMsgState: 1,
-  isHaveNewMyTeamState: 0,
-  guessLevel: 3,
-  isHaveNewTradeState: 0,
-  serverTime: 1700000001,
-};
 
 let navigate: jest.Mock;
 let fetchMock: jest.Mock;

@@ -1,5 +1,6 @@
 // The one merge into USER_INFO, and keeping the account id and token in the store.
 import { websocketEventEmitter } from '../net/eventHub';
+import { flagOf, numberOf, recordOf, textOf } from '../protocol/readReply';
 import { REMOVE_DATA, SAVE_DATA, USER_SAVE_ENUM } from './store';
 import { USER_INFO } from './userInfo';
 
@@ -38,6 +39,31 @@ export const USER_INFO_EDIT_FIELDS = [
 
 type EditField = (typeof USER_INFO_EDIT_FIELDS)[number];
 
+// Servers send the red-dot states as 0/1 and screens set booleans; both are kept as they came.
+const stateFlagOf = (value: unknown): boolean | number =>
+  typeof value === 'number' ? numberOf(value) : flagOf(value);
+
+/**
+ * How each field is read (the balance has its own rule below): a value of the wrong type, a map
+ * for the nick say, becomes the field's default and can never reach a screen.
+ */
+const READ_FIELD: Record<Exclude<EditField, 'coin'>, (value: unknown) => unknown> = {
+  accountId: textOf,
+  token: textOf,
+  vipLevel: numberOf,
+  nick: textOf,
+  lastLoginTime: numberOf,
+  lastLoginUdid: textOf,
+  headIcon: textOf,
+  phoneNumber: textOf,
+  shortId: textOf,
+  isHaveNewMsgState: stateFlagOf,
+  isHaveNewMyTeamState: stateFlagOf,
+  isHaveNewTradeState: stateFlagOf,
+  guessLevel: numberOf,
+  isLogin: flagOf,
+};
+
 /** Any record with some of USER_INFO's fields; other keys are ignored. */
 export type UserInfoChanges = { [K in EditField]?: unknown } & { [key: string]: unknown };
 
@@ -52,7 +78,8 @@ export function coinText(value: unknown): string | undefined {
 
 /**
  * Merges the changes into USER_INFO (absent and null values are skipped; "", 0 and false are
- * values), then tells every listener, whether or not anything changed.
+ * values; each read by its field's type), then tells every listener, whether or not anything
+ * changed.
  */
 export function EDIT_USER_INFO(changes: UserInfoChanges | null | undefined): void {
   const target = USER_INFO as unknown as Record<EditField, unknown>;
@@ -67,7 +94,7 @@ export function EDIT_USER_INFO(changes: UserInfoChanges | null | undefined): voi
         else target.coin = text;
         continue;
       }
-      target[field] = value;
+      target[field] = READ_FIELD[field](value);
     }
   }
   version++;
@@ -85,15 +112,18 @@ export function USER_REMOVE_ID_TOEKN_2_LOCAL(): void {
   REMOVE_DATA(USER_SAVE_ENUM.USERTOKEN);
 }
 
-/** Signs the user in with a login or registration reply, stores id and token, then calls done. */
+/**
+ * Signs the user in with a login or registration reply, stores id and token, then calls done
+ * with the user as now signed in.
+ */
 export function OVER_WRITE_USERINFO(
   reply: UserInfoChanges | null | undefined,
   done?: (reply: UserInfoChanges) => void,
 ): void {
-  const signedIn: UserInfoChanges = { ...(reply ?? {}), isLogin: true };
-  EDIT_USER_INFO(signedIn);
+  EDIT_USER_INFO({ ...recordOf(reply), isLogin: true });
   USER_SAVE_ID_TOEKN_2_LOCAL();
-  done?.(signedIn);
+  // The caller gets the user as read, never the raw reply.
+  done?.({ ...USER_INFO });
 }
 
 /** What the kick-off and the logout leave of the user: signed out, the account id kept. */

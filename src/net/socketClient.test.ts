@@ -409,6 +409,41 @@ describe('receiving', () => {
     expect(ok).toHaveBeenCalledTimes(1);
   });
 
+  describe('frame size', () => {
+    const MiB = 1024 * 1024;
+    // Valid frames, so that only their size can keep them from the handlers.
+    const sized = (ret: number, bytes: number) =>
+      frame({ msgId: 3 }, { ret, retDes: '失败|' + 'x'.repeat(bytes - 64) }).slice();
+
+    it.each([
+      ['a 16 MiB reply', () => sized(0, 16 * MiB).buffer],
+      ['a 16 MiB error reply', () => sized(7, 16 * MiB).buffer],
+      ['a reply just over 4 MiB as a byte view', () => sized(0, 4 * MiB + 64)],
+    ])('drops %s before decoding, logging its size only', (_label, make) => {
+      const sock = connect();
+      const ok = jest.fn();
+      const fail = jest.fn();
+      sendSocketDatas(3, null, ok, fail);
+      const data = make();
+      sock.receive(data);
+      expect([ok.mock.calls.length, fail.mock.calls.length, alerts.length]).toEqual([0, 0, 0]);
+      expect(hide).toHaveBeenCalled();
+      const logged = warn.mock.calls.map((c) => c.join(' ')).join('\n');
+      expect(logged).toContain(`(${data.byteLength} bytes)`);
+      expect(logged).not.toContain('xxxx');
+      sock.reply(3, { ret: 0 });
+      expect(ok).toHaveBeenCalledTimes(1);
+    });
+
+    it('hands on a reply just under 4 MiB', () => {
+      const sock = connect();
+      const ok = jest.fn();
+      sendSocketDatas(3, null, ok);
+      sock.receive(sized(0, 4 * MiB - 64).buffer);
+      expect(ok).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('a throwing handler does not escape the message handler nor stop the next frame', () => {
     const sock = connect();
     sendSocketDatas(39, null, () => {

@@ -117,11 +117,21 @@ function scheduleReconnect(): void {
   }, websocketReconnectTime);
 }
 
-function byteLengthOf(data: unknown): string {
-  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
-    return `${(data as ArrayBuffer).byteLength} bytes`;
-  }
-  return typeof data === 'string' ? 'a text message' : `a ${typeof data} message`;
+/** Frames above this are dropped unread: no reply of the game server comes near it. */
+export const MAX_FRAME_BYTES = 4 * 1024 * 1024;
+
+/** The size of a message in bytes (a text's in UTF-16 units), when it has one. */
+function sizeOf(data: unknown): number | undefined {
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return data.byteLength;
+  if (typeof data === 'string') return data.length;
+  const blobSize = (data as { size?: unknown } | null)?.size;
+  return typeof blobSize === 'number' ? blobSize : undefined;
+}
+
+function describeMessage(data: unknown): string {
+  const size = sizeOf(data);
+  const kind = typeof data === 'string' ? 'a text message' : `a ${typeof data} message`;
+  return size === undefined ? kind : `${size} bytes`;
 }
 
 /** Ret as the error handlers get it: a number, NaN when the reply carried none. */
@@ -133,9 +143,14 @@ function retCodeOf(body: Record<string, unknown> | null): number {
 function receiveFrame(data: unknown): void {
   // Every frame hides the overlay, pushes and undecodable ones included.
   hideGlobalLoading();
+  // Checked before decoding: decoding a huge frame alone can stall or exhaust the app.
+  if ((sizeOf(data) ?? 0) > MAX_FRAME_BYTES) {
+    console.warn(`[socket] dropped an oversized frame (${describeMessage(data)})`);
+    return;
+  }
   const frame = decodeFrame(data as ArrayBuffer | Uint8Array);
   if (frame === null) {
-    console.warn(`[socket] dropped an undecodable frame (${byteLengthOf(data)})`);
+    console.warn(`[socket] dropped an undecodable frame (${describeMessage(data)})`);
     return;
   }
   const id = String(frame.head.msgId);

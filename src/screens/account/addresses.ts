@@ -1,6 +1,7 @@
 // Delivery addresses: the server's records as the list shows them, the list order, and what
 // each change sends in modifyValue.
 import { PC_modifyInfoType, type PC_accountAddress } from '../../protocol';
+import { textOf } from '../../protocol/readReply';
 import type { ModifyInfo } from './modifyInfo';
 
 /** One address as the list shows it and hands it to the form. */
@@ -20,8 +21,6 @@ export type AddressForm = Omit<AddressDisplay, 'id'>;
 export function addressForm({ id: _id, ...form }: AddressDisplay): AddressForm {
   return form;
 }
-
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function toAddressDisplay(record: PC_accountAddress | null | undefined): AddressDisplay {
   const r = record ?? {};

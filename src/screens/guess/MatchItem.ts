@@ -2,6 +2,10 @@
 // 18 fields of a server match entry that the screens read, each coerced to its type so that a
 // missing or odd value can never reach a text as "undefined" or a sum as NaN.
 import { MATCH_STATE } from '../../core/matchState';
+import { listOf, numberOf, recordOf, textOf } from '../../protocol/readReply';
+
+// The screens of this folder read their replies through these too.
+export { listOf, numberOf, textOf };
 
 // A type alias rather than an interface, so that it fits react-navigation's param records.
 export type MatchItem = {
@@ -45,19 +49,9 @@ export function pushMatchInfoEvent(matchId: string): string {
   return LINSTEN_PUSHMATCHINFO_ + matchId;
 }
 
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export function numberOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /** Builds the MatchItem of one server entry; anything else of the entry is left behind. */
 export function toMatchItem(entry: unknown): MatchItem {
-  const e = (entry !== null && typeof entry === 'object' ? entry : {}) as Record<string, unknown>;
+  const e = recordOf(entry);
   return {
     matchATeamLogo: textOf(e.matchATeamLogo),
     matchBTeamLogo: textOf(e.matchBTeamLogo),
@@ -80,11 +74,6 @@ export function toMatchItem(entry: unknown): MatchItem {
   };
 }
 
-/** The entries of a reply list, or none when the reply carries no list. */
-export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /**
  * Project types of a reply. An entry without a key cannot be asked for, and a second entry with
  * the same key would be a second page of the same list: both are dropped.
@@ -93,7 +82,7 @@ export function toProjectTypes(list: unknown): ProjectTypeInfo[] {
   const out: ProjectTypeInfo[] = [];
   const seen = new Set<string>();
   for (const entry of listOf(list)) {
-    const e = (entry ?? {}) as Record<string, unknown>;
+    const e = recordOf(entry);
     const projectType = textOf(e.projectType);
     if (!projectType || seen.has(projectType)) continue;
     seen.add(projectType);

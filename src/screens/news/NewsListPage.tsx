@@ -7,6 +7,7 @@ import { LINE_HEIGHT, ThinLine } from './ListParts';
 import { newsPages } from './listRequests';
 import type { NewsArticle, NewsClassify } from './newsData';
 import { NEWS_ROW_HEIGHT, NewsRow } from './NewsRow';
+import { textOf } from '../../protocol/readReply';
 
 export const NEWS_EMPTY_TEXT = '暂无资讯...';
 
@@ -14,7 +15,7 @@ const NEWS_LIST: CategoryKind<NewsArticle> = {
   pages: newsPages,
   firstPage: 1,
   renderRow: (article, onPress) => <NewsRow article={article} onPress={onPress} />,
-  keyOf: (item, index) => `${index}:${String(item.detailUrl ?? '')}`,
+  keyOf: (item, index) => `${index}:${textOf(item.detailUrl)}`,
   layoutOf: (_, index) => ({
     length: NEWS_ROW_HEIGHT,
     offset: (NEWS_ROW_HEIGHT + LINE_HEIGHT) * index,

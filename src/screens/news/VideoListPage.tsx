@@ -7,6 +7,7 @@ import { CategoryList, type CategoryKind } from './CategoryList';
 import { videoPages } from './listRequests';
 import type { MediaClassify, VideoItem } from './newsData';
 import { VIDEO_ROW_GAP, VIDEO_ROW_HEIGHT, VideoRow } from './VideoRow';
+import { textOf } from '../../protocol/readReply';
 
 export const VIDEO_EMPTY_TEXT = '暂无更多视频...';
 /** A video list plays recorded videos. */
@@ -20,7 +21,7 @@ const VIDEO_LIST: CategoryKind<VideoItem> = {
   pages: videoPages,
   firstPage: 1,
   renderRow: (item, onPress) => <VideoRow item={item} onPress={onPress} />,
-  keyOf: (item, index) => `${index}:${String(item.watchUrl ?? '')}`,
+  keyOf: (item, index) => `${index}:${textOf(item.watchUrl)}`,
   layoutOf: (_, index) => ({
     length: VIDEO_ROW_HEIGHT,
     offset: (VIDEO_ROW_HEIGHT + VIDEO_ROW_GAP) * index,

@@ -2,6 +2,10 @@
 // reading their replies.
 import { PROJECT_CONFIGS } from '../../core/config';
 import { GET_LEFT_TIME } from '../../core/formatters';
+import { textOf } from '../../protocol/readReply';
+
+// The rows of this folder read their replies through it too.
+export { textOf };
 
 /** Entries per page of every list of these servers. */
 export const newsOnePageCount = 10;
@@ -150,11 +154,6 @@ export const liveUrls = {
   page: (id: unknown, pageIndex: number) =>
     PROJECT_CONFIGS.liveServerUrl + `getLiveInfo?gameType=${query(id)}&pageIndex=${pageIndex}`,
 };
-
-/** Text of a field that should be text; anything else shows as nothing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** How long ago a time (seconds since 1970) was, e.g. "3分钟前"; nothing for a missing time. */
 export function ageText(seconds: unknown): string {

@@ -6,6 +6,7 @@ import { BeanIcon } from '../../components/icons/BeanIcon';
 import { GET_DATE } from '../../core/formatters';
 import { IMAGE_CACHE_TYPE } from '../../core/metrics';
 import type { PC_exHistoryInfo } from '../../protocol';
+import { numberOf, textOf } from '../../protocol/readReply';
 
 export const EX_HISTORY_ROW_HEIGHT = 150;
 
@@ -24,7 +25,7 @@ function ExHistoryRowImpl({ item }: ExHistoryRowProps) {
   return (
     <View style={styles.row} testID="ex-history-row">
       <View style={styles.top}>
-        <Text style={styles.date}>{'中奖日期: ' + GET_DATE(Number(item.time))}</Text>
+        <Text style={styles.date}>{'中奖日期: ' + GET_DATE(numberOf(item.time, NaN))}</Text>
         <Text style={delivered ? styles.sent : styles.waiting} testID="ex-history-state">
           {delivered ? '已派奖' : '等待派奖'}
         </Text>
@@ -41,15 +42,15 @@ function ExHistoryRowImpl({ item }: ExHistoryRowProps) {
         </View>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={2}>
-            {item.imgTitle ?? ''}
+            {textOf(item.imgTitle)}
           </Text>
           <View style={styles.cost}>
             <BeanIcon size={13} />
-            <Text style={styles.costText}>{`${item.costCoinNum ?? 0} 金豆`}</Text>
+            <Text style={styles.costText}>{`${numberOf(item.costCoinNum)} 金豆`}</Text>
           </View>
           <Text style={styles.small}>奖品数量: 1</Text>
           <Text style={styles.small} numberOfLines={1}>
-            {'中奖单号: ' + String(item.exHisUId ?? '')}
+            {'中奖单号: ' + textOf(item.exHisUId)}
           </Text>
         </View>
       </View>

@@ -19,6 +19,7 @@ import {
   type PC_accountGetExchangeListResp,
   type PC_exchangeInfo,
 } from '../../protocol';
+import { textOf } from '../../protocol/readReply';
 import { BALANCE_LINE_HEIGHT, BalanceLine } from './BalanceLine';
 import { EXCHANGE_ROW_HEIGHT, ExchangeRow, pairUp } from './ExchangeRow';
 import { SortBar } from './SortBar';
@@ -88,7 +89,7 @@ function ExchangeListImpl({ parentSelf }: ExchangeListProps) {
     // The sort selection stays as it was, and the new list is shown in it: the second try can
     // answer after the user has sorted, and the bar must not show an order the list lacks.
     setExchangeList(sortExchangeList(list, sortRef.current));
-    setExchangeDetailText(String(reply.exchangeDetailText ?? ''));
+    setExchangeDetailText(textOf(reply.exchangeDetailText));
     setIsLoadDatasOK(true);
   }, []);
 

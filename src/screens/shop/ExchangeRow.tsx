@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { IMAGE_CACHE_TYPE, SW } from '../../core/metrics';
 import type { PC_exchangeInfo } from '../../protocol';
+import { numberOf, textOf } from '../../protocol/readReply';
 
 export const CELL_WIDTH = (SW - 20) / 2;
 export const CELL_HEIGHT = 180;
@@ -32,7 +33,7 @@ function ExchangeCell({ info, isRight, onPress }: ExchangeCellProps) {
     <Pressable
       style={[styles.cell, isRight && styles.rightCell]}
       onPress={() => onPress(info)}
-      testID={`exchange-cell-${info.goodsId ?? ''}`}
+      testID={`exchange-cell-${textOf(info.goodsId)}`}
       accessibilityRole="button"
     >
       <View style={styles.picture}>
@@ -45,12 +46,12 @@ function ExchangeCell({ info, isRight, onPress }: ExchangeCellProps) {
         ) : null}
       </View>
       <Text style={styles.title} numberOfLines={1}>
-        {info.imgTitle ?? ''}
+        {textOf(info.imgTitle)}
       </Text>
       <View style={styles.priceLine}>
         <BeanIcon size={14} />
         <Text style={styles.price} testID="exchange-price">
-          {`${info.needCoinCount ?? 0} 金豆`}
+          {`${numberOf(info.needCoinCount)} 金豆`}
         </Text>
       </View>
     </Pressable>
@@ -67,7 +68,7 @@ function ExchangeRowImpl({ row, onPressCell }: ExchangeRowProps) {
     <View style={styles.row} testID="exchange-row">
       {row.map((info, i) => (
         <ExchangeCell
-          key={`${info.goodsId ?? ''}-${i}`}
+          key={`${textOf(info.goodsId)}-${i}`}
           info={info}
           isRight={i === 1}
           onPress={onPressCell}

@@ -27,6 +27,7 @@ import {
   type PC_exchangeInfo,
 } from '../../protocol';
 import type { ScreenHandle } from '../../app/screenHandle';
+import { numberOf, textOf } from '../../protocol/readReply';
 import { canDraw, drawConfirmTitle } from './drawState';
 
 export interface TabDhDetailParams {
@@ -55,7 +56,7 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
   const pressDraw = () => {
     if (isBusy() || !canDraw(userInfo.coin, info.needCoinCount)) return;
     dialog.current?.changeTitle(drawConfirmTitle(info.needCoinCount));
-    dialog.current?.setMvVisible(true, { goodsId: String(info.goodsId ?? '') });
+    dialog.current?.setMvVisible(true, { goodsId: textOf(info.goodsId) });
   };
 
   const modalPress = useCallback(
@@ -67,7 +68,7 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
         req,
         {
           applied: (reply) => {
-            alert('中奖!!!', String(reply.successDes ?? ''), [
+            alert('中奖!!!', textOf(reply.successDes), [
               { text: '知道了' },
               // The detail may have closed before the answer: the main stack opens it then.
               {
@@ -97,18 +98,18 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
         ) : null}
         <View style={styles.strip}>
           <Text style={styles.stripText} numberOfLines={1}>
-            {info.imgTitle ?? ''}
+            {textOf(info.imgTitle)}
           </Text>
         </View>
       </View>
       <View style={styles.priceLine}>
         <BeanIcon size={16} />
-        <Text style={styles.need}>{`${info.needCoinCount ?? 0} 金豆`}</Text>
-        <Text style={styles.worth}>{'参考价: ￥' + String(info.worthCount ?? 0)}</Text>
+        <Text style={styles.need}>{`${numberOf(info.needCoinCount)} 金豆`}</Text>
+        <Text style={styles.worth}>{'参考价: ￥' + String(numberOf(info.worthCount))}</Text>
       </View>
       <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
         <Text style={styles.heading}>奖品介绍:</Text>
-        <Text style={styles.body}>{info.imgDes ?? ''}</Text>
+        <Text style={styles.body}>{textOf(info.imgDes)}</Text>
         <View style={styles.divider} />
         <Text style={styles.heading}>抽奖说明:</Text>
         <Text style={styles.body}>{params.exchangeDetailText ?? ''}</Text>

@@ -16,6 +16,7 @@ import {
   type PC_exHistoryInfo,
 } from '../../protocol';
 import type { ScreenHandle } from '../../app/screenHandle';
+import { textOf } from '../../protocol/readReply';
 import { ExHistoryRow } from './ExHistoryRow';
 import { exHistoryKey, exHistoryLayout } from './exHistoryList';
 
@@ -47,7 +48,7 @@ export function TabDhJl(screen: ScreenHandle<ParamListBase>) {
 
   const pressMore = useCallback(() => {
     const last = listItems[listItems.length - 1];
-    NV_CHANGE(navigation, 'TabDhJlMore', { exHisUId: String(last?.exHisUId ?? '') });
+    NV_CHANGE(navigation, 'TabDhJlMore', { exHisUId: textOf(last?.exHisUId) });
   }, [listItems, navigation]);
 
   return (

@@ -1,4 +1,5 @@
 // Whether the balance covers a draw, and the question asked before one.
+import { numberOf } from '../../protocol/readReply';
 
 const amount = (value: unknown): number => {
   if (typeof value === 'number') return value;
@@ -17,5 +18,5 @@ export function canDraw(coin: unknown, needCoinCount: unknown): boolean {
 }
 
 export function drawConfirmTitle(needCoinCount: unknown): string {
-  return '兑换将扣除 [' + String(needCoinCount ?? 0) + '] 金豆';
+  return '兑换将扣除 [' + String(numberOf(needCoinCount)) + '] 金豆';
 }

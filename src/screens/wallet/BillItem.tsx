@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BillArrowIcon, BillIcon } from '../../components/icons/BillIcons';
 import { GET_DATE } from '../../core/formatters';
 import type { PC_accountCoinHistory } from '../../protocol';
+import { numberOf, textOf } from '../../protocol/readReply';
 import { billAmount, billBalance } from './billText';
 
 export const BILL_ROW_HEIGHT = 60;
@@ -21,8 +22,8 @@ function BillItemImpl({ itemInfo }: BillItemProps) {
   const details: [string, string][] = [
     ['类型:', amount.typeText],
     ['剩余金豆:', billBalance(itemInfo.opLeftCoinNum)],
-    ['账单备注:', String(itemInfo.opDes ?? '')],
-    ['交易单号:', String(itemInfo.coinHistoryUId ?? '')],
+    ['账单备注:', textOf(itemInfo.opDes)],
+    ['交易单号:', textOf(itemInfo.coinHistoryUId)],
   ];
   return (
     <View style={styles.item} testID="bill-item">
@@ -39,9 +40,9 @@ function BillItemImpl({ itemInfo }: BillItemProps) {
         <BillIcon size={26} />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
-            {String(itemInfo.opTitle ?? '')}
+            {textOf(itemInfo.opTitle)}
           </Text>
-          <Text style={styles.time}>{GET_DATE(Number(itemInfo.opTime))}</Text>
+          <Text style={styles.time}>{GET_DATE(numberOf(itemInfo.opTime, NaN))}</Text>
         </View>
         <Text style={[styles.amount, { color: amount.color }]} testID="bill-amount">
           {amount.text}

@@ -2,10 +2,11 @@
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { PC_accountCoinHistory } from '../../protocol';
+import { textOf } from '../../protocol/readReply';
 import { BillItem } from './BillItem';
 
 export const billKey = (item: PC_accountCoinHistory, index: number) =>
-  item.coinHistoryUId ? String(item.coinHistoryUId) : `#${index}`;
+  textOf(item.coinHistoryUId) || `#${index}`;
 
 export const renderBill: ListRenderItem<PC_accountCoinHistory> = ({ item }) => (
   <BillItem itemInfo={item} />

@@ -17,6 +17,7 @@ import {
   type PC_accountMessageCenterInfo,
   type PC_accountMessageCenterResp,
 } from '../../protocol';
+import { numberOf, textOf } from '../../protocol/readReply';
 import type { DrawerMessageShowParams } from './communityRoutes';
 import { MESSAGE_ROW_HEIGHT, MessageRow } from './MessageRow';
 import { SwipeListScreen, type ClearColors } from './SwipeListScreen';
@@ -27,7 +28,7 @@ const CLEAR_COLORS: ClearColors = { on: CLEAR_GREEN, off: 'rgba(102,205,0,0.35)'
 
 type Message = PC_accountMessageCenterInfo;
 
-const uidOf = (m: Message | undefined) => String(m?.messageUId ?? '');
+const uidOf = (m: Message | undefined) => textOf(m?.messageUId);
 const pageOf = (reply: PC_accountMessageCenterResp): Message[] =>
   Array.isArray(reply.messageCenterInfoList) ? reply.messageCenterInfoList : [];
 
@@ -50,13 +51,13 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
   const openMessage = useCallback(
     (item: Message) => {
       const params: DrawerMessageShowParams = {
-        messageTitle: String(item.messageTitle ?? ''),
-        messageDetail: String(item.messageDetail ?? ''),
-        messageUrl: String(item.messageUrl ?? ''),
+        messageTitle: textOf(item.messageTitle),
+        messageDetail: textOf(item.messageDetail),
+        messageUrl: textOf(item.messageUrl),
         messageUId: uidOf(item),
-        messageTime: Number(item.messageTime ?? 0),
-        messageSender: String(item.messageSender ?? ''),
-        messageReceiver: String(item.messageReceiver ?? ''),
+        messageTime: numberOf(item.messageTime),
+        messageSender: textOf(item.messageSender),
+        messageReceiver: textOf(item.messageReceiver),
         updateMessage,
       };
       NV_CHANGE(navigation, 'DrawerMessageShow', params);

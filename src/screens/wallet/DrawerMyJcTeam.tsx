@@ -43,6 +43,7 @@ import { TeamListHeader } from './TeamListHeader';
 import { TeamMemberRow } from './TeamMemberRow';
 import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
 import { useLatest } from '../../components/useLatest';
+import { textOf } from '../../protocol/readReply';
 import { useOverlayRequest } from './useOverlayRequest';
 import { useSwipePaging } from './useSwipePaging';
 import { createTeamTimers, type TeamTimers } from './teamTimers';
@@ -53,7 +54,7 @@ type Member = PC_eachMemberInfo;
 type TeamInfo = Omit<Required<PC_accountGetMyTeamInfoResp>, 'members'>;
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const memberKey = (m: Member | undefined) => String(m?.memberId ?? '');
+const memberKey = (m: Member | undefined) => textOf(m?.memberId);
 const membersOf = (reply: { members?: Member[] }) =>
   Array.isArray(reply.members) ? reply.members : [];
 const teamOf = <T extends { members?: unknown }>({ members: _members, ...info }: T) => info;
@@ -181,7 +182,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
     (answer: unknown) => {
       act(
         PC_msgId.msgAccountApplyTeam,
-        { ...PC_accountApplyTeamReq(), teamLeaderId: String(answer ?? '') },
+        { ...PC_accountApplyTeamReq(), teamLeaderId: textOf(answer) },
         {
           applied: () => alert('提示', '申请已成功发送'),
           // Until the screen closes, so that the joined team shows once the leader agrees.
@@ -197,7 +198,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   const removeMember = useCallback(
     (answer: unknown) => {
       const { memberUId, index } = (answer ?? {}) as { memberUId?: string; index?: number };
-      const id = String(memberUId ?? '');
+      const id = textOf(memberUId);
       act(
         PC_msgId.msgAccountDelTeamMember,
         { ...PC_accountDelTeamMemberReq(), memberUId: id },
@@ -268,8 +269,8 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   const listHeader = (
     <TeamListHeader
       isJoinedTeam={Boolean(team.isJoinedTeam)}
-      teamLeaderNick={String(team.teamLeaderNick ?? '')}
-      teamLeaderHead={String(team.teamLeaderHead ?? '')}
+      teamLeaderNick={textOf(team.teamLeaderNick)}
+      teamLeaderHead={textOf(team.teamLeaderHead)}
       joinedTeamSupportCount={num(team.joinedTeamSupportCount)}
       memberCount={num(team.memberCount)}
       memberCountMax={num(team.memberCountMax)}

@@ -22,13 +22,14 @@ import { SwipeListScreen, type ClearColors } from './SwipeListScreen';
 import { TeamApplyRow } from './TeamApplyRow';
 import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
 import { useLatest } from '../../components/useLatest';
+import { textOf } from '../../protocol/readReply';
 import { useSwipePagedList } from './useSwipePagedList';
 
 const CLEAR_COLORS: ClearColors = { on: '#fff', off: 'rgba(255,255,255,0.35)' };
 
 type Apply = PC_eachApplyTeamInfo;
 
-const applyKey = (a: Apply | undefined) => String(a?.applyId ?? '');
+const applyKey = (a: Apply | undefined) => textOf(a?.applyId);
 const pageOf = (reply: PC_accountGetApplyTeamInfoResp): Apply[] =>
   Array.isArray(reply.allApplyInfo) ? reply.allApplyInfo : [];
 

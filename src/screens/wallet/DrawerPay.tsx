@@ -23,6 +23,7 @@ import {
   type PC_payItem,
 } from '../../protocol';
 import type { ScreenHandle } from '../../app/screenHandle';
+import { textOf } from '../../protocol/readReply';
 import { DrawerPayBand } from './DrawerPayBand';
 import { DrawerPayChannels } from './DrawerPayChannels';
 import { DrawerPayPresets } from './DrawerPayPresets';
@@ -73,7 +74,7 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
         setPayChannelList(Array.isArray(reply.payChannelList) ? reply.payChannelList : []);
         // The first preset stays chosen; without presets the amount stays empty.
         setSelectCoinIndex(0);
-        setInputText(items.length > 0 ? String(items[0].rmb ?? '') : '');
+        setInputText(items.length > 0 ? textOf(items[0].rmb) : '');
         setProgressValue(progressOf(reply.vipExp, reply.vipMaxExp));
         setOfferLoaded(true);
       },
@@ -88,7 +89,7 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
       // not empty the amount again when tapped next; let it go, so the next tap focuses it anew.
       field.current?.blur();
       setSelectCoinIndex(index);
-      setInputText(String(item.rmb ?? ''));
+      setInputText(textOf(item.rmb));
     },
     [allPayItemInfos],
   );

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PC_payItem } from '../../protocol';
+import { numberOf, textOf } from '../../protocol/readReply';
 
 export const PRESETS_PER_ROW = 3;
 export const PRESET_HEIGHT = 35;
@@ -27,7 +28,7 @@ function DrawerPayPresetsImpl({ items, selectCoinIndex, onSelect }: DrawerPayPre
             const chosen = index === selectCoinIndex;
             return (
               <Pressable
-                key={`${item.id ?? ''}-${index}`}
+                key={`${textOf(item.id)}-${index}`}
                 style={[styles.cell, chosen && styles.chosen]}
                 onPress={() => onSelect(index)}
                 testID={`pay-preset-${index}`}
@@ -35,7 +36,7 @@ function DrawerPayPresetsImpl({ items, selectCoinIndex, onSelect }: DrawerPayPre
                 accessibilityState={{ selected: chosen }}
               >
                 <Text style={[styles.text, chosen && styles.chosenText]}>
-                  {`${item.gold ?? 0} 金豆`}
+                  {`${numberOf(item.gold)} 金豆`}
                 </Text>
               </Pressable>
             );

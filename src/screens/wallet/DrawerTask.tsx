@@ -20,6 +20,7 @@ import {
   type PC_accountGetTaskInfoResp,
   type PC_eachTaskInfo,
 } from '../../protocol';
+import { numberOf, textOf } from '../../protocol/readReply';
 import { LINED_ROW } from './rowLook';
 import { buildTaskGroups, type TaskGroup } from './taskGroups';
 import { TaskRow } from './TaskRow';
@@ -33,7 +34,7 @@ interface TaskSection extends TaskGroup {
 }
 
 const keyExtractor = (task: PC_eachTaskInfo, index: number) =>
-  `${task.taskType ?? ''}-${task.taskId ?? ''}-${index}`;
+  `${textOf(task.taskType)}-${textOf(task.taskId)}-${index}`;
 
 export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
   const { navigation } = screen;
@@ -75,13 +76,13 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
         PC_msgId.msgAccountGetTaskAward,
         {
           ...PC_accountGetTaskAwardReq(),
-          taskId: Number(task.taskId ?? 0),
-          taskType: Number(task.taskType ?? 0),
+          taskId: numberOf(task.taskId),
+          taskType: numberOf(task.taskType),
         },
         {
           // The reward is paid once the server answers: say so even if the screen closed first.
           applied: (reply) =>
-            alert('领取成功', '成功领取 ' + String(reply.awardNum ?? 0) + ' 金豆'),
+            alert('领取成功', '成功领取 ' + String(numberOf(reply.awardNum)) + ' 金豆'),
           shown: loadTasks,
         },
         overlay,

@@ -15,6 +15,7 @@ import {
   type PC_accountGetCoinInfoResp,
 } from '../../protocol';
 import type { ScreenHandle } from '../../app/screenHandle';
+import { textOf } from '../../protocol/readReply';
 import { BillSeparator, billKey, renderBill } from './BillListParts';
 import { useOverlayRequest } from './useOverlayRequest';
 
@@ -43,7 +44,7 @@ export function DrawerTradeDetail(screen: ScreenHandle<ParamListBase>) {
   const pressMore = useCallback(() => {
     const last = listItems[listItems.length - 1];
     NV_CHANGE(navigation, 'DrawerAllTrade', {
-      beginCoinHistoryUid: String(last?.coinHistoryUId ?? ''),
+      beginCoinHistoryUid: textOf(last?.coinHistoryUId),
     });
   }, [listItems, navigation]);
 

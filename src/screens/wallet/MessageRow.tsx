@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LetterIcon } from '../../components/icons/CommunityIcons';
 import { GET_DATE } from '../../core/formatters';
 import type { PC_accountMessageCenterInfo } from '../../protocol';
+import { numberOf, textOf } from '../../protocol/readReply';
 import { REMOVE_ACTION_LOOK, SwipeRow, type SwipeAction } from './SwipeRow';
 import type { SwipeRowGroup } from './swipeRowGroup';
 
@@ -43,7 +44,7 @@ function MessageRowImpl({ item, rowKey, group, onOpen, onRead, onDelete, busy }:
     ],
     [busy, item, onRead, onDelete],
   );
-  const time = Number(item.messageTime);
+  const time = numberOf(item.messageTime, NaN);
   return (
     <SwipeRow
       rowKey={rowKey}
@@ -60,10 +61,10 @@ function MessageRowImpl({ item, rowKey, group, onOpen, onRead, onDelete, busy }:
         </View>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
-            {item.messageTitle ?? ''}
+            {textOf(item.messageTitle)}
           </Text>
           <Text style={styles.detail} numberOfLines={1}>
-            {item.messageDetail ?? ''}
+            {textOf(item.messageDetail)}
           </Text>
         </View>
         <View style={styles.when}>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TaskStateIcon, type TaskIconKind } from '../../components/icons/CommunityIcons';
 import type { PC_eachTaskInfo } from '../../protocol';
+import { numberOf, textOf } from '../../protocol/readReply';
 import { LINED_ROW } from './rowLook';
 import { TaskProgressBar } from './TaskProgressBar';
 import { taskLookOf, taskProgressText, taskProgressValue } from './taskGroups';
@@ -22,7 +23,7 @@ export interface TaskRowProps {
 }
 
 function TaskRowImpl({ task, isFirstFresh, busy, onClaim }: TaskRowProps) {
-  const state = Number(task.taskState);
+  const state = numberOf(task.taskState, NaN);
   const look = taskLookOf(state);
   const canPress = look.pressable && !busy;
   return (
@@ -30,11 +31,11 @@ function TaskRowImpl({ task, isFirstFresh, busy, onClaim }: TaskRowProps) {
       <TaskStateIcon kind={ICON_BY_STATE[state] ?? 'finished'} size={40} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
-          {task.taskTitle ?? ''}
+          {textOf(task.taskTitle)}
         </Text>
         {/* Whole, on as many lines as it needs: the reward is told at its end. */}
         <Text style={styles.detail} testID="task-detail">
-          {task.taskDetail ?? ''}
+          {textOf(task.taskDetail)}
         </Text>
       </View>
       <View style={styles.progress}>

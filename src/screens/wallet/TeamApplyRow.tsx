@@ -4,6 +4,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { PC_eachApplyTeamInfo } from '../../protocol';
+import { textOf } from '../../protocol/readReply';
 import { SwipeRowButton } from './SwipeRow';
 import { teamDate } from './teamDates';
 import { TeamSwipeRow, type TeamRowProps } from './TeamSwipeRow';
@@ -50,7 +51,7 @@ function TeamApplyRowImpl({
       }
     >
       <Text style={styles.nick} numberOfLines={1}>
-        {item.nickName ?? ''}
+        {textOf(item.nickName)}
       </Text>
       <Text style={styles.small}>{'申请日期  ' + teamDate(item.applyTime)}</Text>
     </TeamSwipeRow>

@@ -4,6 +4,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PC_eachMemberInfo } from '../../protocol';
+import { numberOf, textOf } from '../../protocol/readReply';
 import { teamDate } from './teamDates';
 import { TeamSwipeRow, type TeamRowProps } from './TeamSwipeRow';
 
@@ -26,10 +27,10 @@ function TeamMemberRowImpl({ item, index, rowKey, group, busy, onRemove }: TeamM
     >
       <View style={styles.line}>
         <Text style={styles.nick} numberOfLines={1}>
-          {item.memberNickName ?? ''}
+          {textOf(item.memberNickName)}
         </Text>
         <Text style={styles.small}>贡献总战绩: </Text>
-        <Text style={styles.brought}>{String(item.memberBringCoinCount ?? 0)}</Text>
+        <Text style={styles.brought}>{String(numberOf(item.memberBringCoinCount))}</Text>
       </View>
       <View style={[styles.line, styles.dates]}>
         <Text style={styles.small}>{'加入日期  ' + teamDate(item.memberInviteTime, 1)}</Text>

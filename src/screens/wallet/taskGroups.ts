@@ -1,6 +1,7 @@
 // Tasks as the task screen shows them: grouped by type in the server's order, each group's tasks
 // reordered claimable, in progress, not started, done; and the value of each progress bar.
 import type { PC_eachTaskInfo, PC_eachTaskType } from '../../protocol';
+import { textOf } from '../../protocol/readReply';
 
 /** The order of task states on screen: claimable first, done last. */
 export const TASK_STATE_ORDER: readonly number[] = [2, 1, 0, 3];
@@ -25,7 +26,7 @@ export function orderTasks(
 export function buildTaskGroups(types: readonly PC_eachTaskType[] | null | undefined): TaskGroup[] {
   if (!Array.isArray(types)) return [];
   return types.map((type) => ({
-    taskTypeTitle: String(type?.taskTypeTitle ?? ''),
+    taskTypeTitle: textOf(type?.taskTypeTitle),
     taskType: Number(type?.taskType ?? 0),
     allTaskInfo: orderTasks(type?.allTaskInfo),
   }));

@@ -1,0 +1,4 @@
+// Phones: there is no page to reload; the caller draws its tree anew instead.
+export function reloadApp(): boolean {
+  return false;
+}

@@ -1,0 +1,20 @@
+// Test fixture: a good login reply of the game server, every field filled.
+export const LOGIN_REPLY = {
+  ret: 0,
+  retDes: '',
+  accountId: 'alice',
+  nick: '阿丽',
+  vipLevel: 2,
+  coin: 12.5,
+  lastLoginTime: 1700000000,
+  lastLoginUdid: 'other-phone',
+  token: 'fresh-token',
+  headIcon: 'http://x/h.png',
+  phoneNumber: '',
+  shortId: '1001',
+  isHaveNewMsgState: 1,
+  isHaveNewMyTeamState: 0,
+  guessLevel: 3,
+  isHaveNewTradeState: 0,
+  serverTime: 1700000001,
+};
