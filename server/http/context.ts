@@ -9,6 +9,8 @@ export interface RequestContext {
   query: URLSearchParams;
   /** Origin the client reached us under, for absolute links ("http://host:port"). */
   origin: string;
+  /** Origin of the pages the app shows (articles, message and static pages). */
+  pagesOrigin: string;
   nowMs: number;
 }
 

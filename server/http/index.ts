@@ -16,6 +16,7 @@ import {
 import { handleLive } from './live';
 import { handleMedia } from './media';
 import { handleNv } from './news';
+import { isPagePath, isPageSitePath, redirectToPages } from './pageSite';
 import { handlePages } from './pages';
 import { requestOrigin, sendJson, sendPreflight } from './respond';
 import { handleSms } from './sms';
@@ -48,6 +49,7 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
   const updateAnswer: UpdateAnswer = defaultUpdateAnswer();
   // Read per use: the port may be known only once the server listens.
   const ownOrigin = () => deps.endpoints.httpBase.replace(/\/+$/, '');
+  const pagesOrigin = () => deps.endpoints.pagesBase?.replace(/\/+$/, '') || ownOrigin();
 
   async function route(ctx: RequestContext, area: Area, rest: string): Promise<void> {
     switch (area) {
@@ -77,12 +79,24 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
     }
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  async function handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    site: 'app' | 'pages' = 'app',
+  ): Promise<boolean> {
     const url = req.url ?? '/';
     const q = url.indexOf('?');
     const path = (q < 0 ? url : url.slice(0, q)).replace(/\/{2,}/g, '/') || '/';
     const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1));
     const area = areaOf(path);
+    // Pages live on their own origin; the app's origin sends them there.
+    const onPagesSite = area !== null && isPageSitePath(area[0], area[1]);
+    if (site === 'pages' && !onPagesSite) return false;
+    const pagesBase = deps.endpoints.pagesBase;
+    if (site === 'app' && pagesBase && area && isPagePath(area[0], area[1])) {
+      redirectToPages(res, pagesBase, path + (q < 0 ? '' : url.slice(q)));
+      return true;
+    }
     if (!area && !deps.webDir) return false;
     if (!area && /^\/admin(\/|$)/.test(path)) return false;
     const ctx: RequestContext = {
@@ -91,6 +105,7 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
       path,
       query,
       origin: requestOrigin(req, ownOrigin()),
+      pagesOrigin: pagesOrigin(),
       nowMs: deps.clock(),
     };
     try {
@@ -191,5 +206,9 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
     }
   }
 
-  return { handle, admin };
+  return {
+    handle: (req, res) => handle(req, res),
+    handlePage: (req, res) => handle(req, res, 'pages'),
+    admin,
+  };
 }
