@@ -73,9 +73,9 @@ export class Backend {
     return `http://127.0.0.1:${this.ports.httpPort}${p}`;
   }
 
-  /** A path on the pages origin (articles, message and static pages). */
+  /** A path on the pages origin (articles, message and static pages): the HTTP port when none. */
   pagesUrl(p = '/'): string {
-    return `http://127.0.0.1:${this.ports.pagesPort}${p}`;
+    return `http://127.0.0.1:${this.ports.pagesPort || this.ports.httpPort}${p}`;
   }
 
   /** The last lines the backend printed, for failure reports. */
