@@ -1,5 +1,6 @@
 // One process with the game server (WebSocket) and the HTTP services on their own port; the
-// HTTP port also answers the admin API for loopback callers.
+// HTTP port also answers the admin API for loopback callers. The pages the app shows have a
+// port of their own, so that in a browser they are of another origin than the app.
 import fs from 'fs';
 import http from 'http';
 import os from 'os';
@@ -31,6 +32,8 @@ export interface BackendOptions {
   /** 0 picks a free port. */
   wsPort?: number;
   httpPort?: number;
+  /** The pages origin's port; by default 12347, or a free one when httpPort is 0. */
+  pagesPort?: number;
   /** A file path, or ":memory:". */
   db?: string;
   webDir?: string;
@@ -59,6 +62,7 @@ export interface BackendOptions {
 export interface Backend {
   wsPort: number;
   httpPort: number;
+  pagesPort: number;
   host: string;
   close(): Promise<void>;
 }
@@ -67,6 +71,7 @@ export const DEFAULTS = {
   host: '127.0.0.1',
   wsPort: 12345,
   httpPort: 12346,
+  pagesPort: 12347,
   db: path.join('data', 'dev.sqlite'),
   seed: 7,
   robotMs: 2500,
@@ -233,10 +238,30 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       }),
     );
   });
+  // Pages, their script and their pictures only: no admin API, no app, no services.
+  const pagesServer = http.createServer((req, res) => {
+    httpApp.handlePage(req, res).then(
+      (handled) => {
+        if (!handled) sendJson(res, 404, { ok: false, error: 'not found' });
+      },
+      (err) => {
+        log.error(`pages ${(req.url ?? '/').split('?')[0]} failed: ${(err as Error).message}`);
+        if (!res.headersSent) sendJson(res, 500, { ok: false, error: 'server error' });
+      },
+    );
+  });
+  const httpPortWanted = opts.httpPort ?? DEFAULTS.httpPort;
   let httpPort: number;
+  let pagesPort: number;
   try {
-    httpPort = await listen(httpServer, host, opts.httpPort ?? DEFAULTS.httpPort);
+    httpPort = await listen(httpServer, host, httpPortWanted);
+    pagesPort = await listen(
+      pagesServer,
+      host,
+      opts.pagesPort ?? (httpPortWanted === 0 ? 0 : DEFAULTS.pagesPort),
+    );
   } catch (err) {
+    if (httpServer.listening) httpServer.close();
     await game.close();
     db.close();
     throw err;
@@ -244,6 +269,10 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   endpoints.httpBase = opts.publicBase
     ? opts.publicBase.replace(/\/*$/, '/')
     : `http://${publicHost}:${httpPort}/`;
+  // Pages sit on the same public host as the services, on their own port.
+  const pagesUrl = new URL(endpoints.httpBase);
+  pagesUrl.port = String(pagesPort);
+  endpoints.pagesBase = pagesUrl.toString();
 
   if (!isSeeded(ctx)) await seedAll(ctx, { seed, demo });
   const stopSimulation = startSimulation(ctx, {
@@ -256,14 +285,20 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   return {
     wsPort: game.port,
     httpPort,
+    pagesPort,
     host: publicHost,
     close() {
       closed ??= (async () => {
         stopSimulation();
-        await new Promise<void>((resolve) => {
-          httpServer.close(() => resolve());
-          httpServer.closeAllConnections();
-        });
+        await Promise.all(
+          [httpServer, pagesServer].map(
+            (server) =>
+              new Promise<void>((resolve) => {
+                server.close(() => resolve());
+                server.closeAllConnections();
+              }),
+          ),
+        );
         await game.close();
         db.close();
         if (tmpDir) fs.rmSync(tmpDir, { recursive: true, force: true });

@@ -1,8 +1,8 @@
 // Starts the dev backend: `npx tsx server/main.ts [--host 127.0.0.1] [--ws-port 12345]
-// [--http-port 12346] [--db data/dev.sqlite | :memory:] [--web dist/web] [--seed N]
-// [--robots on|off] [--max-connections N] [--max-per-address N] [--max-queued-bytes N]
-// [--public-base http://host:port/] [--quiet]`. Port 0 picks a free port; the line starting with
-// READY tells scripts which ports were taken.
+// [--http-port 12346] [--pages-port 12347] [--db data/dev.sqlite | :memory:] [--web dist/web]
+// [--seed N] [--robots on|off] [--max-connections N] [--max-per-address N]
+// [--max-queued-bytes N] [--public-base http://host:port/] [--quiet]`. Port 0 picks a free port;
+// the line starting with READY tells scripts which ports were taken.
 import { DEFAULTS, startBackend, type BackendOptions } from './backend';
 
 export { startBackend } from './backend';
@@ -10,6 +10,7 @@ export type { Backend, BackendOptions } from './backend';
 
 const USAGE =
   'usage: tsx server/main.ts [--host 127.0.0.1] [--ws-port 12345] [--http-port 12346] ' +
+  '[--pages-port 12347] ' +
   '[--db data/dev.sqlite|:memory:] [--web dist/web] [--seed N] [--robots on|off] ' +
   '[--max-connections N] [--max-per-address N] [--max-queued-bytes N] ' +
   '[--public-base http://host:port/] [--quiet]';
@@ -44,6 +45,9 @@ export function parseArgs(argv: string[]): BackendOptions {
         break;
       case '--http-port':
         opts.httpPort = portOf(value(), flag);
+        break;
+      case '--pages-port':
+        opts.pagesPort = portOf(value(), flag);
         break;
       case '--db':
         opts.db = value();
@@ -107,12 +111,20 @@ async function main(): Promise<void> {
   const backend = await startBackend(opts);
   const ws = `ws://${backend.host}:${backend.wsPort}`;
   const httpBase = `http://${backend.host}:${backend.httpPort}/`;
+  const pagesBase = `http://${backend.host}:${backend.pagesPort}/`;
   console.log(`game server  ${ws}`);
   console.log(`http server  ${httpBase}${opts.webDir ? '  (web app at /)' : ''}`);
+  console.log(`pages        ${pagesBase}`);
   console.log(`data         ${opts.db ?? DEFAULTS.db}`);
-  console.log(
-    `READY ${JSON.stringify({ ws, http: httpBase, wsPort: backend.wsPort, httpPort: backend.httpPort })}`,
-  );
+  const ready = {
+    ws,
+    http: httpBase,
+    pages: pagesBase,
+    wsPort: backend.wsPort,
+    httpPort: backend.httpPort,
+    pagesPort: backend.pagesPort,
+  };
+  console.log(`READY ${JSON.stringify(ready)}`);
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;

@@ -33,6 +33,8 @@ export interface SmsCodes {
 export interface HttpApp {
   /** Resolves true when the request was handled. */
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
+  /** The pages origin: pages, their script and their pictures only; resolves true if handled. */
+  handlePage(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
   /** Admin commands of the HTTP side; undefined when the command is unknown. */
   admin(path: string, body: any): Promise<unknown | undefined>;
 }
@@ -42,6 +44,7 @@ export interface HttpAppDeps {
   sms: SmsCodes;
   clock: () => number;
   webDir?: string;
-  endpoints: { gameHost: string; gamePort: number; httpBase: string };
+  /** pagesBase: the origin of the pages the app shows; absent, they stay under httpBase. */
+  endpoints: { gameHost: string; gamePort: number; httpBase: string; pagesBase?: string };
   dataDir: string;
 }

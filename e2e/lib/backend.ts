@@ -1,5 +1,6 @@
 // Starts and stops a dev backend for one test: free ports, an in-memory database, and the web
-// build served on its HTTP port (so the app, its HTTP services and its pages share one origin).
+// build served on its HTTP port (the app and its HTTP services share one origin; the pages the
+// app shows come from the pages port, another origin).
 import { ChildProcess, spawn } from 'child_process';
 import fs from 'fs';
 import path from 'path';
@@ -10,6 +11,8 @@ const READY_TIMEOUT_MS = 30000;
 export interface BackendPorts {
   wsPort: number;
   httpPort: number;
+  /** 0 when the READY line names none. */
+  pagesPort: number;
 }
 
 /** Reads the ports out of the backend's READY line (JSON or "ws://host:port http://host:port"). */
@@ -21,14 +24,15 @@ export function parseReadyLine(line: string): BackendPorts | null {
       const v = JSON.parse(json) as Record<string, unknown>;
       const wsPort = Number(v.wsPort ?? v.ws);
       const httpPort = Number(v.httpPort ?? v.http);
-      if (wsPort > 0 && httpPort > 0) return { wsPort, httpPort };
+      const pagesPort = Number(v.pagesPort ?? 0) || 0;
+      if (wsPort > 0 && httpPort > 0) return { wsPort, httpPort, pagesPort };
     } catch {
       // not JSON: fall through to the URL form
     }
   }
   const ws = /ws:\/\/[^\s:/]+:(\d+)/.exec(line);
   const http = /https?:\/\/[^\s:/]+:(\d+)/.exec(line);
-  if (ws && http) return { wsPort: Number(ws[1]), httpPort: Number(http[1]) };
+  if (ws && http) return { wsPort: Number(ws[1]), httpPort: Number(http[1]), pagesPort: 0 };
   return null;
 }
 
@@ -54,7 +58,7 @@ export class Backend {
   private output: string[] = [];
   // Everything printed, for the saved logs of the test.
   private everything: string[] = [];
-  ports: BackendPorts = { wsPort: 0, httpPort: 0 };
+  ports: BackendPorts = { wsPort: 0, httpPort: 0, pagesPort: 0 };
   /** The data file; a test that restarts the backend and wants its data back sets a path. */
   db = ':memory:';
 
@@ -67,6 +71,11 @@ export class Backend {
   /** The app's page, or another path on the HTTP port. */
   url(p = '/'): string {
     return `http://127.0.0.1:${this.ports.httpPort}${p}`;
+  }
+
+  /** A path on the pages origin (articles, message and static pages): the HTTP port when none. */
+  pagesUrl(p = '/'): string {
+    return `http://127.0.0.1:${this.ports.pagesPort || this.ports.httpPort}${p}`;
   }
 
   /** The last lines the backend printed, for failure reports. */
@@ -91,6 +100,8 @@ export class Backend {
       String(this.ports.wsPort),
       '--http-port',
       String(this.ports.httpPort),
+      '--pages-port',
+      String(this.ports.pagesPort),
       '--db',
       this.db,
       '--web',

@@ -192,11 +192,9 @@ test('an article opens with its title, date, author and source, and reports its 
     null,
     { timeout: 5000 },
   );
-  const frameHeight = await page.evaluate(() => {
-    const frames = Array.from(document.querySelectorAll('iframe'));
-    const frame = frames[frames.length - 1];
-    return frame.contentDocument?.body.scrollHeight ?? -1;
-  });
+  // The article is of the pages origin: its height is read inside its own frame.
+  const articleFrame = await (await page.locator('iframe').last().elementHandle())?.contentFrame();
+  const frameHeight = (await articleFrame?.evaluate(() => document.body.scrollHeight)) ?? -1;
   await page.waitForTimeout(300);
   const heights = await page.evaluate(
     () => (window as unknown as { __heights: number[] }).__heights,

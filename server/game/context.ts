@@ -11,6 +11,11 @@ export interface Endpoints {
   gamePort: number;
   /** Base URL of the HTTP side, ending in "/". */
   httpBase: string;
+  /**
+   * Base URL of the pages the app shows (message pages among them), ending in "/": an origin
+   * of their own, apart from the app's. Absent: they are under httpBase.
+   */
+  pagesBase?: string;
 }
 
 export interface GameConfig {

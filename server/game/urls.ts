@@ -17,12 +17,20 @@ export function localLive(which: 'main' | 'slave'): string {
 
 export const LOCAL_MESSAGE_PAGE = `${LOCAL}pages/message.html`;
 
-/** The address a client can load. */
+/** The address a client can load; pages are served from the pages origin. */
 export function publicUrl(endpoints: Endpoints, stored: string): string {
-  return stored.startsWith(LOCAL) ? endpoints.httpBase + stored.slice(LOCAL.length) : stored;
+  if (!stored.startsWith(LOCAL)) return stored;
+  const rest = stored.slice(LOCAL.length);
+  const base = rest.startsWith('pages/')
+    ? (endpoints.pagesBase ?? endpoints.httpBase)
+    : endpoints.httpBase;
+  return base + rest;
 }
 
 /** What to keep for an address: our own HTTP side's addresses become relative. */
 export function storedUrl(endpoints: Endpoints, url: string): string {
-  return url.startsWith(endpoints.httpBase) ? LOCAL + url.slice(endpoints.httpBase.length) : url;
+  for (const base of [endpoints.httpBase, endpoints.pagesBase]) {
+    if (base && url.startsWith(base)) return LOCAL + url.slice(base.length);
+  }
+  return url;
 }

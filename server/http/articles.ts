@@ -1,5 +1,6 @@
-// Article pages. They report nothing themselves: the app adds its own height script.
+// Article pages. They carry the height script, by which the app sizes them.
 import { escapeHtml } from './escape';
+import { HEIGHT_SCRIPT_TAG } from './pages';
 import { picturePath } from './pictures';
 import type { Article } from './content/catalog';
 
@@ -33,6 +34,7 @@ figcaption{margin-top:6px;font-size:13px;color:#999;text-align:center}
 <body>
 ${blocks.join('\n')}
 <div class="note">本文来源：${escapeHtml(article.source)}　作者：${escapeHtml(article.author)}　未经授权禁止转载</div>
+${HEIGHT_SCRIPT_TAG}
 </body>
 </html>
 `;

@@ -9,6 +9,8 @@ export interface RequestContext {
   query: URLSearchParams;
   /** Our public base for absolute links ("http://host:port"), whatever Host the client sent. */
   origin: string;
+  /** Origin of the pages the app shows (articles, message and static pages). */
+  pagesOrigin: string;
   nowMs: number;
 }
 

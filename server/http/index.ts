@@ -1,7 +1,6 @@
 // The HTTP services of the dev backend: news and videos, live, SMS codes, avatar upload,
 // the update service, static and message pages, pictures and video, and the web build.
 import type { IncomingMessage, ServerResponse } from 'http';
-import { HEIGHT_SCRIPT } from '../../src/components/webPage/heightMessage';
 import type { HttpApp, HttpAppDeps } from '../types';
 import { buildCatalog } from './content/catalog';
 import { CatalogShapes, SHAPE_KINDS, type ShapeKind } from './content/shapes';
@@ -17,6 +16,7 @@ import {
 import { handleLive } from './live';
 import { handleMedia } from './media';
 import { handleNv } from './news';
+import { isPagePath, isPageSitePath, redirectToPages } from './pageSite';
 import { handlePages } from './pages';
 import { allowFraming } from './policy';
 import { allowAppOrigin, sendJson, sendPreflight, setBaseHeaders } from './respond';
@@ -51,6 +51,7 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
   // Read per use: the port may be known only once the server listens. It is also the public
   // base of every link we write: a request's Host is the caller's word, not our address.
   const ownOrigin = () => deps.endpoints.httpBase.replace(/\/+$/, '');
+  const pagesOrigin = () => deps.endpoints.pagesBase?.replace(/\/+$/, '') || ownOrigin();
 
   async function route(ctx: RequestContext, area: Area, rest: string): Promise<void> {
     switch (area) {
@@ -79,7 +80,11 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
     }
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  async function handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    site: 'app' | 'pages' = 'app',
+  ): Promise<boolean> {
     const url = req.url ?? '/';
     const q = url.indexOf('?');
     const path = (q < 0 ? url : url.slice(0, q)).replace(/\/{2,}/g, '/') || '/';
@@ -87,10 +92,17 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
     const area = areaOf(path);
     setBaseHeaders(res);
     allowAppOrigin(req, res, ownOrigin());
+    // Pages live on their own origin; the app's origin sends them there.
+    const onPagesSite = area !== null && isPageSitePath(area[0], area[1]);
+    if (site === 'pages' && !onPagesSite) return false;
+    const pagesBase = deps.endpoints.pagesBase;
+    if (site === 'app' && pagesBase && area && isPagePath(area[0], area[1])) {
+      redirectToPages(res, pagesBase, path + (q < 0 ? '' : url.slice(q)));
+      return true;
+    }
     if (area && (area[0] === 'pages' || area[0] === 'nv')) {
-      // The app shows these pages in a frame and, while they share its origin, adds its
-      // height script to them.
-      allowFraming(res, { ancestors: [ownOrigin()], addedScripts: [HEIGHT_SCRIPT] });
+      // The app shows these pages in a frame; they carry their own height script.
+      allowFraming(res, { ancestors: [ownOrigin()], addedScripts: [] });
     }
     if (!area && !deps.webDir) return false;
     if (!area && /^\/admin(\/|$)/.test(path)) return false;
@@ -100,6 +112,7 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
       path,
       query,
       origin: ownOrigin(),
+      pagesOrigin: pagesOrigin(),
       nowMs: deps.clock(),
     };
     try {
@@ -200,5 +213,9 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
     }
   }
 
-  return { handle, admin };
+  return {
+    handle: (req, res) => handle(req, res),
+    handlePage: (req, res) => handle(req, res, 'pages'),
+    admin,
+  };
 }

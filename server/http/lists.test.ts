@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { request, startHarness, type Harness } from './testHarness';
+import { HEIGHT_SCRIPT_TAG } from './pages';
 
 let h: Harness;
 beforeAll(async () => {
@@ -72,14 +73,14 @@ describe('news', () => {
     expect((await get(path)).json().code).toBe(code);
   });
 
-  it('serves article pages of different lengths that carry no script', async () => {
+  it('serves article pages of different lengths whose one script is the height script', async () => {
     const main = (await get('/nv/api/news/getMainPage?number=10')).json().data;
     const urls: string[] = main[Object.keys(main)[1]].datas.map((a: any) => a.detailUrl);
     const pages = await Promise.all(urls.map((u) => get(new URL(u).pathname)));
     for (const p of pages) {
       expect(p.status).toBe(200);
       expect(p.headers['content-type']).toMatch(/^text\/html/);
-      expect(p.text).not.toMatch(/<script/i);
+      expect(p.text.replace(HEIGHT_SCRIPT_TAG, '')).not.toMatch(/<script/i);
     }
     expect(new Set(pages.map((p) => p.body.length)).size).toBeGreaterThan(5);
     expect((await get('/nv/article/no-such.html')).status).toBe(404);

@@ -19,11 +19,11 @@ const MAX_PAGE_SIZE = 50;
 
 export const VIDEO_FILE_PATH = '/media/sample.webm';
 
-function newsJson(a: Article, origin: string) {
+function newsJson(a: Article, origin: string, pagesOrigin: string) {
   return {
     id: a.id,
     title: a.title,
-    detailUrl: `${origin}/nv/article/${a.id}.html`,
+    detailUrl: `${pagesOrigin}/nv/article/${a.id}.html`,
     image: origin + picturePath('news', a.id),
     lastTime: a.lastTime,
     source: a.source,
@@ -99,7 +99,7 @@ export function handleNv(ctx: RequestContext, catalog: Catalog, rest: string): v
     sendHtml(res, articleHtml(found), 200, { 'Cache-Control': 'public, max-age=300' });
     return;
   }
-  const toNews = (a: Article) => newsJson(a, origin);
+  const toNews = (a: Article) => newsJson(a, origin, ctx.pagesOrigin);
   const toVideo = (v: Video) => videoJson(v, origin);
   switch (rest) {
     case 'api/news/getMainPage': {

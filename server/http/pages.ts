@@ -1,9 +1,18 @@
-// Static pages and message pages under /pages/.
+// Static pages and message pages under /pages/, and the height script every page carries.
+import { HEIGHT_SCRIPT } from '../../src/components/webPage/heightMessage';
 import type { AccountDirectory } from '../types';
 import type { RequestContext } from './context';
 import { escapeHtml } from './escape';
 import { STATIC_PAGES, type PageSection } from './pageContent';
-import { sendHtml } from './respond';
+import { send, sendHtml } from './respond';
+
+export const HEIGHT_SCRIPT_PATH = '/pages/height.js';
+
+/**
+ * The page's own height report to the app that shows it (a file, not inline, so that a page's
+ * script policy can stay at its own origin). Last in <body>, so that the body exists.
+ */
+export const HEIGHT_SCRIPT_TAG = `<script src="${HEIGHT_SCRIPT_PATH}"></script>`;
 
 const STYLE = `
 body{margin:0;padding:16px 16px 28px;font-family:-apple-system,'PingFang SC','Microsoft YaHei','Noto Sans CJK SC',sans-serif;font-size:15px;line-height:1.75;color:#333;background:#f4f6f8}
@@ -28,6 +37,7 @@ function layout(title: string, body: string): string {
 </head>
 <body>
 ${body}
+${HEIGHT_SCRIPT_TAG}
 </body>
 </html>
 `;
@@ -88,6 +98,13 @@ export function messagePageHtml(
 
 /** Handles a path below /pages/ (given without the prefix). */
 export function handlePages(ctx: RequestContext, accounts: AccountDirectory, rest: string): void {
+  if ('/pages/' + rest === HEIGHT_SCRIPT_PATH) {
+    send(ctx.res, 200, 'text/javascript; charset=utf-8', HEIGHT_SCRIPT, {
+      'Cache-Control': 'public, max-age=600',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    return;
+  }
   if (rest === 'message.html') {
     const { status, html } = messagePageHtml(accounts, ctx.query);
     sendHtml(ctx.res, html, status, PRIVATE_HEADERS);

@@ -11,6 +11,7 @@ export interface Endpoints {
   gameHost: string;
   gamePort: number;
   httpBase: string;
+  pagesBase?: string;
 }
 
 /** Puts the endpoints script first into <head>, so it runs before the bundle. */
@@ -19,6 +20,7 @@ export function injectEndpoints(html: string, endpoints: Endpoints): string {
     gameHost: endpoints.gameHost,
     gamePort: endpoints.gamePort,
     httpBase: endpoints.httpBase,
+    pagesBase: endpoints.pagesBase,
   })}</script>`;
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head) {

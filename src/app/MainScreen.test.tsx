@@ -104,6 +104,7 @@ describe('MainScreen', () => {
         PROJECT_CONFIGS.NET_SERVER_IP,
         PROJECT_CONFIGS.NET_SERVER_PORT,
         true,
+        PROJECT_CONFIGS.NET_SERVER_SCHEME,
       );
       expect(getMainNavigation()).toBe(navigationRef);
       expect(SplashScreen.hideAsync).not.toHaveBeenCalled();

@@ -14,7 +14,12 @@ export interface LaunchNavigation {
 export function startApp(navigation: LaunchNavigation): void {
   if (getSocketState() === websocketStateFlag.STATE_NO_CONNECT) {
     FIRST_LISTEN_SOCKET_OK_THEN();
-    initSocket(PROJECT_CONFIGS.NET_SERVER_IP, PROJECT_CONFIGS.NET_SERVER_PORT, true);
+    initSocket(
+      PROJECT_CONFIGS.NET_SERVER_IP,
+      PROJECT_CONFIGS.NET_SERVER_PORT,
+      true,
+      PROJECT_CONFIGS.NET_SERVER_SCHEME,
+    );
   }
   // The root container's handle navigates from the root and outlives the launch screen.
   setMainNavigation(navigationRef);

@@ -17,6 +17,8 @@ export interface MustEditConfigs {
   /** Page opened when the advertisement is tapped; "" makes it not tappable. */
   AD_LINK_URL: string;
   AD_LINK_TITLE: string;
+  /** true: the game connection goes over wss:// and every HTTP service over https://. */
+  isUseTls: boolean;
 }
 
 export interface UpdateAppKey {
@@ -26,9 +28,13 @@ export interface UpdateAppKey {
   appKey: string;
 }
 
+export type SocketScheme = 'ws' | 'wss';
+
 export interface ProjectConfigs {
   NET_SERVER_IP: string;
   NET_SERVER_PORT: string;
+  /** "wss" when the build uses TLS, else "ws". */
+  NET_SERVER_SCHEME: SocketScheme;
   newsVideoServerUrl: string;
   liveServerUrl: string;
   uploadHeadIconServerUrl: string;
@@ -43,6 +49,8 @@ export interface ProjectConfigs {
   payRuleHelp_URL: string;
   exchangeRuleHelp_URL: string;
   myGuessTeamRuleHelp_URL: string;
+  /** Message pages on this server are told who reads them (account id and token). */
+  messagePageServerUrl: string;
   /** Push service app key (8 decimal digits). Secret-bearing: never log these two. */
   ALI_PUSH_CLOUD_KEY: string;
   /** Push service app secret (32 lower-case hexadecimal digits). */
@@ -54,7 +62,11 @@ export const PUBLIC_ENDPOINTS: Endpoints = {
   gameHost: '127.0.0.1',
   gamePort: '12345',
   httpBase: 'http://127.0.0.1:12346/',
+  pagesBase: 'http://127.0.0.1:12347/',
 };
+
+/** The dev backend speaks plain ws:// and http://. */
+const IS_USE_TLS = false;
 export const LAN_ENDPOINTS: Endpoints = PUBLIC_ENDPOINTS;
 
 const PUSH_SETTINGS = {
@@ -69,7 +81,12 @@ const UPDATE_APP_KEYS = {
 
 const IOS_STORE_PAGE = 'https://apps.apple.com/cn/app/id0000000000';
 
-export function buildMustEditConfigs(httpBase: string): MustEditConfigs {
+/** A base URL under the build's transport: TLS turns http:// into https://. */
+export function withTransport(base: string, isUseTls: boolean): string {
+  return isUseTls ? base.replace(/^http:\/\//i, 'https://') : base;
+}
+
+export function buildMustEditConfigs(pagesBase: string, isUseTls = IS_USE_TLS): MustEditConfigs {
   return {
     isOutNetVersion: true,
     isCloseGuessPayAbout: false,
@@ -77,27 +94,32 @@ export function buildMustEditConfigs(httpBase: string): MustEditConfigs {
     LAUNCH_IMAGE_OPEN: false,
     AD_IMAGE_OPEN: false,
     AD_SHOW_TIME: 3,
-    AD_LINK_URL: httpBase + 'pages/xiazai.html',
+    AD_LINK_URL: withTransport(pagesBase, isUseTls) + 'pages/xiazai.html',
     AD_LINK_TITLE: '测试',
+    isUseTls,
   };
 }
 
-/** The endpoint table for one build switch and endpoint sets. */
+/** The endpoint table for the build switches and endpoint sets. */
 export function buildProjectConfigs(
   isOutNetVersion: boolean,
   publicSet: Endpoints,
   lanSet: Endpoints,
+  isUseTls = IS_USE_TLS,
 ): ProjectConfigs {
   const chosen = isOutNetVersion ? publicSet : lanSet;
-  const base = publicSet.httpBase;
-  const page = (file: string) => base + 'pages/' + file;
+  const base = withTransport(publicSet.httpBase, isUseTls);
+  const chosenBase = withTransport(chosen.httpBase, isUseTls);
+  const pagesBase = withTransport(publicSet.pagesBase, isUseTls);
+  const page = (file: string) => pagesBase + 'pages/' + file;
   return {
     NET_SERVER_IP: chosen.gameHost,
     NET_SERVER_PORT: chosen.gamePort,
+    NET_SERVER_SCHEME: isUseTls ? 'wss' : 'ws',
     newsVideoServerUrl: base + 'nv/',
     liveServerUrl: base + 'live/',
-    uploadHeadIconServerUrl: chosen.httpBase + 'upload/',
-    phoneMsgVerifyServerUrl: chosen.httpBase + 'sms/',
+    uploadHeadIconServerUrl: chosenBase + 'upload/',
+    phoneMsgVerifyServerUrl: chosenBase + 'sms/',
     updateServerUrl: base + 'update/',
     UPDATE_APP_KEYS,
     iosPFTurnUri: IOS_STORE_PAGE,
@@ -107,6 +129,7 @@ export function buildProjectConfigs(
     payRuleHelp_URL: page('chongzhibangzhu.html'),
     exchangeRuleHelp_URL: page('duihuanguize.html'),
     myGuessTeamRuleHelp_URL: page('jingcaizhandui.html'),
+    messagePageServerUrl: pagesBase,
     ...PUSH_SETTINGS,
   };
 }
@@ -115,11 +138,12 @@ export function buildProjectConfigs(
 const override = readEndpointOverride();
 
 export const PROJECT_MUST_EDIT_CONFIGS: MustEditConfigs = buildMustEditConfigs(
-  (override ?? PUBLIC_ENDPOINTS).httpBase,
+  (override ?? PUBLIC_ENDPOINTS).pagesBase,
 );
 
 export const PROJECT_CONFIGS: ProjectConfigs = buildProjectConfigs(
   PROJECT_MUST_EDIT_CONFIGS.isOutNetVersion,
   override ?? PUBLIC_ENDPOINTS,
   override ?? LAN_ENDPOINTS,
+  PROJECT_MUST_EDIT_CONFIGS.isUseTls,
 );

@@ -201,6 +201,19 @@ describe('reconnecting', () => {
     ]);
   });
 
+  it('a TLS build opens wss://, and its reconnects, to either address, stay on wss://', () => {
+    initSocket('game.test', '443', true, 'wss');
+    expect(latest().url).toBe('wss://game.test:443');
+    latest().open();
+    latest().drop();
+    jest.advanceTimersByTime(3000);
+    expect(latest().url).toBe('wss://game.test:443');
+    setSocketReconnectUrl('10.0.0.2:4000');
+    latest().drop();
+    jest.advanceTimersByTime(3000);
+    expect(latest().url).toBe('wss://10.0.0.2:4000');
+  });
+
   it('reconnect attempts use the reconnect address when one is set', () => {
     connect();
     setSocketReconnectUrl('10.0.0.2:4000');

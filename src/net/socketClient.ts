@@ -72,6 +72,8 @@ export let websocketAutoReconnect = false;
 export let websocketReconnectTimer: TimerHandle | null = null;
 export let websocketReconnectTime = DEFAULT_RECONNECT_TIME;
 export let websocketReconnectUrl: string | null = null;
+/** "wss" when the build uses TLS; reconnects keep the scheme of the first connection. */
+export let websocketScheme: 'ws' | 'wss' = 'ws';
 export let websocketState: SocketState = websocketStateFlag.STATE_NO_CONNECT;
 
 export const CONNECT_FAILED_TEXT = '无法连接到应用服务器';
@@ -202,7 +204,7 @@ function attach(sock: SocketLike): void {
 
 function openConnection(): void {
   if (websocketState === websocketStateFlag.STATE_RE_CONNECT_ING && websocketReconnectUrl) {
-    websocketServerUrl = 'ws://' + websocketReconnectUrl;
+    websocketServerUrl = websocketScheme + '://' + websocketReconnectUrl;
   }
   // One connection per process: a leftover one (state forced back by setSocketState) goes.
   const previous = websocket;
@@ -231,14 +233,20 @@ function openConnection(): void {
   attach(sock);
 }
 
-/** Starts the first connection to ws://host:port; does nothing unless disconnected. */
-export function initSocket(host: string, port: string | number, auto: boolean): void {
+/** Starts the first connection to ws://host:port (wss:// with TLS); does nothing unless disconnected. */
+export function initSocket(
+  host: string,
+  port: string | number,
+  auto: boolean,
+  scheme: 'ws' | 'wss' = 'ws',
+): void {
   if (auto) websocketAutoReconnect = true;
   if (websocketState !== websocketStateFlag.STATE_NO_CONNECT) {
     console.info('[socket] initSocket ignored, state', websocketState.text);
     return;
   }
-  websocketServerUrl = 'ws://' + host + ':' + port;
+  websocketScheme = scheme;
+  websocketServerUrl = scheme + '://' + host + ':' + port;
   websocketState = websocketStateFlag.STATE_CONNECTING;
   openConnection();
 }
@@ -327,6 +335,7 @@ export function resetSocketClientForTests(): void {
   websocketAutoReconnect = false;
   websocketReconnectTime = DEFAULT_RECONNECT_TIME;
   websocketReconnectUrl = null;
+  websocketScheme = 'ws';
   websocketState = websocketStateFlag.STATE_NO_CONNECT;
   runtime = defaultRuntime;
 }

@@ -1,26 +1,15 @@
-// The web view of the browser build: an iframe. Pages of our own origin (the dev backend serves
-// the app, its articles and its static pages from one origin) get the height script added to
-// their document after each load, and post their messages to this window. Pages of another
-// origin cannot be scripted: they show, but report no height.
+// The web view of the browser build: an iframe. The pages it shows come from another origin
+// than the app's (the dev backend serves them on a port of their own), so that their scripts
+// cannot reach the app's storage and its token; the app never scripts into them either. A page
+// that carries the height script posts its height here, and only its own frame is heard.
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { HEIGHT_SCRIPT } from './heightMessage';
+import { frameMessageText } from './frameMessage';
 import type { WebPageProps } from './types';
 
-/** Adds the height script to a same-origin frame; false when the frame is of another origin. */
-export function injectHeightScript(frame: HTMLIFrameElement): boolean {
-  try {
-    const doc = frame.contentDocument;
-    if (!doc) return false;
-    const script = doc.createElement('script');
-    script.text = HEIGHT_SCRIPT;
-    (doc.head ?? doc.documentElement).appendChild(script);
-    return true;
-  } catch {
-    return false;
-  }
-}
+// Scripts, forms and storage of its own for the page, but no way to move the app's window away.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 export function WebPage({ url, style, onMessage, scrollEnabled, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -33,24 +22,21 @@ export function WebPage({ url, style, onMessage, scrollEnabled, testID }: WebPag
 
   useEffect(() => {
     const listener = (e: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || e.source !== own || typeof e.data !== 'string') return;
-      onMessageRef.current?.(e.data);
+      const text = frameMessageText(e, frame.current?.contentWindow, url);
+      if (text !== null) onMessageRef.current?.(text);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
-
-  const onLoad = useCallback(() => {
-    setLoadedUrl(url);
-    if (frame.current) injectHeightScript(frame.current);
   }, [url]);
+
+  const onLoad = useCallback(() => setLoadedUrl(url), [url]);
 
   return (
     <View style={[styles.root, style]} testID={testID}>
       {createElement('iframe', {
         ref: frame,
         src: url,
+        sandbox: FRAME_SANDBOX,
         onLoad,
         // Not the address: a message page's address carries the session token.
         title: '网页',

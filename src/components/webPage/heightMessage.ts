@@ -1,11 +1,13 @@
-// The page reports its own height to the app: a script injected into every page posts
-// {"type":"setHeight","height":<body scroll height>} whenever that height changes.
+// The page reports its own height to the app: a script posts
+// {"type":"setHeight","height":<body scroll height>} whenever that height changes. Our pages
+// carry it themselves (the dev backend serves it beside them); phone web views also inject it.
 
 export const HEIGHT_POLL_MS = 100;
 
 /**
  * The script run inside the page. In a native web view it posts through ReactNativeWebView; in
- * the browser the page sits in an iframe of the same origin and posts to its parent window.
+ * the browser the page sits in an iframe of another origin than the app's, which it cannot know,
+ * so it posts to any parent: a height tells nothing secret.
  */
 export const HEIGHT_SCRIPT = `(function () {
   if (window.__zemuHeightReporter) return;
@@ -15,7 +17,7 @@ export const HEIGHT_SCRIPT = `(function () {
     if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) {
       window.ReactNativeWebView.postMessage(text);
     } else if (window.parent && window.parent !== window) {
-      window.parent.postMessage(text, window.location.origin);
+      window.parent.postMessage(text, '*');
     }
   }
   setInterval(function () {

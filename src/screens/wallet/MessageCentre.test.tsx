@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { screenProps } from '../../components/screenTestKit.testing';
+import { PROJECT_CONFIGS } from '../../core/config';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { DrawerMessage } from './DrawerMessage';
 import { DrawerMessageShow } from './DrawerMessageShow';
@@ -192,13 +193,16 @@ describe('DrawerMessageShow', () => {
     ...fields,
   });
 
-  it('shows a message with an address as its page, for this user', async () => {
-    await render(
-      <DrawerMessageShow {...screenProps(params({ messageUrl: 'http://h/pages/message.html' }))} />,
-    );
-    expect(screen.getByTestId('message-page').props.source).toEqual({
-      uri: 'http://h/pages/message.html?accountId=demo&token=tok%201%262&messageUId=7',
-    });
+  it.each([
+    [
+      'on the message server, for this user',
+      PROJECT_CONFIGS.messagePageServerUrl + 'pages/message.html',
+      '?accountId=demo&token=tok%201%262&messageUId=7',
+    ],
+    ['elsewhere, without telling who reads', 'http://h/pages/message.html', '?messageUId=7'],
+  ])('shows a message with an address as its page %s', async (_name, messageUrl, query) => {
+    await render(<DrawerMessageShow {...screenProps(params({ messageUrl }))} />);
+    expect(screen.getByTestId('message-page').props.source).toEqual({ uri: messageUrl + query });
     expect(screen.queryByTestId('message-letter')).toBeNull();
   });
 
