@@ -3,7 +3,6 @@ import crypto from 'crypto';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { HEIGHT_SCRIPT } from '../../src/components/webPage/heightMessage';
 import { startBackend } from '../backend';
 import { postJson, request, startHarness, type Harness, type Reply } from './testHarness';
 
@@ -90,7 +89,8 @@ describe('pages the app shows', () => {
       expect(styles.length).toBeGreaterThan(0);
       expect(policy['style-src']).toEqual(styles);
       expect(policy['script-src']).not.toContain("'unsafe-inline'");
-      expect(policy['script-src']).toContain(sha256(HEIGHT_SCRIPT));
+      // The height script comes from the page's own origin.
+      expect(policy['script-src']).toEqual(["'self'"]);
       expect(policy['frame-ancestors']).toEqual(["'self'", h.base]);
       expect(policy['form-action']).toEqual(["'none'"]);
     },
@@ -192,7 +192,8 @@ describe('the public base setting', () => {
       });
       const links = JSON.stringify(news.json()).match(/https?:\/\/[^/"]+/g) ?? [];
       expect(links.length).toBeGreaterThan(0);
-      expect(new Set(links)).toEqual(new Set([base]));
+      // The services' base, and the pages' port on the same public host.
+      expect(new Set(links)).toEqual(new Set([base, `http://192.168.1.5:${b.pagesPort}`]));
       const { matches } = (await postJson(own, '/admin/matches', {})).json();
       const live = matches.map((m: { mainLive: string }) => m.mainLive).filter(Boolean);
       expect(live.length).toBeGreaterThan(0);
