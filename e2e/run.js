@@ -1,5 +1,3 @@
-/* eslint-disable no-console */
-/* global __dirname */
 // Browser tests: makes sure chromium and the CJK fonts are there, builds the web app when the
 // build is missing or older than the sources, then runs every spec file in e2e/specs in its own
 // process (each test starts its own dev backend with an in-memory database).
@@ -8,35 +6,13 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { ensureBrowser, root } = require('../scripts/ensure');
+const { ensureBrowser, root, webBuildIsStale } = require('../scripts/ensure');
 
 const chromium = ensureBrowser();
 // E2E_WEB_DIR points at another web build (used as it is, never rebuilt).
 const webDir = process.env.E2E_WEB_DIR || path.join(root, 'dist', 'web');
 
-function newestMtime(target) {
-  if (!fs.existsSync(target)) return 0;
-  const stat = fs.statSync(target);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = 0;
-  for (const entry of fs.readdirSync(target)) {
-    if (entry === 'node_modules' || entry.startsWith('.')) continue;
-    newest = Math.max(newest, newestMtime(path.join(target, entry)));
-  }
-  return newest;
-}
-
-function buildIsStale() {
-  const index = path.join(webDir, 'index.html');
-  if (!fs.existsSync(index)) return true;
-  const built = fs.statSync(index).mtimeMs;
-  const sources = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json'].map((p) =>
-    newestMtime(path.join(root, p)),
-  );
-  return Math.max(...sources) > built;
-}
-
-if (!process.env.E2E_WEB_DIR && process.env.E2E_SKIP_BUILD !== '1' && buildIsStale()) {
+if (!process.env.E2E_WEB_DIR && process.env.E2E_SKIP_BUILD !== '1' && webBuildIsStale(webDir)) {
   console.log('Building the web app (dist/web is missing or older than the sources)...');
   const r = spawnSync('npm run -s build:web', { cwd: root, stdio: 'inherit', shell: true });
   if (r.status !== 0) {

@@ -66,7 +66,30 @@ function ensureBrowser() {
   process.exit(1);
 }
 
-module.exports = { ensureNodeModules, ensureBrowser, findChromium, root };
+function newestMtime(target) {
+  if (!fs.existsSync(target)) return 0;
+  const stat = fs.statSync(target);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = 0;
+  for (const entry of fs.readdirSync(target)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(target, entry)));
+  }
+  return newest;
+}
+
+/** The web build in `webDir` is missing or older than the sources it is built from. */
+function webBuildIsStale(webDir) {
+  const index = path.join(webDir, 'index.html');
+  if (!fs.existsSync(index)) return true;
+  const built = fs.statSync(index).mtimeMs;
+  const sources = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json'].map((p) =>
+    newestMtime(path.join(root, p)),
+  );
+  return Math.max(...sources) > built;
+}
+
+module.exports = { ensureNodeModules, ensureBrowser, findChromium, root, webBuildIsStale };
 
 if (require.main === module) {
   ensureNodeModules();
