@@ -146,3 +146,69 @@ export const MODAL_STACK_ROUTES = [
   'Register',
   'FindPwd',
 ] as const satisfies readonly RouteName[];
+
+export interface RouteInfo {
+  /** The header title ("" for screens without a header, or one taken from what they show). */
+  title: string;
+  /** What the screen shows. */
+  shows: string;
+}
+
+/** Every route, what its header says and what it shows: the map for a newcomer. */
+export const ROUTE_TABLE: Record<RouteName, RouteInfo> = {
+  MainScreen: { title: '', shows: 'launch screen: intro or advertisement, then the app' },
+  DrawerNav: { title: '', shows: 'the side drawer (menu) over the tabs' },
+  LRTabs: { title: '', shows: 'the modal stack holding the tabs' },
+  MyTabs: { title: '', shows: 'the bottom tabs' },
+  TabNew: { title: '资讯', shows: 'news tab: carousel and news by category' },
+  TabJc: { title: '竞猜', shows: 'guess tab: match lists by game' },
+  TabExchange: { title: '兑换', shows: 'prize shop tab: prizes and the balance' },
+  TabFind: { title: '发现', shows: 'discover tab: videos and live streams by category' },
+  DrawerOpen: { title: '', shows: 'opens the drawer (no screen of its own)' },
+  Login: { title: '', shows: 'sign-in by account and password' },
+  Register: { title: '', shows: 'registration' },
+  FindPwd: { title: '', shows: 'password recovery by SMS code' },
+  DrawerEditMine: {
+    title: '编辑个人信息',
+    shows: 'profile: avatar, nick, password, phone, addresses, logout',
+  },
+  DrawerEditorNick: { title: '修改昵称', shows: 'nick editor' },
+  DrawerEditorPassword: { title: '修改密码', shows: 'password editor' },
+  DrawerEditorPhoneNo: { title: '绑定手机号', shows: 'phone binding by SMS code' },
+  DrawerEditorAddress: { title: '管理收货地址', shows: 'delivery addresses' },
+  DrawerEditAddAddress: { title: '添加新地址', shows: 'address form (编辑收货地址 when editing)' },
+  DrawerJC: { title: '我的竞猜', shows: 'my guesses: figures, level and the latest bets' },
+  DrawerJcAllHis: { title: '我的更多竞猜', shows: 'my bets after those shown, paged' },
+  DrawerAboutUs: { title: '关于', shows: 'about: version, contact, rating' },
+  DrawerAboutUsWeb: { title: '', shows: 'a static page (title from the opener)' },
+  DrawerReport: { title: '建议反馈', shows: 'feedback form' },
+  DrawerTradeDetail: { title: '账单明细', shows: 'bills, latest first' },
+  DrawerAllTrade: { title: '更多账单', shows: 'bills after those shown, paged' },
+  DrawerMessage: { title: '消息中心', shows: 'message centre' },
+  DrawerMessageShow: {
+    title: '',
+    shows: "one message, as a letter or its page (title: the message's)",
+  },
+  DrawerTask: { title: '我的任务', shows: 'tasks with their rewards' },
+  DrawerMyJcTeam: { title: '我的竞猜战队', shows: 'guess team: earnings, members, applying' },
+  DrawerMyJcTeamMessage: { title: '验证信息', shows: "applications to the leader's team" },
+  DrawerPay: { title: '充值', shows: 'recharge: presets, other amount, channels' },
+  DrawerExchange: { title: '兑换', shows: 'the prize shop opened from the drawer' },
+  GuessDetail: {
+    title: '',
+    shows: 'a match: score, support, live bet feed, the bet dialog (title: event and BO)',
+  },
+  GuessTeamGd: { title: '战队概况', shows: 'team comparison: win rates, meetings, recent form' },
+  GuessRank: { title: '竞猜排行', shows: 'ranking of the best guessers' },
+  TabJcMoreMatch: {
+    title: '',
+    shows: "more matches of a game (title: the game's name and -更多竞猜)",
+  },
+  TabDhJl: { title: '兑换记录', shows: 'exchange records, first page' },
+  TabDhJlMore: { title: '兑换记录', shows: 'exchange records after those shown, paged' },
+  TabDhDetail: { title: '商品详情', shows: "a prize's detail and its draw" },
+  ShowWebViewPage: {
+    title: '',
+    shows: 'a web page: an article or a rule page (title from the opener)',
+  },
+};
