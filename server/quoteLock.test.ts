@@ -27,6 +27,16 @@ async function currentOdds(matchId: string): Promise<Odds> {
   return oddsOf((await admin('match', { matchId })).guesses.matchAllGuessList);
 }
 
+/**
+ * The first open match, moved an hour away: the first one may be about to start, and a match that
+ * starts closes its whole-match guesses, whose prices then stand still.
+ */
+async function openMatch() {
+  const found = await firstOpenGuess(c);
+  await admin('setMatch', { matchId: found.match.matchId, state: 0, startIn: 3600 });
+  return found;
+}
+
 /** A round-0 target whose price now differs from the odds the user was shown. */
 function movedTarget(shown: Odds, now: Odds, rounds: any[]) {
   for (const info of rounds[0].guessInfoList)
@@ -65,7 +75,7 @@ it.each([
   ['from the guess list', false],
   ['from an odds refresh', true],
 ])('a bet just after a price change records the odds shown %s', async (_case, refresh) => {
-  const { match, guesses } = await firstOpenGuess(c);
+  const { match, guesses } = await openMatch();
   let rounds = guesses.matchAllGuessList;
   if (refresh) {
     rounds = [
@@ -80,7 +90,7 @@ it.each([
 });
 
 it('a bet after the hold records the current odds', async () => {
-  const { match, guesses } = await firstOpenGuess(c);
+  const { match, guesses } = await openMatch();
   const rounds = guesses.matchAllGuessList;
   const shown = oddsOf(rounds);
   await admin('advanceClock', { ms: QUOTE_HOLD_MS + 1000 });
