@@ -1,9 +1,9 @@
 // The guess tab against the dev backend: games as pages, polling of the selected page only, the
 // countdown at zero, the sign-in prompt, and the screens opened from the tab (detail, ranking,
 // comparison).
-import type { Page, WebSocketRoute } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { PC_msgId, decodeFrame, encodeFrame, type WireRecord } from '../../src/protocol';
+import { PC_msgId, decodeFrame, type WireRecord } from '../../src/protocol';
 import type { Backend } from '../lib/backend';
 import {
   headerTitle,
@@ -13,6 +13,7 @@ import {
   waitForAlert,
   waitForHeaderTitle,
 } from '../lib/app';
+import { proxyGameServer } from '../lib/gameProxy';
 import { expectEqual, expectTrue, test } from '../lib/runner';
 import { DEMO, handOverSession, signedInClient, until } from '../lib/session';
 
@@ -276,18 +277,9 @@ async function rewriteReplies(
   page: Page,
   rewrite: (msgId: number, body: WireRecord) => WireRecord,
 ) {
-  await page.routeWebSocket(/.*/, (ws: WebSocketRoute) => {
-    const server = ws.connectToServer();
-    ws.onMessage((m) => server.send(m));
-    server.onMessage((m) => {
-      const frame = typeof m === 'string' ? null : decodeFrame(new Uint8Array(m));
-      if (!frame || !frame.body) {
-        ws.send(m);
-        return;
-      }
-      const body = rewrite(frame.head.msgId, frame.body as WireRecord);
-      ws.send(Buffer.from(encodeFrame(frame.head as WireRecord, body)));
-    });
+  await proxyGameServer(page, (msgId, body, send) => {
+    const out = rewrite(msgId, body);
+    send(out === body ? undefined : out);
   });
 }
 

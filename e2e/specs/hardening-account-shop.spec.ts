@@ -1,17 +1,12 @@
 // What users do on a phone screen that the account and prize shop flows must survive: typing
 // into the field that the screen focused on open, letters in digit fields, an answer that comes
 // after its screen was closed, a button tapped twice, and record pages shorter than the screen.
-import type { Page, WebSocketRoute } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  decodeFrame,
-  encodeFrame,
-  PC_modifyInfoType,
-  PC_msgId,
-  type WireRecord,
-} from '../../src/protocol';
+import { PC_modifyInfoType, PC_msgId, type WireRecord } from '../../src/protocol';
 import { pressAlertButton, waitForAlert, waitForHeaderTitle } from '../lib/app';
 import type { Backend } from '../lib/backend';
+import { proxyGameServer } from '../lib/gameProxy';
 import { expectEqual, expectTrue, test } from '../lib/runner';
 import { DEMO, handOverSession, signedInClient, until, untilOnline } from '../lib/session';
 import {
@@ -54,38 +49,24 @@ interface SocketWatch {
 
 /** Sits between the page and the game server. */
 async function watchSocket(page: Page): Promise<SocketWatch> {
-  const sent = new Map<number, number>();
   const held = new Map<number, (() => void)[]>();
   const rewrites = new Map<number, (body: WireRecord) => WireRecord>();
-  await page.routeWebSocket(/.*/, (ws: WebSocketRoute) => {
-    const server = ws.connectToServer();
-    ws.onMessage((m) => {
-      const frame = typeof m === 'string' ? null : decodeFrame(new Uint8Array(m));
-      if (frame) sent.set(frame.head.msgId, (sent.get(frame.head.msgId) ?? 0) + 1);
-      server.send(m);
-    });
-    server.onMessage((m) => {
-      const frame = typeof m === 'string' ? null : decodeFrame(new Uint8Array(m));
-      const msgId = frame?.head.msgId ?? -1;
-      const change = rewrites.get(msgId);
-      const out =
-        frame && change
-          ? Buffer.from(encodeFrame(frame.head as WireRecord, change(frame.body as WireRecord)))
-          : m;
-      const queue = held.get(msgId);
-      if (queue) queue.push(() => ws.send(out));
-      else ws.send(out);
-    });
+  const proxy = await proxyGameServer(page, (msgId, body, send) => {
+    const change = rewrites.get(msgId);
+    const sendOn = () => send(change ? change(body) : undefined);
+    const queue = held.get(msgId);
+    if (queue) queue.push(sendOn);
+    else sendOn();
   });
   return {
-    sent: (msgId) => sent.get(msgId) ?? 0,
+    sent: proxy.sent,
     hold: (msgId) => {
       held.set(msgId, []);
     },
     release: (msgId) => {
       const queue = held.get(msgId) ?? [];
       held.delete(msgId);
-      for (const send of queue) send();
+      for (const sendOn of queue) sendOn();
     },
     rewrite: (msgId, change) => {
       rewrites.set(msgId, change);

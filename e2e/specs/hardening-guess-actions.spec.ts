@@ -1,9 +1,9 @@
 // The guess screens as a user on a phone meets them: a page of "我的更多竞猜" that does not fill
 // the screen still brings the bets after it, more matches whose first answer was empty are asked
 // for again by a pull, and a bet pressed again while the first is still on its way is placed once.
-import type { Page, WebSocketRoute } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { PC_msgId, decodeFrame, encodeFrame, type WireRecord } from '../../src/protocol';
+import { PC_msgId } from '../../src/protocol';
 import {
   openApp,
   pressAlertButton,
@@ -14,6 +14,7 @@ import {
 } from '../lib/app';
 import type { Backend } from '../lib/backend';
 import { NAV_LOCK_MS, openDrawer } from '../lib/drawer';
+import { proxyGameServer } from '../lib/gameProxy';
 import { expectEqual, expectTrue, test, type TestContext } from '../lib/runner';
 import {
   DEMO,
@@ -39,36 +40,6 @@ async function signInWithBets(t: TestContext, bets: number): Promise<void> {
   for (let i = 0; i < bets; i++) await betFromTheSide(t.backend, client, 10);
   client.close();
   await handOverSession(t.page, client);
-}
-
-/**
- * Passes the game connection through; each answer of the server goes to `deliver`, which sends
- * it on (`send`), later, or changed. Counts the frames the page sends by message id.
- */
-async function routeGame(
-  page: Page,
-  deliver: (msgId: number, body: WireRecord, send: (body?: WireRecord) => void) => void,
-): Promise<{ sent(msgId: number): number }> {
-  const sent = new Map<number, number>();
-  await page.routeWebSocket(/.*/, (ws: WebSocketRoute) => {
-    const server = ws.connectToServer();
-    ws.onMessage((m) => {
-      const frame = typeof m === 'string' ? null : decodeFrame(new Uint8Array(m));
-      if (frame) sent.set(frame.head.msgId, (sent.get(frame.head.msgId) ?? 0) + 1);
-      server.send(m);
-    });
-    server.onMessage((m) => {
-      const frame = typeof m === 'string' ? null : decodeFrame(new Uint8Array(m));
-      if (!frame) {
-        ws.send(m);
-        return;
-      }
-      deliver(frame.head.msgId, (frame.body ?? {}) as WireRecord, (body) =>
-        ws.send(body ? Buffer.from(encodeFrame(frame.head as WireRecord, body)) : m),
-      );
-    });
-  });
-  return { sent: (msgId) => sent.get(msgId) ?? 0 };
 }
 
 async function tapCentre(page: Page, testId: string, within = page.locator('body')) {
@@ -138,7 +109,7 @@ test(
   async (t) => {
     const { page, backend } = t;
     // The answers to bets come HOLD_MS late, as on a slow network.
-    const frames = await routeGame(page, (msgId, _body, send) => {
+    const frames = await proxyGameServer(page, (msgId, _body, send) => {
       if (msgId === BET) setTimeout(send, HOLD_MS);
       else send();
     });
@@ -186,7 +157,7 @@ test(
 test('more matches: after an empty first answer, a pull asks again and shows the matches', async (t) => {
   const { page, backend } = t;
   let firstMore = true;
-  const frames = await routeGame(page, (msgId, body, send) => {
+  const frames = await proxyGameServer(page, (msgId, body, send) => {
     if (msgId === MORE && firstMore) {
       firstMore = false;
       send({ ...body, matchList: [] });
@@ -213,7 +184,7 @@ test('more matches: after an empty first answer, a pull asks again and shows the
 test('the confirmation OK tapped twice places one bet and leaves the bet page as it was', async (t) => {
   const { page } = t;
   // Held back, so that no alert covers the screen before the second tap.
-  const frames = await routeGame(page, (msgId, _body, send) => {
+  const frames = await proxyGameServer(page, (msgId, _body, send) => {
     if (msgId === BET) setTimeout(send, HOLD_MS);
     else send();
   });

@@ -1,51 +1,31 @@
 // A broken or hostile game server, played by a proxy on the page's own connection: a login reply
 // whose nick is a map on every start, a 16 MiB frame, and floods of error frames. The app keeps
 // drawing its screens, drops the huge frame unread, and never stacks more than a few alerts.
-import type { Page, WebSocketRoute } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { PC_msgId, decodeFrame, encodeFrame, type WireRecord } from '../../src/protocol';
+import { PC_msgId, type WireRecord } from '../../src/protocol';
 import type { Backend } from '../lib/backend';
 import { openApp, pressAlertButton, readAlert, waitForHeaderTitle } from '../lib/app';
 import { openDrawer } from '../lib/drawer';
+import { proxyGameServer } from '../lib/gameProxy';
 import { expectEqual, expectTrue, test } from '../lib/runner';
 import { handOverSession, signedInClient, until } from '../lib/session';
 
 type Spoil = (msgId: number, body: Record<string, unknown>) => Record<string, unknown>;
 
-const toBytes = (m: string | Buffer) => (typeof m === 'string' ? Buffer.from(m) : m);
-
-/**
- * Puts a proxy between the page and the game server; `spoil` may rewrite each server frame.
- * Returns the page's side of the latest connection, to send frames of our own.
- */
-async function proxyGameServer(page: Page, spoil: Spoil = (_id, body) => body) {
-  const routes: WebSocketRoute[] = [];
-  await page.routeWebSocket(/:\d+\/?$/, (ws) => {
-    routes.push(ws);
-    const server = ws.connectToServer();
-    ws.onMessage((m) => server.send(m));
-    server.onMessage((m) => {
-      const frame = decodeFrame(new Uint8Array(toBytes(m)));
-      if (!frame) return ws.send(m);
-      const body = spoil(frame.head.msgId, (frame.body ?? {}) as Record<string, unknown>);
-      ws.send(Buffer.from(encodeFrame(frame.head as unknown as WireRecord, body as WireRecord)));
-    });
+/** A proxy on the game connection whose `spoil` may rewrite each server frame. */
+const spoiling = (page: Page, spoil: Spoil = (_id, body) => body) =>
+  proxyGameServer(page, (msgId, body, send) => {
+    const out = spoil(msgId, body as Record<string, unknown>);
+    send(out === body ? undefined : (out as WireRecord));
   });
-  return {
-    send(msgId: number, body: WireRecord) {
-      const ws = routes[routes.length - 1];
-      if (!ws) throw new Error('the app has no game connection');
-      ws.send(Buffer.from(encodeFrame({ msgId, udid: '', token: '', accountId: '' }, body)));
-    },
-  };
-}
 
 /** The demo account signed in by the app itself, its game connection behind the proxy. */
 async function openSignedInBehindProxy(page: Page, backend: Backend) {
   const side = await signedInClient(backend);
   side.close();
   await handOverSession(page, side);
-  const proxy = await proxyGameServer(page);
+  const proxy = await spoiling(page);
   await openApp(page, backend.url('/'));
   await waitForHeaderTitle(page, (title) => title.startsWith('资讯'));
   return proxy;
@@ -68,7 +48,7 @@ test('a login reply whose nick is a map, on every start: the app still draws', a
     },
     [side.accountId, side.token],
   );
-  await proxyGameServer(page, (msgId, body) =>
+  await spoiling(page, (msgId, body) =>
     msgId === PC_msgId.msgAccountLogin ? { ...body, nick: { toString: 1, valueOf: 2 } } : body,
   );
   for (let start = 0; start < 2; start++) {
