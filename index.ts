@@ -3,7 +3,7 @@ import './src/core/debugHook';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/app/App';
+import { App } from './src/shell/App';
 
 // Expo's main component, and the name the native shells start.
 registerRootComponent(App);

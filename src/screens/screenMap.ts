@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../shell/routes';
 
 /** The screens a folder contributes to the navigation tree, by route name. */
 // Screens receive react-navigation's props; each screen types its own.

@@ -7,7 +7,7 @@ import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GET_DATE } from '../../core/formatters';
 import { SH, STYLE_CONFIG } from '../../core/metrics';
-import type { NewsInfo, RouteParams, ShowWebViewPageParams } from '../../app/routes';
+import type { NewsInfo, RouteParams, ShowWebViewPageParams } from '../../shell/routes';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { IS_IOS } from '../../core/platform';
 import { HeaderBar } from '../HeaderBar';

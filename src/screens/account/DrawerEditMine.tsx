@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { HeaderBar } from '../../components/HeaderBar';
 import { DefaultAvatar, RightArrowIcon } from '../../components/icons/AccountIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';

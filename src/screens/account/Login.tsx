@@ -12,7 +12,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { WeChatIcon } from '../../components/icons/AccountIcons';
 import { AppLogo } from '../../components/icons/AppLogo';
 import type { LoadingViewHandle } from '../../components/LoadingView';

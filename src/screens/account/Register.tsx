@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
 import { useInFlight } from '../../components/useInFlight';

@@ -11,7 +11,7 @@ import { configureHttpRuntime, resetHttpClientForTests } from '../../net/httpCli
 import { setNetHooks } from '../../net/netHooks';
 import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
 import type { WireRecord } from '../../protocol';
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 
 const SIGNED_OUT: UserInfo = { ...USER_INFO };
 

@@ -21,7 +21,7 @@ import { NET_OUT_TIME, STYLE_CONFIG } from '../../core/metrics';
 import { NV_CHANGE, type NavigationLike, type ScreenLike } from '../../core/navigation';
 import { sendSocketDatas } from '../../net/socketClient';
 import { PC_msgId, type PC_projectGetProjectTypesResp } from '../../protocol';
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../shell/routes';
 import { CountdownsShown } from './MatchCountdown';
 import { MatchListPage } from './MatchListPage';
 import { toProjectTypes, type ProjectTypeInfo } from './MatchItem';

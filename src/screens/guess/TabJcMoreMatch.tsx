@@ -20,7 +20,7 @@ import {
   PC_projectMatchMoreListReq,
   type PC_projectMatchMoreListResp,
 } from '../../protocol';
-import type { TabJcMoreMatchParams } from '../../app/routes';
+import type { TabJcMoreMatchParams } from '../../shell/routes';
 import { listOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
 import { CountdownsShown } from './MatchCountdown';
 import { MatchRow, matchRowKey, matchRowLayout } from './MatchRow';

@@ -5,7 +5,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { FailureView } from '../../components/FailureView';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView } from '../../components/LoadingView';

@@ -5,7 +5,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
 import { showVedioPlayer } from '../../components/video';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';

@@ -4,7 +4,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
 import { VideoPlayerHost } from '../../components/video';
 import { NV_CHANGE } from '../../core/navigation';

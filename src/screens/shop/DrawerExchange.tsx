@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK } from '../../core/navigation';
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { ExchangeList } from './ExchangeList';
 
 export function DrawerExchange(screen: ScreenHandle<ParamListBase>) {

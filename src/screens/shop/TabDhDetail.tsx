@@ -26,7 +26,7 @@ import {
   type PC_accountLuckDrawResp,
   type PC_exchangeInfo,
 } from '../../protocol';
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { numberOf, textOf } from '../../protocol/readReply';
 import { canDraw, drawConfirmTitle } from './drawState';
 

@@ -15,7 +15,7 @@ import {
   type PC_accountGetExHisListResp,
   type PC_exHistoryInfo,
 } from '../../protocol';
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { textOf } from '../../protocol/readReply';
 import { ExHistoryRow } from './ExHistoryRow';
 import { exHistoryKey, exHistoryLayout } from './exHistoryList';

@@ -5,7 +5,7 @@ import type { ListRenderItem } from 'react-native';
 import { MoreRecordsScreen } from '../../components/MoreRecordsScreen';
 import { NV_PARAMS } from '../../core/navigation';
 import { PC_msgId, type PC_exHistoryInfo } from '../../protocol';
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { ExHistoryRow } from './ExHistoryRow';
 import { exHistoryKey, exHistoryLayout } from './exHistoryList';
 

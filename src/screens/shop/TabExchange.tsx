@@ -8,7 +8,7 @@ import { HelpIcon } from '../../components/icons/ShopIcons';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_CHANGE } from '../../core/navigation';
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { ExchangeList } from './ExchangeList';
 
 export function TabExchange(screen: ScreenHandle<ParamListBase>) {

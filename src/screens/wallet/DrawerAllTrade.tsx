@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { MoreRecordsScreen } from '../../components/MoreRecordsScreen';
 import { NV_PARAMS } from '../../core/navigation';
 import { PC_msgId, type PC_accountCoinHistory } from '../../protocol';
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { BillSeparator, billKey, renderBill } from './BillListParts';
 
 export interface DrawerAllTradeParams {

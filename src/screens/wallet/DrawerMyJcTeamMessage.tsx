@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { NV_PARAMS } from '../../core/navigation';
 import {
   PC_accountAgreeApplyTeamReq,

@@ -22,7 +22,7 @@ import {
   type PC_accountPayResp,
   type PC_payItem,
 } from '../../protocol';
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { textOf } from '../../protocol/readReply';
 import { DrawerPayBand } from './DrawerPayBand';
 import { DrawerPayChannels } from './DrawerPayChannels';

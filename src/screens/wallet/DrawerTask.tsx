@@ -4,7 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { TaskGroupIcon } from '../../components/icons/CommunityIcons';
 import { LoadingView } from '../../components/LoadingView';

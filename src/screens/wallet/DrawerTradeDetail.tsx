@@ -14,7 +14,7 @@ import {
   type PC_accountCoinHistory,
   type PC_accountGetCoinInfoResp,
 } from '../../protocol';
-import type { ScreenHandle } from '../../app/screenHandle';
+import type { ScreenHandle } from '../../shell/screenHandle';
 import { textOf } from '../../protocol/readReply';
 import { BillSeparator, billKey, renderBill } from './BillListParts';
 import { useOverlayRequest } from './useOverlayRequest';
