@@ -1,5 +1,12 @@
 // Small response and request helpers on plain Node http objects.
 import type { IncomingMessage, ServerResponse } from 'http';
+import {
+  compressNow,
+  isCompressible,
+  MIN_COMPRESS_BYTES,
+  pickEncoding,
+  varyOn,
+} from './compression';
 import { NOTHING_POLICY, pagePolicy } from './policy';
 
 /**
@@ -31,11 +38,16 @@ export function send(
   headers: Headers = {},
 ): void {
   if (res.headersSent || res.destroyed) return;
-  const data = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  const plain = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  const compressible = isCompressible(contentType) && plain.length >= MIN_COMPRESS_BYTES;
+  if (compressible) varyOn(res, 'Accept-Encoding');
+  const encoding = compressible ? pickEncoding(res.req?.headers['accept-encoding']) : null;
+  const data = encoding ? compressNow(plain, encoding) : plain;
   res.writeHead(status, {
     'Content-Type': contentType,
-    'Content-Length': data.length,
     ...headers,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    'Content-Length': data.length,
   });
   res.end(res.req?.method === 'HEAD' ? undefined : data);
 }

@@ -1,7 +1,15 @@
-// Serving one file from disk, with byte ranges (video seeking needs 206 answers).
+// Serving one file from disk, with byte ranges (video seeking needs 206 answers), and text
+// files compressed for clients that accept it.
 import fs from 'fs';
 import path from 'path';
 import type { IncomingMessage, ServerResponse } from 'http';
+import {
+  createCompressedFiles,
+  isCompressible,
+  MIN_COMPRESS_BYTES,
+  pickEncoding,
+  varyOn,
+} from './compression';
 import { send } from './respond';
 
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -89,24 +97,60 @@ export function parseRange(header: string | undefined, size: number): Range {
   return { start, end };
 }
 
+// One copy per file version, shared by every request for it.
+const compressedFiles = createCompressedFiles((file) => fs.promises.readFile(file));
+
 export function serveFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
   headers: Record<string, string> = {},
 ): void {
-  let size: number;
+  let stat: fs.Stats;
   try {
-    size = fs.statSync(file).size;
+    stat = fs.statSync(file);
   } catch {
     send(res, 404, 'text/plain; charset=utf-8', 'not found');
     return;
   }
-  const base = {
-    'Content-Type': contentTypeOf(file),
-    'Accept-Ranges': 'bytes',
-    ...headers,
-  };
+  const type = contentTypeOf(file);
+  const compressible = isCompressible(type) && stat.size >= MIN_COMPRESS_BYTES;
+  if (compressible) varyOn(res, 'Accept-Encoding');
+  // Byte ranges are served from the file itself: a range of a compressed copy helps nobody.
+  const encoding =
+    compressible && !req.headers.range ? pickEncoding(req.headers['accept-encoding']) : null;
+  const copy = encoding ? compressedFiles.get(file, stat, encoding) : null;
+  if (!encoding || !copy) {
+    servePlain(req, res, file, stat.size, { 'Content-Type': type, ...headers });
+    return;
+  }
+  copy.then(
+    (body) => {
+      if (res.headersSent || res.destroyed) return;
+      res.writeHead(200, {
+        'Content-Type': type,
+        ...headers,
+        'Content-Encoding': encoding,
+        'Content-Length': body.length,
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    },
+    () => {
+      if (!res.headersSent && !res.destroyed) {
+        servePlain(req, res, file, stat.size, { 'Content-Type': type, ...headers });
+      }
+    },
+  );
+}
+
+function servePlain(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  size: number,
+  headers: Record<string, string>,
+): void {
+  const base = { 'Accept-Ranges': 'bytes', ...headers };
   const range = parseRange(req.headers.range, size);
   if (range === 'unsatisfiable') {
     res.writeHead(416, { ...base, 'Content-Range': `bytes */${size}`, 'Content-Length': 0 });
