@@ -10,3 +10,6 @@ export const CHROMIUM_ARGS = [
 
 /** A phone of today's common size. */
 export const PHONE = { width: 390, height: 844 };
+
+/** Time for starting and stopping the backend and the page around a test's body. */
+export const SETUP_ALLOWANCE_MS = 45_000;
