@@ -413,8 +413,11 @@ async function detailFeed(browser: Browser, httpUrl: string, wsPort: number, gam
     const handler = pick((t) => t.handlerMs);
     const p50 = percentile(committed, 50);
     const p95 = percentile(committed, 95);
-    const long = deltas.filter((d) => d > 16.7).length;
-    const dropped = deltas.filter((d) => d > 25).length;
+    // A 60 Hz display beats every 16.7 ms, so intervals just above it are timer jitter around
+    // the beat; a frame over 25 ms is one the page missed, over 50 ms one a user sees stall.
+    const overBeat = deltas.filter((d) => d > 16.7).length;
+    const over25 = deltas.filter((d) => d > 25).length;
+    const over50 = deltas.filter((d) => d > 50).length;
     const ms = (list: number[], p: number) => percentile(list, p).toFixed(2);
     log(
       `guess detail under ${PUSHES_PER_SEC} pushes/s of ${BETS_PER_PUSH} bets for ${WINDOW_MS / 1000} s: ` +
@@ -426,7 +429,8 @@ async function detailFeed(browser: Browser, httpUrl: string, wsPort: number, gam
         ` until the queued tasks ran p50 ${ms(settled, 50)}, p95 ${ms(settled, 95)}`,
     );
     log(
-      `  frames: ${deltas.length}, over 16.7 ms ${long}, over 25 ms ${dropped}; stored bets of the match ${stored}`,
+      `  frames: ${deltas.length}, over 25 ms ${over25}, over 50 ms ${over50}` +
+        ` (over 16.7 ms ${overBeat}: beat jitter, not jank); stored bets of the match ${stored}`,
     );
     figures.push({
       name: 'feed update p50/p95',
@@ -435,10 +439,14 @@ async function detailFeed(browser: Browser, httpUrl: string, wsPort: number, gam
       goal: 'p95 < 8',
       met: p95 < 8,
     });
-    figures.push({
-      name: 'frames over 16.7 ms (of all frames)',
-      value: `${long}/${deltas.length}`,
-    });
+    figures.push(
+      { name: 'frames over 25 ms (of all frames)', value: `${over25}/${deltas.length}` },
+      { name: 'frames over 50 ms (of all frames)', value: `${over50}/${deltas.length}` },
+      {
+        name: 'frames over 16.7 ms (beat jitter, of all frames)',
+        value: `${overBeat}/${deltas.length}`,
+      },
+    );
     figures.push({
       name: 'stored bets of the match',
       value: stored,

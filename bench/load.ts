@@ -1,5 +1,6 @@
-// Load benchmark: 200 clients register, sign in and bet against the dev backend (a process of
-// its own) for 60 s; prints throughput, latencies, errors and the bean balance check. The
+// Load benchmark: 200 clients register, are credited enough beans for the whole run, sign in
+// and bet against the dev backend (a process of its own) for 60 s; prints requests and bets per
+// second, latencies, refusals (none for balance), errors and the bean balance check. The
 // clients run in a few processes, so that reading every bet push for 200 connections does not
 // make the client side the bottleneck.
 //   npx tsx bench/load.ts [--quick]   (--quick: 10 s)
@@ -13,6 +14,9 @@ const quick = process.argv.includes('--quick');
 const CLIENTS = 200;
 const BET_MS = quick ? 10_000 : 60_000;
 const PROCESSES = Math.max(1, Math.min(4, Math.floor(os.cpus().length / 3)));
+const KINDS = ['register', 'login', 'bet', 'my guesses'];
+// A client bets at most ~60 times a second at 10 beans on average: 5000 a second is ample.
+const CREDIT_BEANS = (BET_MS / 1000) * 5000;
 
 async function main(): Promise<void> {
   // Password hashing runs on libuv's pool; give it the machine's cores.
@@ -34,6 +38,7 @@ async function main(): Promise<void> {
           betMs: BET_MS,
           prefix: `bench${p}_`,
           seed: 2026 + p,
+          creditBeans: CREDIT_BEANS,
         };
         return startTs('bench/loadWorker.ts', [JSON.stringify(opts)], {}, BET_MS + 120_000).then(
           (w) => w.ready as unknown as LoadResult,
@@ -44,20 +49,32 @@ async function main(): Promise<void> {
     const clients = sum((r) => r.clients);
     const betsPlaced = sum((r) => r.betsPlaced);
     const refused = sum((r) => r.refusedByRule);
+    const overdraws = sum((r) => r.overdrawsRefused);
+    const ranDry = sum((r) => r.ranDry);
+    // Each process bets in a window of its own; their rates add up while the windows overlap.
+    const perSecond = (f: (r: LoadResult) => number) => sum((r) => f(r) / (r.betting.ms / 1000));
+    const requestsPerSec = perSecond((r) => r.betting.requests);
+    const betsPerSec = perSecond((r) => r.betsPlaced);
     const errorCount = sum((r) => r.errorCount);
     const mismatches = runs.flatMap((r) => r.conservation.mismatches);
     const credited = sum((r) => r.conservation.credited);
     const balances = sum((r) => r.conservation.balances);
     const stakes = sum((r) => r.conservation.stakes);
-    const betSecs = BET_MS / 1000;
     const latency = (what: string) => summarise(runs.flatMap((r) => r.samples[what] ?? []));
 
-    console.log(`  signed in ${clients}, ${sum((r) => r.requests)} requests`);
     console.log(
-      `  bets placed ${betsPlaced} (${(betsPlaced / betSecs).toFixed(0)}/s), refused by rule ${refused}`,
+      `  signed in ${clients}, each credited ${CREDIT_BEANS} beans; ${sum((r) => r.requests)} requests`,
+    );
+    console.log(
+      `  while betting: ${sum((r) => r.betting.requests)} requests answered (${requestsPerSec.toFixed(0)}/s),` +
+        ` ${betsPlaced} bets placed (${betsPerSec.toFixed(0)}/s)`,
+    );
+    console.log(
+      `  refused by rule ${refused}: ${overdraws} overdraws asked on purpose,` +
+        ` ${ranDry} ordinary bets for balance (${ranDry === 0 ? 'no account ran dry' : 'ACCOUNTS RAN DRY'})`,
     );
     console.log(`  pushes received ${sum((r) => r.pushesReceived)}`);
-    for (const what of ['register', 'login', 'bet', 'my guesses']) {
+    for (const what of KINDS) {
       const l = latency(what);
       console.log(
         `  ${what.padEnd(11)} n=${String(l.count).padStart(6)}  p50 ${l.p50.toFixed(1)} ms` +
@@ -71,12 +88,17 @@ async function main(): Promise<void> {
     const errors = runs.flatMap((r) => r.errors);
     console.log(`  errors: ${errorCount}${errors.length ? '\n    ' + errors.join('\n    ') : ''}`);
 
-    const bet = latency('bet');
-    const login = latency('login');
     const figures: Figure[] = [
       { name: 'clients signed in', value: clients },
-      { name: 'bets placed per second', value: Math.round(betsPlaced / betSecs), unit: '/s' },
-      { name: 'refusals by rule', value: refused },
+      { name: 'requests answered per second', value: Math.round(requestsPerSec), unit: '/s' },
+      { name: 'bets placed per second', value: Math.round(betsPerSec), unit: '/s' },
+      { name: 'overdraws refused (asked on purpose)', value: overdraws },
+      {
+        name: 'bets refused for balance (accounts ran dry)',
+        value: ranDry,
+        goal: '0',
+        met: ranDry === 0,
+      },
       { name: 'error replies', value: errorCount, goal: '0', met: errorCount === 0 },
       {
         name: 'accounts whose beans do not add up',
@@ -84,16 +106,14 @@ async function main(): Promise<void> {
         goal: '0',
         met: mismatches.length === 0,
       },
-      {
-        name: 'bet latency p50/p95',
-        value: `${bet.p50.toFixed(1)}/${bet.p95.toFixed(1)}`,
-        unit: 'ms',
-      },
-      {
-        name: 'login latency p50/p95',
-        value: `${login.p50.toFixed(1)}/${login.p95.toFixed(1)}`,
-        unit: 'ms',
-      },
+      ...KINDS.map((what) => {
+        const l = latency(what);
+        return {
+          name: `${what} latency p50/p95/p99`,
+          value: `${l.p50.toFixed(1)}/${l.p95.toFixed(1)}/${l.p99.toFixed(1)}`,
+          unit: 'ms',
+        };
+      }),
     ];
     report('load', figures);
   } finally {

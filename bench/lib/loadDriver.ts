@@ -1,5 +1,6 @@
-// Many clients of the game server at once: each registers, signs in by password, reads the
-// open guesses and bets until the time is up. Afterwards the balances are read through the
+// Many clients of the game server at once: each registers, is credited beans for the whole run
+// through the admin API, signs in by password, reads the open guesses and bets until the time is
+// up. Afterwards the balances are read through the
 // admin API and set against what every client had staked: beans neither appear nor vanish.
 // Used by the load test (a short run) and the load benchmark (a long one).
 import http from 'http';
@@ -31,17 +32,31 @@ export interface LoadOptions {
   seed?: number;
   /** One bet in this many asks for more beans than the client has (a refusal by rule). */
   overdrawEvery?: number;
+  /**
+   * Beans the admin API credits each account before betting, so that it can bet for the whole
+   * run: with only the gift of a new account, most bets would be refused for balance and the
+   * figures would measure the gift, not the server.
+   */
+  creditBeans?: number;
 }
 
+const NO_BEANS = '金豆不足';
 /** Refusals the rules allow under load; anything else is an error. */
-const BY_RULE = new Set(['金豆不足']);
+const BY_RULE = new Set([NO_BEANS]);
 
 export interface LoadResult {
   clients: number;
   durationMs: number;
   requests: number;
   betsPlaced: number;
+  /** All refusals by rule: the overdraws asked on purpose and any ordinary bet refused. */
   refusedByRule: number;
+  /** Overdraws (asking for more than the balance, on purpose) that were refused as they must. */
+  overdrawsRefused: number;
+  /** Ordinary bets refused for balance: the account ran dry and the run measured that. */
+  ranDry: number;
+  /** Requests answered while the clients bet, and how long that took. */
+  betting: { requests: number; ms: number };
   /** Replies that were neither success nor a refusal by rule, and failures of the clients. */
   errorCount: number;
   /** The first of them, for the report. */
@@ -205,6 +220,8 @@ export async function runLoad(opts: LoadOptions): Promise<LoadResult> {
   let requests = 0;
   let betsPlaced = 0;
   let refusedByRule = 0;
+  let overdrawsRefused = 0;
+  let ranDry = 0;
   const credited = new Map<string, number>();
   const staked = new Map<string, number>();
 
@@ -242,6 +259,16 @@ export async function runLoad(opts: LoadOptions): Promise<LoadResult> {
     });
     if (reg.ret !== 0) return unexpected('register', reg);
     credited.set(accountId, reg.coin);
+    if (opts.creditBeans) {
+      const credit = await postJson(`${opts.httpUrl}/admin/credit`, {
+        accountId,
+        coin: opts.creditBeans,
+      });
+      if (typeof credit?.coin !== 'number') {
+        return error(`credit: ${JSON.stringify(credit).slice(0, 120)}`);
+      }
+      credited.set(accountId, credit.coin);
+    }
     staked.set(accountId, 0);
     const login = await timed(c, 'login', M.msgAccountLogin, {
       ...PC_accountLoginReq(),
@@ -262,7 +289,9 @@ export async function runLoad(opts: LoadOptions): Promise<LoadResult> {
   const targets = clients.length ? await openTargets(clients[0]) : [];
   if (targets.length === 0) error('no guess takes bets');
 
-  const deadline = performance.now() + opts.betMs;
+  const bettingStarted = performance.now();
+  const requestsBefore = requests;
+  const deadline = bettingStarted + opts.betMs;
   const bettor = async (c: LoadClient) => {
     if (!c.token || targets.length === 0) return;
     let balance = credited.get(c.accountId) ?? 0;
@@ -279,12 +308,16 @@ export async function runLoad(opts: LoadOptions): Promise<LoadResult> {
         betRound: t.round,
         betGuessId: t.guessId,
       });
+      const refusal = String(reply.retDes ?? '').split('|')[0];
       if (reply.ret === 0) {
         betsPlaced++;
         staked.set(c.accountId, (staked.get(c.accountId) ?? 0) + coin);
         balance = reply.currentBetCoin;
-      } else if (BY_RULE.has(String(reply.retDes ?? '').split('|')[0])) {
+        if (overdraw) error(`bet: an overdraw of ${coin} was placed on ${c.accountId}`);
+      } else if (BY_RULE.has(refusal)) {
         refusedByRule++;
+        if (overdraw) overdrawsRefused++;
+        else if (refusal === NO_BEANS) ranDry++;
       } else {
         unexpected('bet', reply);
       }
@@ -297,6 +330,8 @@ export async function runLoad(opts: LoadOptions): Promise<LoadResult> {
   };
   const betting = await Promise.allSettled(clients.map(bettor));
   for (const r of betting) if (r.status === 'rejected') error(`betting: ${r.reason}`);
+  const bettingMs = performance.now() - bettingStarted;
+  const bettingRequests = requests - requestsBefore;
   const durationMs = performance.now() - started;
   const pushesReceived = clients.reduce((n, c) => n + c.pushes, 0);
   for (const c of clients) c.close();
@@ -329,6 +364,9 @@ export async function runLoad(opts: LoadOptions): Promise<LoadResult> {
     requests,
     betsPlaced,
     refusedByRule,
+    overdrawsRefused,
+    ranDry,
+    betting: { requests: bettingRequests, ms: bettingMs },
     errorCount,
     errors,
     pushesReceived,
