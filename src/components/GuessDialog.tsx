@@ -13,6 +13,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { GET_BO_TEXT_BY_ROUND_NUM } from '../core/formatters';
 import { HEADER_HEIGHT, SH, SW } from '../core/metrics';
+import { useCoverWhile } from './coverPresence';
 import { GuessCell } from './guessCell/GuessCell';
 import { BeanIcon } from './icons/BeanIcon';
 import { keepDigits } from './keepDigits';
@@ -131,6 +132,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
 
   const [shownTitle, setShownTitle] = useState(modalTitle);
   const [isShowMv, setIsShowMv] = useState(false);
+  useCoverWhile(isShowMv);
   const [isCanPressOk, setIsCanPressOk] = useState(false);
   const [inputText, setInputText] = useState('');
   const [selectCoinIndex, setSelectCoinIndex] = useState(0);
