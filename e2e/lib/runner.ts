@@ -78,12 +78,12 @@ export const zemuTest = base.extend<{ backend: Backend; watched: Watched }>({
     await backend.stop();
   },
   watched: async ({ page, backend }, provide, info) => {
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
     const watched = watchPage(page);
     await provide(watched);
     // Stopped here already (stopping twice is harmless), so that its output is complete.
     await backend.stop();
     const specName = specNameOf(info);
-    fs.mkdirSync(ARTIFACTS, { recursive: true });
     if (!specsWithFreshLogs.has(specName)) {
       specsWithFreshLogs.add(specName);
       resetLogs(ARTIFACTS, specName, ['page', 'backend']);
