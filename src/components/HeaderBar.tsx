@@ -8,6 +8,7 @@ import { useUserInfo, type UserInfoView } from '../core/useUserInfo';
 import { getSocketState, websocketStateFlag } from '../net/socketClient';
 import { BackArrowIcon, DropArrowIcon, UserIcon } from './icons/HeaderIcons';
 import { KEEP_BLANKS } from './keepBlanks';
+import { colors, fontSizes } from '../theme';
 
 export interface HeaderBarConfigs {
   title?: string;
@@ -182,7 +183,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Titles such as a match name and "  BO3" keep their blanks.
-  title: { color: '#fff', fontSize: 18, textAlign: 'center', flexShrink: 1, ...KEEP_BLANKS },
+  title: {
+    color: colors.textOnDark,
+    fontSize: fontSizes.heading,
+    textAlign: 'center',
+    flexShrink: 1,
+    ...KEEP_BLANKS,
+  },
   splitTitle: { flexDirection: 'row', alignItems: 'baseline', maxWidth: MIDDLE_WIDTH },
   titleGivesWay: { flexShrink: 1, minWidth: 0 },
   titleKept: { flexShrink: 0 },
@@ -196,6 +203,6 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#f23030',
+    backgroundColor: colors.newDot,
   },
 });

@@ -40,6 +40,7 @@ import { USER_INFO } from '../../core/userInfo';
 import { useUserInfo } from '../../core/useUserInfo';
 import { buildDrawerItems, type DrawerItemTag, type DrawerMenuItem } from './drawerMenuItems';
 import { storePushDeviceId } from './pushDeviceId';
+import { colors, fontSizes } from '../../theme';
 
 export interface DrawerMenuProps {
   navigation: NavigationLike;
@@ -227,10 +228,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#e8a100',
+    backgroundColor: colors.brand,
     justifyContent: 'center',
   },
-  levelText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
+  levelText: { color: colors.textOnDark, fontSize: fontSizes.tiny, fontWeight: 'bold' },
   nickRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -239,9 +240,9 @@ const styles = StyleSheet.create({
     minHeight: VIP_ICON_HEIGHT,
     paddingHorizontal: 15,
   },
-  nick: { color: '#fff', fontSize: 16, flexShrink: 1 },
+  nick: { color: colors.textOnDark, fontSize: fontSizes.title, flexShrink: 1 },
   vip: { marginLeft: 4 },
-  shortId: { color: '#9aa0a6', fontSize: 12 },
+  shortId: { color: colors.textFaint, fontSize: fontSizes.small },
   smallGap: { height: 10 },
   balance: {
     flexDirection: 'row',
@@ -251,18 +252,22 @@ const styles = StyleSheet.create({
     height: 44,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#3a4048',
+    borderColor: colors.drawerLine,
   },
   framed: {
     borderWidth: 1,
-    borderColor: '#e8a100',
+    borderColor: colors.brand,
     borderRadius: 4,
     paddingHorizontal: 10,
     height: 26,
     justifyContent: 'center',
   },
-  framedText: { color: '#e8a100', fontSize: 13 },
-  balanceDivider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#3a4048' },
+  framedText: { color: colors.brand, fontSize: fontSizes.note },
+  balanceDivider: {
+    width: StyleSheet.hairlineWidth,
+    height: 20,
+    backgroundColor: colors.drawerLine,
+  },
   coin: {
     flex: 1,
     flexDirection: 'row',
@@ -270,11 +275,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 6,
   },
-  coinText: { color: '#f5b800', fontSize: 15, marginLeft: 5, flexShrink: 1 },
+  coinText: { color: colors.coinText, fontSize: fontSizes.bodyLarge, marginLeft: 5, flexShrink: 1 },
   items: { paddingTop: 8, paddingBottom: 20 },
   separator: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#3a4048',
+    backgroundColor: colors.drawerLine,
     marginHorizontal: 15,
     marginVertical: 4,
   },
@@ -287,7 +292,7 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#f23030',
+    backgroundColor: colors.newDot,
   },
-  itemText: { color: '#d6d9dc', fontSize: 15, marginLeft: 14 },
+  itemText: { color: colors.drawerItemText, fontSize: fontSizes.bodyLarge, marginLeft: 14 },
 });

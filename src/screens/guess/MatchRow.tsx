@@ -10,6 +10,7 @@ import { MatchCountdown } from './MatchCountdown';
 import { boCount, hasLive, winnerOf, type MatchItem } from './MatchItem';
 import { TeamLogo } from './TeamLogo';
 import { MATCH_STATE } from '../../core/matchState';
+import { colors, fontSizes } from '../../theme';
 
 export const MATCH_ROW_HEIGHT = 80;
 
@@ -38,7 +39,7 @@ export function pillOf(item: MatchItem): { text: string; color: string } {
   const state = item.matchState;
   return {
     text: GET_MATCH_STATE_BIG_TEXT(item)[state] ?? '',
-    color: GET_MATCH_STATE_COLOR()[state] ?? 'transparent',
+    color: GET_MATCH_STATE_COLOR()[state] ?? colors.clear,
   };
 }
 
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     height: MATCH_ROW_HEIGHT,
     width: SW,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   team: {
     width: THIRD_FOR_SW,
@@ -134,7 +135,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  teamName: { marginTop: 4, fontSize: 12, color: '#333', maxWidth: THIRD_FOR_SW - 16 },
+  teamName: {
+    marginTop: 4,
+    fontSize: fontSizes.small,
+    color: colors.text,
+    maxWidth: THIRD_FOR_SW - 16,
+  },
   winner: { position: 'absolute', top: 12 },
   winnerA: { right: 2 },
   winnerB: { left: 2 },
@@ -153,8 +159,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   scorePill: { height: 28 },
-  pillText: { fontSize: 11, color: '#fff' },
-  score: { color: '#8A8A8A', fontWeight: 'bold' },
+  pillText: { fontSize: fontSizes.caption, color: colors.textOnDark },
+  score: { color: colors.scoreText, fontWeight: 'bold' },
   countdown: { marginTop: 4 },
   boLine: {
     marginTop: 3,
@@ -162,7 +168,7 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
     maxWidth: THIRD_FOR_SW - 4,
   },
-  boText: { fontSize: 11, color: '#9B9B9B' },
+  boText: { fontSize: fontSizes.caption, color: colors.textDim },
   boName: { flexShrink: 1 },
   // Browsers let a text shrink (and wrap at its leading blank) unless told not to.
   boCount: { flexShrink: 0 },
@@ -173,7 +179,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#DADDE1',
+    backgroundColor: colors.rowLine,
   },
   indented: { left: 15 },
 });

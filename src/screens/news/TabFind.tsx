@@ -25,6 +25,7 @@ import {
 } from './newsData';
 import type { MainPage, MainPageSource } from './useMainPages';
 import { VideoListPage } from './VideoListPage';
+import { colors, fontSizes } from '../../theme';
 
 /** `selectedIndex` of the switch. */
 export const SHOW_VIDEOS = 0;
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   switchButton: {
     width: SWITCH_BUTTON_WIDTH,
@@ -163,12 +164,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#15191D',
-    backgroundColor: '#fff',
+    borderColor: colors.darkPanelBorder,
+    backgroundColor: colors.surface,
   },
   switchLeft: { borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },
   switchRight: { borderTopRightRadius: 4, borderBottomRightRadius: 4, borderLeftWidth: 0 },
-  switchOn: { backgroundColor: '#15191D' },
-  switchText: { fontSize: 14, color: '#15191D' },
-  switchTextOn: { color: '#fff' },
+  switchOn: { backgroundColor: colors.darkPanel },
+  switchText: { fontSize: fontSizes.body, color: colors.textTitle },
+  switchTextOn: { color: colors.textOnDark },
 });

@@ -48,6 +48,7 @@ import { useOverlayRequest } from './useOverlayRequest';
 import { useSwipePaging } from './useSwipePaging';
 import { createTeamTimers, type TeamTimers } from './teamTimers';
 import { spinnerColour, teamDerived, type Random } from './teamValues';
+import { colors } from '../../theme';
 
 type Member = PC_eachMemberInfo;
 /** All but the members, whom the paged list holds. */
@@ -327,6 +328,6 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#f23030',
+    backgroundColor: colors.newDot,
   },
 });

@@ -9,6 +9,7 @@ import type { PC_accountMessageCenterInfo } from '../../protocol';
 import { numberOf, textOf } from '../../protocol/readReply';
 import { REMOVE_ACTION_LOOK, SwipeRow, type SwipeAction } from './SwipeRow';
 import type { SwipeRowGroup } from './swipeRowGroup';
+import { colors, fontSizes } from '../../theme';
 
 export const MESSAGE_ROW_HEIGHT = 70;
 
@@ -29,7 +30,7 @@ function MessageRowImpl({ item, rowKey, group, onOpen, onRead, onDelete, busy }:
       {
         text: '设置已读',
         width: 100,
-        backgroundColor: '#b4b8bd',
+        backgroundColor: colors.messageReadDot,
         onPress: () => onRead(item),
         testID: 'message-read',
         disabled: busy,
@@ -84,9 +85,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d9dd',
+    borderBottomColor: colors.recordLine,
   },
   icon: { width: 38, height: 38 },
   dot: {
@@ -96,12 +97,12 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#f23030',
+    backgroundColor: colors.newDot,
   },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  title: { fontSize: 16, color: '#15191d' },
-  detail: { fontSize: 13, color: '#9b9b9b', marginTop: 6 },
+  title: { fontSize: fontSizes.title, color: colors.rowTitle },
+  detail: { fontSize: fontSizes.note, color: colors.recordDetail, marginTop: 6 },
   when: { width: 80, alignItems: 'center', justifyContent: 'center' },
-  time: { fontSize: 12, color: '#777' },
-  date: { fontSize: 11, color: '#9b9b9b', marginTop: 6 },
+  time: { fontSize: fontSizes.small, color: colors.textMuted },
+  date: { fontSize: fontSizes.caption, color: colors.recordDetail, marginTop: 6 },
 });
