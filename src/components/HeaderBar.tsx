@@ -9,6 +9,7 @@ import { getSocketState, websocketStateFlag } from '../net/socketClient';
 import { BackArrowIcon, DropArrowIcon, UserIcon } from './icons/HeaderIcons';
 import { KEEP_BLANKS } from './keepBlanks';
 import { colors, fontSizes } from '../theme';
+import { NewStateDot } from './NewStateDot';
 
 export interface HeaderBarConfigs {
   title?: string;
@@ -76,7 +77,7 @@ function DrawerUserIcon() {
   return (
     <View style={styles.userIcon}>
       <UserIcon />
-      {hasNewState(userInfo) && <View style={styles.redDot} testID="header-red-dot" />}
+      {hasNewState(userInfo) && <NewStateDot right={-4} testID="header-red-dot" />}
     </View>
   );
 }
@@ -196,13 +197,4 @@ const styles = StyleSheet.create({
   modalTitle: { flexDirection: 'row', alignItems: 'center', maxWidth: MIDDLE_WIDTH },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   userIcon: { width: 20, height: 22 },
-  redDot: {
-    position: 'absolute',
-    top: -2,
-    right: -4,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: colors.newDot,
-  },
 });

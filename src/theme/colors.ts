@@ -122,6 +122,7 @@ export const colors = {
   positive: '#66CD00',
   positiveDim: 'rgba(102,205,0,0.35)',
   price: '#d0021b',
+  removeAction: '#f23030',
   success: '#2E9E3A',
   taskButtonBorder: '#d85a4d',
   taskClaimable: '#fa7163',

@@ -41,6 +41,7 @@ import { useUserInfo } from '../../core/useUserInfo';
 import { buildDrawerItems, type DrawerItemTag, type DrawerMenuItem } from './drawerMenuItems';
 import { storePushDeviceId } from './pushDeviceId';
 import { colors, fontSizes } from '../../theme';
+import { NewStateDot } from '../../components/NewStateDot';
 
 export interface DrawerMenuProps {
   navigation: NavigationLike;
@@ -95,7 +96,7 @@ function MenuRow({ item, dot, onPress }: { item: DrawerMenuItem; dot: boolean; o
       <Pressable style={styles.item} onPress={onPress} testID={`drawer-item-${item.tag}`}>
         <View style={styles.itemIcon}>
           <Icon />
-          {dot && <View style={styles.redDot} testID={`drawer-dot-${item.tag}`} />}
+          {dot && <NewStateDot testID={`drawer-dot-${item.tag}`} />}
         </View>
         <Text style={styles.itemText}>{item.text}</Text>
       </Pressable>
@@ -285,14 +286,5 @@ const styles = StyleSheet.create({
   },
   item: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 25 },
   itemIcon: { width: 22, height: 22 },
-  redDot: {
-    position: 'absolute',
-    top: -2,
-    right: -3,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: colors.newDot,
-  },
   itemText: { color: colors.drawerItemText, fontSize: fontSizes.bodyLarge, marginLeft: 14 },
 });

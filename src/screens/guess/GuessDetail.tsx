@@ -13,6 +13,7 @@ import {
 import { HeaderBar } from '../../components/HeaderBar';
 import { HistoryHeadingIcon } from '../../components/icons/BetIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { MatchStatePill } from '../../components/MatchStatePill';
 import { RENDER_MATCH_DETAIL } from '../../components/renderBlocks';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { showVedioPlayer } from '../../components/video/playerHost';
@@ -35,7 +36,6 @@ import { normalizeRoundNum } from './betRounds';
 import { GUESS_BUTTON_LIFT, GuessNowButton } from './GuessNowButton';
 import { MatchCountdown } from './MatchCountdown';
 import { pushMatchInfoEvent, toMatchItem, type MatchItem } from './MatchItem';
-import { pillOf } from './MatchRow';
 import { TeamLogo } from './TeamLogo';
 import { colors, fontSizes } from '../../theme';
 
@@ -210,7 +210,6 @@ interface TeamBlockProps {
 
 function TeamBlock({ match, showPill }: TeamBlockProps) {
   const state = match.matchState;
-  const pill = pillOf(match);
   return (
     <View style={styles.teams} testID="detail-teams">
       <View style={styles.team}>
@@ -224,21 +223,13 @@ function TeamBlock({ match, showPill }: TeamBlockProps) {
           {isMatchGoing(state) ? match.matchAScore + ' : ' + match.matchBScore : ''}
         </Text>
         {showPill && (
-          <View
-            style={[
-              styles.pill,
-              { backgroundColor: pill.color },
-              state === MATCH_STATE.finished && styles.scorePill,
-            ]}
+          <MatchStatePill
+            match={match}
+            scoreHeight={30}
+            scoreStyle={styles.pillScore}
+            labelColor={colors.textInverse}
             testID="detail-pill"
-          >
-            <Text
-              style={state === MATCH_STATE.finished ? styles.pillScore : styles.pillText}
-              numberOfLines={1}
-            >
-              {pill.text}
-            </Text>
-          </View>
+          />
         )}
         <LiveArea match={match} />
       </View>
@@ -318,16 +309,6 @@ const styles = StyleSheet.create({
     color: colors.textInverse,
     fontWeight: 'bold',
   },
-  pill: {
-    minWidth: 56,
-    height: 20,
-    paddingHorizontal: 8,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  scorePill: { height: 30 },
-  pillText: { fontSize: fontSizes.caption, color: colors.textInverse },
   pillScore: { fontSize: fontSizes.display, fontWeight: 'bold', color: colors.pillScore },
   countdown: { marginTop: 5 },
   liveRow: { flexDirection: 'row', marginTop: 5 },

@@ -1,19 +1,12 @@
 // The best guessers on three boards: all time, this month and this week. One request brings all
 // three; switching boards is local.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
 import { DefaultAvatarIcon } from '../../components/icons/GuessIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { SegmentedSwitch } from '../../components/SegmentedSwitch';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG, SW } from '../../core/metrics';
 import { NV_BACK, type NavigationLike } from '../../core/navigation';
@@ -129,23 +122,15 @@ export function GuessRank(screen: GuessRankProps) {
   return (
     <View style={styles.root} testID="guess-rank">
       <HeaderBar configs={{ title: '竞猜排行', leftEvent: () => NV_BACK(screen) }} />
-      <View style={styles.segments}>
-        {BOARDS.map((text, i) => {
-          const on = i === selectedIndex;
-          return (
-            <Pressable
-              key={text}
-              style={[styles.segment, on && styles.segmentOn, i > 0 && styles.segmentDivider]}
-              onPress={() => {
-                if (!on) setSelectedIndex(i);
-              }}
-              testID={`rank-board-${i}`}
-            >
-              <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{text}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedSwitch
+        options={BOARDS}
+        selectedIndex={selectedIndex}
+        onSelect={(i) => {
+          if (i !== selectedIndex) setSelectedIndex(i);
+        }}
+        testIDPrefix="rank-board-"
+        style={styles.segments}
+      />
       <View style={styles.columns}>
         <Text style={[styles.rankCol, styles.columnText]}>排名</Text>
         <Text style={[styles.userCol, styles.columnText]}>用户</Text>
@@ -175,25 +160,7 @@ export function GuessRank(screen: GuessRankProps) {
 
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
-  segments: {
-    flexDirection: 'row',
-    margin: 10,
-    height: 32,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: colors.darkPanelBorder,
-    overflow: 'hidden',
-  },
-  segment: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-  },
-  segmentOn: { backgroundColor: colors.darkPanel },
-  segmentDivider: { borderLeftWidth: 1, borderLeftColor: colors.darkPanelBorder },
-  segmentText: { fontSize: fontSizes.body, color: colors.textTitle },
-  segmentTextOn: { color: colors.textOnDark },
+  segments: { margin: 10, height: 32 },
   columns: {
     height: 40,
     flexDirection: 'row',

@@ -10,6 +10,7 @@ import { numberOf, textOf } from '../../protocol/readReply';
 import { REMOVE_ACTION_LOOK, SwipeRow, type SwipeAction } from './SwipeRow';
 import type { SwipeRowGroup } from './swipeRowGroup';
 import { colors, fontSizes } from '../../theme';
+import { NewStateDot } from '../../components/NewStateDot';
 
 export const MESSAGE_ROW_HEIGHT = 70;
 
@@ -58,7 +59,9 @@ function MessageRowImpl({ item, rowKey, group, onOpen, onRead, onDelete, busy }:
       <View style={styles.row}>
         <View style={styles.icon}>
           <LetterIcon size={38} />
-          {!item.messageReadFlag && <View style={styles.dot} testID="message-unread-dot" />}
+          {!item.messageReadFlag && (
+            <NewStateDot size={10} top={0} right={0} testID="message-unread-dot" />
+          )}
         </View>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
@@ -90,15 +93,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.recordLine,
   },
   icon: { width: 38, height: 38 },
-  dot: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: colors.newDot,
-  },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   title: { fontSize: fontSizes.title, color: colors.rowTitle },
   detail: { fontSize: fontSizes.note, color: colors.recordDetail, marginTop: 6 },

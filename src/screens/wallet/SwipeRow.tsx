@@ -38,7 +38,7 @@ export interface SwipeAction {
 }
 
 /** Width and colour of the red button that deletes or removes the row. */
-export const REMOVE_ACTION_LOOK = { width: 70, backgroundColor: colors.newDot } as const;
+export const REMOVE_ACTION_LOOK = { width: 70, backgroundColor: colors.removeAction } as const;
 
 export interface SwipeRowProps {
   rowKey: string;
