@@ -26,17 +26,12 @@ const STATE_COLOURS = [
 const backgroundOf = (where: Locator) =>
   where.evaluate((el) => getComputedStyle(el as HTMLElement).backgroundColor);
 
-/** The background of the header bar the user sees. */
+/** The background of the header bar drawn at the top of the page. */
 async function shownHeaderBackground(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const bars = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="header-bar"]'));
-    for (let i = bars.length - 1; i >= 0; i--) {
-      const box = bars[i].getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (hit && bars[i].contains(hit)) return getComputedStyle(bars[i]).backgroundColor;
-    }
-    return 'none';
+    const top = document.elementFromPoint(window.innerWidth / 2, 4);
+    const bar = top?.closest<HTMLElement>('[data-testid="header-bar"]');
+    return bar ? getComputedStyle(bar).backgroundColor : 'none';
   });
 }
 

@@ -55,6 +55,20 @@ function IntroNews() {
   );
 }
 
+/** A gold coin with its rim. */
+function Coin({ cx, cy, r }: { cx: number; cy: number; r: number }) {
+  return (
+    <Circle
+      cx={cx}
+      cy={cy}
+      r={r}
+      fill={colors.introCoin}
+      stroke={colors.introCoinRim}
+      strokeWidth={3}
+    />
+  );
+}
+
 /** Intro page 2: guessing with beans. */
 function IntroGuess() {
   return (
@@ -79,30 +93,9 @@ function IntroGuess() {
         weight={8}
         join="miter"
       />
-      <Circle
-        cx={95}
-        cy={455}
-        r={18}
-        fill={colors.introCoin}
-        stroke={colors.introCoinRim}
-        strokeWidth={3}
-      />
-      <Circle
-        cx={300}
-        cy={430}
-        r={14}
-        fill={colors.introCoin}
-        stroke={colors.introCoinRim}
-        strokeWidth={3}
-      />
-      <Circle
-        cx={280}
-        cy={480}
-        r={10}
-        fill={colors.introCoin}
-        stroke={colors.introCoinRim}
-        strokeWidth={3}
-      />
+      <Coin cx={95} cy={455} r={18} />
+      <Coin cx={300} cy={430} r={14} />
+      <Coin cx={280} cy={480} r={10} />
     </>
   );
 }
