@@ -26,8 +26,7 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector:
-            'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|transparent|white|black)$/]',
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\)|transparent|white|black)$/]',
           message: 'Take the colour from src/theme (colors.<role>).',
         },
       ],
