@@ -149,7 +149,7 @@ describe('over-the-air updates for phones', () => {
     expect(r.json().launchAsset.url).toContain('/ios/');
   });
 
-  it.each([
+  it.each<[string, Record<string, string> | 'current', number]>([
     ['another runtime', { 'expo-runtime-version': '0.0.1' }, 204],
     ['the update that already runs', 'current', 204],
     [

@@ -1,6 +1,9 @@
-// Phones: the volume of the video player itself. The system volume needs a native module of
-// its own, which this app does not ship yet; the player's volume is what the user hears from
-// this screen, so the gesture still does what it shows.
-import { createMediaVolumeService } from './mediaVolume';
+// Phones: the system's media volume, through react-native-volume-manager (a native module; the
+// web build never imports it).
+import * as VolumeManager from 'react-native-volume-manager';
 
-export const volumeService = createMediaVolumeService();
+import { createSystemVolumeService } from './systemVolume';
+
+export const volumeService = createSystemVolumeService(VolumeManager, (what, error) =>
+  console.warn(`volume ${what} failed`, error),
+);
