@@ -4,8 +4,9 @@ import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path, Svg } from './svgShapes';
 
-import { HEADER_HEIGHT, SW } from '../core/metrics';
+import { SW } from '../core/metrics';
 import { colors, fontSizes } from '../theme';
+import { useHeaderHeight } from './safeArea';
 
 export interface DropDownItem {
   projectName: string;
@@ -50,6 +51,7 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
 ) {
   const [modalVisible, setModalVisible] = useState(false);
   const [allItems, setAllItems] = useState<DropDownItem[]>([]);
+  const headerHeight = useHeaderHeight();
 
   useImperativeHandle(
     ref,
@@ -86,7 +88,7 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
       onRequestClose={() => undefined}
     >
       <Pressable style={styles.backdrop} onPress={close} testID="dropdown-backdrop">
-        <View style={styles.list}>
+        <View style={[styles.list, { top: headerHeight - 10 }]} testID="dropdown-list">
           <Bubble />
           <FlatList
             style={styles.rows}
@@ -120,7 +122,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
   list: {
     position: 'absolute',
-    top: HEADER_HEIGHT - 10,
     left: (SW - LIST_WIDTH) / 2,
     width: LIST_WIDTH,
     height: LIST_HEIGHT,

@@ -12,10 +12,11 @@ import {
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GET_BO_TEXT_BY_ROUND_NUM } from '../core/formatters';
-import { HEADER_HEIGHT, SH, SW } from '../core/metrics';
+import { SH, SW } from '../core/metrics';
 import { useCoverWhile } from './coverPresence';
 import { GuessCell } from './guessCell/GuessCell';
 import { BeanIcon } from './icons/BeanIcon';
+import { useHeaderHeight } from './safeArea';
 import { keepDigits } from './keepDigits';
 import { colors, fontSizes } from '../theme';
 
@@ -82,7 +83,6 @@ const BODY_WIDTH = SW - 120;
 const CELL_WIDTH = (BODY_WIDTH - 30) / 2;
 const CELL_HEIGHT = 40;
 const BUTTON_HEIGHT = 50;
-const LAYER_HEIGHT = SH - HEADER_HEIGHT;
 /**
  * How long the dialog's place keeps taking taps after a button closed it: the second tap of a
  * double tap would otherwise land on what lies beneath (a round tab of the bet dialog).
@@ -130,6 +130,8 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   const datasRef = useRef<Rec | null>(null);
   const select3Ref = useRef<Select3TypeInfo | null>(null);
   const inputRef = useRef('');
+  // The layer starts below the header, whose height includes the top inset.
+  const headerHeight = useHeaderHeight();
 
   const [shownTitle, setShownTitle] = useState(modalTitle);
   const [isShowMv, setIsShowMv] = useState(false);
@@ -233,7 +235,9 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   }, []);
 
   if (!isShowMv)
-    return isGuarding ? <View style={styles.guard} testID="guess-dialog-guard" /> : null;
+    return isGuarding ? (
+      <View style={[styles.guard, { top: headerHeight }]} testID="guess-dialog-guard" />
+    ) : null;
 
   const bodyHeight = BODY_HEIGHT[modalType];
   const { datas, params } = shown;
@@ -294,8 +298,8 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   }
 
   return (
-    <View style={styles.layer} testID="guess-dialog">
-      <View style={{ marginTop: Math.max(0, LAYER_HEIGHT / 2 - bodyHeight) }}>
+    <View style={[styles.layer, { top: headerHeight }]} testID="guess-dialog">
+      <View style={{ marginTop: Math.max(0, (SH - headerHeight) / 2 - bodyHeight) }}>
         <View style={[styles.body, { height: bodyHeight }]}>{body}</View>
         <View style={styles.buttons}>
           <Pressable
@@ -398,10 +402,9 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
 }
 
 const styles = StyleSheet.create({
-  guard: { position: 'absolute', top: HEADER_HEIGHT, left: 0, right: 0, bottom: 0, zIndex: 100 },
+  guard: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 100 },
   layer: {
     position: 'absolute',
-    top: HEADER_HEIGHT,
     left: 0,
     right: 0,
     bottom: 0,
