@@ -258,13 +258,15 @@ test('the ages of the feed cards count on while the detail stays open', async (t
   const fresh = await ageOf('刚刚下注');
   const older = await ageOf('一分钟前下注');
   expectTrue(seconds(fresh) >= 5 && seconds(fresh) <= 7, `a bet of 5 s ago shows ${fresh}`);
-  await page.waitForTimeout(3200);
+  // The ages redraw on a shared one-second tick, so a text read may be up to a second old: after
+  // 4.2 s the age has surely gone up by 3 whatever the tick's phase (after 3.2 s it may show 2).
+  await page.waitForTimeout(4200);
   const later = await ageOf('刚刚下注');
   expectTrue(
     seconds(later) >= seconds(fresh) + 3,
-    `3 s later the age reads ${later}, was ${fresh}`,
+    `4 s later the age reads ${later}, was ${fresh}`,
   );
-  expectEqual(await ageOf('一分钟前下注'), '1分钟前', `the age that read ${older} 3 s before`);
+  expectEqual(await ageOf('一分钟前下注'), '1分钟前', `the age that read ${older} 4 s before`);
   await t.shot('feed-ages');
 });
 
