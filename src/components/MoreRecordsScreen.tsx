@@ -9,8 +9,8 @@ import { NV_BACK, type ScreenLike } from '../core/navigation';
 import { HeaderBar, type HeaderBarConfigs } from './HeaderBar';
 import { LoadingView, type LoadingViewHandle } from './LoadingView';
 import { RENDER_NO_MORE_DATAS } from './renderBlocks';
-import { useFillScreen } from './useFillScreen';
-import { useCursorPagedList, type CursorPagedListOptions } from './useCursorPagedList';
+import { useFillScreen } from '../hooks/useFillScreen';
+import { useCursorPagedList, type CursorPagedListOptions } from '../hooks/useCursorPagedList';
 
 export interface MoreRecordsScreenProps<T extends object> {
   /** The screen's navigation, for the back button. */

@@ -11,10 +11,10 @@ import {
   installFakeGameSocket,
   latestSocket,
   settle,
-} from './fakeGameSocket.testing';
+} from '../testKit/fakeGameSocket.testing';
 import { resetNavigationLockForTests, setMainNavigation } from './navigation';
 import { FIRST_LISTEN_SOCKET_OK_THEN, USER_ACTIVE_LOGIN, USER_REGISTER_REQ } from './session';
-import { LOGIN_REPLY } from './loginReply.testing';
+import { LOGIN_REPLY } from '../testKit/loginReply.testing';
 import { LOAD_DATA, SAVE_DATA, USER_SAVE_ENUM, resetStoreCacheForTests } from './store';
 import { configureUpdateRuntime, resetUpdateCheckForTests } from './update/checkUpdate';
 import { USER_INFO } from './userInfo';

@@ -6,11 +6,11 @@ import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GuessDialog, type GuessDialogHandle } from '../components/GuessDialog';
-import { connectFakeServer, screenProps } from '../components/screenTestKit.testing';
+import { connectFakeServer, screenProps } from '../testKit/screenKit.testing';
 import { alert } from '../core/alert';
 import { PC_msgId as M } from '../protocol';
 import { BetDialog, type BetDialogHandle } from './guess/BetDialog';
-import { connectBetServer, disconnectBetServer, guessRounds } from './guess/betTestKit.testing';
+import { connectBetServer, disconnectBetServer, guessRounds } from '../testKit/guessKit.testing';
 import { toMatchItem } from './guess/MatchItem';
 import { DrawerPay } from './wallet/DrawerPay';
 

@@ -3,8 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeGameSocket, latestSocket, settle } from '../core/fakeGameSocket.testing';
-import { LOGIN_REPLY } from '../core/loginReply.testing';
+import { installFakeGameSocket, latestSocket, settle } from '../testKit/fakeGameSocket.testing';
+import { LOGIN_REPLY } from '../testKit/loginReply.testing';
 import { resetNavigationLockForTests } from '../core/navigation';
 import { USER_ACTIVE_LOGIN, USER_REGISTER_REQ } from '../core/session';
 import { resetStoreCacheForTests } from '../core/store';
@@ -13,7 +13,7 @@ import { USER_INFO } from '../core/userInfo';
 import { resetEventHubForTests, websocketEventEmitter } from '../net/eventHub';
 import { resetSocketClientForTests } from '../net/socketClient';
 import { PC_msgId, type WireRecord } from '../protocol';
-import { launchApp } from './appTestKit.testing';
+import { launchApp } from '../testKit/appKit.testing';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),

@@ -2,7 +2,7 @@ import type { AlertButton } from 'react-native';
 
 import { alert } from '../alert';
 import { PROJECT_CONFIGS } from '../config';
-import { loadWithPlatform } from '../platform.testing';
+import { loadWithPlatform } from '../../testKit/platform.testing';
 import { CHECK_UDPATE, configureUpdateRuntime, resetUpdateCheckForTests } from './checkUpdate';
 import type { UpdateCheckReply, UpdateInstaller } from './types';
 

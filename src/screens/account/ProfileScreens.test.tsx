@@ -18,7 +18,7 @@ import {
   renderScreen,
   settleHttp,
   typeText,
-} from './testKit.testing';
+} from '../../testKit/accountKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 const shown = alert as jest.Mock;

@@ -6,7 +6,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { IS_IOS } from '../../core/platform';

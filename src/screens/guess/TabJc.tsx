@@ -15,7 +15,7 @@ import {
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
-import { useScreenFocused } from '../../components/useScreenFocused';
+import { useScreenFocused } from '../../hooks/useScreenFocused';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { NET_OUT_TIME, STYLE_CONFIG } from '../../core/metrics';
 import { NV_CHANGE, type NavigationLike, type ScreenLike } from '../../core/navigation';

@@ -1,4 +1,4 @@
-import { installFakeGameSocket, latestSocket } from '../../core/fakeGameSocket.testing';
+import { installFakeGameSocket, latestSocket } from '../../testKit/fakeGameSocket.testing';
 import { handlerCount, resetEventHubForTests } from '../../net/eventHub';
 import { setNetHooks } from '../../net/netHooks';
 import { initSocket, resetSocketClientForTests } from '../../net/socketClient';

@@ -4,11 +4,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import {
-  useMountedRef,
-  usePullRefresh,
-  useTimerSlot,
-} from '../../components/pullRefresh/usePullRefresh';
+import { usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
+import { useMountedRef } from '../../hooks/useMountedRef';
+import { useTimerSlot } from '../../hooks/useTimerSlot';
 import { alert } from '../../core/alert';
 import { NET_OUT_TIME } from '../../core/metrics';
 import { sendHttpDatasByUrl } from '../../net/httpClient';

@@ -8,7 +8,7 @@ import { FailureView } from '../../components/FailureView';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { PULL_REQUEST_DELAY_MS } from '../../components/pullRefresh/usePullRefresh';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { useScreenRequest } from '../../hooks/useScreenRequest';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { HEADER_HEIGHT, NET_OUT_TIME } from '../../core/metrics';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';

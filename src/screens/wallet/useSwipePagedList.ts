@@ -3,9 +3,9 @@
 // list has rows. The rows' changes go through one gate: one press, one request.
 import { useCallback, useEffect } from 'react';
 
-import { useActionRequest, type ActionRequest } from '../../components/useActionRequest';
-import { useLatest } from '../../components/useLatest';
-import { useOverlayRequest, type OverlayRequest } from './useOverlayRequest';
+import { useActionRequest, type ActionRequest } from '../../hooks/useActionRequest';
+import { useLatest } from '../../hooks/useLatest';
+import { useOverlayRequest, type OverlayRequest } from '../../hooks/useOverlayRequest';
 import { useSwipePaging, type SwipePaging, type SwipePagingOptions } from './useSwipePaging';
 
 export interface SwipePagedListOptions<T, R> extends SwipePagingOptions<T, R> {

@@ -3,10 +3,10 @@
 // one at a time, and no scrolling while one is dragged.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useFillScreen, type FillScreenProps } from '../../components/useFillScreen';
-import { useInFlight } from '../../components/useInFlight';
-import { useLatest } from '../../components/useLatest';
-import type { ScreenRequest } from '../../components/useScreenRequest';
+import { useFillScreen, type FillScreenProps } from '../../hooks/useFillScreen';
+import { useInFlight } from '../../hooks/useInFlight';
+import { useLatest } from '../../hooks/useLatest';
+import type { ScreenRequest } from '../../hooks/useScreenRequest';
 import { SwipeRowGroup } from './swipeRowGroup';
 
 export interface SwipePagingOptions<T, R> {

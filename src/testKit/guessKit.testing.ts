@@ -7,18 +7,18 @@ import {
   connectFakeServer as connectScreenServer,
   screenProps,
   type FakeNavigation,
-} from '../../components/screenTestKit.testing';
-import { resetBetsHistoryForTests } from '../../core/betsHistory';
-import { resetClock } from '../../core/clock';
-import type { latestSocket } from '../../core/fakeGameSocket.testing';
-import { EDIT_USER_INFO } from '../../core/user';
-import type { UserInfo } from '../../core/userInfo';
-import { clearAlertsForTests } from '../../core/alertQueue';
-import { resetEventHubForTests } from '../../net/eventHub';
-import { resetSocketClientForTests } from '../../net/socketClient';
-import type { WireRecord } from '../../protocol';
-import { wireNet } from '../../core/wireNet';
-import { resetMatchListRequestsForTests } from './matchListRequests';
+} from './screenKit.testing';
+import { resetBetsHistoryForTests } from '../core/betsHistory';
+import { resetClock } from '../core/clock';
+import type { latestSocket } from './fakeGameSocket.testing';
+import { EDIT_USER_INFO } from '../core/user';
+import type { UserInfo } from '../core/userInfo';
+import { clearAlertsForTests } from '../core/alertQueue';
+import { resetEventHubForTests } from '../net/eventHub';
+import { resetSocketClientForTests } from '../net/socketClient';
+import type { WireRecord } from '../protocol';
+import { wireNet } from '../core/wireNet';
+import { resetMatchListRequestsForTests } from '../screens/guess/matchListRequests';
 
 export type FakeServer = ReturnType<typeof latestSocket>;
 

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { takeActionId } from '../net/actionsOut';
 import { sendSocketDatas } from '../net/socketClient';
-import type { LoadingViewHandle } from './LoadingView';
+import type { LoadingViewHandle } from '../components/LoadingView';
 import { useInFlight } from './useInFlight';
 
 export interface ActionHandlers<T> {

@@ -2,10 +2,10 @@
 // case, its replies and what the screen sent it, and the records its replies carry.
 import { act } from '@testing-library/react-native';
 
-import { connectFakeServer } from '../../components/screenTestKit.testing';
-import type { FakeGameSocket } from '../../core/fakeGameSocket.testing';
-import type { UserInfo } from '../../core/userInfo';
-import type { WireRecord } from '../../protocol';
+import { connectFakeServer } from './screenKit.testing';
+import type { FakeGameSocket } from './fakeGameSocket.testing';
+import type { UserInfo } from '../core/userInfo';
+import type { WireRecord } from '../protocol';
 
 export interface WalletServer {
   /** The fake server of the running case. */

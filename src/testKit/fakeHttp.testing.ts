@@ -1,7 +1,7 @@
 // Test helper: the HTTP client's fetch replaced by requests that a test answers by hand.
 import { act } from '@testing-library/react-native';
 
-import { configureHttpRuntime, resetHttpClientForTests } from '../../net/httpClient';
+import { configureHttpRuntime, resetHttpClientForTests } from '../net/httpClient';
 
 export interface FakeRequest {
   url: string;

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { FakeGameSocket } from '../core/fakeGameSocket.testing';
-import { connectFakeServer } from './screenTestKit.testing';
+import type { FakeGameSocket } from '../testKit/fakeGameSocket.testing';
+import { connectFakeServer } from '../testKit/screenKit.testing';
 import { useActionRequest, type ActionRequest } from './useActionRequest';
 
 let sock: FakeGameSocket;

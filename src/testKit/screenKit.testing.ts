@@ -1,10 +1,6 @@
 // Test seam for screens: a connected fake game server, a navigation double and the props a
 // screen receives from the navigator.
-import {
-  installFakeGameSocket,
-  latestSocket,
-  type FakeGameSocket,
-} from '../core/fakeGameSocket.testing';
+import { installFakeGameSocket, latestSocket, type FakeGameSocket } from './fakeGameSocket.testing';
 import { resetNavigationLockForTests } from '../core/navigation';
 import { USER_INFO, type UserInfo } from '../core/userInfo';
 import { resetEventHubForTests } from '../net/eventHub';

@@ -3,15 +3,13 @@
 // request at a time.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  useMountedRef,
-  usePullRefresh,
-  useTimerSlot,
-} from '../../components/pullRefresh/usePullRefresh';
-import { useInFlight } from '../../components/useInFlight';
-import { alert } from '../../core/alert';
-import { DEFAULT_HTTP_TIMEOUT_MS } from '../../net/httpClient';
-import type { FetchPage, PageReply } from './listRequests';
+import { usePullRefresh } from '../components/pullRefresh/usePullRefresh';
+import { useMountedRef } from './useMountedRef';
+import { useTimerSlot } from './useTimerSlot';
+import { useInFlight } from './useInFlight';
+import { alert } from '../core/alert';
+import { DEFAULT_HTTP_TIMEOUT_MS } from '../net/httpClient';
+import type { FetchPage, PageReply } from '../screens/news/listRequests';
 
 export interface PageNumberListOptions<T> {
   /** The entries that came with the main page. */
