@@ -3,11 +3,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import {
-  connectFakeServer as connectScreenServer,
-  screenProps,
-  type FakeNavigation,
-} from './screenKit.testing';
+import { connectFakeServer, reply, screenProps, type FakeNavigation } from './screenKit.testing';
 import { resetBetsHistoryForTests } from '../core/betsHistory';
 import { resetClock } from '../core/clock';
 import type { latestSocket } from './fakeGameSocket.testing';
@@ -40,7 +36,7 @@ export function connectBetServer(now = NOW): FakeServer {
   resetBetsHistoryForTests();
   clearAlertsForTests();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const sock = connectScreenServer();
+  const sock = connectFakeServer();
   wireNet();
   EDIT_USER_INFO({ isLogin: true, coin: 5000, nick: '我' });
   return sock;
@@ -54,7 +50,7 @@ export function connectBetServer(now = NOW): FakeServer {
 export function connectQuietServer(user: Partial<UserInfo> = {}, now = NOW): FakeServer {
   startFakeClock(now);
   resetMatchListRequestsForTests();
-  return connectScreenServer(user);
+  return connectFakeServer(user);
 }
 
 export function disconnectBetServer(): void {
@@ -67,8 +63,7 @@ export function disconnectBetServer(): void {
 
 export const fakeNavigation = (): FakeNavigation => screenProps().nav;
 
-export const reply = (sock: FakeServer, msgId: number, body: WireRecord) =>
-  act(async () => sock.push(msgId, { ret: 0, ...body }));
+export { reply };
 
 /** A reply that carries `list` as its match list. */
 export const replyMatches = (sock: FakeServer, msgId: number, list: WireRecord[]) =>
