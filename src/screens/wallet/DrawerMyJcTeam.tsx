@@ -83,16 +83,13 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
     showList: showMembers,
     showFirstPage: showFirstMembers,
     loadMore,
-  } = useSwipePaging<Member, PC_accountGetMoreMyTeamInfoResp>(
-    {
-      moreMsgId: PC_msgId.msgAccountGetMoreMyTeamInfo,
-      // The member id is text; the server reads this field as text too.
-      moreBody: (key) => ({ ...PC_accountGetMoreMyTeamInfoReq(), beginMemberUId: key }),
-      pageOf: membersOf,
-      keyOf: memberKey,
-    },
-    request,
-  );
+  } = useSwipePaging<Member, PC_accountGetMoreMyTeamInfoResp>({
+    moreMsgId: PC_msgId.msgAccountGetMoreMyTeamInfo,
+    // The member id is text; the server reads this field as text too.
+    moreBody: (key) => ({ ...PC_accountGetMoreMyTeamInfoReq(), beginMemberUId: key }),
+    pageOf: membersOf,
+    keyOf: memberKey,
+  });
 
   // What handlers running between renders read.
   const held = useRef<TeamInfo>(team);

@@ -30,7 +30,7 @@ export interface SwipePagedList<T>
 export function useSwipePagedList<T, R>(options: SwipePagedListOptions<T, R>): SwipePagedList<T> {
   const { loading, overlay, request } = useOverlayRequest();
   const { act, busy } = useActionRequest();
-  const paging = useSwipePaging<T, R>(options, request);
+  const paging = useSwipePaging<T, R>(options);
   const { list, group, showFirstPage, clear } = paging;
   // Read by the callbacks, so that they stay stable.
   const optsRef = useLatest(options);
