@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { GET_BO_TEXT_BY_ROUND_NUM } from '../core/formatters';
+import { GET_BO_TEXT_BY_ROUND_NUM, twoDecimals } from '../core/formatters';
 import { HEADER_HEIGHT, SH, SW } from '../core/metrics';
 import { BeanIcon } from './icons/BeanIcon';
 import { keepDigits } from './keepDigits';
@@ -107,10 +107,9 @@ export function roundText(betRound: unknown): string {
   return round === 0 ? '本场比赛' : `第${GET_BO_TEXT_BY_ROUND_NUM(round) ?? ''}局`;
 }
 
-export function twoDecimals(value: unknown): string {
-  const n = Number(value);
-  return Number.isFinite(n) ? n.toFixed(2) : String(value ?? '');
-}
+/** Odds and returns as the dialog shows them: what is no number shows as it came. */
+const dialogAmount = (value: unknown) =>
+  twoDecimals(value, { loose: true, otherwise: String(value ?? '') });
 
 const hasBetRate = (datas: Rec | null) => datas?.betRate !== undefined && datas?.betRate !== null;
 
@@ -334,7 +333,7 @@ function BetSummary({ title, datas }: { title: string; datas: Rec | null }) {
   ];
   if (hasBetRate(datas)) {
     rows.push(['当前赔率:', String(datas?.betRate)]);
-    rows.push(['预估收益:', twoDecimals(Number(datas?.betTeamCoin) * Number(datas?.betRate))]);
+    rows.push(['预估收益:', dialogAmount(Number(datas?.betTeamCoin) * Number(datas?.betRate))]);
   }
   return (
     <View style={styles.column}>
@@ -388,7 +387,7 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
                 {item.betItemName}
               </Text>
               <Text style={[styles.cellRate, isCurrent && styles.greyText]}>
-                {`(赔率:${twoDecimals(item.betRate)})`}
+                {`(赔率:${dialogAmount(item.betRate)})`}
               </Text>
             </Pressable>
           );

@@ -8,6 +8,7 @@ import { BeanIcon } from '../../components/icons/BeanIcon';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
 import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
+import { twoDecimals } from '../../core/formatters';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { IS_IOS } from '../../core/platform';
 import { useUserInfo } from '../../core/useUserInfo';
@@ -25,7 +26,6 @@ import {
   betRequest,
   betSummary,
   keptSelection,
-  rateText,
   selectedTarget,
   toGuessRound,
   type BetSummary,
@@ -275,7 +275,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
                 {target.guessItemName}
               </Text>
               <Text style={[styles.targetRate, selected && styles.selectedText]} numberOfLines={1}>
-                {'(赔率:' + rateText(target.guessBetRate) + ')'}
+                {'(赔率:' + twoDecimals(target.guessBetRate, { otherwise: '0.00' }) + ')'}
               </Text>
             </Pressable>
           );
