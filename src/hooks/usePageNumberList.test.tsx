@@ -7,8 +7,7 @@ import {
 import { alert } from '../core/alert';
 import { DEFAULT_HTTP_TIMEOUT_MS } from '../net/httpClient';
 
-import type { FetchPage, PageReply } from '../screens/news/listRequests';
-import { usePageNumberList } from './usePageNumberList';
+import { usePageNumberList, type FetchPage, type PageReply } from './usePageNumberList';
 
 jest.mock('../core/alert', () => ({ alert: jest.fn() }));
 

@@ -7,6 +7,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
 import { useActionRequest } from '../../hooks/useActionRequest';
+import { useLatest } from '../../hooks/useLatest';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { alert } from '../../core/alert';
 import { twoDecimals } from '../../core/formatters';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
@@ -89,7 +91,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
   const [inputText, setInputText] = useState('');
   const [progressValue, setProgressValue] = useState(0);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const fieldRef = useRef<TextInput>(null);
   const loopRef = useRef<OddsRefreshLoop | null>(null);
   const pendingOdds = useRef<OddsHandler | null>(null);
@@ -112,16 +114,12 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
     };
     pendingOdds.current = handler;
     sendSocketDatas(PC_msgId.msgProjectUpdateRate, req, handler);
-  }, [matchId, roundNumber]);
+  }, [matchId, roundNumber, mounted]);
 
   // The loop reads the newest request function through this ref.
-  const requestRef = useRef(reqFreshCurrentPageRate);
-  useEffect(() => {
-    requestRef.current = reqFreshCurrentPageRate;
-  }, [reqFreshCurrentPageRate]);
+  const requestRef = useLatest(reqFreshCurrentPageRate);
 
   useEffect(() => {
-    mounted.current = true;
     const loop = createOddsRefreshLoop({
       request: () => requestRef.current(),
       setProgress: (v) => {
@@ -130,7 +128,6 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
     });
     loopRef.current = loop;
     return () => {
-      mounted.current = false;
       loop.dispose();
       loopRef.current = null;
       if (pendingOdds.current) {
@@ -138,7 +135,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         pendingOdds.current = null;
       }
     };
-  }, []);
+  }, [mounted, requestRef]);
 
   useEffect(() => {
     loopRef.current?.setSelected(isSelected);

@@ -1,13 +1,14 @@
 // The prize list of the exchange tab and of the drawer's exchange screen: the sort bar, the
 // balance line and the prizes two to a row. It loads when first shown (a second try follows
 // 500 ms later) and afterwards only by a pull on the failure view.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FailureView } from '../../components/FailureView';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { FIRST_LOAD_RETRY_MS, useFirstLoad } from '../../hooks/useFirstLoad';
+import { useLatest } from '../../hooks/useLatest';
 import { useScreenRequest } from '../../hooks/useScreenRequest';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { HEADER_HEIGHT } from '../../core/metrics';
@@ -53,12 +54,8 @@ function ExchangeListImpl({ parentSelf }: ExchangeListProps) {
   const unsortedExchanges = useRef<PC_exchangeInfo[]>([]);
   const sortRef = useRef(sort);
   const loading = useRef<LoadingViewHandle>(null);
-  const parent = useRef(parentSelf);
+  const parent = useLatest(parentSelf);
   const request = useScreenRequest();
-
-  useEffect(() => {
-    parent.current = parentSelf;
-  }, [parentSelf]);
 
   const onReply = useCallback((reply: PC_accountGetExchangeListResp, loaded: () => void) => {
     const list = Array.isArray(reply.exchangeList) ? reply.exchangeList : [];
@@ -93,19 +90,19 @@ function ExchangeListImpl({ parentSelf }: ExchangeListProps) {
   const onPressPay = useCallback(() => {
     if (!USER_INFO.isLogin) ALERT_NOT_LOGIN_MESSAGE();
     else NV_CHANGE(parent.current, 'DrawerPay');
-  }, []);
+  }, [parent]);
 
   const onPressRecords = useCallback(() => {
     if (!USER_INFO.isLogin) ALERT_NOT_LOGIN_MESSAGE();
     else NV_CHANGE(parent.current, 'TabDhJl');
-  }, []);
+  }, [parent]);
 
   const onPressCell = useCallback(
     (info: PC_exchangeInfo) => {
       if (!USER_INFO.isLogin) ALERT_NOT_LOGIN_MESSAGE();
       else NV_CHANGE(parent.current, 'TabDhDetail', { info, exchangeDetailText });
     },
-    [exchangeDetailText],
+    [exchangeDetailText, parent],
   );
 
   const rows = useMemo(() => pairUp(exchangeList), [exchangeList]);
