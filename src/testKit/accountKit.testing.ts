@@ -119,7 +119,7 @@ export async function settleHttp(): Promise<void> {
   });
 }
 
-export function fakeNavigation(params?: object) {
+export function stackScreenProps(params?: object) {
   const navigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
@@ -130,13 +130,13 @@ export function fakeNavigation(params?: object) {
 }
 
 /** A navigation double as the props a screen gets. */
-export function asScreen(nav: ReturnType<typeof fakeNavigation>): ScreenHandle {
+export function asScreen(nav: ReturnType<typeof stackScreenProps>): ScreenHandle {
   return nav as unknown as ScreenHandle;
 }
 
 /** Shows a screen as the navigator would, opened with these parameters. */
 export async function renderScreen(Screen: ComponentType<ScreenHandle>, params?: object) {
-  const nav = fakeNavigation(params);
+  const nav = stackScreenProps(params);
   const view = await render(createElement(Screen, asScreen(nav)));
   return { nav, view };
 }

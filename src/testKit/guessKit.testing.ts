@@ -3,7 +3,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { connectFakeServer, reply, screenProps, type FakeNavigation } from './screenKit.testing';
+import { connectFakeServer, fakeNavigation, reply } from './screenKit.testing';
 import { resetBetsHistoryForTests } from '../core/betsHistory';
 import { resetClock } from '../core/clock';
 import type { latestSocket } from './fakeGameSocket.testing';
@@ -61,7 +61,7 @@ export function disconnectBetServer(): void {
   jest.useRealTimers();
 }
 
-export const fakeNavigation = (): FakeNavigation => screenProps().nav;
+export { fakeNavigation };
 
 export { reply };
 

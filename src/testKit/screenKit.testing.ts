@@ -65,3 +65,6 @@ export function screenProps(params?: object) {
     nav: navigation,
   };
 }
+
+/** The navigation double alone. */
+export const fakeNavigation = (): FakeNavigation => screenProps().nav;

@@ -10,7 +10,7 @@ import { EDIT_USER_INFO, LINSTEN_UPDATA_MINE } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
 import { handlerCount } from '../../net/eventHub';
 import { DrawerMenu } from './DrawerMenu';
-import { accountKitForEachCase, fakeNavigation } from '../../testKit/accountKit.testing';
+import { accountKitForEachCase, stackScreenProps } from '../../testKit/accountKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 jest.mock('../../core/bridge/bridge', () => ({
@@ -32,7 +32,7 @@ const SIGNED_IN = {
 };
 
 async function openMenu() {
-  const nav = fakeNavigation();
+  const nav = stackScreenProps();
   const view = await render(<DrawerMenu navigation={nav.navigation} />);
   return { nav, view };
 }

@@ -19,7 +19,7 @@ import { Register } from './Register';
 import {
   accountKitForEachCase,
   asScreen,
-  fakeNavigation,
+  stackScreenProps,
   pressEditorOk,
   renderScreen,
   settleHttp,
@@ -261,7 +261,7 @@ describe('two taps 50 ms apart on an HTTP step send one request', () => {
     ],
     [
       'the avatar upload',
-      () => render(<DrawerEditMine {...asScreen(fakeNavigation())} avatarPicker={picker} />),
+      () => render(<DrawerEditMine {...asScreen(stackScreenProps())} avatarPicker={picker} />),
       'profile-row-head',
     ],
   ])('%s', async (_name, open, button) => {
