@@ -2,6 +2,7 @@
 // as a modal with its title, text and buttons; only a button closes it. Phones use the system
 // alert, so their queue stays empty and this renders nothing. Rendered once by the app root.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pressAlertButton, useAlerts } from '../core/alertQueue';
 import { SW } from '../core/metrics';
@@ -12,10 +13,14 @@ const ignoreRequestClose = () => {};
 export function AlertHost() {
   const alerts = useAlerts();
   const current = alerts[0];
+  const { top, bottom } = useSafeAreaInsets();
   if (!current) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreRequestClose}>
-      <View testID="alert-host" style={styles.overlay}>
+      <View
+        testID="alert-host"
+        style={[styles.overlay, { paddingTop: top, paddingBottom: bottom }]}
+      >
         <View style={styles.card} accessibilityRole="alert">
           <Text testID="alert-title" style={styles.title}>
             {current.title}

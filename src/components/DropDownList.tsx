@@ -4,7 +4,8 @@ import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path, Svg } from './svgShapes';
 
-import { HEADER_HEIGHT, SW } from '../core/metrics';
+import { SW } from '../core/metrics';
+import { useHeaderHeight } from './safeArea';
 
 export interface DropDownItem {
   projectName: string;
@@ -49,6 +50,7 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
 ) {
   const [modalVisible, setModalVisible] = useState(false);
   const [allItems, setAllItems] = useState<DropDownItem[]>([]);
+  const headerHeight = useHeaderHeight();
 
   useImperativeHandle(
     ref,
@@ -85,7 +87,7 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
       onRequestClose={() => undefined}
     >
       <Pressable style={styles.backdrop} onPress={close} testID="dropdown-backdrop">
-        <View style={styles.list}>
+        <View style={[styles.list, { top: headerHeight - 10 }]} testID="dropdown-list">
           <Bubble />
           <FlatList
             style={styles.rows}
@@ -119,7 +121,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   list: {
     position: 'absolute',
-    top: HEADER_HEIGHT - 10,
     left: (SW - LIST_WIDTH) / 2,
     width: LIST_WIDTH,
     height: LIST_HEIGHT,

@@ -12,8 +12,11 @@ import {
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GET_BO_TEXT_BY_ROUND_NUM, twoDecimals } from '../core/formatters';
-import { HEADER_HEIGHT, SH, SW } from '../core/metrics';
+import { SH, SW } from '../core/metrics';
+import { useCoverWhile } from './coverPresence';
+import { GuessCell } from './guessCell/GuessCell';
 import { BeanIcon } from './icons/BeanIcon';
+import { useHeaderHeight } from './safeArea';
 import { keepDigits } from './keepDigits';
 
 /** The five layouts of the dialog, fixed per instance. */
@@ -75,8 +78,10 @@ const BODY_HEIGHT: Record<GuessDialogType, number> = {
   [GUESS_DIALOG_TYPE.changeCost]: 120,
 };
 const BODY_WIDTH = SW - 120;
+// Two targets a row, 5 of margin round each.
+const CELL_WIDTH = (BODY_WIDTH - 30) / 2;
+const CELL_HEIGHT = 40;
 const BUTTON_HEIGHT = 50;
-const LAYER_HEIGHT = SH - HEADER_HEIGHT;
 /**
  * How long the dialog's place keeps taking taps after a button closed it: the second tap of a
  * double tap would otherwise land on what lies beneath (a round tab of the bet dialog).
@@ -123,9 +128,12 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   const datasRef = useRef<Rec | null>(null);
   const select3Ref = useRef<Select3TypeInfo | null>(null);
   const inputRef = useRef('');
+  // The layer starts below the header, whose height includes the top inset.
+  const headerHeight = useHeaderHeight();
 
   const [shownTitle, setShownTitle] = useState(modalTitle);
   const [isShowMv, setIsShowMv] = useState(false);
+  useCoverWhile(isShowMv);
   const [isCanPressOk, setIsCanPressOk] = useState(false);
   const [inputText, setInputText] = useState('');
   const [selectCoinIndex, setSelectCoinIndex] = useState(0);
@@ -225,7 +233,9 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   }, []);
 
   if (!isShowMv)
-    return isGuarding ? <View style={styles.guard} testID="guess-dialog-guard" /> : null;
+    return isGuarding ? (
+      <View style={[styles.guard, { top: headerHeight }]} testID="guess-dialog-guard" />
+    ) : null;
 
   const bodyHeight = BODY_HEIGHT[modalType];
   const { datas, params } = shown;
@@ -286,8 +296,8 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   }
 
   return (
-    <View style={styles.layer} testID="guess-dialog">
-      <View style={{ marginTop: Math.max(0, LAYER_HEIGHT / 2 - bodyHeight) }}>
+    <View style={[styles.layer, { top: headerHeight }]} testID="guess-dialog">
+      <View style={{ marginTop: Math.max(0, (SH - headerHeight) / 2 - bodyHeight) }}>
         <View style={[styles.body, { height: bodyHeight }]}>{body}</View>
         <View style={styles.buttons}>
           <Pressable
@@ -364,34 +374,21 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
       <Text style={styles.title}>修改竞猜目标</Text>
       <View style={styles.line} />
       <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
-        {list.map((item, index) => {
-          const isCurrent = item.betItemId === datas?.betItemId;
-          const isSelected = index === selectCoinIndex;
-          return (
-            <Pressable
-              key={`${item.betItemId}-${index}`}
-              testID={`guess-dialog-target-${index}`}
-              style={[
-                styles.cell,
-                isCurrent && styles.cellCurrent,
-                isSelected && !isCurrent && styles.cellSelected,
-              ]}
-              // The current target takes no press. react-native-web reads neither
-              // accessibilityState nor an aria-disabled prop of a Pressable, only `disabled`
-              // and aria-selected.
-              disabled={isCurrent}
-              aria-selected={isSelected}
-              onPress={() => onPress(index)}
-            >
-              <Text style={[styles.cellName, isCurrent && styles.greyText]} numberOfLines={1}>
-                {item.betItemName}
-              </Text>
-              <Text style={[styles.cellRate, isCurrent && styles.greyText]}>
-                {`(赔率:${dialogAmount(item.betRate)})`}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {list.map((item, index) => (
+          <GuessCell
+            key={`${item.betItemId}-${index}`}
+            index={index}
+            onSelect={onPress}
+            testID={`guess-dialog-target-${index}`}
+            name={item.betItemName}
+            rate={dialogAmount(item.betRate)}
+            selected={index === selectCoinIndex}
+            current={item.betItemId === datas?.betItemId}
+            width={CELL_WIDTH}
+            height={CELL_HEIGHT}
+            look="dialog"
+          />
+        ))}
       </ScrollView>
       <View style={styles.strip}>
         <Text
@@ -403,10 +400,9 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
 }
 
 const styles = StyleSheet.create({
-  guard: { position: 'absolute', top: HEADER_HEIGHT, left: 0, right: 0, bottom: 0, zIndex: 100 },
+  guard: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 100 },
   layer: {
     position: 'absolute',
-    top: HEADER_HEIGHT,
     left: 0,
     right: 0,
     bottom: 0,
@@ -459,21 +455,6 @@ const styles = StyleSheet.create({
   bigRed: { fontSize: 20, fontWeight: 'bold', color: '#d0021b', marginTop: 8 },
   grid: { flex: 1 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
-  cell: {
-    width: (BODY_WIDTH - 30) / 2,
-    height: 40,
-    margin: 5,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cellCurrent: { backgroundColor: '#eee', borderColor: '#ddd' },
-  cellSelected: { backgroundColor: '#fff4d6', borderColor: '#e8a100' },
-  cellName: { fontSize: 13, color: '#222' },
-  cellRate: { fontSize: 11, color: '#666' },
-  greyText: { color: '#aaa' },
   strip: {
     height: 28,
     justifyContent: 'center',

@@ -3,11 +3,12 @@
 import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HEADER_HEIGHT, STYLE_CONFIG, THIRD_FOR_SW } from '../core/metrics';
+import { STYLE_CONFIG, THIRD_FOR_SW } from '../core/metrics';
 import { useUserInfo, type UserInfoView } from '../core/useUserInfo';
 import { getSocketState, websocketStateFlag } from '../net/socketClient';
 import { BackArrowIcon, DropArrowIcon, UserIcon } from './icons/HeaderIcons';
 import { KEEP_BLANKS } from './keepBlanks';
+import { useHeaderHeight } from './safeArea';
 
 export interface HeaderBarConfigs {
   title?: string;
@@ -87,6 +88,7 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
   const [middleModalTitle, setMiddleModalTitle] = useState(initialMiddleTitle);
   const [middleModalVisible, setMiddleModalVisible] = useState(false);
   const netStateText = useNetStateText(!configs.dontBindNetStateText);
+  const height = useHeaderHeight();
 
   useImperativeHandle(
     ref,
@@ -141,7 +143,10 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
 
   return (
     <View
-      style={[styles.bar, { backgroundColor: configs.overBgColor ?? STYLE_CONFIG.HeaderBgColor }]}
+      style={[
+        styles.bar,
+        { height, backgroundColor: configs.overBgColor ?? STYLE_CONFIG.HeaderBgColor },
+      ]}
       testID="header-bar"
     >
       <Pressable
@@ -167,7 +172,6 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
 
 const styles = StyleSheet.create({
   bar: {
-    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',

@@ -13,9 +13,11 @@ import {
   type Ref,
 } from 'react';
 import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_IOS } from '../../core/platform';
 import { KEEP_BLANKS } from '../keepBlanks';
+import { topInsetOf } from '../safeArea';
 import { BarShade } from './BarShade';
 import { BrightnessIndicator, type BrightnessIndicatorHandle } from './BrightnessIndicator';
 import { ColorSpinner } from './ColorSpinner';
@@ -32,6 +34,7 @@ export type { VideoControlsHandle, VideoProgress } from './controlsController';
 
 const SPINNER_SIZE = 50;
 const BOTTOM_BAR_HEIGHT = 55;
+const BAR_SIDE_PADDING = 6;
 const BAR_ICON = 25.08;
 const CLOSE_ICON = 26.6;
 const FULL_SCREEN_ICON = 28.88;
@@ -60,6 +63,15 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
   const [isShowLoadCircle, setIsShowLoadCircle] = useState(false);
   const [menuUiIsShow, setMenuUiIsShow] = useState(playerMemory.menuUiIsShow);
   const [randomColorArray] = useState(() => spinnerColors(props.random));
+  // Full screen, the bars keep clear of the notch, the status bar and the home indicator.
+  const insets = useSafeAreaInsets();
+  const topInset = topInsetOf(insets);
+  // The top bar's height below the inset (iOS: 70 with its 20-point status bar).
+  const topBarHeight = IS_IOS ? 50 : 60;
+  const sides = {
+    paddingLeft: BAR_SIDE_PADDING + insets.left,
+    paddingRight: BAR_SIDE_PADDING + insets.right,
+  };
   const [barsOpacity] = useState(() => new Animated.Value(playerMemory.menuUiIsShow ? 1 : 0));
   const [floatAt] = useState(() => new Animated.ValueXY({ x: props.left, y: props.top }));
   // A holder for the indicator's handle. The lint's ref rule takes it for a ref because it is
@@ -179,8 +191,8 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
         pointerEvents={barsTouch}
         style={[
           styles.topBar,
-          IS_IOS ? styles.topBarIos : styles.topBarAndroid,
-          { opacity: barsOpacity },
+          sides,
+          { height: topInset + topBarHeight, paddingTop: topInset, opacity: barsOpacity },
         ]}
       >
         <BarShade from="top" />
@@ -200,7 +212,15 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
       <Animated.View
         testID="video-bottom-bar"
         pointerEvents={barsTouch}
-        style={[styles.bottomBar, { opacity: barsOpacity }]}
+        style={[
+          styles.bottomBar,
+          sides,
+          {
+            height: BOTTOM_BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+            opacity: barsOpacity,
+          },
+        ]}
       >
         <BarShade from="bottom" />
         <Pressable
@@ -288,11 +308,7 @@ const styles = StyleSheet.create({
     top: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 6,
   },
-  // iOS draws the bar under its 20-point status bar.
-  topBarIos: { height: 70, paddingTop: 20 },
-  topBarAndroid: { height: 60 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   // The match name and "  BO3" of a live stream keep their blanks.
   title: { flex: 1, marginLeft: 4, marginRight: 12, color: '#fff', fontSize: 16, ...KEEP_BLANKS },
@@ -301,10 +317,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: BOTTOM_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 6,
   },
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   time: { color: '#fff', fontSize: 12, textAlign: 'center', fontVariant: ['tabular-nums'] },

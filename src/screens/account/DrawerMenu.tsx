@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { DrawerActions } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AboutIcon,
@@ -21,12 +22,12 @@ import {
 } from '../../components/icons/AccountIcons';
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { GET_VIP_IAMGE } from '../../components/icons/VipBadge';
+import { topInsetOf } from '../../components/safeArea';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { onAliCloudDeviceId } from '../../core/bridge/bridge';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import {
   IMAGE_CACHE_TYPE,
-  STATUS_BAR_HEIGHT,
   STYLE_CONFIG,
   SW,
   VIP_ICON_HEIGHT,
@@ -106,6 +107,8 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   const { userInfo: user } = useUserInfo();
   const closed = PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout;
   const [items] = useState(() => buildDrawerItems(closed, IS_IOS));
+  const insets = useSafeAreaInsets();
+  const headerTop = topInsetOf(insets) + TOP_GAP;
 
   useEffect(() => onAliCloudDeviceId(storePushDeviceId), []);
 
@@ -128,10 +131,18 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   const vipLevel = Number(user.vipLevel) || 0;
 
   return (
-    <ScrollView style={styles.root} testID="drawer-menu">
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      testID="drawer-menu"
+    >
       <StatusBar style="light" />
-      <Pressable style={styles.header} onPress={pressHeader} testID="drawer-header">
-        <View style={styles.settings}>
+      <Pressable
+        style={[styles.header, { paddingTop: headerTop }]}
+        onPress={pressHeader}
+        testID="drawer-header"
+      >
+        <View style={[styles.settings, { top: headerTop }]}>
           <SettingsIcon />
         </View>
         <View style={styles.avatarBox}>
@@ -203,8 +214,8 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: STYLE_CONFIG.HeaderBgColor },
-  header: { paddingTop: STATUS_BAR_HEIGHT + TOP_GAP, paddingBottom: 16, alignItems: 'center' },
-  settings: { position: 'absolute', left: 15, top: STATUS_BAR_HEIGHT + TOP_GAP },
+  header: { paddingBottom: 16, alignItems: 'center' },
+  settings: { position: 'absolute', left: 15 },
   avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   avatar: {
     width: AVATAR_SIZE,

@@ -23,6 +23,7 @@ import {
   type TextInput,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import {
@@ -106,6 +107,8 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
   ref,
 ) {
   const [modalVisible, setModalVisible] = useState(false);
+  // The panel keeps its gap above the home indicator.
+  const bottomInset = useSafeAreaInsets().bottom;
   const [matchInfo, setMatchInfo] = useState<MatchItem | null>(null);
   const [rounds, setRounds] = useState<GuessRound[]>([]);
   const [currentRound, setCurrentRound] = useState(1);
@@ -265,7 +268,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
           testID="bet-dialog-empty"
           accessibilityLabel="关闭"
         />
-        <View style={styles.body}>
+        <View style={[styles.body, { marginBottom: 10 + bottomInset }]} testID="bet-dialog-body">
           <View style={styles.tabRow}>
             <Pressable
               style={styles.arrow}

@@ -4,7 +4,8 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { TabIcon, type TabIconName } from '../../components/icons/TabIcons';
@@ -66,11 +67,22 @@ const SCREEN_OPTIONS: BottomTabNavigationOptions = {
   tabBarStyle: { height: TAB_BAR_HEIGHT, backgroundColor: '#fff' },
 };
 
+/** The bar keeps its 50 above the home indicator: the navigator pads it by the bottom inset. */
+export function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
+  if (bottomInset <= 0) return SCREEN_OPTIONS;
+  return {
+    ...SCREEN_OPTIONS,
+    tabBarStyle: { ...SCREEN_OPTIONS.tabBarStyle, height: TAB_BAR_HEIGHT + bottomInset },
+  };
+}
+
 export function MyTabs() {
   // Chosen once, when the tab set is first built.
   const [tabs] = useState(() => tabSet(PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout));
+  const { bottom } = useSafeAreaInsets();
+  const screenOptions = useMemo(() => tabBarOptions(bottom), [bottom]);
   return (
-    <Tab.Navigator initialRouteName="TabNew" screenOptions={SCREEN_OPTIONS}>
+    <Tab.Navigator initialRouteName="TabNew" screenOptions={screenOptions}>
       {tabs.map((tab) => (
         <Tab.Screen
           key={tab.name}
