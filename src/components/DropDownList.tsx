@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { Path, Svg } from './svgShapes';
 
 import { SW } from '../core/metrics';
+import { colors, fontSizes } from '../theme';
 import { useHeaderHeight } from './safeArea';
 
 export interface DropDownItem {
@@ -39,7 +40,7 @@ function Bubble() {
     `Q0 ${h} 0 ${h - r} V${POINTER + r} Q0 ${POINTER} ${r} ${POINTER} Z`;
   return (
     <Svg width={w} height={h} style={StyleSheet.absoluteFill}>
-      <Path d={d} fill="#fff" stroke="#d9dce1" strokeWidth={1} />
+      <Path d={d} fill={colors.iconLight} stroke={colors.dropDownBorder} strokeWidth={1} />
     </Svg>
   );
 }
@@ -118,7 +119,7 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
   list: {
     position: 'absolute',
     left: (SW - LIST_WIDTH) / 2,
@@ -127,6 +128,6 @@ const styles = StyleSheet.create({
   },
   rows: { marginTop: POINTER + 5, marginBottom: 5 },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 14, color: '#222', textAlign: 'center' },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e2e4e8' },
+  rowText: { fontSize: fontSizes.body, color: colors.textStrong, textAlign: 'center' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dropDownSeparator },
 });

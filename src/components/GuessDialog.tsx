@@ -18,6 +18,7 @@ import { GuessCell } from './guessCell/GuessCell';
 import { BeanIcon } from './icons/BeanIcon';
 import { useHeaderHeight } from './safeArea';
 import { keepDigits } from './keepDigits';
+import { colors, fontSizes } from '../theme';
 
 /** The five layouts of the dialog, fixed per instance. */
 export const GUESS_DIALOG_TYPE = {
@@ -258,7 +259,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
             value={inputText}
             onChangeText={onChangeText}
             placeholder=" 请输入队长ID"
-            placeholderTextColor="#aaa"
+            placeholderTextColor={colors.dialogPlaceholder}
             autoFocus
             keyboardType="number-pad"
             returnKeyType="done"
@@ -406,13 +407,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     zIndex: 100,
   },
   body: {
     width: BODY_WIDTH,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     overflow: 'hidden',
@@ -420,46 +421,65 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', width: BODY_WIDTH, height: BUTTON_HEIGHT },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cancel: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.dialogBorder,
   },
   // Both buttons' texts, and the texts split around the bean icon, have one fixed line height:
   // a browser sizes a line by the fonts it falls back to, so Chinese and Latin parts would
   // otherwise sit on different baselines.
-  cancelText: { fontSize: 16, lineHeight: 22, color: '#333' },
-  okOn: { backgroundColor: '#15191d' },
-  okOff: { backgroundColor: '#c8c8c8' },
-  okText: { fontSize: 16, lineHeight: 22, color: '#fff' },
+  cancelText: { fontSize: fontSizes.title, lineHeight: 22, color: colors.text },
+  okOn: { backgroundColor: colors.darkBackground },
+  okOff: { backgroundColor: colors.buttonDisabled },
+  okText: { fontSize: fontSizes.title, lineHeight: 22, color: colors.textOnDark },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  boldTitle: { fontSize: 16, fontWeight: 'bold', color: '#222', textAlign: 'center' },
-  title: { fontSize: 17, color: '#222', textAlign: 'center', paddingVertical: 10 },
-  heading: { fontSize: 15, color: '#222', marginBottom: 12 },
+  boldTitle: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.textStrong,
+    textAlign: 'center',
+  },
+  title: {
+    fontSize: fontSizes.titleLarge,
+    color: colors.textStrong,
+    textAlign: 'center',
+    paddingVertical: 10,
+  },
+  heading: { fontSize: fontSizes.bodyLarge, color: colors.textStrong, marginBottom: 12 },
   input: {
     width: BODY_WIDTH - 40,
     height: 36,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
+    borderColor: colors.dialogInputBorder,
     borderRadius: 4,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     paddingHorizontal: 6,
   },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: 10 },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.dialogLine,
+    marginHorizontal: 10,
+  },
   summary: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', height: 22 },
-  label: { fontSize: 14, lineHeight: 20, color: '#666', width: 80 },
-  value: { fontSize: 14, lineHeight: 20, color: '#222', flex: 1 },
-  text: { fontSize: 14, lineHeight: 20, color: '#333' },
-  bigRed: { fontSize: 20, fontWeight: 'bold', color: '#d0021b', marginTop: 8 },
+  label: { fontSize: fontSizes.body, lineHeight: 20, color: colors.textLabel, width: 80 },
+  value: { fontSize: fontSizes.body, lineHeight: 20, color: colors.textStrong, flex: 1 },
+  text: { fontSize: fontSizes.body, lineHeight: 20, color: colors.text },
+  bigRed: {
+    fontSize: fontSizes.headingLarge,
+    fontWeight: 'bold',
+    color: colors.price,
+    marginTop: 8,
+  },
   grid: { flex: 1 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
   strip: {
     height: 28,
     justifyContent: 'center',
-    backgroundColor: '#f4f4f4',
+    backgroundColor: colors.dialogStrip,
     paddingHorizontal: 10,
   },
-  stripText: { fontSize: 12, color: '#666' },
+  stripText: { fontSize: fontSizes.small, color: colors.textLabel },
 });

@@ -9,6 +9,7 @@ import { payoutText, subscribePayouts } from '../core/payoutWatch';
 import { IS_WEB } from '../core/platform';
 import { useUserInfo } from '../core/useUserInfo';
 import { useAnyCoverShown } from './coverPresence';
+import { colors, fontSizes } from '../theme';
 import { useHeaderHeight } from './safeArea';
 
 export const PAYOUT_NOTICE_MS = 3000;
@@ -93,11 +94,11 @@ const styles = StyleSheet.create({
     minWidth: 160,
     paddingHorizontal: 16,
     borderRadius: NOTICE_HEIGHT / 2,
-    backgroundColor: 'rgba(21,25,29,0.92)',
+    backgroundColor: colors.noticeBackground,
     borderWidth: 1,
-    borderColor: '#E8A100',
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 14, color: '#FFD666', fontWeight: 'bold' },
+  text: { fontSize: fontSizes.body, color: colors.noticeText, fontWeight: 'bold' },
 });

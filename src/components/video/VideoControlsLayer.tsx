@@ -29,6 +29,7 @@ import {
 import { playerMemory } from './playerStore';
 import { bufferShare, getTimeStr, spinnerColors, timeTextWidth } from './playerRules';
 import { FullScreenIcon, PauseIcon, PlayIcon, PlayerBackIcon, PlayerCloseIcon } from './VideoIcons';
+import { colors as themeColors, fontSizes } from '../../theme';
 
 export type { VideoControlsHandle, VideoProgress } from './controlsController';
 
@@ -252,9 +253,9 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
                 value={Math.min(currentTime, duration)}
                 step={0}
                 disabled={duration <= 0}
-                minimumTrackTintColor="#FFFFFF"
-                maximumTrackTintColor="transparent"
-                thumbTintColor="#FFFFFF"
+                minimumTrackTintColor={themeColors.sliderFill}
+                maximumTrackTintColor={themeColors.clear}
+                thumbTintColor={themeColors.sliderFill}
                 onSlidingStart={ctl.onSlidingStart}
                 onSlidingComplete={ctl.onSlidingComplete}
               />
@@ -299,7 +300,7 @@ function LiveMark() {
 const styles = StyleSheet.create({
   absolute: { position: 'absolute' },
   // Keeps the white corners visible on a light picture, as the close button's disc does.
-  floatingButton: { borderRadius: 5, backgroundColor: 'rgba(0,0,0,0.45)' },
+  floatingButton: { borderRadius: 5, backgroundColor: themeColors.overlay },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   topBar: {
     position: 'absolute',
@@ -311,7 +312,14 @@ const styles = StyleSheet.create({
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   // The match name and "  BO3" of a live stream keep their blanks.
-  title: { flex: 1, marginLeft: 4, marginRight: 12, color: '#fff', fontSize: 16, ...KEEP_BLANKS },
+  title: {
+    flex: 1,
+    marginLeft: 4,
+    marginRight: 12,
+    color: themeColors.textOnDark,
+    fontSize: fontSizes.title,
+    ...KEEP_BLANKS,
+  },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -321,7 +329,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  time: { color: '#fff', fontSize: 12, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  time: {
+    color: themeColors.textOnDark,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
   progress: { flex: 1, height: BOTTOM_BAR_HEIGHT, justifyContent: 'center' },
   noProgress: { width: 0 },
   spacer: { flex: 1 },
@@ -331,17 +344,23 @@ const styles = StyleSheet.create({
     right: 0,
     height: 2,
     borderRadius: 1,
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: themeColors.sliderTrack,
   },
   buffer: {
     position: 'absolute',
     left: 0,
     height: 2,
     borderRadius: 1,
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: themeColors.dotBuffer,
   },
   slider: { width: '100%', height: 30 },
   live: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 4 },
-  liveText: { color: '#fff', fontSize: 13 },
-  liveDot: { width: 13, height: 13, borderRadius: 6.5, marginLeft: 4, backgroundColor: '#E53935' },
+  liveText: { color: themeColors.textOnDark, fontSize: fontSizes.note },
+  liveDot: {
+    width: 13,
+    height: 13,
+    borderRadius: 6.5,
+    marginLeft: 4,
+    backgroundColor: themeColors.liveDot,
+  },
 });

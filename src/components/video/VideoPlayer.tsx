@@ -37,6 +37,7 @@ import {
   type Point,
 } from './playerRules';
 import { VideoControlsLayer, type VideoControlsHandle } from './VideoControlsLayer';
+import { colors } from '../../theme';
 
 /** Seconds between progress events. */
 const PROGRESS_INTERVAL_S = 0.25;
@@ -249,10 +250,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#333333',
-    backgroundColor: '#000000',
+    borderColor: colors.videoFloatingBorder,
+    backgroundColor: colors.videoBackground,
   },
-  fullScreen: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  fullScreen: { ...StyleSheet.absoluteFill, backgroundColor: colors.videoBackground },
   // A <video> is sized by its picture unless told otherwise, even when placed absolutely.
   video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });

@@ -41,6 +41,8 @@ import { USER_INFO } from '../../core/userInfo';
 import { useUserInfo } from '../../core/useUserInfo';
 import { buildDrawerItems, type DrawerItemTag, type DrawerMenuItem } from './drawerMenuItems';
 import { storePushDeviceId } from './pushDeviceId';
+import { colors, fontSizes } from '../../theme';
+import { NewStateDot } from '../../components/NewStateDot';
 
 export interface DrawerMenuProps {
   navigation: NavigationLike;
@@ -95,7 +97,7 @@ function MenuRow({ item, dot, onPress }: { item: DrawerMenuItem; dot: boolean; o
       <Pressable style={styles.item} onPress={onPress} testID={`drawer-item-${item.tag}`}>
         <View style={styles.itemIcon}>
           <Icon />
-          {dot && <View style={styles.redDot} testID={`drawer-dot-${item.tag}`} />}
+          {dot && <NewStateDot testID={`drawer-dot-${item.tag}`} />}
         </View>
         <Text style={styles.itemText}>{item.text}</Text>
       </Pressable>
@@ -238,10 +240,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#e8a100',
+    backgroundColor: colors.brand,
     justifyContent: 'center',
   },
-  levelText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
+  levelText: { color: colors.textOnDark, fontSize: fontSizes.tiny, fontWeight: 'bold' },
   nickRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -250,9 +252,9 @@ const styles = StyleSheet.create({
     minHeight: VIP_ICON_HEIGHT,
     paddingHorizontal: 15,
   },
-  nick: { color: '#fff', fontSize: 16, flexShrink: 1 },
+  nick: { color: colors.textOnDark, fontSize: fontSizes.title, flexShrink: 1 },
   vip: { marginLeft: 4 },
-  shortId: { color: '#9aa0a6', fontSize: 12 },
+  shortId: { color: colors.textFaint, fontSize: fontSizes.small },
   smallGap: { height: 10 },
   balance: {
     flexDirection: 'row',
@@ -262,18 +264,22 @@ const styles = StyleSheet.create({
     height: 44,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#3a4048',
+    borderColor: colors.drawerLine,
   },
   framed: {
     borderWidth: 1,
-    borderColor: '#e8a100',
+    borderColor: colors.brand,
     borderRadius: 4,
     paddingHorizontal: 10,
     height: 26,
     justifyContent: 'center',
   },
-  framedText: { color: '#e8a100', fontSize: 13 },
-  balanceDivider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#3a4048' },
+  framedText: { color: colors.brand, fontSize: fontSizes.note },
+  balanceDivider: {
+    width: StyleSheet.hairlineWidth,
+    height: 20,
+    backgroundColor: colors.drawerLine,
+  },
   coin: {
     flex: 1,
     flexDirection: 'row',
@@ -281,24 +287,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 6,
   },
-  coinText: { color: '#f5b800', fontSize: 15, marginLeft: 5, flexShrink: 1 },
+  coinText: { color: colors.coinText, fontSize: fontSizes.bodyLarge, marginLeft: 5, flexShrink: 1 },
   items: { paddingTop: 8, paddingBottom: 20 },
   separator: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#3a4048',
+    backgroundColor: colors.drawerLine,
     marginHorizontal: 15,
     marginVertical: 4,
   },
   item: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 25 },
   itemIcon: { width: 22, height: 22 },
-  redDot: {
-    position: 'absolute',
-    top: -2,
-    right: -3,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: '#f23030',
-  },
-  itemText: { color: '#d6d9dc', fontSize: 15, marginLeft: 14 },
+  itemText: { color: colors.drawerItemText, fontSize: fontSizes.bodyLarge, marginLeft: 14 },
 });

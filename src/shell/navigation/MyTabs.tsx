@@ -11,6 +11,7 @@ import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { TabIcon, type TabIconName } from '../../components/icons/TabIcons';
 import type { RouteName } from '../routes';
 import { screenFor } from '../screens';
+import { colors, fontSizes } from '../../theme';
 
 export interface TabSpec {
   name: 'TabNew' | 'TabJc' | 'TabExchange' | 'TabFind';
@@ -35,8 +36,8 @@ export function tabSet(isCloseGuessPayAbout: boolean): TabSpec[] {
 }
 
 export const TAB_BAR_HEIGHT = 50;
-const SELECTED = '#000';
-const NORMAL = '#b4b8bd';
+const SELECTED = colors.tabLabelOn;
+const NORMAL = colors.tabInactive;
 
 /** Label and icon of one tab. */
 export function NV_CONFIG(
@@ -62,9 +63,9 @@ const SCREEN_OPTIONS: BottomTabNavigationOptions = {
   tabBarActiveTintColor: SELECTED,
   tabBarInactiveTintColor: NORMAL,
   // Icon and label fit the 50-high bar (the tab button keeps 5 of padding above and below).
-  tabBarLabelStyle: { fontSize: 11, lineHeight: 13, marginTop: 0 },
+  tabBarLabelStyle: { fontSize: fontSizes.caption, lineHeight: 13, marginTop: 0 },
   tabBarIconStyle: { width: 25, height: 25 },
-  tabBarStyle: { height: TAB_BAR_HEIGHT, backgroundColor: '#fff' },
+  tabBarStyle: { height: TAB_BAR_HEIGHT, backgroundColor: colors.surface },
 };
 
 /** The bar keeps its 50 above the home indicator: the navigator pads it by the bottom inset. */
