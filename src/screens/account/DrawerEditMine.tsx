@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { HeaderBar } from '../../components/HeaderBar';
 import { DefaultAvatar, RightArrowIcon } from '../../components/icons/AccountIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
@@ -14,7 +14,6 @@ import { useInFlight } from '../../components/useInFlight';
 import { alert } from '../../core/alert';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import { EDIT_USER_INFO, USER_REMOVE_ID_TOEKN_2_LOCAL, signedOutUserFields } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId } from '../../protocol';
@@ -26,7 +25,7 @@ import { buildProfileRows, type ProfileRowData } from './profileRows';
 
 const HEAD_SIZE = 50;
 
-export interface DrawerEditMineProps extends ScreenHandle {
+export interface DrawerEditMineProps extends ScreenProps<'DrawerEditMine'> {
   /** Tests put a fake picker here. */
   avatarPicker?: AvatarPickerDeps;
 }

@@ -3,14 +3,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { HeaderBar } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { useActionRequest } from '../../components/useActionRequest';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import { PC_msgId, type PC_accountGetAddressResp } from '../../protocol';
 import { AddressCard } from './AddressCard';
 import {
@@ -24,7 +23,7 @@ import { modifyInfoReq, type ModifyInfo } from './modifyInfo';
 
 const keyOf = (a: AddressDisplay) => a.id;
 
-export function DrawerEditorAddress(screen: ScreenHandle) {
+export function DrawerEditorAddress(screen: ScreenProps<'DrawerEditorAddress'>) {
   const { navigation } = screen;
   const [addresses, setAddresses] = useState<AddressDisplay[] | null>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);

@@ -2,10 +2,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import {
+  NV_BACK,
+  NV_PARAMS,
+  type ProfileRefreshParams,
+  type ScreenProps,
+} from '../../core/navigation';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useActionRequest } from '../../components/useActionRequest';
-import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
 import { PC_modifyInfoType, PC_msgId } from '../../protocol';
@@ -14,14 +18,9 @@ import { EditorScreen } from './EditorScreen';
 import { isNickOk } from './formRules';
 import { modifyInfoReq } from './modifyInfo';
 
-export interface ProfileRefreshParams {
-  /** The profile screen's row rebuild. */
-  freshAllInfoMation?: () => void;
-}
-
 export const NICK_MAX_LENGTH = 10;
 
-export function DrawerEditorNick(screen: ScreenHandle) {
+export function DrawerEditorNick(screen: ScreenProps<'DrawerEditorNick'>) {
   const { navigation } = screen;
   const [text, setText] = useState(() => String(USER_INFO.nick ?? ''));
   const inputRef = useRef<TextInput>(null);

@@ -2,11 +2,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, type ScreenProps } from '../../core/navigation';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
-import { NV_BACK } from '../../core/navigation';
 import { PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
@@ -20,7 +19,7 @@ const PASSWORD_FIELD = {
   maxLength: 30,
 } as const;
 
-export function DrawerEditorPassword(screen: ScreenHandle) {
+export function DrawerEditorPassword(screen: ScreenProps<'DrawerEditorPassword'>) {
   const { navigation } = screen;
   const [password, setPassword] = useState('');
   const [verify, setVerify] = useState('');

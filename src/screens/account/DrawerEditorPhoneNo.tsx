@@ -2,16 +2,19 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import {
+  NV_BACK,
+  NV_PARAMS,
+  type ProfileRefreshParams,
+  type ScreenProps,
+} from '../../core/navigation';
 import { PhonePicture } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useActionRequest } from '../../components/useActionRequest';
 import { GET_SECRET_PHONE_STR } from '../../core/formatters';
-import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
 import { PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { CodeButton } from './CodeButton';
-import type { ProfileRefreshParams } from './DrawerEditorNick';
 import { EditorField } from './EditorField';
 import { EditorScreen, OK_GREEN } from './EditorScreen';
 import { blurAll } from './FormInput';
@@ -20,7 +23,7 @@ import { modifyInfoReq } from './modifyInfo';
 import { showProblem } from './showProblem';
 import { useSendSmsCode } from './useSendSmsCode';
 
-export function DrawerEditorPhoneNo(screen: ScreenHandle) {
+export function DrawerEditorPhoneNo(screen: ScreenProps<'DrawerEditorPhoneNo'>) {
   const { navigation } = screen;
   const [bound] = useState(() => String(USER_INFO.phoneNumber ?? ''));
   const [phone, setPhone] = useState('');

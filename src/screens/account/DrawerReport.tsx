@@ -2,12 +2,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, type ScreenProps } from '../../core/navigation';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
 import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
-import { NV_BACK } from '../../core/navigation';
 import { PC_accountQuestionReportReq, PC_msgId } from '../../protocol';
 import { EditorScreen } from './EditorScreen';
 import { FormInput, blurAll } from './FormInput';
@@ -15,7 +14,7 @@ import { isReportOk } from './formRules';
 
 const FIELD_PROPS = { clearable: false, placeholderTextColor: '#b4b8bd' } as const;
 
-export function DrawerReport(screen: ScreenHandle) {
+export function DrawerReport(screen: ScreenProps<'DrawerReport'>) {
   const { navigation } = screen;
   const [inputText, setInputText] = useState('');
   const [contactText, setContactText] = useState('');

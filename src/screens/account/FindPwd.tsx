@@ -2,14 +2,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, type ScreenProps } from '../../core/navigation';
 import { FieldCodeIcon, FieldPhoneIcon } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
 import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { SW } from '../../core/metrics';
-import { NV_BACK } from '../../core/navigation';
 import { PC_accountFindPwdReq, PC_msgId } from '../../protocol';
 import { AuthButton } from './AuthButton';
 import { AuthField, PASSWORD_FIELD } from './AuthField';
@@ -19,7 +18,7 @@ import { blurAll } from './FormInput';
 import { PHONE_EMPTY_TEXT, isFindPwdOk } from './formRules';
 import { useSendSmsCode } from './useSendSmsCode';
 
-export function FindPwd(screen: ScreenHandle) {
+export function FindPwd(screen: ScreenProps<'FindPwd'>) {
   const { navigation } = screen;
   const [phone, setPhone] = useState('');
   const [newPassword, setNewPassword] = useState('');

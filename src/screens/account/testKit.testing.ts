@@ -4,14 +4,13 @@ import { createElement, type ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeGameSocket, latestSocket, settle } from '../../core/fakeGameSocket.testing';
-import { resetNavigationLockForTests } from '../../core/navigation';
+import { resetNavigationLockForTests, type ScreenHandle } from '../../core/navigation';
 import { USER_INFO, type UserInfo } from '../../core/userInfo';
 import { resetEventHubForTests } from '../../net/eventHub';
 import { configureHttpRuntime, resetHttpClientForTests } from '../../net/httpClient';
 import { setNetHooks } from '../../net/netHooks';
 import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
 import type { WireRecord } from '../../protocol';
-import type { ScreenHandle } from '../../shell/screenHandle';
 
 const SIGNED_OUT: UserInfo = { ...USER_INFO };
 

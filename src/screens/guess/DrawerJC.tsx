@@ -14,7 +14,7 @@ import { LoadingView, type LoadingViewHandle } from '../../components/LoadingVie
 import { RENDER_BOOTOMTER, RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { SH, STYLE_CONFIG, SW, THIRD_FOR_SW } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE, type NavigationLike } from '../../core/navigation';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { useUserInfo } from '../../core/useUserInfo';
 import { EDIT_USER_INFO } from '../../core/user';
 import { PC_msgId, type PC_accountGetMyGuessResp } from '../../protocol';
@@ -30,9 +30,7 @@ import {
 import { numberOf } from './MatchItem';
 import { ProgressRing } from './ProgressRing';
 
-export interface DrawerJCProps {
-  navigation: NavigationLike;
-}
+export type DrawerJCProps = ScreenProps<'DrawerJC'>;
 
 const PERIODS = ['全部', '本月', '本周'] as const;
 const NO_FIGURES: PeriodFigures = {

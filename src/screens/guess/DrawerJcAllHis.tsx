@@ -5,16 +5,13 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { MoreRecordsScreen } from '../../components/MoreRecordsScreen';
-import { NV_PARAMS, type NavigationLike, type ScreenLike } from '../../core/navigation';
+import { NV_PARAMS, type ScreenLike, type ScreenProps } from '../../core/navigation';
 import { PC_msgId } from '../../protocol';
 import { GuessHistoryItem } from './GuessHistoryItem';
 import { toHistoryEntry } from './guessHistory';
 import { textOf } from './MatchItem';
 
-export interface DrawerJcAllHisProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type DrawerJcAllHisProps = ScreenProps<'DrawerJcAllHis'>;
 
 /** A history entry as the server sent it; the row reads it safely. */
 type RawHistory = Record<string, unknown>;

@@ -23,8 +23,8 @@ import {
   NV_BACK,
   NV_CHANGE,
   NV_PARAMS,
-  type NavigationLike,
   type ScreenLike,
+  type ScreenProps,
 } from '../../core/navigation';
 import { addSocketListener, offSocketListener } from '../../net/eventHub';
 import { PC_msgId, PC_projectGuessListReq, type PC_projectGuessListResp } from '../../protocol';
@@ -38,10 +38,7 @@ import { pushMatchInfoEvent, toMatchItem, type MatchItem } from './MatchItem';
 import { pillOf } from './MatchRow';
 import { TeamLogo } from './TeamLogo';
 
-export interface GuessDetailProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type GuessDetailProps = ScreenProps<'GuessDetail'>;
 
 /** The end of a match's title: two spaces, "BO" and the count. */
 export function boText(match: Pick<MatchItem, 'matchBO'>): string {

@@ -16,16 +16,13 @@ import { DefaultAvatarIcon } from '../../components/icons/GuessIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG, SW } from '../../core/metrics';
-import { NV_BACK, type NavigationLike } from '../../core/navigation';
+import { NV_BACK, type ScreenProps } from '../../core/navigation';
 import { useUserInfo } from '../../core/useUserInfo';
 import { sendSocketDatas } from '../../net/socketClient';
 import { PC_msgId, type PC_projectGetRankResp } from '../../protocol';
 import { listOf, numberOf, textOf } from './MatchItem';
 
-export interface GuessRankProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type GuessRankProps = ScreenProps<'GuessRank'>;
 
 export interface RankEntry {
   nickName: string;

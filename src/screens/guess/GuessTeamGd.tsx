@@ -13,7 +13,7 @@ import { LoadingView, type LoadingViewHandle } from '../../components/LoadingVie
 import { RENDER_MATCH_DETAIL } from '../../components/renderBlocks';
 import { GET_LEFT_TIME } from '../../core/formatters';
 import { STYLE_CONFIG, SW, THIRD_FOR_SW } from '../../core/metrics';
-import { NV_BACK, NV_PARAMS, type NavigationLike } from '../../core/navigation';
+import { NV_BACK, NV_PARAMS, type ScreenProps } from '../../core/navigation';
 import { sendSocketDatas } from '../../net/socketClient';
 import {
   PC_msgId,
@@ -25,10 +25,7 @@ import { TeamLogo } from './TeamLogo';
 import { TrendChart } from './TrendChart';
 import { trendPoints, type TrendPoint } from './trendChart';
 
-export interface GuessTeamGdProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type GuessTeamGdProps = ScreenProps<'GuessTeamGd'>;
 
 /** One earlier meeting of the two teams. */
 export interface HistoryMatch {

@@ -18,10 +18,14 @@ import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar
 import { useScreenFocused } from '../../components/useScreenFocused';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { NET_OUT_TIME, STYLE_CONFIG } from '../../core/metrics';
-import { NV_CHANGE, type NavigationLike, type ScreenLike } from '../../core/navigation';
+import {
+  NV_CHANGE,
+  type RouteName,
+  type ScreenLike,
+  type ScreenProps,
+} from '../../core/navigation';
 import { sendSocketDatas } from '../../net/socketClient';
 import { PC_msgId, type PC_projectGetProjectTypesResp } from '../../protocol';
-import type { RouteName } from '../../shell/routes';
 import { CountdownsShown } from './MatchCountdown';
 import { MatchListPage } from './MatchListPage';
 import { toProjectTypes, type ProjectTypeInfo } from './MatchItem';
@@ -44,10 +48,7 @@ const MENU: readonly MenuEntry[] = [
   { text: '我的竞猜', route: 'DrawerJC', Icon: MyGuessMenuIcon },
 ];
 
-export interface TabJcProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type TabJcProps = ScreenProps<'TabJc'>;
 
 function TopMenu({ onPress }: { onPress: (route: RouteName) => void }) {
   return (

@@ -14,22 +14,23 @@ import { useInFlight } from '../../components/useInFlight';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { useScreenFocused } from '../../components/useScreenFocused';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_PARAMS, type NavigationLike } from '../../core/navigation';
+import {
+  NV_BACK,
+  NV_PARAMS,
+  type ScreenProps,
+  type TabJcMoreMatchParams,
+} from '../../core/navigation';
 import {
   PC_msgId,
   PC_projectMatchMoreListReq,
   type PC_projectMatchMoreListResp,
 } from '../../protocol';
-import type { TabJcMoreMatchParams } from '../../shell/routes';
 import { listOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
 import { CountdownsShown } from './MatchCountdown';
 import { MatchRow, matchRowKey, matchRowLayout } from './MatchRow';
 import { navigateSignedIn } from './navigateSignedIn';
 
-export interface TabJcMoreMatchProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type TabJcMoreMatchProps = ScreenProps<'TabJcMoreMatch'>;
 
 /**
  * The list after a reply: its new matches appended in the order received. A match already shown

@@ -2,7 +2,6 @@
 // "立即抽奖" is enabled only while the balance covers the cost and no draw is out; a confirmed
 // draw reports the win and offers the way to the delivery addresses, also when the page was
 // left before the reply came (the beans are spent either way).
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +16,13 @@ import { LoadingView, type LoadingViewHandle } from '../../components/LoadingVie
 import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG, SW } from '../../core/metrics';
-import { getMainNavigation, NV_BACK, NV_CHANGE, NV_PARAMS } from '../../core/navigation';
+import {
+  getMainNavigation,
+  NV_BACK,
+  NV_CHANGE,
+  NV_PARAMS,
+  type ScreenProps,
+} from '../../core/navigation';
 import { EDIT_USER_INFO } from '../../core/user';
 import { useUserInfo } from '../../core/useUserInfo';
 import {
@@ -26,7 +31,6 @@ import {
   type PC_accountLuckDrawResp,
   type PC_exchangeInfo,
 } from '../../protocol';
-import type { ScreenHandle } from '../../shell/screenHandle';
 import { numberOf, textOf } from '../../protocol/readReply';
 import { canDraw, drawConfirmTitle } from './drawState';
 
@@ -37,7 +41,7 @@ export interface TabDhDetailParams {
 
 const PICTURE_HEIGHT = 230;
 
-export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
+export function TabDhDetail(screen: ScreenProps<'TabDhDetail'>) {
   const { navigation } = screen;
   const params = NV_PARAMS<TabDhDetailParams>(screen);
   const info: PC_exchangeInfo = params.info ?? {};

@@ -1,11 +1,9 @@
 // The exchange records after those of the first page, a page more whenever the end is reached.
-import type { ParamListBase } from '@react-navigation/native';
 import type { ListRenderItem } from 'react-native';
 
 import { MoreRecordsScreen } from '../../components/MoreRecordsScreen';
-import { NV_PARAMS } from '../../core/navigation';
+import { NV_PARAMS, type ScreenProps } from '../../core/navigation';
 import { PC_msgId, type PC_exHistoryInfo } from '../../protocol';
-import type { ScreenHandle } from '../../shell/screenHandle';
 import { ExHistoryRow } from './ExHistoryRow';
 import { exHistoryKey, exHistoryLayout } from './exHistoryList';
 
@@ -15,7 +13,7 @@ export interface TabDhJlMoreParams {
 
 const renderItem: ListRenderItem<PC_exHistoryInfo> = ({ item }) => <ExHistoryRow item={item} />;
 
-export function TabDhJlMore(screen: ScreenHandle<ParamListBase>) {
+export function TabDhJlMore(screen: ScreenProps<'TabDhJlMore'>) {
   const { exHisUId } = NV_PARAMS<TabDhJlMoreParams>(screen);
   return (
     <MoreRecordsScreen<PC_exHistoryInfo>

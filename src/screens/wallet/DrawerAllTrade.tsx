@@ -1,17 +1,15 @@
 // Older bills, a page more whenever the end of the list is reached.
-import type { ParamListBase } from '@react-navigation/native';
 
 import { MoreRecordsScreen } from '../../components/MoreRecordsScreen';
-import { NV_PARAMS } from '../../core/navigation';
+import { NV_PARAMS, type ScreenProps } from '../../core/navigation';
 import { PC_msgId, type PC_accountCoinHistory } from '../../protocol';
-import type { ScreenHandle } from '../../shell/screenHandle';
 import { BillSeparator, billKey, renderBill } from './BillListParts';
 
 export interface DrawerAllTradeParams {
   beginCoinHistoryUid?: string;
 }
 
-export function DrawerAllTrade(screen: ScreenHandle<ParamListBase>) {
+export function DrawerAllTrade(screen: ScreenProps<'DrawerAllTrade'>) {
   const { beginCoinHistoryUid } = NV_PARAMS<DrawerAllTradeParams>(screen);
   return (
     <MoreRecordsScreen<PC_accountCoinHistory>

@@ -1,12 +1,10 @@
 // The message centre: the user's system messages, further pages on demand, read marks and
 // deletion by dragging a row to the left, "清空" for all of them, and each message on its own
 // screen.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
-import { NV_CHANGE } from '../../core/navigation';
+import { type DrawerMessageShowParams, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import {
   PC_accountMessageCenterReq,
   PC_accountMessageDelAllReq,
@@ -18,7 +16,6 @@ import {
   type PC_accountMessageCenterResp,
 } from '../../protocol';
 import { numberOf, textOf } from '../../protocol/readReply';
-import type { DrawerMessageShowParams } from './communityRoutes';
 import { MESSAGE_ROW_HEIGHT, MessageRow } from './MessageRow';
 import { SwipeListScreen, type ClearColors } from './SwipeListScreen';
 import { useSwipePagedList } from './useSwipePagedList';
@@ -34,7 +31,7 @@ const pageOf = (reply: PC_accountMessageCenterResp): Message[] =>
 
 const keyExtractor = (item: Message, index: number) => uidOf(item) || `message-${index}`;
 
-export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
+export function DrawerMessage(screen: ScreenProps<'DrawerMessage'>) {
   const { navigation } = screen;
   const paged = useSwipePagedList<Message, PC_accountMessageCenterResp>({
     firstMsgId: PC_msgId.msgAccountGetMessageCenterInfo,

@@ -1,25 +1,27 @@
 // One message: its own page when it has an address (told who reads it), otherwise a letter.
 // Opening it marks it read; "删除" deletes it. The centre reloads whenever this screen reports.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import {
+  type DrawerMessageShowParams,
+  NV_BACK,
+  NV_PARAMS,
+  type ScreenProps,
+} from '../../core/navigation';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { useActionRequest } from '../../components/useActionRequest';
 import { WebPage } from '../../components/webPage/WebPage';
 import { GET_DATE } from '../../core/formatters';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
 import { PC_accountMessageDelReq, PC_accountMessageReadReq, PC_msgId } from '../../protocol';
-import type { DrawerMessageShowParams } from './communityRoutes';
 import { CLEAR_GREEN } from './DrawerMessage';
 import { messagePageUrl } from './messagePageUrl';
 import { useLatest } from '../../components/useLatest';
 
-export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
+export function DrawerMessageShow(screen: ScreenProps<'DrawerMessageShow'>) {
   const { navigation } = screen;
   const params = NV_PARAMS<Partial<DrawerMessageShowParams>>(screen);
   const {

@@ -1,11 +1,15 @@
 // The user's own guess team: the earnings with the claim button, the team the user has joined
 // (or the way to apply to one), and the members, who can be removed by dragging their row. The
 // screen asks every 6000 ms whether the total has changed and reloads when it has.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import {
+  type DrawerMyJcTeamMessageParams,
+  NV_BACK,
+  NV_CHANGE,
+  type ScreenProps,
+} from '../../core/navigation';
 import {
   GUESS_DIALOG_TYPE,
   GuessDialog,
@@ -18,7 +22,6 @@ import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { SH, STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
 import {
@@ -35,7 +38,6 @@ import {
   type PC_accountGetMyTeamAwardResp,
   type PC_eachMemberInfo,
 } from '../../protocol';
-import type { DrawerMyJcTeamMessageParams } from './communityRoutes';
 import { withoutRow } from './listRows';
 import { SwipeRowList } from './SwipeRowList';
 import { TeamEarningsPanel } from './TeamEarningsPanel';
@@ -61,7 +63,7 @@ const teamOf = <T extends { members?: unknown }>({ members: _members, ...info }:
 
 const keyExtractor = (item: Member, index: number) => memberKey(item) || `member-${index}`;
 
-export interface DrawerMyJcTeamProps extends ScreenHandle<ParamListBase> {
+export interface DrawerMyJcTeamProps extends ScreenProps<'DrawerMyJcTeam'> {
   /** Draws the sync wait and the spinner colour (tests pass their own). */
   random?: Random;
 }

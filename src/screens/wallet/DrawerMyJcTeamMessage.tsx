@@ -1,11 +1,13 @@
 // Applications to join the user's guess team: agree to one, delete one by dragging its row, or
 // clear them all. An agreement reloads the team overview, which then lists the new member.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
-import { NV_PARAMS } from '../../core/navigation';
+import {
+  type DrawerMyJcTeamMessageParams,
+  NV_PARAMS,
+  type ScreenProps,
+} from '../../core/navigation';
 import {
   PC_accountAgreeApplyTeamReq,
   PC_accountDelAllApplyTeamInfoReq,
@@ -16,7 +18,6 @@ import {
   type PC_accountGetApplyTeamInfoResp,
   type PC_eachApplyTeamInfo,
 } from '../../protocol';
-import type { DrawerMyJcTeamMessageParams } from './communityRoutes';
 import { withoutRow } from './listRows';
 import { SwipeListScreen, type ClearColors } from './SwipeListScreen';
 import { TeamApplyRow } from './TeamApplyRow';
@@ -35,7 +36,7 @@ const pageOf = (reply: PC_accountGetApplyTeamInfoResp): Apply[] =>
 
 const keyExtractor = (item: Apply, index: number) => applyKey(item) || `apply-${index}`;
 
-export function DrawerMyJcTeamMessage(screen: ScreenHandle<ParamListBase>) {
+export function DrawerMyJcTeamMessage(screen: ScreenProps<'DrawerMyJcTeamMessage'>) {
   const { navigation } = screen;
   const { updateAllInfos } = NV_PARAMS<DrawerMyJcTeamMessageParams>(screen);
   const paged = useSwipePagedList<Apply, PC_accountGetApplyTeamInfoResp>({

@@ -1,7 +1,6 @@
 // Recharge: the offer (presets, rate, channels, VIP progress), a preset or a typed amount, a
 // channel, and the purchase. The server answers with the new balance and VIP standing; the
 // chosen amount and channel stay, so the same purchase can be repeated at once.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { EDIT_USER_INFO } from '../../core/user';
 import {
   PC_accountGetAccountPayInfoReq,
@@ -22,7 +21,6 @@ import {
   type PC_accountPayResp,
   type PC_payItem,
 } from '../../protocol';
-import type { ScreenHandle } from '../../shell/screenHandle';
 import { textOf } from '../../protocol/readReply';
 import { DrawerPayBand } from './DrawerPayBand';
 import { DrawerPayChannels } from './DrawerPayChannels';
@@ -37,7 +35,7 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
+export function DrawerPay(screen: ScreenProps<'DrawerPay'>) {
   const { navigation } = screen;
   const [allPayItemInfos, setAllPayItemInfos] = useState<PC_payItem[]>([]);
   const [payChannelList, setPayChannelList] = useState<string[]>([]);

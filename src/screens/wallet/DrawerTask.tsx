@@ -1,17 +1,15 @@
 // The user's tasks by type, claimable ones first, each with its progress; a finished task's
 // button collects its bean reward.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, type ScreenProps } from '../../core/navigation';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { TaskGroupIcon } from '../../components/icons/CommunityIcons';
 import { LoadingView } from '../../components/LoadingView';
 import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK } from '../../core/navigation';
 import {
   PC_accountGetTaskAwardReq,
   PC_accountGetTaskInfoReq,
@@ -36,7 +34,7 @@ interface TaskSection extends TaskGroup {
 const keyExtractor = (task: PC_eachTaskInfo, index: number) =>
   `${textOf(task.taskType)}-${textOf(task.taskId)}-${index}`;
 
-export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
+export function DrawerTask(screen: ScreenProps<'DrawerTask'>) {
   const { navigation } = screen;
   const [listItems, setListItems] = useState<TaskSection[]>([]);
   const [isFirstFresh, setIsFirstFresh] = useState(true);

@@ -1,5 +1,4 @@
 // The latest bills, ending in the way to older ones.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -7,19 +6,18 @@ import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView } from '../../components/LoadingView';
 import { RENDER_BOOTOMTER, RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import {
   PC_accountGetCoinInfoReq,
   PC_msgId,
   type PC_accountCoinHistory,
   type PC_accountGetCoinInfoResp,
 } from '../../protocol';
-import type { ScreenHandle } from '../../shell/screenHandle';
 import { textOf } from '../../protocol/readReply';
 import { BillSeparator, billKey, renderBill } from './BillListParts';
 import { useOverlayRequest } from './useOverlayRequest';
 
-export function DrawerTradeDetail(screen: ScreenHandle<ParamListBase>) {
+export function DrawerTradeDetail(screen: ScreenProps<'DrawerTradeDetail'>) {
   const { navigation } = screen;
   const [listItems, setListItems] = useState<PC_accountCoinHistory[]>([]);
   const { loading, send } = useOverlayRequest();

@@ -1,7 +1,10 @@
 // Navigation calls of the screens, with a lock so that a double tap opens one screen.
 import { DrawerActions } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from '../shell/routes';
+import type { RouteName, RouteParams } from './routes';
+
+export * from './routes';
+export type { ScreenHandle, ScreenProps } from './screenHandle';
 
 /**
  * The part of a react-navigation navigation object (or container ref) used here. Methods, so
