@@ -27,13 +27,12 @@ import {
   type ScreenProps,
 } from '../../core/navigation';
 import { addSocketListener, offSocketListener } from '../../net/eventHub';
-import { PC_msgId, PC_projectGuessListReq, type PC_projectGuessListResp } from '../../protocol';
 import { BetDialog, type BetDialogHandle } from './BetDialog';
 import { BetFeedList } from './BetFeedList';
 import type { FollowBet } from './betFeed';
-import { normalizeRoundNum } from './betRounds';
 import { GUESS_BUTTON_LIFT, GuessNowButton } from './GuessNowButton';
 import { MatchCountdown } from './MatchCountdown';
+import { requestRoundsOfMatch } from './guessRequests';
 import { pushMatchInfoEvent, toMatchItem, type MatchItem } from './MatchItem';
 import { pillOf } from './MatchRow';
 import { TeamLogo } from './TeamLogo';
@@ -111,15 +110,13 @@ export function GuessDetail(props: GuessDetailProps) {
 
   const pressGuessNow = useCallback(() => {
     loadingRef.current?.setLvVisible(true);
-    const req = PC_projectGuessListReq();
-    req.matchId = matchRef.current.matchId;
-    request<PC_projectGuessListResp>(PC_msgId.msgProjectGuessList, req, (reply) => {
+    requestRoundsOfMatch(request, matchRef.current.matchId, (rounds) => {
       setShowDialog(true);
       betDialogRef.current?.showBetDialog(
         true,
         matchRef.current,
-        reply?.matchAllGuessList,
-        normalizeRoundNum(reply?.roundNum),
+        rounds.matchAllGuessList,
+        rounds.roundNum,
       );
     });
   }, [request, setShowDialog]);

@@ -14,13 +14,8 @@ import { RENDER_MATCH_DETAIL } from '../../components/renderBlocks';
 import { GET_LEFT_TIME } from '../../core/formatters';
 import { STYLE_CONFIG, SW, THIRD_FOR_SW } from '../../core/metrics';
 import { NV_BACK, NV_PARAMS, type ScreenProps } from '../../core/navigation';
-import { sendSocketDatas } from '../../net/socketClient';
-import {
-  PC_msgId,
-  PC_projectGetMatchDetailReq,
-  type PC_projectGetMatchDetailResp,
-} from '../../protocol';
-import { listOf, numberOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
+import { requestTeamComparison } from './guessRequests';
+import { numberOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
 import { TeamLogo } from './TeamLogo';
 import { TrendChart } from './TrendChart';
 import { trendPoints, type TrendPoint } from './trendChart';
@@ -151,24 +146,18 @@ export function GuessTeamGd(screen: GuessTeamGdProps) {
   useEffect(() => {
     let open = true;
     loading.current?.setLvVisible(true);
-    const req = PC_projectGetMatchDetailReq();
-    req.matchId = matchId;
-    sendSocketDatas<PC_projectGetMatchDetailResp>(
-      PC_msgId.msgProjectGetMatchDetail,
-      req,
-      (body) => {
-        if (!open) return;
-        setANearArray(trendPoints(listOf(body?.recentAMatch)));
-        setBNearArray(trendPoints(listOf(body?.recentBMatch)));
-        // A reply that leaves a rate out keeps the one that came with the match.
-        setMatchInfo((m) => ({
-          ...m,
-          matchATeamWinRate: rateOr(body?.matchATeamWinRate, m.matchATeamWinRate),
-          matchBTeamWinRate: rateOr(body?.matchBTeamWinRate, m.matchBTeamWinRate),
-        }));
-        setMatchHistoryDatas(listOf(body?.historyMatch).map(toHistoryMatch));
-      },
-    );
+    requestTeamComparison(matchId, (body) => {
+      if (!open) return;
+      setANearArray(trendPoints(body.recentAMatch));
+      setBNearArray(trendPoints(body.recentBMatch));
+      // A reply that leaves a rate out keeps the one that came with the match.
+      setMatchInfo((m) => ({
+        ...m,
+        matchATeamWinRate: rateOr(body.matchATeamWinRate, m.matchATeamWinRate),
+        matchBTeamWinRate: rateOr(body.matchBTeamWinRate, m.matchBTeamWinRate),
+      }));
+      setMatchHistoryDatas(body.historyMatch.map(toHistoryMatch));
+    });
     return () => {
       open = false;
     };

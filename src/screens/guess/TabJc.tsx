@@ -24,11 +24,10 @@ import {
   type ScreenLike,
   type ScreenProps,
 } from '../../core/navigation';
-import { sendSocketDatas } from '../../net/socketClient';
-import { PC_msgId, type PC_projectGetProjectTypesResp } from '../../protocol';
 import { CountdownsShown } from './MatchCountdown';
 import { MatchListPage } from './MatchListPage';
-import { toProjectTypes, type ProjectTypeInfo } from './MatchItem';
+import { requestProjectTypes } from './guessRequests';
+import type { ProjectTypeInfo } from './MatchItem';
 import { navigateSignedIn } from './navigateSignedIn';
 
 export const PROJECT_TYPE_RETRY_MS = 500;
@@ -90,9 +89,8 @@ export function TabJc(screen: TabJcProps) {
     [screen.navigation, screen.route],
   );
 
-  const onProjectTypes = useCallback((body: PC_projectGetProjectTypesResp | null) => {
+  const onProjectTypes = useCallback((list: ProjectTypeInfo[]) => {
     if (!mounted.current) return;
-    const list = toProjectTypes(body?.projectTypeList);
     // A reply without a usable game leaves nothing to show or press: it counts as no reply, so
     // that the failure text (which invites a pull) still comes.
     if (list.length === 0) return;
@@ -104,7 +102,7 @@ export function TabJc(screen: TabJcProps) {
   }, []);
 
   const askProjectTypes = useCallback(() => {
-    sendSocketDatas(PC_msgId.msgProjectGetProjectType, null, onProjectTypes);
+    requestProjectTypes(onProjectTypes);
   }, [onProjectTypes]);
 
   useEffect(() => {

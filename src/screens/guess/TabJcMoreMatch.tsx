@@ -20,12 +20,8 @@ import {
   type ScreenProps,
   type TabJcMoreMatchParams,
 } from '../../core/navigation';
-import {
-  PC_msgId,
-  PC_projectMatchMoreListReq,
-  type PC_projectMatchMoreListResp,
-} from '../../protocol';
-import { listOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
+import { requestMoreMatches } from './guessRequests';
+import { textOf, toMatchItem, type MatchItem } from './MatchItem';
 import { CountdownsShown } from './MatchCountdown';
 import { MatchRow, matchRowKey, matchRowLayout } from './MatchRow';
 import { navigateSignedIn } from './navigateSignedIn';
@@ -67,20 +63,17 @@ export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
   const requestPage = useCallback(
     (answered?: () => void) => {
       if (!begin()) return;
-      // The game's key travels under `projectName` in this request.
-      const req = PC_projectMatchMoreListReq();
-      req.projectName = projectType;
-      req.beginMatchId = lastMatchId.current;
       const done = () => {
         end();
         answered?.();
       };
-      request<PC_projectMatchMoreListResp>(
-        PC_msgId.msgAccountMatchMoreList,
-        req,
-        (body) => {
+      requestMoreMatches(
+        request,
+        projectType,
+        lastMatchId.current,
+        (matchList) => {
           done();
-          const next = appendMatches(shown.current, listOf(body?.matchList));
+          const next = appendMatches(shown.current, matchList);
           setMayHaveMore(next !== shown.current);
           if (next === shown.current) return;
           shown.current = next;

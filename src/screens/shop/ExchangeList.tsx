@@ -13,15 +13,10 @@ import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { HEADER_HEIGHT, NET_OUT_TIME } from '../../core/metrics';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
-import {
-  PC_accountGetExchangeListReq,
-  PC_msgId,
-  type PC_accountGetExchangeListResp,
-  type PC_exchangeInfo,
-} from '../../protocol';
-import { textOf } from '../../protocol/readReply';
+import type { PC_exchangeInfo } from '../../protocol';
 import { BALANCE_LINE_HEIGHT, BalanceLine } from './BalanceLine';
 import { EXCHANGE_ROW_HEIGHT, ExchangeRow, pairUp } from './ExchangeRow';
+import { requestExchangeList, type ExchangeListReply } from './shopRequests';
 import { SortBar } from './SortBar';
 import {
   nextSortState,
@@ -82,25 +77,21 @@ function ExchangeListImpl({ parentSelf }: ExchangeListProps) {
     }, ms);
   }, []);
 
-  const onReply = useCallback((reply: PC_accountGetExchangeListResp) => {
-    const list = Array.isArray(reply.exchangeList) ? reply.exchangeList : [];
+  const onReply = useCallback((reply: ExchangeListReply) => {
+    const list = reply.exchangeList;
     unsortedExchanges.current = list;
     loadedRef.current = true;
     // The sort selection stays as it was, and the new list is shown in it: the second try can
     // answer after the user has sorted, and the bar must not show an order the list lacks.
     setExchangeList(sortExchangeList(list, sortRef.current));
-    setExchangeDetailText(textOf(reply.exchangeDetailText));
+    setExchangeDetailText(reply.exchangeDetailText);
     setIsLoadDatasOK(true);
   }, []);
 
   const getNetExchangeList = useCallback(
     (showOverlay: boolean) => {
       if (showOverlay) loading.current?.setLvVisible(true);
-      request<PC_accountGetExchangeListResp>(
-        PC_msgId.msgAccountGetExchangeList,
-        PC_accountGetExchangeListReq(),
-        onReply,
-      );
+      requestExchangeList(request, onReply);
     },
     [request, onReply],
   );

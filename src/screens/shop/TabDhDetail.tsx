@@ -25,14 +25,10 @@ import {
 } from '../../core/navigation';
 import { EDIT_USER_INFO } from '../../core/user';
 import { useUserInfo } from '../../core/useUserInfo';
-import {
-  PC_accountLuckDrawReq,
-  PC_msgId,
-  type PC_accountLuckDrawResp,
-  type PC_exchangeInfo,
-} from '../../protocol';
+import type { PC_exchangeInfo } from '../../protocol';
 import { numberOf, textOf } from '../../protocol/readReply';
 import { canDraw, drawConfirmTitle } from './drawState';
+import { drawPrize } from './shopRequests';
 
 export interface TabDhDetailParams {
   info?: PC_exchangeInfo;
@@ -65,11 +61,9 @@ export function TabDhDetail(screen: ScreenProps<'TabDhDetail'>) {
 
   const modalPress = useCallback(
     (answer: unknown) => {
-      const req = PC_accountLuckDrawReq();
-      req.goodsId = String((answer as { goodsId?: unknown } | null)?.goodsId ?? '');
-      act<PC_accountLuckDrawResp>(
-        PC_msgId.msgAccountLuckDraw,
-        req,
+      drawPrize(
+        act,
+        String((answer as { goodsId?: unknown } | null)?.goodsId ?? ''),
         {
           applied: (reply) => {
             alert('中奖!!!', textOf(reply.successDes), [

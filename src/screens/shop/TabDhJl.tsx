@@ -8,15 +8,11 @@ import { RENDER_BOOTOMTER, RENDER_NO_MORE_DATAS } from '../../components/renderB
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
-import {
-  PC_accountGetExHisListReq,
-  PC_msgId,
-  type PC_accountGetExHisListResp,
-  type PC_exHistoryInfo,
-} from '../../protocol';
+import type { PC_exHistoryInfo } from '../../protocol';
 import { textOf } from '../../protocol/readReply';
 import { ExHistoryRow } from './ExHistoryRow';
 import { exHistoryKey, exHistoryLayout } from './exHistoryList';
+import { requestExchangeRecords } from './shopRequests';
 
 const renderItem: ListRenderItem<PC_exHistoryInfo> = ({ item }) => <ExHistoryRow item={item} />;
 
@@ -33,15 +29,9 @@ export function TabDhJl(screen: ScreenProps<'TabDhJl'>) {
 
   useEffect(() => {
     loading.current?.setLvVisible(true);
-    request<PC_accountGetExHisListResp>(
-      PC_msgId.msgAccountGetExHisList,
-      PC_accountGetExHisListReq(),
-      (reply) => {
-        if (Array.isArray(reply.exHisList) && reply.exHisList.length > 0) {
-          setListItems(reply.exHisList);
-        }
-      },
-    );
+    requestExchangeRecords(request, (records) => {
+      if (records.length > 0) setListItems(records);
+    });
   }, [request]);
 
   const pressMore = useCallback(() => {

@@ -3,9 +3,10 @@ import type { ListRenderItem } from 'react-native';
 
 import { MoreRecordsScreen } from '../../components/MoreRecordsScreen';
 import { NV_PARAMS, type ScreenProps } from '../../core/navigation';
-import { PC_msgId, type PC_exHistoryInfo } from '../../protocol';
+import type { PC_exHistoryInfo } from '../../protocol';
 import { ExHistoryRow } from './ExHistoryRow';
 import { exHistoryKey, exHistoryLayout } from './exHistoryList';
+import { MORE_EXCHANGE_RECORDS_PAGING } from './shopRequests';
 
 export interface TabDhJlMoreParams {
   exHisUId?: string;
@@ -19,13 +20,7 @@ export function TabDhJlMore(screen: ScreenProps<'TabDhJlMore'>) {
     <MoreRecordsScreen<PC_exHistoryInfo>
       navigation={screen.navigation}
       title="兑换记录"
-      paging={{
-        msgId: PC_msgId.msgAccountGetExMoreHisList,
-        bodyKey: 'beginExHistoryUId',
-        listField: 'exHisList',
-        keyField: 'exHisUId',
-        initialKey: String(exHisUId ?? ''),
-      }}
+      paging={{ ...MORE_EXCHANGE_RECORDS_PAGING, initialKey: String(exHisUId ?? '') }}
       emptyText="暂无更多兑换记录..."
       renderItem={renderItem}
       keyExtractor={exHistoryKey}
