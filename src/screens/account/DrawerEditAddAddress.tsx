@@ -18,7 +18,6 @@ import {
 import { CheckMark } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useActionRequest } from '../../components/useActionRequest';
-import { PC_msgId } from '../../protocol';
 import {
   addAddressChange,
   addressForm,
@@ -29,7 +28,7 @@ import {
 import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
 import { blurAll, type FieldRef } from './FormInput';
-import { modifyInfoReq } from './modifyInfo';
+import { modifyUserInfo } from './accountRequests';
 
 type TextKey = Exclude<keyof AddressForm, 'isDefault'>;
 
@@ -100,9 +99,9 @@ export function DrawerEditAddAddress(screen: ScreenProps<'DrawerEditAddAddress'>
   const pressOk = useCallback(() => {
     blurAll(fieldRefs);
     const info = original ? editAddressChange(original.id, form) : addAddressChange(form);
-    act(
-      PC_msgId.msgAccountModifyInfo,
-      modifyInfoReq(info),
+    modifyUserInfo(
+      act,
+      info,
       {
         // The list below reloads even when this form was closed first (a closed list drops its
         // reply and loads afresh when it opens).

@@ -16,7 +16,7 @@ import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG } from '../../core/metrics';
 import { EDIT_USER_INFO, USER_REMOVE_ID_TOEKN_2_LOCAL, signedOutUserFields } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
-import { PC_msgId } from '../../protocol';
+import { signOut } from './accountRequests';
 import { pickAvatar, type AvatarPickerDeps } from './avatarPicker';
 import { BottomBarButton } from './BottomBarButton';
 import { AVATAR_UPLOAD_FAILED_TITLE, uploadAvatar } from './avatarUpload';
@@ -134,9 +134,8 @@ export function DrawerEditMine(props: DrawerEditMineProps) {
 
   const { act: actLogout } = logout;
   const pressLogout = useCallback(() => {
-    actLogout(
-      PC_msgId.msgAccountLoginOut,
-      null,
+    signOut(
+      actLogout,
       {
         // Once the server has ended the session the user is signed out here too, also when the
         // profile was closed before the reply came.

@@ -10,7 +10,6 @@ import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { useActionRequest } from '../../components/useActionRequest';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { PC_msgId, type PC_accountGetAddressResp } from '../../protocol';
 import { AddressCard } from './AddressCard';
 import {
   deleteAddressChange,
@@ -19,7 +18,8 @@ import {
   type AddressDisplay,
 } from './addresses';
 import { BottomBarButton } from './BottomBarButton';
-import { modifyInfoReq, type ModifyInfo } from './modifyInfo';
+import { modifyUserInfo, requestAddresses } from './accountRequests';
+import type { ModifyInfo } from './modifyInfo';
 
 const keyOf = (a: AddressDisplay) => a.id;
 
@@ -32,9 +32,7 @@ export function DrawerEditorAddress(screen: ScreenProps<'DrawerEditorAddress'>) 
 
   const freshCallFun = useCallback(() => {
     loadingRef.current?.setLvVisible(true);
-    request<PC_accountGetAddressResp>(PC_msgId.msgAccountGetAddress, null, (reply) =>
-      setAddresses(orderAddresses(reply?.returnAddress)),
-    );
+    requestAddresses(request, (returnAddress) => setAddresses(orderAddresses(returnAddress)));
   }, [request]);
 
   useEffect(() => {
@@ -45,12 +43,7 @@ export function DrawerEditorAddress(screen: ScreenProps<'DrawerEditorAddress'>) 
   // loads afresh whenever it opens.
   const change = useCallback(
     (info: ModifyInfo) => {
-      act(
-        PC_msgId.msgAccountModifyInfo,
-        modifyInfoReq(info),
-        { shown: freshCallFun },
-        loadingRef.current,
-      );
+      modifyUserInfo(act, info, { shown: () => freshCallFun() }, loadingRef.current);
     },
     [act, freshCallFun],
   );

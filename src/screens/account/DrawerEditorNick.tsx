@@ -12,11 +12,10 @@ import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useActionRequest } from '../../components/useActionRequest';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
-import { PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
 import { isNickOk } from './formRules';
-import { modifyInfoReq } from './modifyInfo';
+import { modifyUserInfo, nickChange } from './accountRequests';
 
 export const NICK_MAX_LENGTH = 10;
 
@@ -30,13 +29,9 @@ export function DrawerEditorNick(screen: ScreenProps<'DrawerEditorNick'>) {
 
   const pressOk = useCallback(() => {
     inputRef.current?.blur();
-    const req = modifyInfoReq({
-      modifyType: PC_modifyInfoType.modifyNickName,
-      modifyValue: [text],
-    });
-    act(
-      PC_msgId.msgAccountModifyInfo,
-      req,
+    modifyUserInfo(
+      act,
+      nickChange(text),
       {
         // The server has the new nick: the user gets it even when this screen has closed.
         applied: () => {

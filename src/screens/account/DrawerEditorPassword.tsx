@@ -6,12 +6,11 @@ import { NV_BACK, type ScreenProps } from '../../core/navigation';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
-import { PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
 import { blurAll } from './FormInput';
 import { PASSWORDS_DIFFER_TEXT, isPasswordPairOk } from './formRules';
-import { modifyInfoReq } from './modifyInfo';
+import { modifyUserInfo, passwordChange } from './accountRequests';
 
 const PASSWORD_FIELD = {
   secureTextEntry: true,
@@ -35,14 +34,10 @@ export function DrawerEditorPassword(screen: ScreenProps<'DrawerEditorPassword'>
       return;
     }
     blurAll([passwordRef, verifyRef]);
-    const req = modifyInfoReq({
-      modifyType: PC_modifyInfoType.modifyPassword,
-      modifyValue: [password],
-    });
     // Nothing local changes; only the screen closes.
-    act(
-      PC_msgId.msgAccountModifyInfo,
-      req,
+    modifyUserInfo(
+      act,
+      passwordChange(password),
       { shown: () => NV_BACK(navigation) },
       loadingRef.current,
     );

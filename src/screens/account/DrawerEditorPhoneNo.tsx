@@ -13,13 +13,12 @@ import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useActionRequest } from '../../components/useActionRequest';
 import { GET_SECRET_PHONE_STR } from '../../core/formatters';
 import { USER_INFO } from '../../core/userInfo';
-import { PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { CodeButton } from './CodeButton';
 import { EditorField } from './EditorField';
 import { EditorScreen, OK_GREEN } from './EditorScreen';
 import { blurAll } from './FormInput';
 import { bindCodeProblem, isPhoneBindOk } from './formRules';
-import { modifyInfoReq } from './modifyInfo';
+import { modifyUserInfo, phoneChange } from './accountRequests';
 import { showProblem } from './showProblem';
 import { useSendSmsCode } from './useSendSmsCode';
 
@@ -42,13 +41,9 @@ export function DrawerEditorPhoneNo(screen: ScreenProps<'DrawerEditorPhoneNo'>) 
 
   const pressOk = useCallback(() => {
     blurAll([phoneRef, codeRef]);
-    const req = modifyInfoReq({
-      modifyType: PC_modifyInfoType.modifyTelephone,
-      modifyValue: [phone, code],
-    });
-    act(
-      PC_msgId.msgAccountModifyInfo,
-      req,
+    modifyUserInfo(
+      act,
+      phoneChange(phone, code),
       {
         // The server has bound the number: the user record follows even when this screen has
         // closed. The drawer does not show the phone: no broadcast.

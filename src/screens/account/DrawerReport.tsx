@@ -7,7 +7,7 @@ import type { LoadingViewHandle } from '../../components/LoadingView';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
 import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
-import { PC_accountQuestionReportReq, PC_msgId } from '../../protocol';
+import { sendFeedback } from './accountRequests';
 import { EditorScreen } from './EditorScreen';
 import { FormInput, blurAll } from './FormInput';
 import { isReportOk } from './formRules';
@@ -29,13 +29,9 @@ export function DrawerReport(screen: ScreenProps<'DrawerReport'>) {
   const submit = useCallback(() => {
     if (!isCanPressOk) return;
     blurAll([titleRef, contactRef, detailRef]);
-    const req = PC_accountQuestionReportReq();
-    req.questionTitle = inputText;
-    req.qq = contactText;
-    req.questionDetail = qrInputText;
-    act(
-      PC_msgId.msgAccountQuestionReport,
-      req,
+    sendFeedback(
+      act,
+      { questionTitle: inputText, qq: contactText, questionDetail: qrInputText },
       {
         // The report has landed: thanked for even when this screen was closed before the reply.
         applied: () => alert('提交成功', '感谢您的建议与反馈'),

@@ -9,7 +9,7 @@ import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
 import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { SW } from '../../core/metrics';
-import { PC_accountFindPwdReq, PC_msgId } from '../../protocol';
+import { recoverPassword } from './accountRequests';
 import { AuthButton } from './AuthButton';
 import { AuthField, PASSWORD_FIELD } from './AuthField';
 import { AuthScreen } from './AuthScreen';
@@ -43,13 +43,9 @@ export function FindPwd(screen: ScreenProps<'FindPwd'>) {
   const pressOk = useCallback(() => {
     if (!isCanPressOk) return;
     blurAll([phoneRef, passwordRef, codeRef]);
-    const req = PC_accountFindPwdReq();
-    req.phoneNo = phone;
-    req.newPwd = newPassword;
-    req.verifyCode = code;
-    act(
-      PC_msgId.msgAccountFindPwd,
-      req,
+    recoverPassword(
+      act,
+      { phoneNo: phone, newPwd: newPassword, verifyCode: code },
       {
         // The password has changed: told even when this screen was closed before the reply.
         applied: () =>

@@ -2,8 +2,9 @@
 
 import { MoreRecordsScreen } from '../../components/MoreRecordsScreen';
 import { NV_PARAMS, type ScreenProps } from '../../core/navigation';
-import { PC_msgId, type PC_accountCoinHistory } from '../../protocol';
+import type { PC_accountCoinHistory } from '../../protocol';
 import { BillSeparator, billKey, renderBill } from './BillListParts';
+import { MORE_BILLS_PAGING } from './walletRequests';
 
 export interface DrawerAllTradeParams {
   beginCoinHistoryUid?: string;
@@ -15,13 +16,7 @@ export function DrawerAllTrade(screen: ScreenProps<'DrawerAllTrade'>) {
     <MoreRecordsScreen<PC_accountCoinHistory>
       navigation={screen.navigation}
       title="更多账单"
-      paging={{
-        msgId: PC_msgId.msgAccountGetMoreCoinInfo,
-        bodyKey: 'beginCoinHistoryUid',
-        listField: 'coinHistory',
-        keyField: 'coinHistoryUId',
-        initialKey: String(beginCoinHistoryUid ?? ''),
-      }}
+      paging={{ ...MORE_BILLS_PAGING, initialKey: String(beginCoinHistoryUid ?? '') }}
       emptyText="暂无更多账单..."
       renderItem={renderBill}
       keyExtractor={billKey}

@@ -16,9 +16,9 @@ import { WebPage } from '../../components/webPage/WebPage';
 import { GET_DATE } from '../../core/formatters';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { USER_INFO } from '../../core/userInfo';
-import { PC_accountMessageDelReq, PC_accountMessageReadReq, PC_msgId } from '../../protocol';
 import { CLEAR_GREEN } from './DrawerMessage';
 import { messagePageUrl } from './messagePageUrl';
+import { deleteMessage, markMessageRead } from './walletRequests';
 import { useLatest } from '../../components/useLatest';
 
 export function DrawerMessageShow(screen: ScreenProps<'DrawerMessageShow'>) {
@@ -54,11 +54,7 @@ export function DrawerMessageShow(screen: ScreenProps<'DrawerMessageShow'>) {
   const { act: actDelete, busy: deleteBusy } = deleting;
 
   useEffect(() => {
-    actRead(
-      PC_msgId.msgAccountReadMessageCenterInfo,
-      { ...PC_accountMessageReadReq(), messageUId: String(messageUId) },
-      { applied: () => updateRef.current?.() },
-    );
+    markMessageRead(actRead, String(messageUId), { applied: () => updateRef.current?.() });
   }, [actRead, messageUId, updateRef]);
 
   const goBack = useCallback(() => {
@@ -67,9 +63,9 @@ export function DrawerMessageShow(screen: ScreenProps<'DrawerMessageShow'>) {
   }, [navigation, pageUrl, updateRef]);
 
   const pressDelete = useCallback(() => {
-    actDelete(
-      PC_msgId.msgAccountDelMessageCenterInfo,
-      { ...PC_accountMessageDelReq(), messageUId: String(messageUId) },
+    deleteMessage(
+      actDelete,
+      String(messageUId),
       { applied: () => updateRef.current?.(), shown: () => NV_BACK(navigation) },
       loading.current,
     );

@@ -25,17 +25,8 @@ import { SH, STYLE_CONFIG } from '../../core/metrics';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
 import {
-  PC_accountApplyTeamReq,
-  PC_accountCompareMyTeamMoneyReq,
-  PC_accountDelTeamMemberReq,
-  PC_accountGetMoreMyTeamInfoReq,
-  PC_accountGetMyTeamAwardReq,
-  PC_accountGetMyTeamInfoReq,
   PC_accountGetMyTeamInfoResp,
-  PC_msgId,
-  type PC_accountCompareMyTeamMoneyResp,
   type PC_accountGetMoreMyTeamInfoResp,
-  type PC_accountGetMyTeamAwardResp,
   type PC_eachMemberInfo,
 } from '../../protocol';
 import { withoutRow } from './listRows';
@@ -48,6 +39,15 @@ import { useLatest } from '../../components/useLatest';
 import { textOf } from '../../protocol/readReply';
 import { useOverlayRequest } from './useOverlayRequest';
 import { useSwipePaging } from './useSwipePaging';
+import {
+  applyToTeam,
+  claimTeamAward,
+  compareTeamEarnings,
+  removeTeamMember,
+  requestTeamOverview,
+  teamMembersPaging,
+  teamOf,
+} from './teamRequests';
 import { createTeamTimers, type TeamTimers } from './teamTimers';
 import { spinnerColour, teamDerived, type Random } from './teamValues';
 
@@ -57,9 +57,6 @@ type TeamInfo = Omit<Required<PC_accountGetMyTeamInfoResp>, 'members'>;
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const memberKey = (m: Member | undefined) => textOf(m?.memberId);
-const membersOf = (reply: { members?: Member[] }) =>
-  Array.isArray(reply.members) ? reply.members : [];
-const teamOf = <T extends { members?: unknown }>({ members: _members, ...info }: T) => info;
 
 const keyExtractor = (item: Member, index: number) => memberKey(item) || `member-${index}`;
 
@@ -87,10 +84,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
     loadMore,
   } = useSwipePaging<Member, PC_accountGetMoreMyTeamInfoResp>(
     {
-      moreMsgId: PC_msgId.msgAccountGetMoreMyTeamInfo,
-      // The member id is text; the server reads this field as text too.
-      moreBody: (key) => ({ ...PC_accountGetMoreMyTeamInfoReq(), beginMemberUId: key }),
-      pageOf: membersOf,
+      ...teamMembersPaging(),
       keyOf: memberKey,
     },
     request,
@@ -121,16 +115,12 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   }, [randomRef]);
 
   const reload = useCallback(() => {
-    request<PC_accountGetMyTeamInfoResp>(
-      PC_msgId.msgAccountGetMyTeamInfo,
-      PC_accountGetMyTeamInfoReq(),
-      (reply) => {
-        showFirstMembers(membersOf(reply));
-        showTeam({ ...held.current, ...teamOf(reply) });
-        showRedFlag(Boolean(reply.isShowRedFlag));
-        syncDone();
-      },
-    );
+    requestTeamOverview(request, (overview) => {
+      showFirstMembers(overview.members);
+      showTeam({ ...held.current, ...overview.team });
+      showRedFlag(overview.isShowRedFlag);
+      syncDone();
+    });
   }, [request, showFirstMembers, showRedFlag, showTeam, syncDone]);
 
   const reloadRef = useLatest(reload);
@@ -143,10 +133,8 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
         },
         syncTick: () => {
           setIsFreshing(true);
-          request<PC_accountCompareMyTeamMoneyResp>(
-            PC_msgId.msgAccountCompareMyTeamMoney,
-            { ...PC_accountCompareMyTeamMoneyReq(), moneyCount: num(held.current.moneyCount) },
-            (reply) => own.afterCompare(num(reply.refreshState)),
+          compareTeamEarnings(request, num(held.current.moneyCount), (refreshState) =>
+            own.afterCompare(refreshState),
           );
         },
         syncSettled: (refreshState) => {
@@ -172,19 +160,18 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   });
 
   const claim = useCallback(() => {
-    act<PC_accountGetMyTeamAwardResp>(
-      PC_msgId.msgAccountGetMyTeamAward,
-      PC_accountGetMyTeamAwardReq(),
-      { applied: (reply) => EDIT_USER_INFO({ coin: reply.coin }), shown: reload },
+    claimTeamAward(
+      act,
+      { applied: (reply) => EDIT_USER_INFO({ coin: reply.coin }), shown: () => reload() },
       overlay,
     );
   }, [act, overlay, reload]);
 
   const apply = useCallback(
     (answer: unknown) => {
-      act(
-        PC_msgId.msgAccountApplyTeam,
-        { ...PC_accountApplyTeamReq(), teamLeaderId: textOf(answer) },
+      applyToTeam(
+        act,
+        textOf(answer),
         {
           applied: () => alert('提示', '申请已成功发送'),
           // Until the screen closes, so that the joined team shows once the leader agrees.
@@ -201,9 +188,9 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
     (answer: unknown) => {
       const { memberUId, index } = (answer ?? {}) as { memberUId?: string; index?: number };
       const id = textOf(memberUId);
-      act(
-        PC_msgId.msgAccountDelTeamMember,
-        { ...PC_accountDelTeamMemberReq(), memberUId: id },
+      removeTeamMember(
+        act,
+        id,
         {
           shown: () => {
             group.closeAll();

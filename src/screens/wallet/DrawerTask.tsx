@@ -10,19 +10,13 @@ import { LoadingView } from '../../components/LoadingView';
 import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { STYLE_CONFIG } from '../../core/metrics';
-import {
-  PC_accountGetTaskAwardReq,
-  PC_accountGetTaskInfoReq,
-  PC_msgId,
-  type PC_accountGetTaskAwardResp,
-  type PC_accountGetTaskInfoResp,
-  type PC_eachTaskInfo,
-} from '../../protocol';
-import { numberOf, textOf } from '../../protocol/readReply';
+import type { PC_eachTaskInfo } from '../../protocol';
+import { textOf } from '../../protocol/readReply';
 import { LINED_ROW } from './rowLook';
 import { buildTaskGroups, type TaskGroup } from './taskGroups';
 import { TaskRow } from './TaskRow';
 import { useOverlayRequest } from './useOverlayRequest';
+import { claimTaskAward, requestTasks } from './walletRequests';
 
 /** How long the bars stay empty after the first list is shown, so that they grow once. */
 export const FIRST_FRESH_MS = 500;
@@ -44,21 +38,15 @@ export function DrawerTask(screen: ScreenProps<'DrawerTask'>) {
   const { act, busy } = useActionRequest();
 
   const loadTasks = useCallback(() => {
-    send<PC_accountGetTaskInfoResp>(
-      PC_msgId.msgAccountGetTaskInfo,
-      PC_accountGetTaskInfoReq(),
-      (reply) => {
-        setListItems(
-          buildTaskGroups(reply.allTaskType).map((g) => ({ ...g, data: g.allTaskInfo })),
-        );
-        if (loaded.current) return;
-        loaded.current = true;
-        firstFreshTimer.current = setTimeout(() => {
-          firstFreshTimer.current = null;
-          setIsFirstFresh(false);
-        }, FIRST_FRESH_MS);
-      },
-    );
+    requestTasks(send, (allTaskType) => {
+      setListItems(buildTaskGroups(allTaskType).map((g) => ({ ...g, data: g.allTaskInfo })));
+      if (loaded.current) return;
+      loaded.current = true;
+      firstFreshTimer.current = setTimeout(() => {
+        firstFreshTimer.current = null;
+        setIsFirstFresh(false);
+      }, FIRST_FRESH_MS);
+    });
   }, [send]);
 
   useEffect(() => {
@@ -70,18 +58,13 @@ export function DrawerTask(screen: ScreenProps<'DrawerTask'>) {
 
   const claim = useCallback(
     (task: PC_eachTaskInfo) => {
-      act<PC_accountGetTaskAwardResp>(
-        PC_msgId.msgAccountGetTaskAward,
-        {
-          ...PC_accountGetTaskAwardReq(),
-          taskId: numberOf(task.taskId),
-          taskType: numberOf(task.taskType),
-        },
+      claimTaskAward(
+        act,
+        task,
         {
           // The reward is paid once the server answers: say so even if the screen closed first.
-          applied: (reply) =>
-            alert('领取成功', '成功领取 ' + String(numberOf(reply.awardNum)) + ' 金豆'),
-          shown: loadTasks,
+          applied: (awardNum) => alert('领取成功', '成功领取 ' + String(awardNum) + ' 金豆'),
+          shown: () => loadTasks(),
         },
         overlay,
       );

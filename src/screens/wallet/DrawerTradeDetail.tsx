@@ -7,15 +7,11 @@ import { LoadingView } from '../../components/LoadingView';
 import { RENDER_BOOTOMTER, RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
-import {
-  PC_accountGetCoinInfoReq,
-  PC_msgId,
-  type PC_accountCoinHistory,
-  type PC_accountGetCoinInfoResp,
-} from '../../protocol';
+import type { PC_accountCoinHistory } from '../../protocol';
 import { textOf } from '../../protocol/readReply';
 import { BillSeparator, billKey, renderBill } from './BillListParts';
 import { useOverlayRequest } from './useOverlayRequest';
+import { requestBills } from './walletRequests';
 
 export function DrawerTradeDetail(screen: ScreenProps<'DrawerTradeDetail'>) {
   const { navigation } = screen;
@@ -28,15 +24,9 @@ export function DrawerTradeDetail(screen: ScreenProps<'DrawerTradeDetail'>) {
   );
 
   useEffect(() => {
-    send<PC_accountGetCoinInfoResp>(
-      PC_msgId.msgAccountGetCoinInfo,
-      PC_accountGetCoinInfoReq(),
-      (reply) => {
-        if (Array.isArray(reply.coinHistory) && reply.coinHistory.length > 0) {
-          setListItems(reply.coinHistory);
-        }
-      },
-    );
+    requestBills(send, (bills) => {
+      if (bills.length > 0) setListItems(bills);
+    });
   }, [send]);
 
   const pressMore = useCallback(() => {
