@@ -1,5 +1,16 @@
-import type { NavigationLike } from './index';
 import type { RouteName, RouteParams } from './routes';
+
+/**
+ * The part of a react-navigation navigation object (or container ref) used here. Methods, so
+ * that the library's typed objects fit and callers can still navigate by name.
+ */
+export interface NavigationLike {
+  navigate(name: string, params?: object): void;
+  goBack?(): void;
+  dispatch?(action: object): void;
+  openDrawer?(): void;
+  getState?(): unknown;
+}
 
 /**
  * The props of the screen of one route, typed from the route table: its parameters, and the part
