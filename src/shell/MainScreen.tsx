@@ -16,6 +16,7 @@ import { Intro } from './Intro';
 import { lockPortrait } from './portraitLock';
 import { hideSplashAfter, keepSplashVisible } from './splash';
 import { startApp } from './startApp';
+import { colors } from '../theme';
 
 // The native splash stays up until the launch screen has decided what to show.
 keepSplashVisible();
@@ -122,5 +123,5 @@ export function MainScreen(screen: MainScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  deciding: { flex: 1, backgroundColor: '#15191d' },
+  deciding: { flex: 1, backgroundColor: colors.darkBackground },
 });

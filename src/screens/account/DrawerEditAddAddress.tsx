@@ -29,6 +29,7 @@ import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
 import { blurAll, type FieldRef } from './FormInput';
 import { modifyUserInfo } from './accountRequests';
+import { colors, fontSizes } from '../../theme';
 
 type TextKey = Exclude<keyof AddressForm, 'isDefault'>;
 
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  toggleText: { fontSize: 15, color: '#333' },
+  toggleText: { fontSize: fontSizes.bodyLarge, color: colors.text },
 });

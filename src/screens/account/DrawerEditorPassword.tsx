@@ -11,6 +11,7 @@ import { EditorScreen } from './EditorScreen';
 import { blurAll } from './FormInput';
 import { PASSWORDS_DIFFER_TEXT, isPasswordPairOk } from './formRules';
 import { modifyUserInfo, passwordChange } from './accountRequests';
+import { colors, fontSizes } from '../../theme';
 
 const PASSWORD_FIELD = {
   secureTextEntry: true,
@@ -81,5 +82,10 @@ export function DrawerEditorPassword(screen: ScreenProps<'DrawerEditorPassword'>
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: 12, color: '#888', marginHorizontal: 15, marginVertical: 10 },
+  note: {
+    fontSize: fontSizes.small,
+    color: colors.textHint,
+    marginHorizontal: 15,
+    marginVertical: 10,
+  },
 });

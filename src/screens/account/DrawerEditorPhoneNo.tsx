@@ -21,6 +21,7 @@ import { bindCodeProblem, isPhoneBindOk } from './formRules';
 import { modifyUserInfo, phoneChange } from './accountRequests';
 import { showProblem } from './showProblem';
 import { useSendSmsCode } from './useSendSmsCode';
+import { colors, fontSizes } from '../../theme';
 
 export function DrawerEditorPhoneNo(screen: ScreenProps<'DrawerEditorPhoneNo'>) {
   const { navigation } = screen;
@@ -107,6 +108,6 @@ export function DrawerEditorPhoneNo(screen: ScreenProps<'DrawerEditorPhoneNo'>) 
 
 const styles = StyleSheet.create({
   panel: { alignItems: 'center', paddingVertical: 24 },
-  bound: { marginTop: 12, fontSize: 14, color: '#555' },
-  divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#dcdfe3' },
+  bound: { marginTop: 12, fontSize: fontSizes.body, color: colors.textSecondary },
+  divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: colors.editorLine },
 });

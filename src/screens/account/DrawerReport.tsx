@@ -11,8 +11,9 @@ import { sendFeedback } from './accountRequests';
 import { EditorScreen } from './EditorScreen';
 import { FormInput, blurAll } from './FormInput';
 import { isReportOk } from './formRules';
+import { colors, fontSizes } from '../../theme';
 
-const FIELD_PROPS = { clearable: false, placeholderTextColor: '#b4b8bd' } as const;
+const FIELD_PROPS = { clearable: false, placeholderTextColor: colors.placeholder } as const;
 
 export function DrawerReport(screen: ScreenProps<'DrawerReport'>) {
   const { navigation } = screen;
@@ -98,13 +99,13 @@ export function DrawerReport(screen: ScreenProps<'DrawerReport'>) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 20 },
-  note: { fontSize: 12, color: '#888', marginVertical: 10 },
+  note: { fontSize: fontSizes.small, color: colors.textHint, marginVertical: 10 },
   field: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginBottom: 10,
     paddingHorizontal: 10,
-    fontSize: 15,
-    color: '#222',
+    fontSize: fontSizes.bodyLarge,
+    color: colors.textStrong,
     ...NO_FOCUS_RING,
   },
   short: { height: 50 },

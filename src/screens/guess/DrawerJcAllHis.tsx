@@ -10,6 +10,7 @@ import { GuessHistoryItem } from './GuessHistoryItem';
 import { toHistoryEntry } from './guessHistory';
 import { MORE_GUESS_HISTORY_PAGING } from './guessRequests';
 import { textOf } from './MatchItem';
+import { colors } from '../../theme';
 
 export type DrawerJcAllHisProps = ScreenProps<'DrawerJcAllHis'>;
 
@@ -49,5 +50,5 @@ export function DrawerJcAllHis(props: DrawerJcAllHisProps) {
 
 const styles = StyleSheet.create({
   // Each row draws the thin line under it, the last one too.
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DADDE1' },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rowLine },
 });
