@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { Path, Svg } from './svgShapes';
 
 import { HEADER_HEIGHT, SW } from '../core/metrics';
+import { useDialogKeys } from './useDialogKeys';
 
 export interface DropDownItem {
   projectName: string;
@@ -16,6 +17,8 @@ export interface DropDownListProps {
   closeModalCallBack: () => void;
   /** Called with the index of the chosen row, after the list has closed. */
   pressModalCallBack?: (index: number) => void;
+  /** What screen readers call the list. */
+  label?: string;
 }
 
 export interface DropDownListHandle {
@@ -44,7 +47,7 @@ function Bubble() {
 }
 
 export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(function DropDownList(
-  { closeModalCallBack, pressModalCallBack },
+  { closeModalCallBack, pressModalCallBack, label = '选择游戏' },
   ref,
 ) {
   const [modalVisible, setModalVisible] = useState(false);
@@ -75,6 +78,9 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
     [closeModalCallBack, pressModalCallBack],
   );
 
+  // Escape closes it in browsers, as a tap beside it does.
+  useDialogKeys({ onEscape: close }, modalVisible);
+
   return (
     <Modal
       testID="dropdown-modal"
@@ -84,8 +90,15 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
       // The back key does not close the list.
       onRequestClose={() => undefined}
     >
-      <Pressable style={styles.backdrop} onPress={close} testID="dropdown-backdrop">
-        <View style={styles.list}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={close}
+        testID="dropdown-backdrop"
+        // The dimmed layer is for fingers; keyboards and screen readers close with Escape.
+        focusable={false}
+        accessible={false}
+      >
+        <View style={styles.list} role="dialog" aria-modal accessibilityLabel={label}>
           <Bubble />
           <FlatList
             style={styles.rows}
@@ -102,6 +115,8 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
                 style={[styles.row, index > 0 && styles.separated]}
                 onPress={() => choose(index)}
                 testID={`dropdown-row-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={item.projectName}
               >
                 <Text style={styles.rowText} numberOfLines={1}>
                   {item.projectName}

@@ -27,8 +27,12 @@ export interface HeaderBarConfigs {
   middleModal?: boolean;
   middleModalCallBack?: () => void;
   overrideMiddle?: ReactNode;
+  /** What the left button does, for screen readers (default: 返回, or 打开菜单 in drawer mode). */
+  leftLabel?: string;
   rightEvent?: () => void;
   overrideRight?: ReactNode;
+  /** What the right button does, for screen readers. */
+  rightLabel?: string;
   overBgColor?: string;
 }
 
@@ -80,6 +84,12 @@ function DrawerUserIcon() {
   );
 }
 
+/** A side button is a labelled button while it does something, and out of the way otherwise. */
+function buttonA11y(event: (() => void) | undefined, label: string | undefined) {
+  if (!event) return { focusable: false, accessible: false };
+  return { accessibilityRole: 'button' as const, accessibilityLabel: label };
+}
+
 export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function HeaderBar(
   { configs, middleModalTitle: initialMiddleTitle = '' },
   ref,
@@ -111,6 +121,9 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
         style={styles.modalTitle}
         onPress={configs.middleModalCallBack}
         testID="header-middle-modal"
+        accessibilityRole="button"
+        accessibilityLabel={`${middleModalTitle || '竞猜'}，选择游戏`}
+        aria-expanded={middleModalVisible}
       >
         <Text style={styles.title} numberOfLines={1} testID="header-title">
           {(middleModalTitle || '竞猜') + netStateText}
@@ -149,6 +162,10 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
         onPress={configs.leftEvent}
         disabled={!configs.leftEvent}
         testID="header-left"
+        {...buttonA11y(
+          configs.leftEvent,
+          configs.leftLabel ?? (configs.leftDrawer ? '打开菜单' : '返回'),
+        )}
       >
         {left}
       </Pressable>
@@ -158,6 +175,7 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
         onPress={configs.rightEvent}
         disabled={!configs.rightEvent}
         testID="header-right"
+        {...buttonA11y(configs.rightEvent, configs.rightLabel)}
       >
         {configs.overrideRight ?? null}
       </Pressable>

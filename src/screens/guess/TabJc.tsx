@@ -167,6 +167,7 @@ export function TabJc(screen: TabJcProps) {
         ? { middleModal: true, middleModalCallBack: openDropDown }
         : { title: '竞猜' }),
       overrideRight: <RuleIcon />,
+      rightLabel: '竞猜帮助及规则',
       rightEvent: () =>
         NV_CHANGE(parentSelf, 'ShowWebViewPage', {
           title: '竞猜帮助及规则',

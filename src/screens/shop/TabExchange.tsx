@@ -19,6 +19,7 @@ export function TabExchange(screen: ScreenHandle<ParamListBase>) {
       leftDrawer: true,
       leftEvent: () => NV_CHANGE(navigation, 'DrawerOpen'),
       overrideRight: <HelpIcon size={22} />,
+      rightLabel: '兑换帮助及规则',
       rightEvent: () =>
         NV_CHANGE(navigation, 'ShowWebViewPage', {
           title: '竞猜帮助及规则',

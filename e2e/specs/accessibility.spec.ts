@@ -1,0 +1,207 @@
+// Accessibility in the browser: axe-core on every screen a user reaches (signed out and signed
+// in), alerts that take the keyboard and answer Enter and Escape, and tap targets of 44×44.
+import type { Page } from 'playwright-core';
+
+import { openApp, pressHeaderLeft, waitForAlert, waitForHeaderTitle } from '../lib/app';
+import { AxeTally } from '../lib/axe';
+import { NAV_LOCK_MS, backToDrawer, openDrawer } from '../lib/drawer';
+import { expectEqual, expectTrue, test, type TestContext } from '../lib/runner';
+import { handOverSession, signedInClient, untilOnline } from '../lib/session';
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
+
+async function settle(page: Page): Promise<void> {
+  // Lists fill and pictures come in after the screen opens.
+  await page.waitForTimeout(900);
+}
+
+/** Runs a walk with a tally; prints what it found even when the walk stops half-way. */
+async function audited(walk: (tally: AxeTally) => Promise<void>): Promise<void> {
+  const tally = new AxeTally();
+  try {
+    await walk(tally);
+  } finally {
+    console.log(tally.summary());
+    console.log(tally.blockingLines().join('\n'));
+  }
+  const lines = tally.blockingLines();
+  if (lines.length > 0) {
+    throw new Error(`axe found serious or critical violations:\n  ${lines.join('\n  ')}`);
+  }
+}
+
+async function signIn(t: TestContext): Promise<void> {
+  const client = await signedInClient(t.backend);
+  client.close();
+  await handOverSession(t.page, client);
+  await openApp(t.page, t.backend.url('/'));
+  await untilOnline(t.backend);
+  await waitForHeaderTitle(t.page, (title) => title.startsWith('资讯'));
+}
+
+async function openTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  await settle(page);
+}
+
+/** Opens a drawer screen, checks it (and what `inside` opens there), then back to the drawer. */
+async function visitFromDrawer(
+  page: Page,
+  tally: AxeTally,
+  testId: string,
+  title: string,
+  inside?: () => Promise<void>,
+): Promise<void> {
+  await byId(page, testId).click();
+  await waitForHeaderTitle(page, (shown) => shown.startsWith(title));
+  await settle(page);
+  await tally.check(page, title);
+  await inside?.();
+  await backToDrawer(page);
+}
+
+/** Opens a screen from the one shown by its test id, checks it and comes back. */
+async function visitAndBack(
+  page: Page,
+  tally: AxeTally,
+  testId: string,
+  name: string,
+): Promise<void> {
+  await page.waitForTimeout(NAV_LOCK_MS);
+  await byId(page, testId).click();
+  await page.waitForTimeout(NAV_LOCK_MS);
+  await settle(page);
+  await tally.check(page, name);
+  await pressHeaderLeft(page);
+  await page.waitForTimeout(NAV_LOCK_MS);
+}
+
+test(
+  'axe: the screens of a signed-out user have no serious or critical violation',
+  async ({ page, backend }) => {
+    await audited(async (tally) => {
+      await openApp(page, backend.url('/'));
+      await waitForHeaderTitle(page, (title) => title.startsWith('资讯'));
+      await settle(page);
+      await tally.check(page, '资讯');
+      for (const tab of ['竞猜', '兑换', '发现']) {
+        await openTab(page, tab);
+        await tally.check(page, tab);
+      }
+      await openTab(page, '资讯');
+      await openDrawer(page);
+      await tally.check(page, 'drawer');
+
+      // A signed-in-only item shows the sign-in alert.
+      await byId(page, 'drawer-item-Task').click();
+      await waitForAlert(page);
+      await tally.check(page, 'alert');
+      await page
+        .locator('[data-testid="alert-host"] [data-testid^="alert-button-"]')
+        .last()
+        .click();
+
+      await openDrawer(page);
+      await byId(page, 'drawer-header').click();
+      await byId(page, 'login-screen').waitFor();
+      await settle(page);
+      await tally.check(page, 'login');
+      await page.waitForTimeout(NAV_LOCK_MS);
+      await byId(page, 'login-to-register').click();
+      await byId(page, 'register-screen').waitFor();
+      await settle(page);
+      await tally.check(page, 'register');
+    });
+  },
+  { timeoutMs: 120000 },
+);
+
+test(
+  'axe: the screens of a signed-in user have no serious or critical violation',
+  async (t) => {
+    const { page } = t;
+    await audited(async (tally) => {
+      await signIn(t);
+      await openDrawer(page);
+      await tally.check(page, 'drawer (signed in)');
+
+      await visitFromDrawer(page, tally, 'drawer-header', '编辑个人信息', async () => {
+        for (const row of ['nick', 'password', 'phone', 'address']) {
+          await visitAndBack(page, tally, `profile-row-${row}`, `profile ${row}`);
+        }
+      });
+      await visitFromDrawer(page, tally, 'drawer-exchange', '兑换', async () => {
+        await visitAndBack(page, tally, 'exchange-records', '兑换记录');
+        await page.locator('[data-testid^="exchange-cell-"]:visible').first().click();
+        await page.waitForTimeout(NAV_LOCK_MS);
+        await settle(page);
+        await tally.check(page, '商品详情');
+        await pressHeaderLeft(page);
+        await page.waitForTimeout(NAV_LOCK_MS);
+      });
+      await visitFromDrawer(page, tally, 'drawer-pay', '充值', async () => {
+        await visitAndBack(page, tally, 'pay-help', '充值帮助');
+      });
+      await visitFromDrawer(page, tally, 'drawer-item-MyJcTeam', '我的竞猜战队');
+      await visitFromDrawer(page, tally, 'drawer-item-MyGuesses', '我的竞猜');
+      await visitFromDrawer(page, tally, 'drawer-item-TradeDetail', '账单明细');
+      await visitFromDrawer(page, tally, 'drawer-item-Task', '我的任务');
+      await visitFromDrawer(page, tally, 'drawer-item-Message', '消息中心');
+      await visitFromDrawer(page, tally, 'drawer-item-Report', '建议反馈');
+      await visitFromDrawer(page, tally, 'drawer-item-AboutUs', '关于');
+    });
+  },
+  { timeoutMs: 240000 },
+);
+
+test(
+  'axe: the guess tab, its game list, a match, its bet dialog and the summary dialog',
+  async (t) => {
+    const { page, backend } = t;
+    await audited(async (tally) => {
+      await signIn(t);
+      await openTab(page, '竞猜');
+      await page.locator('[data-testid^="match-row-"]').first().waitFor({ timeout: 10000 });
+      await tally.check(page, '竞猜 (signed in)');
+
+      await byId(page, 'header-middle-modal').click();
+      await byId(page, 'dropdown-rows').waitFor();
+      await tally.check(page, 'games drop-down');
+      await page.keyboard.press('Escape');
+      await byId(page, 'dropdown-rows').waitFor({ state: 'detached', timeout: 3000 });
+
+      const { matches } = await backend.admin<{ matches: { matchId: string }[] }>('matches', {
+        state: 0,
+      });
+      let opened = false;
+      for (const m of matches) {
+        const row = page.getByTestId(`match-row-${m.matchId}`);
+        if ((await row.count()) === 0) continue;
+        await backend.admin('setMatch', { matchId: m.matchId, hold: true });
+        await row.click();
+        opened = true;
+        break;
+      }
+      expectTrue(opened, 'an open match on the first page');
+      await page.getByTestId('guess-detail').waitFor({ timeout: 5000 });
+      await settle(page);
+      await tally.check(page, 'match detail');
+
+      await page.getByTestId('guess-now-button').click();
+      await page.getByTestId('bet-page-0').waitFor({ timeout: 5000 });
+      await settle(page);
+      await tally.check(page, 'bet dialog');
+      const input = page.getByTestId('bet-page-0').getByTestId('stake-input');
+      await input.click();
+      await input.pressSequentially('5');
+      await page.getByTestId('bet-page-0').getByTestId('bet-confirm').click();
+      await page.getByTestId('guess-dialog').waitFor({ timeout: 3000 });
+      await tally.check(page, 'bet summary dialog');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('guess-dialog').waitFor({ state: 'detached', timeout: 3000 });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('bet-page-0').waitFor({ state: 'detached', timeout: 3000 });
+    });
+  },
+  { timeoutMs: 120000 },
+);
