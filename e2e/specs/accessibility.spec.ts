@@ -96,10 +96,7 @@ test(
       await byId(page, 'drawer-item-Task').click();
       await waitForAlert(page);
       await tally.check(page, 'alert');
-      await page
-        .locator('[data-testid="alert-host"] [data-testid^="alert-button-"]')
-        .last()
-        .click();
+      await byId(page, 'alert-button-0').click();
 
       await openDrawer(page);
       await byId(page, 'drawer-header').click();
@@ -166,6 +163,7 @@ test(
 
       await byId(page, 'header-middle-modal').click();
       await byId(page, 'dropdown-rows').waitFor();
+      await settle(page);
       await tally.check(page, 'games drop-down');
       await page.keyboard.press('Escape');
       await byId(page, 'dropdown-rows').waitFor({ state: 'detached', timeout: 3000 });
@@ -205,3 +203,113 @@ test(
   },
   { timeoutMs: 120000 },
 );
+
+/** What the alert on top tells assistive technology, and which of its buttons has the focus. */
+async function alertSemantics(page: Page) {
+  return page.evaluate(() => {
+    const hosts = document.querySelectorAll('[data-testid="alert-host"]');
+    const host = hosts[hosts.length - 1];
+    const dialog = host?.querySelector('[role="alertdialog"]');
+    const labelledBy = dialog?.getAttribute('aria-labelledby');
+    const focused = document.activeElement?.getAttribute('data-testid') ?? null;
+    return {
+      modal: dialog?.getAttribute('aria-modal') ?? null,
+      name:
+        dialog?.getAttribute('aria-label') ??
+        (labelledBy ? document.getElementById(labelledBy)?.textContent : null) ??
+        null,
+      focused: focused && host?.contains(document.activeElement) ? focused : null,
+    };
+  });
+}
+
+async function alertGone(page: Page): Promise<void> {
+  await page.locator('[data-testid="alert-host"]').waitFor({ state: 'detached', timeout: 3000 });
+}
+
+test('an alert is announced, takes the focus and answers Enter and Escape', async ({
+  page,
+  backend,
+}) => {
+  await openApp(page, backend.url('/'));
+  await waitForHeaderTitle(page, (title) => title.startsWith('资讯'));
+  await openDrawer(page);
+  const askSignIn = async () => {
+    await byId(page, 'drawer-item-Task').click();
+    const shown = await waitForAlert(page);
+    expectEqual(shown.buttons.join('/'), '取消/去登录', 'the sign-in alert');
+    await page.waitForTimeout(100);
+  };
+
+  await askSignIn();
+  const semantics = await alertSemantics(page);
+  expectEqual(semantics.modal, 'true', 'aria-modal');
+  expectEqual(semantics.name, '提示', "the dialog's name");
+  expectEqual(semantics.focused, 'alert-button-1', 'the default button has the focus');
+  await page.keyboard.press('Escape');
+  await alertGone(page);
+  await page.waitForTimeout(NAV_LOCK_MS);
+  expectEqual(await page.locator('[data-testid="login-screen"]').count(), 0, 'Escape cancels');
+
+  // Enter on a button the user moved to answers that button, not the default one.
+  await askSignIn();
+  await byId(page, 'alert-button-0').focus();
+  await page.keyboard.press('Enter');
+  await alertGone(page);
+  await page.waitForTimeout(NAV_LOCK_MS);
+  expectEqual(
+    await page.locator('[data-testid="login-screen"]').count(),
+    0,
+    'Enter on 取消 cancels',
+  );
+
+  await askSignIn();
+  await page.keyboard.press('Enter');
+  await alertGone(page);
+  await byId(page, 'login-screen').waitFor({ timeout: 5000 });
+
+  // An alert with one button: Escape leaves it, Enter answers it.
+  await page.waitForTimeout(NAV_LOCK_MS);
+  await byId(page, 'login-account').fill('demo');
+  await byId(page, 'login-password').fill('wrong-password');
+  await byId(page, 'login-ok').click();
+  await waitForAlert(page);
+  await page.waitForTimeout(100);
+  expectEqual((await alertSemantics(page)).focused, 'alert-button-0', 'its only button focused');
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  expectTrue(await page.locator('[data-testid="alert-host"]').count(), 'Escape leaves it');
+  await page.keyboard.press('Enter');
+  await alertGone(page);
+});
+
+test('small controls take a press of at least 44×44', async (t) => {
+  const { page } = t;
+  await signIn(t);
+  const sizes: string[] = [];
+  const measure = async (testId: string) => {
+    const box = await page.locator(`[data-testid="${testId}"]:visible`).last().boundingBox();
+    if (!box) throw new Error(`${testId} is not shown`);
+    if (box.width < 43.5 || box.height < 43.5) {
+      sizes.push(`${testId}: ${box.width.toFixed(1)}×${box.height.toFixed(1)}`);
+    }
+  };
+  await openTab(page, '竞猜');
+  await measure('header-middle-modal');
+  await openTab(page, '资讯');
+  await openDrawer(page);
+  await measure('drawer-exchange');
+  await measure('drawer-pay');
+  await byId(page, 'drawer-pay').click();
+  await waitForHeaderTitle(page, (title) => title.startsWith('充值'));
+  await measure('pay-help');
+  await backToDrawer(page);
+  await byId(page, 'drawer-item-MyGuesses').click();
+  await waitForHeaderTitle(page, (title) => title.startsWith('我的竞猜'));
+  for (const id of ['period-0', 'period-1', 'period-2']) await measure(id);
+  await backToDrawer(page);
+  await byId(page, 'drawer-item-MyJcTeam').click();
+  await waitForHeaderTitle(page, (title) => title.startsWith('我的竞猜战队'));
+  await measure('team-help');
+  expectEqual(sizes.join(', '), '', 'controls smaller than 44×44');
+});

@@ -95,7 +95,7 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
         onPress={close}
         testID="dropdown-backdrop"
         // The dimmed layer is for fingers; keyboards and screen readers close with Escape.
-        focusable={false}
+        tabIndex={-1}
         accessible={false}
       >
         <View style={styles.list} role="dialog" aria-modal accessibilityLabel={label}>

@@ -15,6 +15,8 @@ import { GET_BO_TEXT_BY_ROUND_NUM } from '../core/formatters';
 import { HEADER_HEIGHT, SH, SW } from '../core/metrics';
 import { BeanIcon } from './icons/BeanIcon';
 import { keepDigits } from './keepDigits';
+import { useDialogKeys } from './useDialogKeys';
+import { LISTBOX_ROLE } from './a11yRoles';
 
 /** The five layouts of the dialog, fixed per instance. */
 export const GUESS_DIALOG_TYPE = {
@@ -200,6 +202,8 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   }, []);
 
   const pressCancel = closeByPress;
+  // Escape cancels in browsers, as the cancel button does.
+  useDialogKeys({ onEscape: pressCancel }, isShowMv);
 
   const pressOk = useCallback(() => {
     if (!isCanPressOk) return;
@@ -249,6 +253,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
             value={inputText}
             onChangeText={onChangeText}
             placeholder=" 请输入队长ID"
+            accessibilityLabel="队长ID"
             placeholderTextColor="#aaa"
             autoFocus
             keyboardType="number-pad"
@@ -287,12 +292,19 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   }
 
   return (
-    <View style={styles.layer} testID="guess-dialog">
+    <View
+      style={styles.layer}
+      testID="guess-dialog"
+      role="dialog"
+      aria-modal
+      accessibilityLabel={shownTitle || '确认'}
+    >
       <View style={{ marginTop: Math.max(0, LAYER_HEIGHT / 2 - bodyHeight) }}>
         <View style={[styles.body, { height: bodyHeight }]}>{body}</View>
         <View style={styles.buttons}>
           <Pressable
             testID="guess-dialog-cancel"
+            accessibilityRole="button"
             style={[styles.button, styles.cancel]}
             onPress={pressCancel}
           >
@@ -300,6 +312,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
           </Pressable>
           <Pressable
             testID="guess-dialog-ok"
+            accessibilityRole="button"
             style={[styles.button, isCanPressOk ? styles.okOn : styles.okOff]}
             onPress={pressOk}
             // Also what a browser reads as aria-disabled.
@@ -364,7 +377,12 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
     <View style={styles.column}>
       <Text style={styles.title}>修改竞猜目标</Text>
       <View style={styles.line} />
-      <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
+      <ScrollView
+        style={styles.grid}
+        contentContainerStyle={styles.gridContent}
+        role={LISTBOX_ROLE}
+        accessibilityLabel="竞猜目标"
+      >
         {list.map((item, index) => {
           const isCurrent = item.betItemId === datas?.betItemId;
           const isSelected = index === selectCoinIndex;
@@ -372,6 +390,7 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
             <Pressable
               key={`${item.betItemId}-${index}`}
               testID={`guess-dialog-target-${index}`}
+              role="option"
               style={[
                 styles.cell,
                 isCurrent && styles.cellCurrent,

@@ -51,6 +51,7 @@ export const NET_STATE_POLL_MS = 2000;
 const SIDE_WIDTH = THIRD_FOR_SW - 40;
 const MIDDLE_WIDTH = THIRD_FOR_SW + 80;
 const PRESS_HEIGHT = 50;
+const MIN_TAP = 44;
 
 /** The text after a title: nothing while connected, else the state's own text. */
 export function netStateTextOf(state: { text: string } | null | undefined): string {
@@ -86,7 +87,7 @@ function DrawerUserIcon() {
 
 /** A side button is a labelled button while it does something, and out of the way otherwise. */
 function buttonA11y(event: (() => void) | undefined, label: string | undefined) {
-  if (!event) return { focusable: false, accessible: false };
+  if (!event) return { accessible: false };
   return { accessibilityRole: 'button' as const, accessibilityLabel: label };
 }
 
@@ -204,7 +205,15 @@ const styles = StyleSheet.create({
   splitTitle: { flexDirection: 'row', alignItems: 'baseline', maxWidth: MIDDLE_WIDTH },
   titleGivesWay: { flexShrink: 1, minWidth: 0 },
   titleKept: { flexShrink: 0 },
-  modalTitle: { flexDirection: 'row', alignItems: 'center', maxWidth: MIDDLE_WIDTH },
+  // A finger-sized press area around the drawn title.
+  modalTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    maxWidth: MIDDLE_WIDTH,
+    minHeight: MIN_TAP,
+    minWidth: MIN_TAP,
+  },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   userIcon: { width: 20, height: 22 },
   redDot: {

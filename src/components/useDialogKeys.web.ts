@@ -9,11 +9,20 @@ export type { DialogKeys } from './dialogKeys';
 
 const stack: { readonly current: DialogKeys }[] = [];
 
+// A modal layer under the dialog closes on Escape's keyup: the key this dialog answered must not
+// reach it too.
+function swallowEscapeUp(event: KeyboardEvent): void {
+  if (event.key !== 'Escape') return;
+  event.stopImmediatePropagation();
+  document.removeEventListener('keyup', swallowEscapeUp, true);
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   const top = stack[stack.length - 1]?.current;
   if (!top || event.isComposing) return;
   if (event.key === 'Escape' && top.onEscape) {
     event.preventDefault();
+    document.addEventListener('keyup', swallowEscapeUp, true);
     top.onEscape();
   } else if (event.key === 'Enter' && top.onEnter && !handlesEnterItself(event.target)) {
     event.preventDefault();

@@ -66,6 +66,7 @@ export function DrawerEditorNick(screen: ScreenHandle) {
           value={text}
           onChangeText={setText}
           placeholder="请输入昵称"
+          accessibilityLabel="昵称"
           autoFocus
           maxLength={NICK_MAX_LENGTH}
           testID="nick-input"

@@ -66,6 +66,7 @@ export function DrawerReport(screen: ScreenHandle) {
           value={inputText}
           onChangeText={setInputText}
           placeholder="简短描述您的建议或反馈"
+          accessibilityLabel="反馈标题"
           maxLength={30}
           autoFocus
           next={contactRef}
@@ -78,6 +79,7 @@ export function DrawerReport(screen: ScreenHandle) {
           value={contactText}
           onChangeText={setContactText}
           placeholder="请留下您的QQ或微信"
+          accessibilityLabel="联系方式"
           maxLength={300}
           next={detailRef}
           testID="report-contact"
@@ -89,6 +91,7 @@ export function DrawerReport(screen: ScreenHandle) {
           value={qrInputText}
           onChangeText={setQrInputText}
           placeholder="请详细描述您想告诉我们的..."
+          accessibilityLabel="反馈内容"
           maxLength={300}
           multiline
           returnKeyType="done"

@@ -18,7 +18,13 @@ export const EditorField = forwardRef<TextInput, EditorFieldProps>(function Edit
   return (
     <View style={styles.row}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
-      <FormInput ref={ref} placeholderTextColor="#b4b8bd" style={styles.input} {...input} />
+      <FormInput
+        ref={ref}
+        placeholderTextColor="#b4b8bd"
+        style={styles.input}
+        accessibilityLabel={label}
+        {...input}
+      />
       {trailing}
     </View>
   );

@@ -66,6 +66,7 @@ export function Register(screen: ScreenHandle) {
           value={account}
           onChangeText={setAccount}
           placeholder="请输入账号"
+          accessibilityLabel="账号"
           autoFocus
           next={passwordRef}
           testID="register-account"
@@ -76,6 +77,7 @@ export function Register(screen: ScreenHandle) {
           value={password}
           onChangeText={setPassword}
           placeholder="请输入密码"
+          accessibilityLabel="密码"
           next={verifyRef}
           testID="register-password"
         />
@@ -85,6 +87,7 @@ export function Register(screen: ScreenHandle) {
           value={verifyPassword}
           onChangeText={setVerifyPassword}
           placeholder="请再次输入密码"
+          accessibilityLabel="确认密码"
           testID="register-verify"
         />
         <AuthButton

@@ -263,7 +263,9 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
           onPressIn={pressInEmptyArea}
           onPress={pressEmptyArea}
           testID="bet-dialog-empty"
-          accessibilityLabel="关闭"
+          // The space above the dialog is for fingers; keyboards close it with Escape.
+          tabIndex={-1}
+          accessible={false}
         />
         <View style={styles.body}>
           <View style={styles.tabRow}>
@@ -271,6 +273,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               style={styles.arrow}
               onPress={() => selectPage(tabBarSelectIndex - 1)}
               testID="bet-tab-prev"
+              accessibilityRole="button"
               accessibilityLabel="上一局"
             >
               <ChevronIcon left color={tabBarSelectIndex > 0 ? '#FFFFFF' : '#5A6068'} />
@@ -283,6 +286,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               showsHorizontalScrollIndicator={false}
               style={styles.tabBar}
               contentContainerStyle={scrolls ? undefined : styles.tabsSpread}
+              accessibilityRole="tablist"
             >
               {routes.map((route, index) => {
                 const selected = index === tabBarSelectIndex;
@@ -310,6 +314,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               style={styles.arrow}
               onPress={() => selectPage(tabBarSelectIndex + 1)}
               testID="bet-tab-next"
+              accessibilityRole="button"
               accessibilityLabel="下一局"
             >
               <ChevronIcon color={tabBarSelectIndex < routes.length - 1 ? '#FFFFFF' : '#5A6068'} />

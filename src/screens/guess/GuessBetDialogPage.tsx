@@ -35,6 +35,7 @@ import {
 import { createOddsRefreshLoop, type OddsRefreshLoop } from './oddsRefresh';
 import { RefreshRateButton } from './RefreshRateButton';
 import { STAKE_MAX_LENGTH, canConfirmStake, sanitizeStake, stakeValue } from './stakeInput';
+import { LISTBOX_ROLE } from '../../components/a11yRoles';
 
 export interface GuessBetDialogPageProps {
   /** The round of this page (0 the whole match). */
@@ -216,7 +217,12 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
           </Text>
           <BeanIcon size={14} />
         </View>
-        <Pressable style={styles.rechargeButton} onPress={pressRecharge} testID="bet-recharge">
+        <Pressable
+          style={styles.rechargeButton}
+          onPress={pressRecharge}
+          testID="bet-recharge"
+          accessibilityRole="button"
+        >
           <Text style={styles.rechargeText}>金豆充值</Text>
         </Pressable>
         <RefreshRateButton progress={progressValue} onPress={reqFreshCurrentPageRate} />
@@ -227,6 +233,8 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         style={{ height: KIND_CELL_HEIGHT * 2.9 + CELL_GAP * 2 }}
         contentContainerStyle={styles.grid}
         nestedScrollEnabled
+        role={LISTBOX_ROLE}
+        accessibilityLabel="竞猜玩法"
       >
         {kinds.map((kind, index) => {
           const selected = index === shownSelection.guessIndex;
@@ -234,6 +242,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
             <Pressable
               key={`${kind.guessId}-${index}`}
               testID={`bet-kind-${index}`}
+              role="option"
               aria-selected={selected}
               style={[
                 styles.cell,
@@ -256,6 +265,8 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         style={{ height: TARGET_CELL_HEIGHT * 2.7 + CELL_GAP * 2 }}
         contentContainerStyle={styles.grid}
         nestedScrollEnabled
+        role={LISTBOX_ROLE}
+        accessibilityLabel="竞猜目标"
       >
         {targets.map((target, index) => {
           const selected = index === shownSelection.itemIndex;
@@ -263,6 +274,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
             <Pressable
               key={`${target.guessItemId}-${index}`}
               testID={`bet-target-${index}`}
+              role="option"
               aria-selected={selected}
               style={[
                 styles.cell,
@@ -292,6 +304,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
             value={inputText}
             onChangeText={onChangeText}
             placeholder="点击输入竞猜金额"
+            accessibilityLabel="竞猜金额"
             placeholderTextColor="#B5B5B5"
             keyboardType="number-pad"
             returnKeyType="next"
@@ -321,6 +334,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         <Pressable
           style={styles.stopped}
           testID="bet-stopped"
+          accessibilityRole="button"
           disabled={isLastRound}
           onPress={gotoCurrentRoundNextPage}
         >

@@ -72,6 +72,7 @@ const RankRow = memo(function RankRow({ item, rank, showLevel }: RankRowProps) {
             source={{ uri: item.headUrl, cache: IMAGE_CACHE_TYPE }}
             style={styles.avatar}
             testID="rank-avatar"
+            accessibilityLabel="头像"
           />
         ) : (
           <View testID="rank-default-avatar">
@@ -128,7 +129,7 @@ export function GuessRank(screen: GuessRankProps) {
   return (
     <View style={styles.root} testID="guess-rank">
       <HeaderBar configs={{ title: '竞猜排行', leftEvent: () => NV_BACK(screen) }} />
-      <View style={styles.segments}>
+      <View style={styles.segments} accessibilityRole="tablist">
         {BOARDS.map((text, i) => {
           const on = i === selectedIndex;
           return (
@@ -139,6 +140,8 @@ export function GuessRank(screen: GuessRankProps) {
                 if (!on) setSelectedIndex(i);
               }}
               testID={`rank-board-${i}`}
+              accessibilityRole="tab"
+              aria-selected={on}
             >
               <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{text}</Text>
             </Pressable>

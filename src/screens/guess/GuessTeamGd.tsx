@@ -77,7 +77,7 @@ function HistoryRow({ item }: { item: HistoryMatch }) {
   return (
     <View style={styles.historyRow} testID="history-row">
       <View style={styles.column}>
-        <TeamLogo uri={item.matchATeamLogo} size={48} />
+        <TeamLogo uri={item.matchATeamLogo} size={48} name={item.matchATeamName} />
         <Text style={styles.teamName} numberOfLines={1}>
           {item.matchATeamName}
         </Text>
@@ -92,7 +92,7 @@ function HistoryRow({ item }: { item: HistoryMatch }) {
         <Text style={styles.ago}>{GET_LEFT_TIME(item.matchTime)}</Text>
       </View>
       <View style={styles.column}>
-        <TeamLogo uri={item.matchBTeamLogo} size={48} />
+        <TeamLogo uri={item.matchBTeamLogo} size={48} name={item.matchBTeamName} />
         <Text style={styles.teamName} numberOfLines={1}>
           {item.matchBTeamName}
         </Text>
@@ -117,7 +117,7 @@ function TeamTrend({ side, logo, name, points }: TeamTrendProps) {
   if (points.length === 0) {
     return (
       <View style={styles.emptyBox} testID={`trend-empty-${side}`}>
-        <TeamLogo uri={logo} size={40} />
+        <TeamLogo uri={logo} size={40} name={name} />
         <Text style={[styles.emptyText, styles.besideLogo]}>暂无近期战绩</Text>
       </View>
     );
@@ -125,7 +125,7 @@ function TeamTrend({ side, logo, name, points }: TeamTrendProps) {
   return (
     <View style={styles.trendBox}>
       <View style={styles.trendTitle}>
-        <TeamLogo uri={logo} size={40} />
+        <TeamLogo uri={logo} size={40} name={name} />
         <View style={styles.trendTitleText}>
           <Text style={styles.trendName} numberOfLines={1}>
             {'近10场 [' + name + '] 趋势图'}

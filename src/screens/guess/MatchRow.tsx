@@ -56,9 +56,18 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }:
   const scoreSize = variant === 'more' ? 26 : SW <= 320 ? 19 : 23;
   const isScore = item.matchState === MATCH_STATE.finished;
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={`match-row-${item.matchId}`}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      testID={`match-row-${item.matchId}`}
+      accessibilityRole="button"
+    >
       <View style={styles.team}>
-        <TeamLogo uri={item.matchATeamLogo} size={logoSize} />
+        <TeamLogo
+          uri={item.matchATeamLogo}
+          size={logoSize}
+          name={String(item.matchATeamName ?? '')}
+        />
         <Text style={styles.teamName} numberOfLines={1}>
           {item.matchATeamName}
         </Text>
@@ -99,7 +108,11 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }:
         </View>
       </View>
       <View style={styles.team}>
-        <TeamLogo uri={item.matchBTeamLogo} size={logoSize} />
+        <TeamLogo
+          uri={item.matchBTeamLogo}
+          size={logoSize}
+          name={String(item.matchBTeamName ?? '')}
+        />
         <Text style={styles.teamName} numberOfLines={1}>
           {item.matchBTeamName}
         </Text>

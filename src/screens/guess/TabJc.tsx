@@ -58,6 +58,7 @@ function TopMenu({ onPress }: { onPress: (route: RouteName) => void }) {
           style={[styles.menuEntry, i > 0 && styles.menuDivider]}
           onPress={() => onPress(route)}
           testID={`guess-menu-${route}`}
+          accessibilityRole="button"
         >
           <Icon size={20} />
           <Text style={styles.menuText}>{text}</Text>

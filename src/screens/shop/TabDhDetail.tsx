@@ -92,6 +92,7 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
         {info.imgUrl ? (
           <Image
             source={{ uri: info.imgUrl, cache: IMAGE_CACHE_TYPE }}
+            accessibilityLabel={textOf(info.imgTitle)}
             style={styles.image}
             resizeMode="contain"
           />

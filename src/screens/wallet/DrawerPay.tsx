@@ -158,7 +158,13 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.note}>
           <Text style={styles.noteText}>您将先充值钻石,充值后自动兑换</Text>
-          <Pressable onPress={pressHelp} style={styles.help} testID="pay-help" hitSlop={8}>
+          <Pressable
+            onPress={pressHelp}
+            style={styles.help}
+            testID="pay-help"
+            accessibilityRole="button"
+            accessibilityLabel="充值帮助"
+          >
             <HelpIcon size={15} color="#9b9b9b" />
           </Pressable>
         </View>
@@ -172,6 +178,9 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
             style={[styles.fieldFrame, otherChosen && styles.fieldChosen]}
             onPress={() => field.current?.focus()}
             testID="pay-other-frame"
+            // Only a finger's way into the field; keyboards reach the field itself.
+            tabIndex={-1}
+            accessible={false}
           >
             <TextInput
               ref={field}
@@ -180,6 +189,7 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
               onFocus={onFocusField}
               onChangeText={onChangeText}
               placeholder="输入其他金豆数"
+              accessibilityLabel="其他金豆数"
               placeholderTextColor="#b4b8bd"
               keyboardType="numeric"
               maxLength={OTHER_AMOUNT_MAX_LENGTH}
@@ -206,6 +216,7 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
           disabled={busy}
           accessibilityState={{ disabled: busy }}
           testID="pay-button"
+          accessibilityRole="button"
         >
           <Text style={styles.payText}>立即支付</Text>
         </Pressable>
@@ -220,7 +231,16 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   note: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   noteText: { fontSize: 12, color: '#777' },
-  help: { marginLeft: 4 },
+  // A 44×44 press area around the 15-wide icon that takes no more room than the icon.
+  help: {
+    width: 44,
+    height: 44,
+    marginLeft: 4 - 14.5,
+    marginRight: -14.5,
+    marginVertical: -14.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   otherRow: {
     flexDirection: 'row',
     alignItems: 'center',
