@@ -60,6 +60,15 @@ async function visitFromDrawer(
   await backToDrawer(page);
 }
 
+/** Back from a screen with a header, or closes one that has a close cross (the sign-in forms). */
+async function pressHeaderLeftOrClose(page: Page): Promise<void> {
+  await page.waitForTimeout(NAV_LOCK_MS);
+  const close = page.locator('[data-testid$="-close"]:visible');
+  if ((await close.count()) > 0) await close.last().click();
+  else await pressHeaderLeft(page);
+  await page.waitForTimeout(NAV_LOCK_MS);
+}
+
 /** Opens a screen from the one shown by its test id, checks it and comes back. */
 async function visitAndBack(
   page: Page,
@@ -108,6 +117,11 @@ test(
       await byId(page, 'register-screen').waitFor();
       await settle(page);
       await tally.check(page, 'register');
+      await pressHeaderLeftOrClose(page);
+      await byId(page, 'login-to-findpwd').click();
+      await byId(page, 'findpwd-screen').waitFor();
+      await settle(page);
+      await tally.check(page, 'find password');
     });
   },
   { timeoutMs: 120000 },
@@ -119,6 +133,14 @@ test(
     const { page } = t;
     await audited(async (tally) => {
       await signIn(t);
+      await openTab(page, '发现');
+      await page.locator('[data-testid="video-row"]:visible').first().click();
+      await page.locator('video').first().waitFor({ state: 'attached', timeout: 10000 });
+      await settle(page);
+      await tally.check(page, 'player');
+      await byId(page, 'video-back').click();
+      await page.locator('video').first().waitFor({ state: 'detached', timeout: 10000 });
+      await openTab(page, '资讯');
       await openDrawer(page);
       await tally.check(page, 'drawer (signed in)');
 
@@ -126,6 +148,12 @@ test(
         for (const row of ['nick', 'password', 'phone', 'address']) {
           await visitAndBack(page, tally, `profile-row-${row}`, `profile ${row}`);
         }
+        await byId(page, 'profile-row-address').click();
+        await byId(page, 'address-list-screen').waitFor();
+        await page.waitForTimeout(NAV_LOCK_MS);
+        await visitAndBack(page, tally, 'address-add', 'address form');
+        await pressHeaderLeft(page);
+        await page.waitForTimeout(NAV_LOCK_MS);
       });
       await visitFromDrawer(page, tally, 'drawer-exchange', '兑换', async () => {
         await visitAndBack(page, tally, 'exchange-records', '兑换记录');
@@ -133,6 +161,11 @@ test(
         await page.waitForTimeout(NAV_LOCK_MS);
         await settle(page);
         await tally.check(page, '商品详情');
+        await byId(page, 'draw-button').click();
+        await byId(page, 'guess-dialog').waitFor({ timeout: 3000 });
+        await tally.check(page, 'draw dialog');
+        await page.keyboard.press('Escape');
+        await byId(page, 'guess-dialog').waitFor({ state: 'detached', timeout: 3000 });
         await pressHeaderLeft(page);
         await page.waitForTimeout(NAV_LOCK_MS);
       });
@@ -143,7 +176,9 @@ test(
       await visitFromDrawer(page, tally, 'drawer-item-MyGuesses', '我的竞猜');
       await visitFromDrawer(page, tally, 'drawer-item-TradeDetail', '账单明细');
       await visitFromDrawer(page, tally, 'drawer-item-Task', '我的任务');
-      await visitFromDrawer(page, tally, 'drawer-item-Message', '消息中心');
+      await visitFromDrawer(page, tally, 'drawer-item-Message', '消息中心', async () => {
+        await visitAndBack(page, tally, 'message-row', 'message');
+      });
       await visitFromDrawer(page, tally, 'drawer-item-Report', '建议反馈');
       await visitFromDrawer(page, tally, 'drawer-item-AboutUs', '关于');
     });
@@ -160,6 +195,16 @@ test(
       await openTab(page, '竞猜');
       await page.locator('[data-testid^="match-row-"]').first().waitFor({ timeout: 10000 });
       await tally.check(page, '竞猜 (signed in)');
+      await visitAndBack(page, tally, 'guess-menu-GuessRank', '竞猜排行');
+      await page
+        .locator('[data-testid="tab-jc"] [data-testid="see-more-bar"]:visible')
+        .first()
+        .click();
+      await page.waitForTimeout(NAV_LOCK_MS);
+      await settle(page);
+      await tally.check(page, '更多竞猜');
+      await pressHeaderLeft(page);
+      await page.waitForTimeout(NAV_LOCK_MS);
 
       await byId(page, 'header-middle-modal').click();
       await byId(page, 'dropdown-rows').waitFor();
@@ -184,6 +229,12 @@ test(
       await page.getByTestId('guess-detail').waitFor({ timeout: 5000 });
       await settle(page);
       await tally.check(page, 'match detail');
+      await page.getByTestId('guess-detail').getByTestId('see-more-bar').first().click();
+      await byId(page, 'guess-team-gd').waitFor({ timeout: 5000 });
+      await settle(page);
+      await tally.check(page, '战队概况');
+      await pressHeaderLeft(page);
+      await page.waitForTimeout(NAV_LOCK_MS);
 
       await page.getByTestId('guess-now-button').click();
       await page.getByTestId('bet-page-0').waitFor({ timeout: 5000 });

@@ -180,7 +180,13 @@ export function GuessTeamGd(screen: GuessTeamGdProps) {
   return (
     <View style={styles.root} testID="guess-team-gd">
       <HeaderBar configs={{ title: '战队概况', leftEvent: () => NV_BACK(screen) }} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        // Nothing in it takes the focus, so the page itself does: keyboards scroll it.
+        tabIndex={0}
+        role="region"
+        accessibilityLabel="战队概况"
+      >
         {RENDER_MATCH_DETAIL(matchInfo, false)}
         <Heading icon={<MeetingsHeadingIcon />} text="历史对战" />
         {matchHistoryDatas.length === 0 ? (
