@@ -246,8 +246,11 @@ test(
       await page.getByTestId('bet-page-0').getByTestId('bet-confirm').click();
       await page.getByTestId('guess-dialog').waitFor({ timeout: 3000 });
       await tally.check(page, 'bet summary dialog');
+      // One Escape answers the dialog on top only; the bet dialog under it stays.
       await page.keyboard.press('Escape');
       await page.getByTestId('guess-dialog').waitFor({ state: 'detached', timeout: 3000 });
+      await page.waitForTimeout(300);
+      expectTrue(await page.getByTestId('bet-page-0').isVisible(), 'the bet dialog stays');
       await page.keyboard.press('Escape');
       await page.getByTestId('bet-page-0').waitFor({ state: 'detached', timeout: 3000 });
     });
@@ -335,7 +338,7 @@ test('an alert is announced, takes the focus and answers Enter and Escape', asyn
 });
 
 test('small controls take a press of at least 44×44', async (t) => {
-  const { page } = t;
+  const { page, shot } = t;
   await signIn(t);
   const sizes: string[] = [];
   const measure = async (testId: string) => {
@@ -347,20 +350,25 @@ test('small controls take a press of at least 44×44', async (t) => {
   };
   await openTab(page, '竞猜');
   await measure('header-middle-modal');
+  await shot('guess-tab');
   await openTab(page, '资讯');
   await openDrawer(page);
   await measure('drawer-exchange');
   await measure('drawer-pay');
+  await shot('drawer');
   await byId(page, 'drawer-pay').click();
   await waitForHeaderTitle(page, (title) => title.startsWith('充值'));
   await measure('pay-help');
+  await shot('pay');
   await backToDrawer(page);
   await byId(page, 'drawer-item-MyGuesses').click();
   await waitForHeaderTitle(page, (title) => title.startsWith('我的竞猜'));
   for (const id of ['period-0', 'period-1', 'period-2']) await measure(id);
+  await shot('my-guesses');
   await backToDrawer(page);
   await byId(page, 'drawer-item-MyJcTeam').click();
   await waitForHeaderTitle(page, (title) => title.startsWith('我的竞猜战队'));
   await measure('team-help');
+  await shot('team');
   expectEqual(sizes.join(', '), '', 'controls smaller than 44×44');
 });
