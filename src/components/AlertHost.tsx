@@ -5,9 +5,11 @@
 // keyboard focus, Enter answers that button and Escape the cancel one (when there is one).
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pressAlertButton, useAlerts } from '../core/alertQueue';
 import { SW } from '../core/metrics';
+import { colors, fontSizes } from '../theme';
 import { useDialogKeys } from './useDialogKeys';
 
 // The back key must not close it: only a button (or the key standing for one) does.
@@ -51,12 +53,16 @@ export function AlertHost() {
     return () => clearTimeout(timer);
   }, [currentId]);
 
+  const { top, bottom } = useSafeAreaInsets();
   if (!current) return null;
   const titleId = `alert-title-${current.id}`;
   const textId = `alert-text-${current.id}`;
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreRequestClose}>
-      <View testID="alert-host" style={styles.overlay}>
+      <View
+        testID="alert-host"
+        style={[styles.overlay, { paddingTop: top, paddingBottom: bottom }]}
+      >
         <View
           style={styles.card}
           role="alertdialog"
@@ -100,7 +106,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlay,
   },
   card: {
     width: Math.min(SW - 60, 320),
@@ -108,10 +114,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#15191D' },
-  text: { marginTop: 12, fontSize: 15, lineHeight: 22, color: '#444444' },
+  title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.textTitle },
+  text: { marginTop: 12, fontSize: fontSizes.bodyLarge, lineHeight: 22, color: colors.alertText },
   buttons: {
     marginTop: 14,
     flexDirection: 'row',
@@ -119,6 +125,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   button: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#2E8B57' },
-  cancelText: { color: '#777777', fontWeight: 'normal' },
+  buttonText: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.alertButtonText },
+  cancelText: { color: colors.textSubtle, fontWeight: 'normal' },
 });

@@ -3,11 +3,14 @@
 import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HEADER_HEIGHT, STYLE_CONFIG, THIRD_FOR_SW } from '../core/metrics';
+import { STYLE_CONFIG, THIRD_FOR_SW } from '../core/metrics';
 import { useUserInfo, type UserInfoView } from '../core/useUserInfo';
 import { getSocketState, websocketStateFlag } from '../net/socketClient';
 import { BackArrowIcon, DropArrowIcon, UserIcon } from './icons/HeaderIcons';
 import { KEEP_BLANKS } from './keepBlanks';
+import { colors, fontSizes } from '../theme';
+import { NewStateDot } from './NewStateDot';
+import { useHeaderHeight } from './safeArea';
 
 export interface HeaderBarConfigs {
   title?: string;
@@ -80,7 +83,7 @@ function DrawerUserIcon() {
   return (
     <View style={styles.userIcon}>
       <UserIcon />
-      {hasNewState(userInfo) && <View style={styles.redDot} testID="header-red-dot" />}
+      {hasNewState(userInfo) && <NewStateDot right={-4} testID="header-red-dot" />}
     </View>
   );
 }
@@ -98,6 +101,7 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
   const [middleModalTitle, setMiddleModalTitle] = useState(initialMiddleTitle);
   const [middleModalVisible, setMiddleModalVisible] = useState(false);
   const netStateText = useNetStateText(!configs.dontBindNetStateText);
+  const height = useHeaderHeight();
 
   useImperativeHandle(
     ref,
@@ -155,7 +159,10 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
 
   return (
     <View
-      style={[styles.bar, { backgroundColor: configs.overBgColor ?? STYLE_CONFIG.HeaderBgColor }]}
+      style={[
+        styles.bar,
+        { height, backgroundColor: configs.overBgColor ?? STYLE_CONFIG.HeaderBgColor },
+      ]}
       testID="header-bar"
     >
       <Pressable
@@ -186,7 +193,6 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
 
 const styles = StyleSheet.create({
   bar: {
-    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
@@ -201,7 +207,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Titles such as a match name and "  BO3" keep their blanks.
-  title: { color: '#fff', fontSize: 18, textAlign: 'center', flexShrink: 1, ...KEEP_BLANKS },
+  title: {
+    color: colors.textOnDark,
+    fontSize: fontSizes.heading,
+    textAlign: 'center',
+    flexShrink: 1,
+    ...KEEP_BLANKS,
+  },
   splitTitle: { flexDirection: 'row', alignItems: 'baseline', maxWidth: MIDDLE_WIDTH },
   titleGivesWay: { flexShrink: 1, minWidth: 0 },
   titleKept: { flexShrink: 0 },
@@ -216,13 +228,4 @@ const styles = StyleSheet.create({
   },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   userIcon: { width: 20, height: 22 },
-  redDot: {
-    position: 'absolute',
-    top: -2,
-    right: -4,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: '#f23030',
-  },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
 import { FormInput, type FormInputProps } from './FormInput';
+import { colors, fontSizes } from '../../theme';
 
 export interface EditorFieldProps extends Omit<FormInputProps, 'style'> {
   label?: string;
@@ -20,7 +21,7 @@ export const EditorField = forwardRef<TextInput, EditorFieldProps>(function Edit
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
       <FormInput
         ref={ref}
-        placeholderTextColor="#b4b8bd"
+        placeholderTextColor={colors.placeholder}
         style={styles.input}
         accessibilityLabel={label}
         {...input}
@@ -35,11 +36,17 @@ const styles = StyleSheet.create({
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dcdfe3',
+    borderBottomColor: colors.editorLine,
   },
-  label: { width: 85, fontSize: 15, color: '#333' },
-  input: { flex: 1, height: 46, fontSize: 15, color: '#222', ...NO_FOCUS_RING },
+  label: { width: 85, fontSize: fontSizes.bodyLarge, color: colors.text },
+  input: {
+    flex: 1,
+    height: 46,
+    fontSize: fontSizes.bodyLarge,
+    color: colors.textStrong,
+    ...NO_FOCUS_RING,
+  },
 });

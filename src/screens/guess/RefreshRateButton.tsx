@@ -7,6 +7,7 @@ import { Circle, type CircleProps } from 'react-native-svg';
 
 import { IS_WEB } from '../../core/platform';
 import { ProgressRing, ringCircumference } from './ProgressRing';
+import { colors, fontSizes } from '../../theme';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
@@ -55,9 +56,9 @@ function RefreshRateButtonImpl({ progress, onPress }: RefreshRateButtonProps) {
       <ProgressRing
         size={REFRESH_BUTTON_SIZE}
         stroke={STROKE}
-        trackColor="#F2D4D4"
-        trackFill="#FFFFFF"
-        color="#E02E2E"
+        trackColor={colors.refreshRing}
+        trackFill={colors.refreshRingFill}
+        color={colors.danger}
         renderArc={renderArc}
       />
       <View style={styles.label} pointerEvents="none">
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { alignItems: 'center' },
-  text: { fontSize: 10, lineHeight: 12, color: '#E02E2E' },
+  text: { fontSize: fontSizes.tiny, lineHeight: 12, color: colors.danger },
 });
