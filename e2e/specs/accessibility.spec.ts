@@ -172,9 +172,18 @@ test(
       await visitFromDrawer(page, tally, 'drawer-pay', '充值', async () => {
         await visitAndBack(page, tally, 'pay-help', '充值帮助');
       });
-      await visitFromDrawer(page, tally, 'drawer-item-MyJcTeam', '我的竞猜战队');
+      await visitFromDrawer(page, tally, 'drawer-item-MyJcTeam', '我的竞猜战队', async () => {
+        await visitAndBack(page, tally, 'team-applications', '验证信息');
+      });
       await visitFromDrawer(page, tally, 'drawer-item-MyGuesses', '我的竞猜');
-      await visitFromDrawer(page, tally, 'drawer-item-TradeDetail', '账单明细');
+      await visitFromDrawer(page, tally, 'drawer-item-TradeDetail', '账单明细', async () => {
+        await page.locator('[data-testid="see-more-bar"]:visible').last().click();
+        await waitForHeaderTitle(page, (shown) => shown.startsWith('更多账单'));
+        await settle(page);
+        await tally.check(page, '更多账单');
+        await pressHeaderLeft(page);
+        await page.waitForTimeout(NAV_LOCK_MS);
+      });
       await visitFromDrawer(page, tally, 'drawer-item-Task', '我的任务');
       await visitFromDrawer(page, tally, 'drawer-item-Message', '消息中心', async () => {
         await visitAndBack(page, tally, 'message-row', 'message');
