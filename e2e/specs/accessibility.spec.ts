@@ -255,6 +255,11 @@ test(
       await page.getByTestId('bet-page-0').getByTestId('bet-confirm').click();
       await page.getByTestId('guess-dialog').waitFor({ timeout: 3000 });
       await tally.check(page, 'bet summary dialog');
+      expectEqual(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        'guess-dialog-cancel',
+        'the summary takes the keyboard focus on 取消',
+      );
       // One Escape answers the dialog on top only; the bet dialog under it stays.
       await page.keyboard.press('Escape');
       await page.getByTestId('guess-dialog').waitFor({ state: 'detached', timeout: 3000 });

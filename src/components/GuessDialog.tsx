@@ -13,6 +13,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { GET_BO_TEXT_BY_ROUND_NUM } from '../core/formatters';
 import { SH, SW } from '../core/metrics';
+import { IS_WEB } from '../core/platform';
 import { useCoverWhile } from './coverPresence';
 import { GuessCell } from './guessCell/GuessCell';
 import { BeanIcon } from './icons/BeanIcon';
@@ -213,6 +214,14 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   const pressCancel = closeByPress;
   // Escape cancels in browsers, as the cancel button does.
   useDialogKeys({ onEscape: pressCancel }, isShowMv);
+  // A keyboard lands in the dialog when it opens: on 取消, or in the field of the ID entry,
+  // which takes the focus itself. Phones have no keyboard focus to move.
+  const cancelButton = useRef<View>(null);
+  useEffect(() => {
+    if (!IS_WEB || !isShowMv || modalType === GUESS_DIALOG_TYPE.leaderId) return;
+    const timer = setTimeout(() => cancelButton.current?.focus?.(), 0);
+    return () => clearTimeout(timer);
+  }, [isShowMv, modalType]);
 
   const pressOk = useCallback(() => {
     if (!isCanPressOk) return;
@@ -314,6 +323,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
         <View style={[styles.body, { height: bodyHeight }]}>{body}</View>
         <View style={styles.buttons}>
           <Pressable
+            ref={cancelButton}
             testID="guess-dialog-cancel"
             accessibilityRole="button"
             style={[styles.button, styles.cancel]}
