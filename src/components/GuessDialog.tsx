@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { GET_BO_TEXT_BY_ROUND_NUM } from '../core/formatters';
+import { GET_BO_TEXT_BY_ROUND_NUM, twoDecimals } from '../core/formatters';
 import { SH, SW } from '../core/metrics';
 import { IS_WEB } from '../core/platform';
 import { useCoverWhile } from './coverPresence';
@@ -116,10 +116,9 @@ export function roundText(betRound: unknown): string {
   return round === 0 ? '本场比赛' : `第${GET_BO_TEXT_BY_ROUND_NUM(round) ?? ''}局`;
 }
 
-export function twoDecimals(value: unknown): string {
-  const n = Number(value);
-  return Number.isFinite(n) ? n.toFixed(2) : String(value ?? '');
-}
+/** Odds and returns as the dialog shows them: what is no number shows as it came. */
+const dialogAmount = (value: unknown) =>
+  twoDecimals(value, { loose: true, otherwise: String(value ?? '') });
 
 const hasBetRate = (datas: Rec | null) => datas?.betRate !== undefined && datas?.betRate !== null;
 
@@ -368,7 +367,7 @@ function BetSummary({ title, datas }: { title: string; datas: Rec | null }) {
   ];
   if (hasBetRate(datas)) {
     rows.push(['当前赔率:', String(datas?.betRate)]);
-    rows.push(['预估收益:', twoDecimals(Number(datas?.betTeamCoin) * Number(datas?.betRate))]);
+    rows.push(['预估收益:', dialogAmount(Number(datas?.betTeamCoin) * Number(datas?.betRate))]);
   }
   return (
     <View style={styles.column}>
@@ -411,7 +410,7 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
             onSelect={onPress}
             testID={`guess-dialog-target-${index}`}
             name={item.betItemName}
-            rate={twoDecimals(item.betRate)}
+            rate={dialogAmount(item.betRate)}
             selected={index === selectCoinIndex}
             current={item.betItemId === datas?.betItemId}
             width={CELL_WIDTH}

@@ -12,7 +12,7 @@ import {
 import type { ScreenHandle } from '../../shell/screenHandle';
 import { CheckMark } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { PC_msgId } from '../../protocol';
 import {

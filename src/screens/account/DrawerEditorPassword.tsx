@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ScreenHandle } from '../../shell/screenHandle';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { NV_BACK } from '../../core/navigation';
 import { PC_modifyInfoType, PC_msgId } from '../../protocol';

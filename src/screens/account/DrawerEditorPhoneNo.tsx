@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { ScreenHandle } from '../../shell/screenHandle';
 import { PhonePicture } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { GET_SECRET_PHONE_STR } from '../../core/formatters';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';

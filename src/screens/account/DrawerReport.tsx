@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 import type { ScreenHandle } from '../../shell/screenHandle';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { NV_BACK } from '../../core/navigation';
 import { PC_accountQuestionReportReq, PC_msgId } from '../../protocol';

@@ -16,7 +16,7 @@ import type { ScreenHandle } from '../../shell/screenHandle';
 import { WeChatIcon } from '../../components/icons/AccountIcons';
 import { AppLogo } from '../../components/icons/AppLogo';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { loginForWX, onWxLoginCode } from '../../core/bridge/bridge';
 import { SH, SW } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';

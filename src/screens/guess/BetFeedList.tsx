@@ -6,7 +6,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } fr
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import {
   ADD_BETSLIST,

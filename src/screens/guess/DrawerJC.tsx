@@ -12,7 +12,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { StatsHeadingIcon } from '../../components/icons/BetIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_BOOTOMTER, RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { useScreenRequest } from '../../hooks/useScreenRequest';
 import { SH, STYLE_CONFIG, SW, THIRD_FOR_SW } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE, type NavigationLike } from '../../core/navigation';
 import { useUserInfo } from '../../core/useUserInfo';

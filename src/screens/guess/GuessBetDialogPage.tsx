@@ -7,8 +7,11 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { GuessCell } from '../../components/guessCell/GuessCell';
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
+import { useLatest } from '../../hooks/useLatest';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { alert } from '../../core/alert';
+import { twoDecimals } from '../../core/formatters';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { IS_IOS } from '../../core/platform';
 import { useUserInfo } from '../../core/useUserInfo';
@@ -26,7 +29,6 @@ import {
   betRequest,
   betSummary,
   keptSelection,
-  rateText,
   selectedTarget,
   toGuessRound,
   type BetSummary,
@@ -100,7 +102,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
     shownKinds.current = kinds;
   }, [kinds]);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const fieldRef = useRef<TextInput>(null);
   const loopRef = useRef<OddsRefreshLoop | null>(null);
   const marksRef = useRef<OddsMarksKeeper | null>(null);
@@ -125,16 +127,12 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
     };
     pendingOdds.current = handler;
     sendSocketDatas(PC_msgId.msgProjectUpdateRate, req, handler);
-  }, [matchId, roundNumber]);
+  }, [matchId, roundNumber, mounted]);
 
   // The loop reads the newest request function through this ref.
-  const requestRef = useRef(reqFreshCurrentPageRate);
-  useEffect(() => {
-    requestRef.current = reqFreshCurrentPageRate;
-  }, [reqFreshCurrentPageRate]);
+  const requestRef = useLatest(reqFreshCurrentPageRate);
 
   useEffect(() => {
-    mounted.current = true;
     const loop = createOddsRefreshLoop({
       request: () => requestRef.current(),
       setProgress: (v) => {
@@ -147,7 +145,6 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
     });
     marksRef.current = oddsMarks;
     return () => {
-      mounted.current = false;
       loop.dispose();
       loopRef.current = null;
       oddsMarks.dispose();
@@ -157,7 +154,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         pendingOdds.current = null;
       }
     };
-  }, []);
+  }, [mounted, requestRef]);
 
   useEffect(() => {
     loopRef.current?.setSelected(isSelected);
@@ -297,7 +294,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
             onSelect={selectTarget}
             testID={`bet-target-${index}`}
             name={target.guessItemName}
-            rate={rateText(target.guessBetRate)}
+            rate={twoDecimals(target.guessBetRate, { otherwise: '0.00' })}
             move={selectedKind ? marks.get(targetKey(selectedKind, target)) : undefined}
             selected={index === shownSelection.itemIndex}
             width={cellWidth}

@@ -15,7 +15,7 @@ import { HistoryHeadingIcon } from '../../components/icons/BetIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { MatchStatePill } from '../../components/MatchStatePill';
 import { RENDER_MATCH_DETAIL } from '../../components/renderBlocks';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { useScreenRequest } from '../../hooks/useScreenRequest';
 import { showVedioPlayer } from '../../components/video/playerHost';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG, SW } from '../../core/metrics';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Select3TypeInfo } from '../../components/GuessDialog';
 import { FoldArrowIcon } from '../../components/icons/BetIcons';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { GET_DATE } from '../../core/formatters';
 import { SW } from '../../core/metrics';

@@ -9,10 +9,10 @@ import { LoadingView, type LoadingViewHandle } from '../../components/LoadingVie
 import { pullRefreshProps } from '../../components/pullRefresh/pullRefreshProps';
 import { usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useFillScreen } from '../../components/useFillScreen';
-import { useInFlight } from '../../components/useInFlight';
-import { useScreenRequest } from '../../components/useScreenRequest';
-import { useScreenFocused } from '../../components/useScreenFocused';
+import { useFillScreen } from '../../hooks/useFillScreen';
+import { useInFlight } from '../../hooks/useInFlight';
+import { useScreenRequest } from '../../hooks/useScreenRequest';
+import { useScreenFocused } from '../../hooks/useScreenFocused';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_PARAMS, type NavigationLike } from '../../core/navigation';
 import {

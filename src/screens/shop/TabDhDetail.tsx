@@ -14,7 +14,7 @@ import {
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG, SW } from '../../core/metrics';
 import { getMainNavigation, NV_BACK, NV_CHANGE, NV_PARAMS } from '../../core/navigation';

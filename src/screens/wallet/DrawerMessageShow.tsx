@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenHandle } from '../../shell/screenHandle';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { WebPage } from '../../components/webPage/WebPage';
 import { GET_DATE } from '../../core/formatters';
 import { STYLE_CONFIG } from '../../core/metrics';
@@ -17,7 +17,7 @@ import { PC_accountMessageDelReq, PC_accountMessageReadReq, PC_msgId } from '../
 import type { DrawerMessageShowParams } from './communityRoutes';
 import { CLEAR_GREEN } from './DrawerMessage';
 import { messagePageUrl } from './messagePageUrl';
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../hooks/useLatest';
 import { colors, fontSizes } from '../../theme';
 
 export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {

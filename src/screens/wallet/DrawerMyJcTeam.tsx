@@ -14,7 +14,7 @@ import {
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { MailIcon } from '../../components/icons/CommunityIcons';
 import { LoadingView } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { SH, STYLE_CONFIG } from '../../core/metrics';
@@ -42,9 +42,9 @@ import { TeamEarningsPanel } from './TeamEarningsPanel';
 import { TeamListHeader } from './TeamListHeader';
 import { TeamMemberRow } from './TeamMemberRow';
 import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../hooks/useLatest';
 import { textOf } from '../../protocol/readReply';
-import { useOverlayRequest } from './useOverlayRequest';
+import { useOverlayRequest } from '../../hooks/useOverlayRequest';
 import { useSwipePaging } from './useSwipePaging';
 import { createTeamTimers, type TeamTimers } from './teamTimers';
 import { spinnerColour, teamDerived, type Random } from './teamValues';
@@ -84,16 +84,13 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
     showList: showMembers,
     showFirstPage: showFirstMembers,
     loadMore,
-  } = useSwipePaging<Member, PC_accountGetMoreMyTeamInfoResp>(
-    {
-      moreMsgId: PC_msgId.msgAccountGetMoreMyTeamInfo,
-      // The member id is text; the server reads this field as text too.
-      moreBody: (key) => ({ ...PC_accountGetMoreMyTeamInfoReq(), beginMemberUId: key }),
-      pageOf: membersOf,
-      keyOf: memberKey,
-    },
-    request,
-  );
+  } = useSwipePaging<Member, PC_accountGetMoreMyTeamInfoResp>({
+    moreMsgId: PC_msgId.msgAccountGetMoreMyTeamInfo,
+    // The member id is text; the server reads this field as text too.
+    moreBody: (key) => ({ ...PC_accountGetMoreMyTeamInfoReq(), beginMemberUId: key }),
+    pageOf: membersOf,
+    keyOf: memberKey,
+  });
 
   // What handlers running between renders read.
   const held = useRef<TeamInfo>(team);

@@ -21,7 +21,7 @@ import { withoutRow } from './listRows';
 import { SwipeListScreen, type ClearColors } from './SwipeListScreen';
 import { TeamApplyRow } from './TeamApplyRow';
 import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../hooks/useLatest';
 import { textOf } from '../../protocol/readReply';
 import { useSwipePagedList } from './useSwipePagedList';
 import { colors } from '../../theme';

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { HelpIcon } from '../../components/icons/ShopIcons';
 import { LoadingView } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG } from '../../core/metrics';
@@ -28,7 +28,7 @@ import { textOf } from '../../protocol/readReply';
 import { DrawerPayBand } from './DrawerPayBand';
 import { DrawerPayChannels } from './DrawerPayChannels';
 import { DrawerPayPresets } from './DrawerPayPresets';
-import { useOverlayRequest } from './useOverlayRequest';
+import { useOverlayRequest } from '../../hooks/useOverlayRequest';
 import { amountFromTyped, isBuyableAmount, priceText, progressOf } from './payMath';
 import { colors, fontSizes } from '../../theme';
 
