@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pressAlertButton, useAlerts } from '../core/alertQueue';
 import { SW } from '../core/metrics';
 import { colors, fontSizes } from '../theme';
-import { useDialogKeys } from './useDialogKeys';
+import { useDialogKeys } from '../hooks/useDialogKeys';
 
 // The back key must not close it: only a button (or the key standing for one) does.
 const ignoreRequestClose = () => {};

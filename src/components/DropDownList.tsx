@@ -7,7 +7,7 @@ import { Path, Svg } from './svgShapes';
 import { SW } from '../core/metrics';
 import { colors, fontSizes } from '../theme';
 import { useHeaderHeight } from './safeArea';
-import { useDialogKeys } from './useDialogKeys';
+import { useDialogKeys } from '../hooks/useDialogKeys';
 
 export interface DropDownItem {
   projectName: string;

@@ -21,7 +21,7 @@ import { useHeaderHeight } from './safeArea';
 import { keepDigits } from './keepDigits';
 import { colors, fontSizes } from '../theme';
 import { LISTBOX_ROLE } from './a11yRoles';
-import { useDialogKeys } from './useDialogKeys';
+import { useDialogKeys } from '../hooks/useDialogKeys';
 
 /** The five layouts of the dialog, fixed per instance. */
 export const GUESS_DIALOG_TYPE = {
