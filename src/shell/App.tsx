@@ -1,17 +1,32 @@
 // The root component: gesture and safe-area roots, the navigation tree, and the in-app alert
 // host that shows alerts where the platform has none (the browser); a screen that throws shows
 // the error boundary's "重新加载" rather than an empty page.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
+import { IS_WEB } from '../core/platform';
+import { openTarget, stateOfAddress } from './launchAddress';
+import { pathOfState } from './linking';
 import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigationRef';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import type { RouteParams } from './routes';
 
-const DOCUMENT_TITLE = { formatter: () => 'Zemu' };
+const DOCUMENT_TITLE = { formatter: () => '泽木电竞' };
+
+// In the browser every screen has its own address, with the browser's history; phones keep
+// their navigation as it is.
+const LINKING: LinkingOptions<RouteParams> | undefined = IS_WEB
+  ? {
+      prefixes: [],
+      getStateFromPath: (path) =>
+        stateOfAddress(path, (target) => openTarget(navigationRef, target)) as never,
+      getPathFromState: (state) => pathOfState(state),
+    }
+  : undefined;
 
 export function App() {
   return (
@@ -21,6 +36,7 @@ export function App() {
           <NavigationContainer
             ref={navigationRef}
             documentTitle={DOCUMENT_TITLE}
+            linking={LINKING}
             // A route name is found in whichever navigator holds it, so "Login" opens the modal
             // login above the tabs from a screen of the main stack too.
             navigationInChildEnabled

@@ -2,7 +2,7 @@
 // buttons; under them the support bar and the live bet feed; at the bottom the pulsing guess
 // button that fetches the guesses of every round and opens the bet dialog. The match list page
 // that opened the screen keeps it current through LINSTEN_PUSHMATCHINFO_ + match id.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -16,6 +16,7 @@ import { LoadingView, type LoadingViewHandle } from '../../components/LoadingVie
 import { RENDER_MATCH_DETAIL } from '../../components/renderBlocks';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { showVedioPlayer } from '../../components/video/playerHost';
+import { alert } from '../../core/alert';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG, SW } from '../../core/metrics';
 import { isMatchGoing, MATCH_STATE } from '../../core/matchState';
@@ -35,6 +36,7 @@ import { normalizeRoundNum } from './betRounds';
 import { GUESS_BUTTON_LIFT, GuessNowButton } from './GuessNowButton';
 import { MatchCountdown } from './MatchCountdown';
 import { pushMatchInfoEvent, toMatchItem, type MatchItem } from './MatchItem';
+import { findMatchById } from './matchLookup';
 import { pillOf } from './MatchRow';
 import { TeamLogo } from './TeamLogo';
 
@@ -71,6 +73,8 @@ export function GuessDetail(props: GuessDetailProps) {
   const { navigation } = props;
   const screen = props as ScreenLike;
   const [matchInfo, setMatchInfo] = useState<MatchItem>(() => toMatchItem(NV_PARAMS(screen)));
+  // Opened from an address (a reload, a link): only the id is known, the record is looked up.
+  const [lookingUp, setLookingUp] = useState(() => !('matchName' in NV_PARAMS(screen)));
   const [guessDialogIsShow, setGuessDialogIsShow] = useState(false);
   // The newest record, for replies that arrive after a refresh replaced it.
   const matchRef = useRef(matchInfo);
@@ -99,6 +103,26 @@ export function GuessDetail(props: GuessDetailProps) {
     // Only our own handler: a newer screen of the same match may have taken the name over.
     return () => offSocketListener(event, onMatch);
   }, [matchId]);
+
+  const [lookUpOnOpen] = useState(lookingUp);
+  useEffect(() => {
+    if (!lookUpOnOpen) return;
+    loadingRef.current?.setLvVisible(true);
+    return findMatchById(
+      request,
+      matchId,
+      (match) => {
+        loadingRef.current?.setLvVisible(false);
+        setMatchInfo(match);
+        setLookingUp(false);
+      },
+      () => {
+        loadingRef.current?.setLvVisible(false);
+        alert('提示', '没有找到这场比赛');
+        NV_BACK(navigation);
+      },
+    );
+  }, [lookUpOnOpen, matchId, navigation, request]);
 
   const setShowDialog = useCallback((flag: boolean) => setGuessDialogIsShow(flag), []);
 
@@ -152,7 +176,7 @@ export function GuessDetail(props: GuessDetailProps) {
 
   const state = matchInfo.matchState;
   const canGuess = isMatchGoing(state);
-  const showGuessButton = canGuess && !closed;
+  const showGuessButton = canGuess && !closed && !lookingUp;
 
   const supportBlock = useMemo(
     () => RENDER_MATCH_DETAIL(matchInfo, true, pressMore),
