@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, pressAlertButton, waitForAlert, waitForHeaderTitle } from '../lib/app';
 import { PHONE } from '../lib/browser';
-import { NAV_LOCK_MS, openDrawer } from '../lib/drawer';
+import { drawerIsOpen, NAV_LOCK_MS, openDrawer } from '../lib/drawer';
 import { expectEqual, expectTrue, test } from '../lib/runner';
 import { DEMO, handOverSession, signedInClient, until } from '../lib/session';
 import { drawer, openFromDrawer, openSignedIn } from './walletHelpers';
@@ -20,13 +20,33 @@ async function untilPath(page: Page, path: string): Promise<void> {
   await until(`the address ${path} (now ${pathOf(page)})`, () => pathOf(page) === path);
 }
 
-/** The match id of a match of the backend that has not started yet. */
-async function upcomingMatch(t: { backend: { admin<T>(c: string, b?: unknown): Promise<T> } }) {
-  const { matches } = await t.backend.admin<{
-    matches: { matchId: string; matchATeamName?: string }[];
-  }>('matches', { state: 0 });
-  expectTrue(matches.length > 0, 'an upcoming match');
-  return matches[0].matchId;
+/** Opens the guess tab's first match shown in the window; its id and its header title. */
+async function openShownMatch(page: Page): Promise<{ matchId: string; title: string }> {
+  const rows = page.locator('[data-testid^="match-row-"]');
+  await rows.first().waitFor({ timeout: 10000 });
+  const matchId = await until('a match row in the window', () =>
+    page.evaluate(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('[data-testid^="match-row-"]')) {
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && box.left >= 0 && box.right <= window.innerWidth + 1 && box.top > 0)
+          return el.dataset.testid!.slice('match-row-'.length);
+      }
+      return null;
+    }),
+  );
+  await page.getByTestId(`match-row-${matchId}`).click();
+  await page.getByTestId('guess-detail').waitFor({ timeout: 10000 });
+  const title = await waitForHeaderTitle(page, (shown) => / {2}BO\d+$/.test(shown));
+  await page.waitForTimeout(NAV_LOCK_MS);
+  return { matchId, title };
+}
+
+/** Closes the drawer by a tap on the dimmed part beside it. */
+async function closeDrawer(page: Page): Promise<void> {
+  const size = page.viewportSize() ?? PHONE;
+  await page.mouse.click(size.width - 15, size.height / 2);
+  await until('the drawer closed', async () => !(await drawerIsOpen(page)));
+  await page.waitForTimeout(NAV_LOCK_MS);
 }
 
 async function pressTab(page: Page, name: string, title: string): Promise<void> {
@@ -57,4 +77,98 @@ test('the address follows the tabs, the drawer screens and a match', async (t) =
   await page.goBack();
   await waitForHeaderTitle(page, (shown) => shown.startsWith('资讯'));
   await untilPath(page, '/news');
+});
+
+test('back and forward walk the app history; back from the first screen leaves the site', async (t) => {
+  const { page, backend } = t;
+  await page.setViewportSize(PHONE);
+  await page.goto('about:blank');
+  await openSignedIn(page, await signedInClient(backend), backend.url('/'));
+  await closeDrawer(page);
+  await pressTab(page, 'TabJc', '');
+  const match = await openShownMatch(page);
+  await untilPath(page, `/match/${match.matchId}`);
+
+  await page.goBack();
+  await page.getByTestId('guess-detail').waitFor({ state: 'detached', timeout: 5000 });
+  await untilPath(page, '/guess');
+  await page.goBack();
+  await waitForHeaderTitle(page, (shown) => shown.startsWith('资讯'));
+  await untilPath(page, '/news');
+
+  await page.goForward();
+  await untilPath(page, '/guess');
+  await page.goForward();
+  await untilPath(page, `/match/${match.matchId}`);
+  await page.getByTestId('guess-detail').waitFor({ timeout: 5000 });
+  await waitForHeaderTitle(page, (shown) => shown === match.title);
+
+  // Back to the first screen, then once more: the page before the app, no blank page between.
+  await page.goBack();
+  await page.goBack();
+  await untilPath(page, '/news');
+  await page.goBack();
+  await until('the page before the app', () => page.url() === 'about:blank');
+});
+
+test('a reload or a new tab at a match address shows that match', async (t) => {
+  const { page, backend, context } = t;
+  await page.setViewportSize(PHONE);
+  await openSignedIn(page, await signedInClient(backend), backend.url('/'));
+  await closeDrawer(page);
+  await pressTab(page, 'TabJc', '');
+  const match = await openShownMatch(page);
+  await page.reload();
+  await page.getByTestId('guess-detail').waitFor({ timeout: 15000 });
+  await waitForHeaderTitle(page, (shown) => shown === match.title);
+  await untilPath(page, `/match/${match.matchId}`);
+  await page.getByTestId('guess-now-button').waitFor({ timeout: 5000 });
+  await t.shot('match-after-reload');
+  // The header's back button lands on the tabs.
+  await page.getByTestId('guess-detail').getByTestId('header-left').click();
+  await page.getByTestId('guess-detail').waitFor({ state: 'detached', timeout: 5000 });
+  await waitForHeaderTitle(page, (shown) => shown.startsWith('资讯'));
+
+  const other = await context.newPage();
+  await other.setViewportSize(PHONE);
+  await openApp(other, backend.url(`/match/${match.matchId}`));
+  await other.getByTestId('guess-detail').waitFor({ timeout: 15000 });
+  await waitForHeaderTitle(other, (shown) => shown === match.title);
+
+  // An address of a match that does not exist says so and shows the tabs.
+  await openApp(other, backend.url('/match/no-such-match'));
+  const shown = await waitForAlert(other, 15000);
+  expectEqual(shown.text, '没有找到这场比赛', 'the alert of a missing match');
+  await pressAlertButton(other, 0);
+  await waitForHeaderTitle(other, (title) => title.startsWith('资讯'));
+  await other.close();
+});
+
+test('a signed-in screen survives a reload; signed out, its address asks to sign in first', async (t) => {
+  const { page, backend, context } = t;
+  await page.setViewportSize(PHONE);
+  const client = await signedInClient(backend);
+  await openSignedIn(page, client, backend.url('/'));
+  await openFromDrawer(page, 'TradeDetail', '账单明细');
+  await untilPath(page, '/bills');
+  await page.reload();
+  await waitForHeaderTitle(page, (shown) => shown === '账单明细', 15000);
+  await untilPath(page, '/bills');
+  client.close();
+
+  // A fresh browser without a session: the sign-in prompt, the login, then the bills.
+  const fresh = await context.browser()!.newContext({ viewport: PHONE });
+  const other = await fresh.newPage();
+  await openApp(other, backend.url('/bills'));
+  const prompt = await waitForAlert(other, 15000);
+  expectEqual(prompt.text, '该功能需要登陆才可使用', 'the sign-in prompt');
+  await pressAlertButton(other, prompt.buttons.indexOf('去登录'));
+  await other.getByTestId('login-screen').waitFor({ timeout: 5000 });
+  await untilPath(other, '/login');
+  await other.getByTestId('login-account').fill(DEMO.accountId);
+  await other.getByTestId('login-password').fill(DEMO.password);
+  await other.getByTestId('login-ok').click();
+  await waitForHeaderTitle(other, (shown) => shown === '账单明细', 15000);
+  await untilPath(other, '/bills');
+  await fresh.close();
 });
