@@ -4,19 +4,20 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressAlertButton, useAlerts } from '../core/alertQueue';
-import { SW } from '../core/metrics';
+import { useScreenSize } from './useScreenSize';
 
 // Back key or Escape must not close it: only a button does.
 const ignoreRequestClose = () => {};
 
 export function AlertHost() {
   const alerts = useAlerts();
+  const { SW } = useScreenSize();
   const current = alerts[0];
   if (!current) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreRequestClose}>
       <View testID="alert-host" style={styles.overlay}>
-        <View style={styles.card} accessibilityRole="alert">
+        <View style={[styles.card, { width: Math.min(SW - 60, 320) }]} accessibilityRole="alert">
           <Text testID="alert-title" style={styles.title}>
             {current.title}
           </Text>
@@ -54,7 +55,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
   card: {
-    width: Math.min(SW - 60, 320),
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,

@@ -1,10 +1,18 @@
 // The drop-down list that the guess tab opens under its header to choose a game: a bubble of
 // about 4.6 rows that scrolls, on a dimmed layer that closes it when tapped.
 import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Path, Svg } from './svgShapes';
 
-import { HEADER_HEIGHT, SW } from '../core/metrics';
+import { HEADER_HEIGHT } from '../core/metrics';
 
 export interface DropDownItem {
   projectName: string;
@@ -49,6 +57,8 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
 ) {
   const [modalVisible, setModalVisible] = useState(false);
   const [allItems, setAllItems] = useState<DropDownItem[]>([]);
+  // The list stands under the header's title, in the middle of the window the modal covers.
+  const { width: windowWidth } = useWindowDimensions();
 
   useImperativeHandle(
     ref,
@@ -85,7 +95,7 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
       onRequestClose={() => undefined}
     >
       <Pressable style={styles.backdrop} onPress={close} testID="dropdown-backdrop">
-        <View style={styles.list}>
+        <View style={[styles.list, { left: (windowWidth - LIST_WIDTH) / 2 }]}>
           <Bubble />
           <FlatList
             style={styles.rows}
@@ -120,7 +130,6 @@ const styles = StyleSheet.create({
   list: {
     position: 'absolute',
     top: HEADER_HEIGHT - 10,
-    left: (SW - LIST_WIDTH) / 2,
     width: LIST_WIDTH,
     height: LIST_HEIGHT,
   },

@@ -12,7 +12,8 @@ import {
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GET_BO_TEXT_BY_ROUND_NUM } from '../core/formatters';
-import { HEADER_HEIGHT, SH, SW } from '../core/metrics';
+import { HEADER_HEIGHT } from '../core/metrics';
+import { useScreenSize } from './useScreenSize';
 import { BeanIcon } from './icons/BeanIcon';
 import { keepDigits } from './keepDigits';
 
@@ -74,9 +75,12 @@ const BODY_HEIGHT: Record<GuessDialogType, number> = {
   [GUESS_DIALOG_TYPE.targetChoice]: 200,
   [GUESS_DIALOG_TYPE.changeCost]: 120,
 };
-const BODY_WIDTH = SW - 120;
 const BUTTON_HEIGHT = 50;
-const LAYER_HEIGHT = SH - HEADER_HEIGHT;
+
+/** The dialog's width in a column this wide. */
+function bodyWidthOf(screenWidth: number): number {
+  return screenWidth - 120;
+}
 /**
  * How long the dialog's place keeps taking taps after a button closed it: the second tap of a
  * double tap would otherwise land on what lies beneath (a round tab of the bet dialog).
@@ -124,6 +128,9 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   const datasRef = useRef<Rec | null>(null);
   const select3Ref = useRef<Select3TypeInfo | null>(null);
   const inputRef = useRef('');
+  const { SW, SH } = useScreenSize();
+  const bodyWidth = bodyWidthOf(SW);
+  const layerHeight = SH - HEADER_HEIGHT;
 
   const [shownTitle, setShownTitle] = useState(modalTitle);
   const [isShowMv, setIsShowMv] = useState(false);
@@ -245,7 +252,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
           <Text style={styles.heading}>请输入队长ID</Text>
           <TextInput
             testID="guess-dialog-input"
-            style={styles.input}
+            style={[styles.input, { width: bodyWidth - 40 }]}
             value={inputText}
             onChangeText={onChangeText}
             placeholder=" 请输入队长ID"
@@ -288,9 +295,9 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
 
   return (
     <View style={styles.layer} testID="guess-dialog">
-      <View style={{ marginTop: Math.max(0, LAYER_HEIGHT / 2 - bodyHeight) }}>
-        <View style={[styles.body, { height: bodyHeight }]}>{body}</View>
-        <View style={styles.buttons}>
+      <View style={{ marginTop: Math.max(0, layerHeight / 2 - bodyHeight) }}>
+        <View style={[styles.body, { width: bodyWidth, height: bodyHeight }]}>{body}</View>
+        <View style={[styles.buttons, { width: bodyWidth }]}>
           <Pressable
             testID="guess-dialog-cancel"
             style={[styles.button, styles.cancel]}
@@ -360,6 +367,7 @@ interface NewTargetProps {
 
 function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
   const list = alternativesOf(datas);
+  const cellWidth = (bodyWidthOf(useScreenSize().SW) - 30) / 2;
   return (
     <View style={styles.column}>
       <Text style={styles.title}>修改竞猜目标</Text>
@@ -374,6 +382,7 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
               testID={`guess-dialog-target-${index}`}
               style={[
                 styles.cell,
+                { width: cellWidth },
                 isCurrent && styles.cellCurrent,
                 isSelected && !isCurrent && styles.cellSelected,
               ]}
@@ -416,13 +425,12 @@ const styles = StyleSheet.create({
     zIndex: 100,
   },
   body: {
-    width: BODY_WIDTH,
     backgroundColor: '#fff',
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     overflow: 'hidden',
   },
-  buttons: { flexDirection: 'row', width: BODY_WIDTH, height: BUTTON_HEIGHT },
+  buttons: { flexDirection: 'row', height: BUTTON_HEIGHT },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cancel: {
     backgroundColor: '#fff',
@@ -443,7 +451,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, color: '#222', textAlign: 'center', paddingVertical: 10 },
   heading: { fontSize: 15, color: '#222', marginBottom: 12 },
   input: {
-    width: BODY_WIDTH - 40,
     height: 36,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#bbb',
@@ -461,7 +468,6 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
   cell: {
-    width: (BODY_WIDTH - 30) / 2,
     height: 40,
     margin: 5,
     borderWidth: StyleSheet.hairlineWidth,

@@ -3,7 +3,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HEADER_HEIGHT, STYLE_CONFIG, THIRD_FOR_SW } from '../core/metrics';
+import { HEADER_HEIGHT, STYLE_CONFIG } from '../core/metrics';
+import { useScreenSize } from './useScreenSize';
 import { useUserInfo, type UserInfoView } from '../core/useUserInfo';
 import { getSocketState, websocketStateFlag } from '../net/socketClient';
 import { BackArrowIcon, DropArrowIcon, UserIcon } from './icons/HeaderIcons';
@@ -44,8 +45,6 @@ export interface HeaderBarHandle {
 }
 
 export const NET_STATE_POLL_MS = 2000;
-const SIDE_WIDTH = THIRD_FOR_SW - 40;
-const MIDDLE_WIDTH = THIRD_FOR_SW + 80;
 const PRESS_HEIGHT = 50;
 
 /** The text after a title: nothing while connected, else the state's own text. */
@@ -87,6 +86,8 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
   const [middleModalTitle, setMiddleModalTitle] = useState(initialMiddleTitle);
   const [middleModalVisible, setMiddleModalVisible] = useState(false);
   const netStateText = useNetStateText(!configs.dontBindNetStateText);
+  const { THIRD_FOR_SW } = useScreenSize();
+  const sideWidth = { width: THIRD_FOR_SW - 40 };
 
   useImperativeHandle(
     ref,
@@ -145,16 +146,16 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
       testID="header-bar"
     >
       <Pressable
-        style={[styles.side, styles.left]}
+        style={[styles.side, sideWidth, styles.left]}
         onPress={configs.leftEvent}
         disabled={!configs.leftEvent}
         testID="header-left"
       >
         {left}
       </Pressable>
-      <View style={styles.middle}>{middle}</View>
+      <View style={[styles.middle, { width: THIRD_FOR_SW + 80 }]}>{middle}</View>
       <Pressable
-        style={[styles.side, styles.right]}
+        style={[styles.side, sideWidth, styles.right]}
         onPress={configs.rightEvent}
         disabled={!configs.rightEvent}
         testID="header-right"
@@ -172,21 +173,20 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'space-between',
   },
-  side: { width: SIDE_WIDTH, height: PRESS_HEIGHT, justifyContent: 'center' },
+  side: { height: PRESS_HEIGHT, justifyContent: 'center' },
   left: { alignItems: 'flex-start', paddingLeft: 15 },
   right: { alignItems: 'flex-end', paddingRight: 15 },
   middle: {
-    width: MIDDLE_WIDTH,
     height: PRESS_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // Titles such as a match name and "  BO3" keep their blanks.
   title: { color: '#fff', fontSize: 18, textAlign: 'center', flexShrink: 1, ...KEEP_BLANKS },
-  splitTitle: { flexDirection: 'row', alignItems: 'baseline', maxWidth: MIDDLE_WIDTH },
+  splitTitle: { flexDirection: 'row', alignItems: 'baseline', maxWidth: '100%' },
   titleGivesWay: { flexShrink: 1, minWidth: 0 },
   titleKept: { flexShrink: 0 },
-  modalTitle: { flexDirection: 'row', alignItems: 'center', maxWidth: MIDDLE_WIDTH },
+  modalTitle: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   userIcon: { width: 20, height: 22 },
   redDot: {

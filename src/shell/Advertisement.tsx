@@ -2,7 +2,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SH, SW } from '../core/metrics';
+import { useScreenSize } from '../components/useScreenSize';
 import { AdvertisementPicture } from './LaunchPictures';
 
 export interface AdvertisementProps {
@@ -13,6 +13,7 @@ export interface AdvertisementProps {
 }
 
 export function Advertisement({ secondsLeft, onSkip, onPressPicture }: AdvertisementProps) {
+  const { SW, SH } = useScreenSize();
   return (
     <View style={styles.root} testID="launch-ad">
       <StatusBar hidden />
@@ -24,7 +25,7 @@ export function Advertisement({ secondsLeft, onSkip, onPressPicture }: Advertise
       >
         <AdvertisementPicture width={SW} height={SH} />
       </Pressable>
-      <Pressable style={styles.skip} onPress={onSkip} testID="launch-ad-skip">
+      <Pressable style={[styles.skip, { left: SW - 120 }]} onPress={onSkip} testID="launch-ad-skip">
         <Text style={styles.skipText}>{`${secondsLeft} 跳过`}</Text>
       </Pressable>
     </View>
@@ -36,7 +37,6 @@ const styles = StyleSheet.create({
   picture: { flex: 1 },
   skip: {
     position: 'absolute',
-    left: SW - 120,
     top: 20,
     width: 100,
     height: 30,

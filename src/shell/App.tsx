@@ -2,11 +2,12 @@
 // host that shows alerts where the platform has none (the browser); a screen that throws shows
 // the error boundary's "重新加载" rather than an empty page.
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
+import { APP_COLUMN_MAX_WIDTH } from '../core/metrics';
 import { IS_WEB } from '../core/platform';
 import { openTarget, stateOfAddress } from './launchAddress';
 import { pathOfState } from './linking';
@@ -33,17 +34,19 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <RootErrorBoundary>
-          <NavigationContainer
-            ref={navigationRef}
-            documentTitle={DOCUMENT_TITLE}
-            linking={LINKING}
-            // A route name is found in whichever navigator holds it, so "Login" opens the modal
-            // login above the tabs from a screen of the main stack too.
-            navigationInChildEnabled
-          >
-            <RootStack />
-          </NavigationContainer>
-          <AlertHost />
+          <View style={IS_WEB ? styles.column : styles.root} testID="app-column">
+            <NavigationContainer
+              ref={navigationRef}
+              documentTitle={DOCUMENT_TITLE}
+              linking={LINKING}
+              // A route name is found in whichever navigator holds it, so "Login" opens the modal
+              // login above the tabs from a screen of the main stack too.
+              navigationInChildEnabled
+            >
+              <RootStack />
+            </NavigationContainer>
+            <AlertHost />
+          </View>
         </RootErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -52,4 +55,13 @@ export function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // A wide browser window shows the app as a phone-like column in its middle; on phones the
+  // column is the whole screen.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: IS_WEB ? APP_COLUMN_MAX_WIDTH : undefined,
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
 });

@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 
 import { alert } from '../../core/alert';
-import { orientationService, volumeService } from '../../core/media';
+import { volumeService } from '../../core/media';
 import { SH, STATUS_BAR_HEIGHT, SW } from '../../core/metrics';
 import { endPlayback, startPlayback, volumeTargetOf } from './playback';
 import { PlayerLayer } from './PlayerLayer';
+import { playerOrientation as orientationService } from './playerOrientation';
 import {
   closeVideoPlayer,
   dragFullScreen,

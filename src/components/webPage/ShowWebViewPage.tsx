@@ -6,7 +6,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GET_DATE } from '../../core/formatters';
-import { SH, STYLE_CONFIG } from '../../core/metrics';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { useScreenSize } from '../useScreenSize';
 import type { NewsInfo, RouteParams, ShowWebViewPageParams } from '../../shell/routes';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { IS_IOS } from '../../core/platform';
@@ -36,6 +37,7 @@ export function ShowWebViewPage(screen: ShowWebViewPageProps) {
   const params = NV_PARAMS<Partial<ShowWebViewPageParams>>(screen);
   const { url = '', title = '', isNews = false, newsInfo, callBackEvent } = params;
   const [webViewHeight, setWebViewHeight] = useState(0);
+  const { SH } = useScreenSize();
 
   const onMessage = useCallback((text: string) => {
     const height = parseHeightMessage(text);

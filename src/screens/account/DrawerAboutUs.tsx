@@ -6,11 +6,13 @@ import type { ScreenHandle } from '../../shell/screenHandle';
 import { HeaderBar } from '../../components/HeaderBar';
 import { AppLogo } from '../../components/icons/AppLogo';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
-import { SH, STYLE_CONFIG } from '../../core/metrics';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { useScreenSize } from '../../components/useScreenSize';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 
 export function DrawerAboutUs(screen: ScreenHandle) {
   const { navigation } = screen;
+  const { SH } = useScreenSize();
   const back = useCallback(() => NV_BACK(navigation), [navigation]);
   const openAbout = useCallback(
     () =>
@@ -31,7 +33,7 @@ export function DrawerAboutUs(screen: ScreenHandle) {
   return (
     <View style={styles.root} testID="about-screen">
       <HeaderBar configs={{ title: '关于', leftEvent: back }} />
-      <View style={styles.centre}>
+      <View style={[styles.centre, { marginTop: SH * 0.1 }]}>
         <AppLogo size={200} />
         <Text style={styles.version} testID="about-version">
           {'版本号: ' + PROJECT_MUST_EDIT_CONFIGS.projectVersion}
@@ -52,7 +54,7 @@ export function DrawerAboutUs(screen: ScreenHandle) {
 
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
-  centre: { alignItems: 'center', marginTop: SH * 0.1 },
+  centre: { alignItems: 'center' },
   version: { marginTop: 16, fontSize: 15, color: '#555' },
   buttons: {
     flexDirection: 'row',

@@ -28,11 +28,11 @@ import {
   IMAGE_CACHE_TYPE,
   STATUS_BAR_HEIGHT,
   STYLE_CONFIG,
-  SW,
   VIP_ICON_HEIGHT,
   VIP_ICON_WIDTH,
 } from '../../core/metrics';
 import { NV_CHANGE, type NavigationLike } from '../../core/navigation';
+import { useScreenSize } from '../../components/useScreenSize';
 import type { RouteName } from '../../shell/routes';
 import { IS_IOS } from '../../core/platform';
 import { EDIT_USER_INFO } from '../../core/user';
@@ -45,9 +45,11 @@ export interface DrawerMenuProps {
   navigation: NavigationLike;
 }
 
-const SMALL_SCREEN = SW <= 320;
-const TOP_GAP = SMALL_SCREEN ? 10 : 20;
-const ITEM_HEIGHT = SMALL_SCREEN ? 33 : 36;
+/** Gaps and row heights of the menu: tighter on a small screen. */
+function menuSizes(screenWidth: number) {
+  const small = screenWidth <= 320;
+  return { topGap: small ? 10 : 20, itemHeight: small ? 33 : 36 };
+}
 const AVATAR_SIZE = 70;
 
 const ITEM_ICONS: Record<DrawerItemTag, ComponentType<AccountIconProps>> = {
@@ -88,10 +90,15 @@ export function pressDrawerItem(item: DrawerMenuItem, navigation: NavigationLike
 
 function MenuRow({ item, dot, onPress }: { item: DrawerMenuItem; dot: boolean; onPress(): void }) {
   const Icon = ITEM_ICONS[item.tag];
+  const { itemHeight } = menuSizes(useScreenSize().SW);
   return (
     <>
       {item.separatorAbove && <View style={styles.separator} testID="drawer-separator" />}
-      <Pressable style={styles.item} onPress={onPress} testID={`drawer-item-${item.tag}`}>
+      <Pressable
+        style={[styles.item, { height: itemHeight }]}
+        onPress={onPress}
+        testID={`drawer-item-${item.tag}`}
+      >
         <View style={styles.itemIcon}>
           <Icon />
           {dot && <View style={styles.redDot} testID={`drawer-dot-${item.tag}`} />}
@@ -106,6 +113,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   const { userInfo: user } = useUserInfo();
   const closed = PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout;
   const [items] = useState(() => buildDrawerItems(closed, IS_IOS));
+  const { topGap } = menuSizes(useScreenSize().SW);
 
   useEffect(() => onAliCloudDeviceId(storePushDeviceId), []);
 
@@ -130,8 +138,12 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   return (
     <ScrollView style={styles.root} testID="drawer-menu">
       <StatusBar style="light" />
-      <Pressable style={styles.header} onPress={pressHeader} testID="drawer-header">
-        <View style={styles.settings}>
+      <Pressable
+        style={[styles.header, { paddingTop: STATUS_BAR_HEIGHT + topGap }]}
+        onPress={pressHeader}
+        testID="drawer-header"
+      >
+        <View style={[styles.settings, { top: STATUS_BAR_HEIGHT + topGap }]}>
           <SettingsIcon />
         </View>
         <View style={styles.avatarBox}>
@@ -203,8 +215,8 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: STYLE_CONFIG.HeaderBgColor },
-  header: { paddingTop: STATUS_BAR_HEIGHT + TOP_GAP, paddingBottom: 16, alignItems: 'center' },
-  settings: { position: 'absolute', left: 15, top: STATUS_BAR_HEIGHT + TOP_GAP },
+  header: { paddingBottom: 16, alignItems: 'center' },
+  settings: { position: 'absolute', left: 15 },
   avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   avatar: {
     width: AVATAR_SIZE,
@@ -278,7 +290,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginVertical: 4,
   },
-  item: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 25 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingLeft: 25 },
   itemIcon: { width: 22, height: 22 },
   redDot: {
     position: 'absolute',

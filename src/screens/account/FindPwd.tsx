@@ -8,7 +8,6 @@ import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
 import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
-import { SW } from '../../core/metrics';
 import { NV_BACK } from '../../core/navigation';
 import { PC_accountFindPwdReq, PC_msgId } from '../../protocol';
 import { AuthButton } from './AuthButton';
@@ -121,6 +120,6 @@ export function FindPwd(screen: ScreenHandle) {
 }
 
 const styles = StyleSheet.create({
-  form: { width: SW - 60, alignSelf: 'center', marginTop: 40 },
+  form: { alignSelf: 'stretch', marginHorizontal: 30, marginTop: 40 },
   divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#5b6168' },
 });

@@ -7,7 +7,6 @@ import type { ScreenHandle } from '../../shell/screenHandle';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
 import { useInFlight } from '../../components/useInFlight';
-import { SW } from '../../core/metrics';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_REGISTER_REQ } from '../../core/session';
 import { AuthButton } from './AuthButton';
@@ -100,5 +99,5 @@ export function Register(screen: ScreenHandle) {
 }
 
 const styles = StyleSheet.create({
-  form: { width: SW - 60, alignSelf: 'center', marginTop: 40 },
+  form: { alignSelf: 'stretch', marginHorizontal: 30, marginTop: 40 },
 });

@@ -15,7 +15,7 @@ import {
   useMatchBets,
   type BetFeedEntry,
 } from '../../core/betsHistory';
-import { SH } from '../../core/metrics';
+import { useScreenSize } from '../../components/useScreenSize';
 import { useUserInfo } from '../../core/useUserInfo';
 import { EDIT_USER_INFO } from '../../core/user';
 import { sendSocketDatas } from '../../net/socketClient';
@@ -68,6 +68,7 @@ function BetFeedListImpl({
 }: BetFeedListProps) {
   const stored = useMatchBets(matchId);
   const { userInfo } = useUserInfo();
+  const { SH } = useScreenSize();
   const isLogin = Boolean(userInfo.isLogin);
   const [allDrawn, setAllDrawn] = useState(false);
 
@@ -134,7 +135,7 @@ function BetFeedListImpl({
         />
       </View>
     ),
-    [betsHistoryDatas.length, bottomSpace],
+    [SH, betsHistoryDatas.length, bottomSpace],
   );
 
   return (

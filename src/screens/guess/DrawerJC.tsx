@@ -13,7 +13,8 @@ import { StatsHeadingIcon } from '../../components/icons/BetIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_BOOTOMTER, RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { useScreenRequest } from '../../components/useScreenRequest';
-import { SH, STYLE_CONFIG, SW, THIRD_FOR_SW } from '../../core/metrics';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { useScreenSize } from '../../components/useScreenSize';
 import { NV_BACK, NV_CHANGE, type NavigationLike } from '../../core/navigation';
 import { useUserInfo } from '../../core/useUserInfo';
 import { EDIT_USER_INFO } from '../../core/user';
@@ -51,6 +52,7 @@ interface Level {
 
 export function DrawerJC({ navigation }: DrawerJCProps) {
   const request = useScreenRequest();
+  const { SH } = useScreenSize();
   const loadingRef = useRef<LoadingViewHandle>(null);
   const pickerRef = useRef<GuessDialogHandle>(null);
   const costRef = useRef<GuessDialogHandle>(null);
@@ -224,8 +226,9 @@ interface FigureProps {
 }
 
 function Figure({ value, label, bold, color, testID }: FigureProps) {
+  const { THIRD_FOR_SW } = useScreenSize();
   return (
-    <View style={styles.figure}>
+    <View style={[styles.figure, { width: THIRD_FOR_SW }]}>
       <Text
         style={[styles.figureValue, bold && styles.bold, color ? { color } : null]}
         testID={testID}
@@ -239,12 +242,12 @@ function Figure({ value, label, bold, color, testID }: FigureProps) {
 
 const CIRCLE = 80;
 const RING = 3;
-// 200 wide where the screen has room for it.
-const BAR_WIDTH = Math.min(200, SW - 170);
 
 function LevelHeader({ level, figures }: { level: Level; figures: PeriodFigures }) {
   const { userInfo } = useUserInfo();
   const exp = levelProgress(level.jcExp, level.jcMaxExp);
+  // 200 wide where the screen has room for it.
+  const barWidth = Math.min(200, useScreenSize().SW - 170);
   return (
     <View style={styles.levelHeader} testID="level-header">
       <View style={styles.circle}>
@@ -276,8 +279,8 @@ function LevelHeader({ level, figures }: { level: Level; figures: PeriodFigures 
           <Text style={styles.maxExp}>{'/' + level.jcMaxExp}</Text>
         </Text>
         <View style={styles.barRow}>
-          <View style={styles.bar}>
-            <View style={[styles.barFill, { width: BAR_WIDTH * exp }]} testID="exp-bar" />
+          <View style={[styles.bar, { width: barWidth }]}>
+            <View style={[styles.barFill, { width: barWidth * exp }]} testID="exp-bar" />
           </View>
           <Text style={styles.nextLevel}>{'Lv.' + (level.jcLevel + 1)}</Text>
         </View>
@@ -314,7 +317,6 @@ const styles = StyleSheet.create({
   maxExp: { fontSize: 13, color: '#C8CCD0' },
   barRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   bar: {
-    width: BAR_WIDTH,
     height: 6,
     borderRadius: 3,
     overflow: 'hidden',
@@ -340,7 +342,7 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 12, color: '#666666' },
   pillTextSelected: { color: '#FFFFFF' },
   figures: { flexDirection: 'row', paddingBottom: 12 },
-  figure: { width: THIRD_FOR_SW, alignItems: 'center' },
+  figure: { alignItems: 'center' },
   figureValue: { fontSize: 20, color: '#333333' },
   figureLabel: { marginTop: 4, fontSize: 12, color: '#9B9B9B' },
   bold: { fontWeight: 'bold' },

@@ -18,7 +18,8 @@ import { useScreenRequest } from '../../components/useScreenRequest';
 import { showVedioPlayer } from '../../components/video/playerHost';
 import { alert } from '../../core/alert';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
-import { STYLE_CONFIG, SW } from '../../core/metrics';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { useScreenSize } from '../../components/useScreenSize';
 import { isMatchGoing, MATCH_STATE } from '../../core/matchState';
 import {
   NV_BACK,
@@ -88,6 +89,7 @@ export function GuessDetail(props: GuessDetailProps) {
   const followRef = useRef<GuessDialogHandle>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
   const request = useScreenRequest();
+  const { SW } = useScreenSize();
   const closed = PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout;
 
   // Before the first paint, so that no refresh of the list page can slip past.
@@ -166,12 +168,12 @@ export function GuessDetail(props: GuessDetailProps) {
       leftEvent: pressBack,
       rightEvent: closed ? undefined : pressMyGuess,
       overrideRight: closed ? undefined : (
-        <Text style={styles.headerRight} numberOfLines={1}>
+        <Text style={[styles.headerRight, { fontSize: SW <= 320 ? 12 : 14 }]} numberOfLines={1}>
           我的竞猜
         </Text>
       ),
     }),
-    [closed, matchInfo, pressBack, pressMyGuess],
+    [SW, closed, matchInfo, pressBack, pressMyGuess],
   );
 
   const state = matchInfo.matchState;
@@ -316,7 +318,7 @@ function LiveArea({ match }: { match: MatchItem }) {
 
 const styles = StyleSheet.create({
   // On a screen 320 wide the header's side leaves room for four characters of 12 only.
-  headerRight: { color: '#FFFFFF', fontSize: SW <= 320 ? 12 : 14 },
+  headerRight: { color: '#FFFFFF' },
   teams: {
     height: 95,
     flexDirection: 'row',

@@ -9,7 +9,7 @@ import { FoldArrowIcon } from '../../components/icons/BetIcons';
 import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
 import { GET_DATE } from '../../core/formatters';
-import { SW } from '../../core/metrics';
+import { useScreenSize } from '../../components/useScreenSize';
 import { EDIT_USER_INFO } from '../../core/user';
 import { PC_msgId, type PC_projectModifyBetResp } from '../../protocol';
 import {
@@ -41,6 +41,7 @@ function GuessHistoryItemImpl({
   showLoadingView,
 }: GuessHistoryItemProps) {
   const [isShowDetail, setIsShowDetail] = useState(false);
+  const { SW } = useScreenSize();
   // The entry changes in place after a change of target; this makes the item draw it again.
   const [, setRevision] = useState(0);
 
@@ -82,7 +83,7 @@ function GuessHistoryItemImpl({
 
   return (
     <View testID={`history-${entry.guessHistoryUId}`}>
-      <Pressable style={styles.line} onPress={toggle} testID="history-line">
+      <Pressable style={[styles.line, { width: SW }]} onPress={toggle} testID="history-line">
         <View style={isShowDetail ? styles.arrowOpen : undefined}>
           <FoldArrowIcon />
         </View>
@@ -156,7 +157,6 @@ export const GuessHistoryItem = memo(GuessHistoryItemImpl);
 const styles = StyleSheet.create({
   line: {
     height: 64,
-    width: SW,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,

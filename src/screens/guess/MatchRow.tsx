@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LiveBadgeIcon, WinnerMarkIcon } from '../../components/icons/GuessIcons';
 import { GET_MATCH_STATE_BIG_TEXT, GET_MATCH_STATE_COLOR } from '../../core/formatters';
-import { SW, THIRD_FOR_SW } from '../../core/metrics';
+import { useScreenSize } from '../../components/useScreenSize';
 import { MatchCountdown } from './MatchCountdown';
 import { boCount, hasLive, winnerOf, type MatchItem } from './MatchItem';
 import { TeamLogo } from './TeamLogo';
@@ -53,13 +53,20 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }:
   const pill = pillOf(item);
   const winner = winnerOf(item);
   const logoSize = variant === 'list' ? 48 : 40;
+  const { SW, THIRD_FOR_SW } = useScreenSize();
   const scoreSize = variant === 'more' ? 26 : SW <= 320 ? 19 : 23;
+  const third = { width: THIRD_FOR_SW };
+  const teamNameWidth = { maxWidth: THIRD_FOR_SW - 16 };
   const isScore = item.matchState === MATCH_STATE.finished;
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={`match-row-${item.matchId}`}>
-      <View style={styles.team}>
+    <Pressable
+      style={[styles.row, { width: SW }]}
+      onPress={onPress}
+      testID={`match-row-${item.matchId}`}
+    >
+      <View style={[styles.team, third]}>
         <TeamLogo uri={item.matchATeamLogo} size={logoSize} />
-        <Text style={styles.teamName} numberOfLines={1}>
+        <Text style={[styles.teamName, teamNameWidth]} numberOfLines={1}>
           {item.matchATeamName}
         </Text>
         {winner === 'A' && (
@@ -68,7 +75,7 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }:
           </View>
         )}
       </View>
-      <View style={styles.middle}>
+      <View style={[styles.middle, third]}>
         {showPill && (
           <View
             style={[styles.pill, { backgroundColor: pill.color }, isScore && styles.scorePill]}
@@ -91,16 +98,16 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }:
           style={styles.countdown}
         />
         {/* One line; a long event name gives way before the best-of count does. */}
-        <View style={styles.boLine} testID="bo-line">
+        <View style={[styles.boLine, { maxWidth: THIRD_FOR_SW - 4 }]} testID="bo-line">
           <Text style={[styles.boText, styles.boName]} numberOfLines={1}>
             {item.matchName}
           </Text>
           <Text style={[styles.boText, styles.boCount]}>{boCount(item)}</Text>
         </View>
       </View>
-      <View style={styles.team}>
+      <View style={[styles.team, third]}>
         <TeamLogo uri={item.matchBTeamLogo} size={logoSize} />
-        <Text style={styles.teamName} numberOfLines={1}>
+        <Text style={[styles.teamName, teamNameWidth]} numberOfLines={1}>
           {item.matchBTeamName}
         </Text>
         {winner === 'B' && (
@@ -124,22 +131,19 @@ export const MatchRow = memo(MatchRowImpl);
 const styles = StyleSheet.create({
   row: {
     height: MATCH_ROW_HEIGHT,
-    width: SW,
     flexDirection: 'row',
     backgroundColor: '#fff',
   },
   team: {
-    width: THIRD_FOR_SW,
     height: MATCH_ROW_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  teamName: { marginTop: 4, fontSize: 12, color: '#333', maxWidth: THIRD_FOR_SW - 16 },
+  teamName: { marginTop: 4, fontSize: 12, color: '#333' },
   winner: { position: 'absolute', top: 12 },
   winnerA: { right: 2 },
   winnerB: { left: 2 },
   middle: {
-    width: THIRD_FOR_SW,
     height: MATCH_ROW_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
@@ -160,7 +164,6 @@ const styles = StyleSheet.create({
     marginTop: 3,
     flexDirection: 'row',
     alignItems: 'baseline',
-    maxWidth: THIRD_FOR_SW - 4,
   },
   boText: { fontSize: 11, color: '#9B9B9B' },
   boName: { flexShrink: 1 },

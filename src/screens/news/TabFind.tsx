@@ -9,7 +9,7 @@ import type { ScreenHandle } from '../../shell/screenHandle';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
 import { showVedioPlayer } from '../../components/video';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
-import { SW } from '../../core/metrics';
+import { useScreenSize } from '../../components/useScreenSize';
 import { USER_INFO } from '../../core/userInfo';
 import { CATEGORY_TAB_BAR } from './ListParts';
 import { LiveListPage } from './LiveListPage';
@@ -34,7 +34,6 @@ const MAIN_PAGES: readonly MainPageSource[] = [
   { kind: '直播', url: liveUrls.mainPage },
   { kind: '视频', url: videoUrls.mainPage },
 ];
-const SWITCH_BUTTON_WIDTH = SW / 2 - 50;
 
 /** Plays an item for a signed-in user; asks anyone else to sign in. */
 export function playItem(item: { watchUrl?: unknown; title?: unknown }, isShowLive: number): void {
@@ -51,6 +50,7 @@ interface MediaSwitchProps {
 }
 
 function MediaSwitch({ selectedIndex, onSelect }: MediaSwitchProps) {
+  const buttonWidth = { width: useScreenSize().SW / 2 - 50 };
   return (
     <View style={styles.switchRow}>
       {['视频', '直播'].map((text, i) => {
@@ -60,6 +60,7 @@ function MediaSwitch({ selectedIndex, onSelect }: MediaSwitchProps) {
             key={text}
             style={[
               styles.switchButton,
+              buttonWidth,
               i === 0 ? styles.switchLeft : styles.switchRight,
               on && styles.switchOn,
             ]}
@@ -158,7 +159,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   switchButton: {
-    width: SWITCH_BUTTON_WIDTH,
     height: 30,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,16 +3,15 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BeanIcon } from '../../components/icons/BeanIcon';
-import { IMAGE_CACHE_TYPE, SW } from '../../core/metrics';
+import { useScreenSize } from '../../components/useScreenSize';
+import { IMAGE_CACHE_TYPE } from '../../core/metrics';
 import type { PC_exchangeInfo } from '../../protocol';
 import { numberOf, textOf } from '../../protocol/readReply';
 
-export const CELL_WIDTH = (SW - 20) / 2;
 export const CELL_HEIGHT = 180;
 const ROW_GAP = 10;
 /** Height of one grid row with its gap. */
 export const EXCHANGE_ROW_HEIGHT = CELL_HEIGHT + ROW_GAP;
-const PICTURE_WIDTH = CELL_WIDTH - 20;
 const PICTURE_HEIGHT = 120;
 
 /** The prizes in rows of two, in list order. */
@@ -29,23 +28,26 @@ interface ExchangeCellProps {
 }
 
 function ExchangeCell({ info, isRight, onPress }: ExchangeCellProps) {
+  // Two cells fill a row, 10 from the screen's edges; pictures and names keep 10 inside them.
+  const cellWidth = (useScreenSize().SW - 20) / 2;
+  const inner = { width: cellWidth - 20 };
   return (
     <Pressable
-      style={[styles.cell, isRight && styles.rightCell]}
+      style={[styles.cell, { width: cellWidth }, isRight && styles.rightCell]}
       onPress={() => onPress(info)}
       testID={`exchange-cell-${textOf(info.goodsId)}`}
       accessibilityRole="button"
     >
-      <View style={styles.picture}>
+      <View style={[styles.picture, inner]}>
         {info.imgUrl ? (
           <Image
             source={{ uri: info.imgUrl, cache: IMAGE_CACHE_TYPE }}
-            style={styles.image}
+            style={[styles.image, inner]}
             resizeMode="contain"
           />
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, inner]} numberOfLines={1}>
         {textOf(info.imgTitle)}
       </Text>
       <View style={styles.priceLine}>
@@ -83,7 +85,6 @@ export const ExchangeRow = memo(ExchangeRowImpl);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: EXCHANGE_ROW_HEIGHT, paddingTop: ROW_GAP, paddingLeft: 10 },
   cell: {
-    width: CELL_WIDTH,
     height: CELL_HEIGHT,
     backgroundColor: '#fff',
     borderWidth: StyleSheet.hairlineWidth,
@@ -93,16 +94,14 @@ const styles = StyleSheet.create({
   },
   rightCell: { borderLeftWidth: 0 },
   picture: {
-    width: PICTURE_WIDTH,
     height: PICTURE_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  image: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT },
+  image: { height: PICTURE_HEIGHT },
   // Fixed line heights keep the contents within the cell: with the browser's own line height of
   // Chinese text they overflow it, and the clipped one-line name is squeezed and loses its foot.
   title: {
-    width: PICTURE_WIDTH,
     marginTop: 8,
     fontSize: 13,
     lineHeight: 17,

@@ -16,7 +16,7 @@ import { BeanIcon } from '../../components/icons/BeanIcon';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { useActionRequest } from '../../components/useActionRequest';
 import { alert } from '../../core/alert';
-import { IMAGE_CACHE_TYPE, STYLE_CONFIG, SW } from '../../core/metrics';
+import { IMAGE_CACHE_TYPE, STYLE_CONFIG } from '../../core/metrics';
 import { getMainNavigation, NV_BACK, NV_CHANGE, NV_PARAMS } from '../../core/navigation';
 import { EDIT_USER_INFO } from '../../core/user';
 import { useUserInfo } from '../../core/useUserInfo';
@@ -143,8 +143,9 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
 
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
-  picture: { width: SW, height: PICTURE_HEIGHT, backgroundColor: '#fff' },
-  image: { width: SW, height: PICTURE_HEIGHT },
+  // Sizes in shares of the screen's width follow the window as it changes.
+  picture: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: '#fff' },
+  image: { width: '100%', height: PICTURE_HEIGHT },
   strip: {
     position: 'absolute',
     left: 0,
@@ -183,13 +184,13 @@ const styles = StyleSheet.create({
   },
   mine: {
     alignSelf: 'flex-start',
-    marginLeft: SW * 0.05,
+    marginLeft: '5%',
     marginBottom: 6,
     fontSize: 13,
     color: '#333',
   },
   drawButton: {
-    width: SW * 0.9,
+    width: '90%',
     height: 45,
     borderRadius: 4,
     backgroundColor: '#e8a100',
