@@ -172,3 +172,141 @@ test('a signed-in screen survives a reload; signed out, its address asks to sign
   await untilPath(other, '/bills');
   await fresh.close();
 });
+
+/** The box of the first element with the test id that is drawn in the window. */
+async function shownBox(page: Page, testId: string) {
+  return page.evaluate((id) => {
+    for (const el of document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)) {
+      const b = el.getBoundingClientRect();
+      if (b.width > 0 && b.height > 0 && b.right > 0 && b.left < window.innerWidth)
+        return { x: Math.round(b.left), width: Math.round(b.width), height: Math.round(b.height) };
+    }
+    return null;
+  }, testId);
+}
+
+test('the news tab re-lays itself when the window is resized; wide windows keep a column', async (t) => {
+  const { page, backend } = t;
+  await page.setViewportSize(PHONE);
+  await openApp(page, backend.url('/'));
+  await waitForHeaderTitle(page, (shown) => shown.startsWith('资讯'));
+  await page.getByTestId('news-carousel').first().waitFor({ timeout: 10000 });
+  const narrow = await shownBox(page, 'news-carousel');
+  expectEqual(narrow?.width, PHONE.width, 'the carousel spans the phone');
+  expectEqual(narrow?.height, PHONE.width / 2, 'half as high as wide');
+
+  await page.setViewportSize({ width: 800, height: 844 });
+  await until('the carousel at the column width', async () => {
+    const box = await shownBox(page, 'news-carousel');
+    return box?.width === 480 && box.x === 160;
+  });
+  const column = await shownBox(page, 'app-column');
+  expectEqual(
+    JSON.stringify(column),
+    JSON.stringify({ x: 160, width: 480, height: 844 }),
+    'the centred column',
+  );
+  const header = await shownBox(page, 'header-bar');
+  expectEqual(header?.width, 480, 'the header spans the column');
+  // A whole slide shows: the pager rests on a slide's edge at the new width.
+  const slide = await shownBox(page, 'carousel-slide');
+  expectEqual(slide?.x, 160, 'a slide starts at the column edge');
+  expectEqual(slide?.width, 480, 'a slide spans the column');
+  await t.shot('news-800-wide');
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await until('the carousel turned with the phone', async () => {
+    const box = await shownBox(page, 'news-carousel');
+    return box?.width === 480 && box.height === 240;
+  });
+  await page.setViewportSize(PHONE);
+  await until('the carousel back at the phone width', async () => {
+    const box = await shownBox(page, 'news-carousel');
+    return box?.width === PHONE.width && box.x === 0;
+  });
+});
+
+test('the player full-screen button takes the browser full screen and back', async (t) => {
+  const { page, backend } = t;
+  await page.setViewportSize(PHONE);
+  await openSignedIn(page, await signedInClient(backend), backend.url('/'));
+  await closeDrawer(page);
+  await pressTab(page, 'TabFind', '');
+  await page.getByTestId('video-row').first().click();
+  await page.getByTestId('video-full-screen-window').waitFor({ timeout: 10000 });
+  const toggle = page.getByTestId('video-toggle-full-screen');
+  await toggle.waitFor({ timeout: 5000 });
+  await toggle.click();
+  await until('the page in full screen', () =>
+    page.evaluate(() => document.fullscreenElement === document.documentElement),
+  );
+  await t.shot('player-full-screen');
+  // The bars may have hidden themselves meanwhile: a tap brings them back.
+  if (!(await toggle.isVisible())) await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+  await toggle.click();
+  await until('full screen left', () => page.evaluate(() => document.fullscreenElement === null));
+
+  // Leaving full screen by the browser's own means keeps the player, in its normal size.
+  if (!(await toggle.isVisible())) await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+  await toggle.click();
+  await until('full screen again', () => page.evaluate(() => document.fullscreenElement !== null));
+  await page.evaluate(() => document.exitFullscreen());
+  await until('left by the browser', () =>
+    page.evaluate(() => document.fullscreenElement === null),
+  );
+  expectTrue(await page.getByTestId('video-full-screen-window').isVisible(), 'the player stays');
+  await page.getByTestId('video-back').click();
+  await page.getByTestId('video-full-screen-window').waitFor({ state: 'detached', timeout: 5000 });
+});
+
+test('the page has its language, title, icons and manifest', async (t) => {
+  const { page, backend } = t;
+  await openApp(page, backend.url('/'));
+  expectEqual(await page.evaluate(() => document.documentElement.lang), 'zh-CN', 'lang');
+  await until('the title', async () => (await page.title()) === '泽木电竞');
+  const links = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel]')).map((l) => ({
+      rel: l.rel,
+      href: l.href,
+    })),
+  );
+  const manifestLink = links.find((l) => l.rel === 'manifest');
+  expectTrue(manifestLink, 'a manifest link');
+  const icons = links.filter((l) => l.rel === 'icon' || l.rel === 'apple-touch-icon');
+  expectTrue(icons.length >= 2, `favicon and touch icon (${JSON.stringify(links)})`);
+  for (const icon of icons) {
+    const r = await page.request.get(icon.href);
+    expectEqual(r.status(), 200, `icon ${icon.href}`);
+    expectTrue(/^image\//.test(r.headers()['content-type'] ?? ''), `icon type of ${icon.href}`);
+  }
+
+  const reply = await page.request.get(manifestLink!.href);
+  expectEqual(reply.status(), 200, 'manifest served');
+  expectTrue(
+    (reply.headers()['content-type'] ?? '').startsWith('application/manifest+json'),
+    'manifest type',
+  );
+  const manifest = (await reply.json()) as {
+    name: string;
+    display: string;
+    theme_color: string;
+    icons: { src: string; sizes: string }[];
+  };
+  expectEqual(manifest.name, '泽木电竞', 'manifest name');
+  expectEqual(manifest.display, 'standalone', 'display');
+  expectEqual(manifest.theme_color, '#15191d', 'the header colour');
+  for (const size of ['192x192', '512x512']) {
+    const icon = manifest.icons.find((i) => i.sizes === size);
+    expectTrue(icon, `a ${size} icon`);
+    const r = await page.request.get(new URL(icon!.src, manifestLink!.href).href);
+    expectEqual(r.status(), 200, `the ${size} icon is served`);
+  }
+  // The browser took the manifest under the page's policy.
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /manifest/i.test(m.text())) errors.push(m.text());
+  });
+  await page.reload();
+  await page.waitForTimeout(500);
+  expectEqual(errors.join('\n'), '', 'no manifest errors');
+});
