@@ -13,6 +13,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { GET_BO_TEXT_BY_ROUND_NUM } from '../core/formatters';
 import { HEADER_HEIGHT } from '../core/metrics';
+import { useCoverWhile } from './coverPresence';
+import { GuessCell } from './guessCell/GuessCell';
 import { useScreenSize } from './useScreenSize';
 import { BeanIcon } from './icons/BeanIcon';
 import { keepDigits } from './keepDigits';
@@ -75,6 +77,7 @@ const BODY_HEIGHT: Record<GuessDialogType, number> = {
   [GUESS_DIALOG_TYPE.targetChoice]: 200,
   [GUESS_DIALOG_TYPE.changeCost]: 120,
 };
+const CELL_HEIGHT = 40;
 const BUTTON_HEIGHT = 50;
 
 /** The dialog's width in a column this wide. */
@@ -134,6 +137,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
 
   const [shownTitle, setShownTitle] = useState(modalTitle);
   const [isShowMv, setIsShowMv] = useState(false);
+  useCoverWhile(isShowMv);
   const [isCanPressOk, setIsCanPressOk] = useState(false);
   const [inputText, setInputText] = useState('');
   const [selectCoinIndex, setSelectCoinIndex] = useState(0);
@@ -367,41 +371,28 @@ interface NewTargetProps {
 
 function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
   const list = alternativesOf(datas);
+  // Two targets a row, 5 of margin round each.
   const cellWidth = (bodyWidthOf(useScreenSize().SW) - 30) / 2;
   return (
     <View style={styles.column}>
       <Text style={styles.title}>修改竞猜目标</Text>
       <View style={styles.line} />
       <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
-        {list.map((item, index) => {
-          const isCurrent = item.betItemId === datas?.betItemId;
-          const isSelected = index === selectCoinIndex;
-          return (
-            <Pressable
-              key={`${item.betItemId}-${index}`}
-              testID={`guess-dialog-target-${index}`}
-              style={[
-                styles.cell,
-                { width: cellWidth },
-                isCurrent && styles.cellCurrent,
-                isSelected && !isCurrent && styles.cellSelected,
-              ]}
-              // The current target takes no press. react-native-web reads neither
-              // accessibilityState nor an aria-disabled prop of a Pressable, only `disabled`
-              // and aria-selected.
-              disabled={isCurrent}
-              aria-selected={isSelected}
-              onPress={() => onPress(index)}
-            >
-              <Text style={[styles.cellName, isCurrent && styles.greyText]} numberOfLines={1}>
-                {item.betItemName}
-              </Text>
-              <Text style={[styles.cellRate, isCurrent && styles.greyText]}>
-                {`(赔率:${twoDecimals(item.betRate)})`}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {list.map((item, index) => (
+          <GuessCell
+            key={`${item.betItemId}-${index}`}
+            index={index}
+            onSelect={onPress}
+            testID={`guess-dialog-target-${index}`}
+            name={item.betItemName}
+            rate={twoDecimals(item.betRate)}
+            selected={index === selectCoinIndex}
+            current={item.betItemId === datas?.betItemId}
+            width={cellWidth}
+            height={CELL_HEIGHT}
+            look="dialog"
+          />
+        ))}
       </ScrollView>
       <View style={styles.strip}>
         <Text
@@ -467,20 +458,6 @@ const styles = StyleSheet.create({
   bigRed: { fontSize: 20, fontWeight: 'bold', color: '#d0021b', marginTop: 8 },
   grid: { flex: 1 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
-  cell: {
-    height: 40,
-    margin: 5,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cellCurrent: { backgroundColor: '#eee', borderColor: '#ddd' },
-  cellSelected: { backgroundColor: '#fff4d6', borderColor: '#e8a100' },
-  cellName: { fontSize: 13, color: '#222' },
-  cellRate: { fontSize: 11, color: '#666' },
-  greyText: { color: '#aaa' },
   strip: {
     height: 28,
     justifyContent: 'center',

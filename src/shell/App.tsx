@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
+import { PayoutNotice } from '../components/PayoutNotice';
 import { APP_COLUMN_MAX_WIDTH } from '../core/metrics';
 import { IS_WEB } from '../core/platform';
 import { openTarget, stateOfAddress } from './launchAddress';
@@ -29,6 +30,10 @@ const LINKING: LinkingOptions<RouteParams> | undefined = IS_WEB
     }
   : undefined;
 
+function openBills(): void {
+  if (navigationRef.isReady()) navigationRef.navigate('DrawerTradeDetail', {});
+}
+
 export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -45,6 +50,7 @@ export function App() {
             >
               <RootStack />
             </NavigationContainer>
+            <PayoutNotice onOpenBills={openBills} />
             <AlertHost />
           </View>
         </RootErrorBoundary>

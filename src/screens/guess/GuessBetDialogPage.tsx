@@ -4,6 +4,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { GuessCell } from '../../components/guessCell/GuessCell';
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
 import { useActionRequest } from '../../components/useActionRequest';
@@ -32,6 +33,8 @@ import {
   type GuessKind,
   type Selection,
 } from './betRounds';
+import { createOddsMarks, NO_MARKS, type OddsMarks, type OddsMarksKeeper } from './oddsMarks';
+import { targetKey } from './oddsMoves';
 import { createOddsRefreshLoop, type OddsRefreshLoop } from './oddsRefresh';
 import { RefreshRateButton } from './RefreshRateButton';
 import { STAKE_MAX_LENGTH, canConfirmStake, sanitizeStake, stakeValue } from './stakeInput';
@@ -88,10 +91,17 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
   const [selection, setSelection] = useState<Selection>({ guessIndex: 0, itemIndex: 0 });
   const [inputText, setInputText] = useState('');
   const [progressValue, setProgressValue] = useState(0);
+  const [marks, setMarks] = useState<OddsMarks>(NO_MARKS);
+  // The odds on screen, which the next refresh is compared with.
+  const shownKinds = useRef(kinds);
+  useEffect(() => {
+    shownKinds.current = kinds;
+  }, [kinds]);
 
   const mounted = useRef(true);
   const fieldRef = useRef<TextInput>(null);
   const loopRef = useRef<OddsRefreshLoop | null>(null);
+  const marksRef = useRef<OddsMarksKeeper | null>(null);
   const pendingOdds = useRef<OddsHandler | null>(null);
 
   const reqFreshCurrentPageRate = useCallback(() => {
@@ -107,6 +117,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
       if (!round || typeof round !== 'object') return;
       const fresh = toGuessRound(round);
       if (fresh.guessRoundNum !== roundNumber) return;
+      marksRef.current?.noteRefresh(shownKinds.current, fresh.guessInfoList);
       setKinds(fresh.guessInfoList);
       setSelection((kept) => keptSelection(fresh.guessInfoList, kept));
     };
@@ -129,10 +140,16 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
       },
     });
     loopRef.current = loop;
+    const oddsMarks = createOddsMarks((shown) => {
+      if (mounted.current) setMarks(shown);
+    });
+    marksRef.current = oddsMarks;
     return () => {
       mounted.current = false;
       loop.dispose();
       loopRef.current = null;
+      oddsMarks.dispose();
+      marksRef.current = null;
       if (pendingOdds.current) {
         offSocketListener(PC_msgId.msgProjectUpdateRate, pendingOdds.current);
         pendingOdds.current = null;
@@ -142,6 +159,8 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
 
   useEffect(() => {
     loopRef.current?.setSelected(isSelected);
+    // The odds a page shows when it comes into view are where its marks start from.
+    if (isSelected) marksRef.current?.clear();
   }, [isSelected]);
 
   const selectItemByIndex = useCallback((index: number, isTarget: boolean) => {
@@ -151,6 +170,15 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         : { guessIndex: index, itemIndex: 0 },
     );
   }, []);
+
+  const selectKind = useCallback(
+    (index: number) => selectItemByIndex(index, false),
+    [selectItemByIndex],
+  );
+  const selectTarget = useCallback(
+    (index: number) => selectItemByIndex(index, true),
+    [selectItemByIndex],
+  );
 
   const onChangeText = useCallback((text: string) => setInputText(sanitizeStake(text)), []);
 
@@ -202,7 +230,8 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
   }, [closeModal, parentSelf]);
 
   const shownSelection = keptSelection(kinds, selection);
-  const targets = kinds[shownSelection.guessIndex]?.guessBetRateArray ?? [];
+  const selectedKind = kinds[shownSelection.guessIndex];
+  const targets = selectedKind?.guessBetRateArray ?? [];
   const isCanPressOk = canConfirmStake(inputText) && selectedTarget(kinds, shownSelection) !== null;
   const cellWidth = (modalWidth - SIDE_PADDING * 2 - CELL_GAP * 2) / 3;
 
@@ -228,26 +257,19 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         contentContainerStyle={styles.grid}
         nestedScrollEnabled
       >
-        {kinds.map((kind, index) => {
-          const selected = index === shownSelection.guessIndex;
-          return (
-            <Pressable
-              key={`${kind.guessId}-${index}`}
-              testID={`bet-kind-${index}`}
-              aria-selected={selected}
-              style={[
-                styles.cell,
-                { width: cellWidth, height: KIND_CELL_HEIGHT },
-                selected && styles.cellSelected,
-              ]}
-              onPress={() => selectItemByIndex(index, false)}
-            >
-              <Text style={[styles.kindText, selected && styles.selectedText]} numberOfLines={2}>
-                {kind.guessName}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {kinds.map((kind, index) => (
+          <GuessCell
+            key={`${kind.guessId}-${index}`}
+            index={index}
+            onSelect={selectKind}
+            testID={`bet-kind-${index}`}
+            name={kind.guessName}
+            selected={index === shownSelection.guessIndex}
+            width={cellWidth}
+            height={KIND_CELL_HEIGHT}
+            look="bet"
+          />
+        ))}
         {kinds.length === 0 && <Text style={styles.none}>暂无竞猜项目</Text>}
       </ScrollView>
 
@@ -257,29 +279,21 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         contentContainerStyle={styles.grid}
         nestedScrollEnabled
       >
-        {targets.map((target, index) => {
-          const selected = index === shownSelection.itemIndex;
-          return (
-            <Pressable
-              key={`${target.guessItemId}-${index}`}
-              testID={`bet-target-${index}`}
-              aria-selected={selected}
-              style={[
-                styles.cell,
-                { width: cellWidth, height: TARGET_CELL_HEIGHT },
-                selected && styles.cellSelected,
-              ]}
-              onPress={() => selectItemByIndex(index, true)}
-            >
-              <Text style={[styles.targetName, selected && styles.selectedText]} numberOfLines={1}>
-                {target.guessItemName}
-              </Text>
-              <Text style={[styles.targetRate, selected && styles.selectedText]} numberOfLines={1}>
-                {'(赔率:' + rateText(target.guessBetRate) + ')'}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {targets.map((target, index) => (
+          <GuessCell
+            key={`${target.guessItemId}-${index}`}
+            index={index}
+            onSelect={selectTarget}
+            testID={`bet-target-${index}`}
+            name={target.guessItemName}
+            rate={rateText(target.guessBetRate)}
+            move={selectedKind ? marks.get(targetKey(selectedKind, target)) : undefined}
+            selected={index === shownSelection.itemIndex}
+            width={cellWidth}
+            height={TARGET_CELL_HEIGHT}
+            look="bet"
+          />
+        ))}
       </ScrollView>
 
       {isCanGuess ? (
@@ -352,20 +366,6 @@ const styles = StyleSheet.create({
   rechargeText: { fontSize: 12, color: '#E8A100' },
   label: { fontSize: 13, color: '#333333', marginTop: 4, marginBottom: 3 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: CELL_GAP, paddingBottom: CELL_GAP },
-  cell: {
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C8CCD0',
-    backgroundColor: '#F4F5F7',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 2,
-  },
-  cellSelected: { backgroundColor: '#FFF4D6', borderColor: '#E8A100' },
-  kindText: { fontSize: 11, color: '#333333', textAlign: 'center' },
-  targetName: { fontSize: 11, color: '#333333' },
-  targetRate: { fontSize: 9, color: '#888888' },
-  selectedText: { color: '#C47A00' },
   none: { fontSize: 12, color: '#9B9B9B', paddingVertical: 8 },
   betRow: { height: 52, flexDirection: 'row', alignItems: 'center' },
   // The label and the button keep their size; the field takes what is left (a browser's input

@@ -13,6 +13,7 @@ import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
+import { withoutPayoutNotice } from '../../core/payoutWatch';
 import { EDIT_USER_INFO } from '../../core/user';
 import {
   PC_accountGetAccountPayInfoReq,
@@ -132,7 +133,9 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
       {
         // The beans are bought once the server answers: the balance follows even if the screen
         // closed first.
-        applied: (reply) => EDIT_USER_INFO({ coin: reply.coin, vipLevel: reply.vipLevel }),
+        // The user's own purchase: the band shows the new balance, no arrival notice.
+        applied: (reply) =>
+          withoutPayoutNotice(() => EDIT_USER_INFO({ coin: reply.coin, vipLevel: reply.vipLevel })),
         shown: (reply) => {
           setVipExp(num(reply.vipExp));
           setVipMaxExp(num(reply.vipMaxExp));
