@@ -9,8 +9,8 @@ import { openApp, pressAlertButton, waitForAlert, waitForHeaderTitle } from '../
 import { PHONE } from '../lib/browser';
 import { drawerIsOpen, NAV_LOCK_MS, openDrawer } from '../lib/drawer';
 import { expectEqual, expectTrue, test } from '../lib/runner';
-import { DEMO, handOverSession, signedInClient, until } from '../lib/session';
-import { drawer, openFromDrawer, openSignedIn } from './walletHelpers';
+import { DEMO, signedInClient, until } from '../lib/session';
+import { openFromDrawer, openSignedIn } from './walletHelpers';
 
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
@@ -55,7 +55,7 @@ async function pressTab(page: Page, name: string, title: string): Promise<void> 
   await page.waitForTimeout(NAV_LOCK_MS);
 }
 
-test('the address follows the tabs, the drawer screens and a match', async (t) => {
+test('the address follows the tabs and the drawer screens', async (t) => {
   const { page, backend } = t;
   await page.setViewportSize(PHONE);
   await openApp(page, backend.url('/'));
