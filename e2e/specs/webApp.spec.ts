@@ -154,6 +154,19 @@ test('a signed-in screen survives a reload; signed out, its address asks to sign
   await page.reload();
   await waitForHeaderTitle(page, (shown) => shown === '账单明细', 15000);
   await untilPath(page, '/bills');
+
+  // A message by its id: the reload looks it up in the centre.
+  await page.goto(backend.url('/messages'));
+  await waitForHeaderTitle(page, (shown) => shown === '消息中心', 15000);
+  await page.getByTestId('message-row').first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(NAV_LOCK_MS);
+  await page.getByTestId('message-row').first().getByText('欢迎来到泽木电竞').click();
+  await waitForHeaderTitle(page, (shown) => shown === '欢迎来到泽木电竞');
+  await until('a message address', () => /^\/messages\/[^/]+$/.test(pathOf(page)));
+  const letterAddress = pathOf(page);
+  await page.reload();
+  await waitForHeaderTitle(page, (shown) => shown === '欢迎来到泽木电竞', 15000);
+  await untilPath(page, letterAddress);
   client.close();
 
   // A fresh browser without a session: the sign-in prompt, the login, then the bills.

@@ -31,7 +31,7 @@ describe('route addresses', () => {
   it.each(Object.keys(ROUTE_PATHS) as RouteName[])(
     '%s: its address opens it, or the screen it falls back to',
     (route) => {
-      const target = targetOfPath(pathOf(route, { matchId: '8' }));
+      const target = targetOfPath(pathOf(route, { matchId: '8', messageUId: '7' }));
       expect(target.route).toBe(ROUTE_PATHS[route].fallback ?? route);
       // A fallback is itself rebuilt from an address.
       expect(ROUTE_PATHS[target.route].fallback).toBeUndefined();
@@ -43,6 +43,7 @@ describe('route addresses', () => {
     ['/match/00042?from=share#top', { route: 'GuessDetail', params: { matchId: '00042' } }],
     ['/match/%E7%A7%8D%E5%AD%90', { route: 'GuessDetail', params: { matchId: '种子' } }],
     ['/match/77/teams', { route: 'GuessDetail', params: { matchId: '77' } }],
+    ['/messages/m-12', { route: 'DrawerMessageShow', params: { messageUId: 'm-12' } }],
     ['/bills/', { route: 'DrawerTradeDetail' }],
     ['/bills/more', { route: 'DrawerTradeDetail' }],
     ['/profile/address', { route: 'DrawerEditorAddress' }],

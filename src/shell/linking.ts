@@ -49,7 +49,7 @@ export const ROUTE_PATHS: Record<RouteName, RoutePath> = {
   DrawerTradeDetail: { path: 'bills', signedIn: true },
   DrawerAllTrade: { path: 'bills/more', signedIn: true, fallback: 'DrawerTradeDetail' },
   DrawerMessage: { path: 'messages', signedIn: true },
-  DrawerMessageShow: { path: 'messages/letter', signedIn: true, fallback: 'DrawerMessage' },
+  DrawerMessageShow: { path: 'messages/:messageUId', signedIn: true },
   DrawerTask: { path: 'tasks', signedIn: true },
   DrawerMyJcTeam: { path: 'team', signedIn: true },
   DrawerMyJcTeamMessage: { path: 'team/applications', signedIn: true, fallback: 'DrawerMyJcTeam' },
