@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { Path, Svg } from './svgShapes';
 
-import { HEADER_HEIGHT } from '../core/metrics';
+import { colors, fontSizes } from '../theme';
+import { useHeaderHeight } from './safeArea';
 
 export interface DropDownItem {
   projectName: string;
@@ -46,7 +47,7 @@ function Bubble() {
     `Q0 ${h} 0 ${h - r} V${POINTER + r} Q0 ${POINTER} ${r} ${POINTER} Z`;
   return (
     <Svg width={w} height={h} style={StyleSheet.absoluteFill}>
-      <Path d={d} fill="#fff" stroke="#d9dce1" strokeWidth={1} />
+      <Path d={d} fill={colors.iconLight} stroke={colors.dropDownBorder} strokeWidth={1} />
     </Svg>
   );
 }
@@ -57,6 +58,7 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
 ) {
   const [modalVisible, setModalVisible] = useState(false);
   const [allItems, setAllItems] = useState<DropDownItem[]>([]);
+  const headerHeight = useHeaderHeight();
   // The list stands under the header's title, in the middle of the window the modal covers.
   const { width: windowWidth } = useWindowDimensions();
 
@@ -95,7 +97,10 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
       onRequestClose={() => undefined}
     >
       <Pressable style={styles.backdrop} onPress={close} testID="dropdown-backdrop">
-        <View style={[styles.list, { left: (windowWidth - LIST_WIDTH) / 2 }]}>
+        <View
+          style={[styles.list, { top: headerHeight - 10, left: (windowWidth - LIST_WIDTH) / 2 }]}
+          testID="dropdown-list"
+        >
           <Bubble />
           <FlatList
             style={styles.rows}
@@ -126,15 +131,14 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
   list: {
     position: 'absolute',
-    top: HEADER_HEIGHT - 10,
     width: LIST_WIDTH,
     height: LIST_HEIGHT,
   },
   rows: { marginTop: POINTER + 5, marginBottom: 5 },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 14, color: '#222', textAlign: 'center' },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e2e4e8' },
+  rowText: { fontSize: fontSizes.body, color: colors.textStrong, textAlign: 'center' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dropDownSeparator },
 });

@@ -11,13 +11,14 @@ import {
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { GET_BO_TEXT_BY_ROUND_NUM } from '../core/formatters';
-import { HEADER_HEIGHT } from '../core/metrics';
+import { GET_BO_TEXT_BY_ROUND_NUM, twoDecimals } from '../core/formatters';
 import { useCoverWhile } from './coverPresence';
 import { GuessCell } from './guessCell/GuessCell';
-import { useScreenSize } from './useScreenSize';
+import { useScreenSize } from '../hooks/useScreenSize';
 import { BeanIcon } from './icons/BeanIcon';
+import { useHeaderHeight } from './safeArea';
 import { keepDigits } from './keepDigits';
+import { colors, fontSizes } from '../theme';
 
 /** The five layouts of the dialog, fixed per instance. */
 export const GUESS_DIALOG_TYPE = {
@@ -114,10 +115,9 @@ export function roundText(betRound: unknown): string {
   return round === 0 ? '本场比赛' : `第${GET_BO_TEXT_BY_ROUND_NUM(round) ?? ''}局`;
 }
 
-export function twoDecimals(value: unknown): string {
-  const n = Number(value);
-  return Number.isFinite(n) ? n.toFixed(2) : String(value ?? '');
-}
+/** Odds and returns as the dialog shows them: what is no number shows as it came. */
+const dialogAmount = (value: unknown) =>
+  twoDecimals(value, { loose: true, otherwise: String(value ?? '') });
 
 const hasBetRate = (datas: Rec | null) => datas?.betRate !== undefined && datas?.betRate !== null;
 
@@ -133,7 +133,8 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   const inputRef = useRef('');
   const { SW, SH } = useScreenSize();
   const bodyWidth = bodyWidthOf(SW);
-  const layerHeight = SH - HEADER_HEIGHT;
+  // The layer starts below the header, whose height includes the top inset.
+  const headerHeight = useHeaderHeight();
 
   const [shownTitle, setShownTitle] = useState(modalTitle);
   const [isShowMv, setIsShowMv] = useState(false);
@@ -237,7 +238,9 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   }, []);
 
   if (!isShowMv)
-    return isGuarding ? <View style={styles.guard} testID="guess-dialog-guard" /> : null;
+    return isGuarding ? (
+      <View style={[styles.guard, { top: headerHeight }]} testID="guess-dialog-guard" />
+    ) : null;
 
   const bodyHeight = BODY_HEIGHT[modalType];
   const { datas, params } = shown;
@@ -260,7 +263,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
             value={inputText}
             onChangeText={onChangeText}
             placeholder=" 请输入队长ID"
-            placeholderTextColor="#aaa"
+            placeholderTextColor={colors.dialogPlaceholder}
             autoFocus
             keyboardType="number-pad"
             returnKeyType="done"
@@ -298,8 +301,8 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   }
 
   return (
-    <View style={styles.layer} testID="guess-dialog">
-      <View style={{ marginTop: Math.max(0, layerHeight / 2 - bodyHeight) }}>
+    <View style={[styles.layer, { top: headerHeight }]} testID="guess-dialog">
+      <View style={{ marginTop: Math.max(0, (SH - headerHeight) / 2 - bodyHeight) }}>
         <View style={[styles.body, { width: bodyWidth, height: bodyHeight }]}>{body}</View>
         <View style={[styles.buttons, { width: bodyWidth }]}>
           <Pressable
@@ -345,7 +348,7 @@ function BetSummary({ title, datas }: { title: string; datas: Rec | null }) {
   ];
   if (hasBetRate(datas)) {
     rows.push(['当前赔率:', String(datas?.betRate)]);
-    rows.push(['预估收益:', twoDecimals(Number(datas?.betTeamCoin) * Number(datas?.betRate))]);
+    rows.push(['预估收益:', dialogAmount(Number(datas?.betTeamCoin) * Number(datas?.betRate))]);
   }
   return (
     <View style={styles.column}>
@@ -385,7 +388,7 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
             onSelect={onPress}
             testID={`guess-dialog-target-${index}`}
             name={item.betItemName}
-            rate={twoDecimals(item.betRate)}
+            rate={dialogAmount(item.betRate)}
             selected={index === selectCoinIndex}
             current={item.betItemId === datas?.betItemId}
             width={cellWidth}
@@ -404,19 +407,18 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
 }
 
 const styles = StyleSheet.create({
-  guard: { position: 'absolute', top: HEADER_HEIGHT, left: 0, right: 0, bottom: 0, zIndex: 100 },
+  guard: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 100 },
   layer: {
     position: 'absolute',
-    top: HEADER_HEIGHT,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     zIndex: 100,
   },
   body: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     overflow: 'hidden',
@@ -424,45 +426,64 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', height: BUTTON_HEIGHT },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cancel: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.dialogBorder,
   },
   // Both buttons' texts, and the texts split around the bean icon, have one fixed line height:
   // a browser sizes a line by the fonts it falls back to, so Chinese and Latin parts would
   // otherwise sit on different baselines.
-  cancelText: { fontSize: 16, lineHeight: 22, color: '#333' },
-  okOn: { backgroundColor: '#15191d' },
-  okOff: { backgroundColor: '#c8c8c8' },
-  okText: { fontSize: 16, lineHeight: 22, color: '#fff' },
+  cancelText: { fontSize: fontSizes.title, lineHeight: 22, color: colors.text },
+  okOn: { backgroundColor: colors.darkBackground },
+  okOff: { backgroundColor: colors.buttonDisabled },
+  okText: { fontSize: fontSizes.title, lineHeight: 22, color: colors.textOnDark },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  boldTitle: { fontSize: 16, fontWeight: 'bold', color: '#222', textAlign: 'center' },
-  title: { fontSize: 17, color: '#222', textAlign: 'center', paddingVertical: 10 },
-  heading: { fontSize: 15, color: '#222', marginBottom: 12 },
+  boldTitle: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.textStrong,
+    textAlign: 'center',
+  },
+  title: {
+    fontSize: fontSizes.titleLarge,
+    color: colors.textStrong,
+    textAlign: 'center',
+    paddingVertical: 10,
+  },
+  heading: { fontSize: fontSizes.bodyLarge, color: colors.textStrong, marginBottom: 12 },
   input: {
     height: 36,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
+    borderColor: colors.dialogInputBorder,
     borderRadius: 4,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     paddingHorizontal: 6,
   },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: 10 },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.dialogLine,
+    marginHorizontal: 10,
+  },
   summary: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', height: 22 },
-  label: { fontSize: 14, lineHeight: 20, color: '#666', width: 80 },
-  value: { fontSize: 14, lineHeight: 20, color: '#222', flex: 1 },
-  text: { fontSize: 14, lineHeight: 20, color: '#333' },
-  bigRed: { fontSize: 20, fontWeight: 'bold', color: '#d0021b', marginTop: 8 },
+  label: { fontSize: fontSizes.body, lineHeight: 20, color: colors.textLabel, width: 80 },
+  value: { fontSize: fontSizes.body, lineHeight: 20, color: colors.textStrong, flex: 1 },
+  text: { fontSize: fontSizes.body, lineHeight: 20, color: colors.text },
+  bigRed: {
+    fontSize: fontSizes.headingLarge,
+    fontWeight: 'bold',
+    color: colors.price,
+    marginTop: 8,
+  },
   grid: { flex: 1 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
   strip: {
     height: 28,
     justifyContent: 'center',
-    backgroundColor: '#f4f4f4',
+    backgroundColor: colors.dialogStrip,
     paddingHorizontal: 10,
   },
-  stripText: { fontSize: 12, color: '#666' },
+  stripText: { fontSize: fontSizes.small, color: colors.textLabel },
 });

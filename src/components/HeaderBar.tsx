@@ -3,12 +3,15 @@
 import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HEADER_HEIGHT, STYLE_CONFIG } from '../core/metrics';
-import { useScreenSize } from './useScreenSize';
+import { STYLE_CONFIG } from '../core/metrics';
+import { useScreenSize } from '../hooks/useScreenSize';
 import { useUserInfo, type UserInfoView } from '../core/useUserInfo';
 import { getSocketState, websocketStateFlag } from '../net/socketClient';
 import { BackArrowIcon, DropArrowIcon, UserIcon } from './icons/HeaderIcons';
 import { KEEP_BLANKS } from './keepBlanks';
+import { colors, fontSizes } from '../theme';
+import { NewStateDot } from './NewStateDot';
+import { useHeaderHeight } from './safeArea';
 
 export interface HeaderBarConfigs {
   title?: string;
@@ -74,7 +77,7 @@ function DrawerUserIcon() {
   return (
     <View style={styles.userIcon}>
       <UserIcon />
-      {hasNewState(userInfo) && <View style={styles.redDot} testID="header-red-dot" />}
+      {hasNewState(userInfo) && <NewStateDot right={-4} testID="header-red-dot" />}
     </View>
   );
 }
@@ -88,6 +91,7 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
   const netStateText = useNetStateText(!configs.dontBindNetStateText);
   const { THIRD_FOR_SW } = useScreenSize();
   const sideWidth = { width: THIRD_FOR_SW - 40 };
+  const height = useHeaderHeight();
 
   useImperativeHandle(
     ref,
@@ -142,7 +146,10 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
 
   return (
     <View
-      style={[styles.bar, { backgroundColor: configs.overBgColor ?? STYLE_CONFIG.HeaderBgColor }]}
+      style={[
+        styles.bar,
+        { height, backgroundColor: configs.overBgColor ?? STYLE_CONFIG.HeaderBgColor },
+      ]}
       testID="header-bar"
     >
       <Pressable
@@ -168,7 +175,6 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
 
 const styles = StyleSheet.create({
   bar: {
-    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
@@ -182,20 +188,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Titles such as a match name and "  BO3" keep their blanks.
-  title: { color: '#fff', fontSize: 18, textAlign: 'center', flexShrink: 1, ...KEEP_BLANKS },
+  title: {
+    color: colors.textOnDark,
+    fontSize: fontSizes.heading,
+    textAlign: 'center',
+    flexShrink: 1,
+    ...KEEP_BLANKS,
+  },
   splitTitle: { flexDirection: 'row', alignItems: 'baseline', maxWidth: '100%' },
   titleGivesWay: { flexShrink: 1, minWidth: 0 },
   titleKept: { flexShrink: 0 },
   modalTitle: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   userIcon: { width: 20, height: 22 },
-  redDot: {
-    position: 'absolute',
-    top: -2,
-    right: -4,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: '#f23030',
-  },
 });

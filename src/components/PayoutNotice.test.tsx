@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { enqueueAlert, getAlerts, pressAlertButton } from '../core/alertQueue';
 import { withoutPayoutNotice } from '../core/payoutWatch';
@@ -11,7 +12,7 @@ import {
   disconnectBetServer,
   tick,
   type FakeServer,
-} from '../screens/guess/betTestKit.testing';
+} from '../testKit/guessKit.testing';
 import { useCoverWhile } from './coverPresence';
 import { PAYOUT_NOTICE_MS, PayoutNotice } from './PayoutNotice';
 
@@ -113,5 +114,23 @@ describe('payout notice', () => {
     expect(noticeText()).toBe('到账 +20.00 金豆');
     await tick(PAYOUT_NOTICE_MS);
     expect(notice()).toBeNull();
+  });
+});
+
+describe('payout notice on a phone with a notch', () => {
+  it('slides in under the header, which stands below the notch', async () => {
+    await render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, bottom: 34, left: 0, right: 0 },
+        }}
+      >
+        <PayoutNotice onOpenBills={jest.fn()} />
+      </SafeAreaProvider>,
+    );
+    await winPaid(5100);
+    // 47 of notch, 46 of header bar (iOS), 6 of gap.
+    expect(StyleSheet.flatten(screen.getByTestId('payout-band').props.style).top).toBe(47 + 46 + 6);
   });
 });

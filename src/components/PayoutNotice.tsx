@@ -5,11 +5,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAlerts } from '../core/alertQueue';
-import { HEADER_HEIGHT } from '../core/metrics';
 import { payoutText, subscribePayouts } from '../core/payoutWatch';
 import { IS_WEB } from '../core/platform';
 import { useUserInfo } from '../core/useUserInfo';
 import { useAnyCoverShown } from './coverPresence';
+import { colors, fontSizes } from '../theme';
+import { useHeaderHeight } from './safeArea';
 
 export const PAYOUT_NOTICE_MS = 3000;
 const SLIDE_MS = 200;
@@ -26,6 +27,7 @@ export function PayoutNotice({ onOpenBills }: PayoutNoticeProps) {
   const { userInfo } = useUserInfo();
   const alertShown = useAlerts().length > 0;
   const dialogShown = useAnyCoverShown();
+  const headerHeight = useHeaderHeight();
   const showing = cents > 0 && userInfo.isLogin && !alertShown && !dialogShown;
 
   useEffect(
@@ -59,8 +61,9 @@ export function PayoutNotice({ onOpenBills }: PayoutNoticeProps) {
   const text = payoutText(cents);
   return (
     <Animated.View
+      testID="payout-band"
       pointerEvents="box-none"
-      style={[styles.band, { transform: [{ translateY: slide }] }]}
+      style={[styles.band, { top: headerHeight + 6, transform: [{ translateY: slide }] }]}
     >
       <Pressable
         testID="payout-notice"
@@ -82,7 +85,6 @@ export function PayoutNotice({ onOpenBills }: PayoutNoticeProps) {
 const styles = StyleSheet.create({
   band: {
     position: 'absolute',
-    top: HEADER_HEIGHT + 6,
     left: 0,
     right: 0,
     alignItems: 'center',
@@ -92,11 +94,11 @@ const styles = StyleSheet.create({
     minWidth: 160,
     paddingHorizontal: 16,
     borderRadius: NOTICE_HEIGHT / 2,
-    backgroundColor: 'rgba(21,25,29,0.92)',
+    backgroundColor: colors.noticeBackground,
     borderWidth: 1,
-    borderColor: '#E8A100',
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 14, color: '#FFD666', fontWeight: 'bold' },
+  text: { fontSize: fontSizes.body, color: colors.noticeText, fontWeight: 'bold' },
 });

@@ -6,10 +6,11 @@ import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useScreenSize } from './useScreenSize';
+import { useScreenSize } from '../hooks/useScreenSize';
 import { TabArrowIcon } from './icons/GuessIcons';
 import { useSwallowDragClick } from './ScrollTabBarDragGuard';
 import { stepIndex, tabBarLayout } from './tabBarRules';
+import { colors, fontSizes } from '../theme';
 
 export const TAB_BAR_HEIGHT = 50;
 export const TAB_ARROW_WIDTH = 30;
@@ -72,8 +73,8 @@ function ArrowTabBar<R extends ScrollTabRoute>({
             : { width: layout.tabWidth }
         }
         indicatorStyle={styles.indicator}
-        activeColor="#15191D"
-        inactiveColor="#8A9099"
+        activeColor={colors.tabActive}
+        inactiveColor={colors.muted}
         testID={barTestID}
       />
       <Pressable style={arrowStyle} onPress={() => onStep(1)} testID={`${arrowTestID}-next`}>
@@ -145,19 +146,19 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADDE1',
+    borderBottomColor: colors.rowLine,
   },
   arrow: { width: TAB_ARROW_WIDTH, alignItems: 'center', justifyContent: 'center' },
   bar: {
-    backgroundColor: 'transparent',
+    backgroundColor: colors.clear,
     elevation: 0,
     shadowOpacity: 0,
   },
   scrollTab: { width: 'auto', paddingHorizontal: 12 },
-  indicator: { backgroundColor: '#E8A100', height: 2 },
-  label: { fontSize: 14, fontWeight: '500', textTransform: 'none', marginVertical: 0 },
+  indicator: { backgroundColor: colors.accent, height: 2 },
+  label: { fontSize: fontSizes.body, fontWeight: '500', textTransform: 'none', marginVertical: 0 },
 });
 
 const COMMON_OPTIONS = { labelStyle: styles.label };

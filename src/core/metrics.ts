@@ -1,7 +1,7 @@
 // Screen metrics and the shared sizes and colours of every screen. SW and SH are the sizes at
 // start-up; layouts read the live ones through useScreenSize (src/components), which follows
 // window resizes and rotation.
-import { Dimensions, StatusBar, type ViewStyle } from 'react-native';
+import { Dimensions, StatusBar } from 'react-native';
 
 import { IS_IOS, IS_WEB } from './platform';
 
@@ -30,7 +30,4 @@ export const VIP_ICON_HEIGHT = 36.5;
 /** Cache policy of remote images and of the about pages: a cached copy wins. */
 export const IMAGE_CACHE_TYPE = 'force-cache' as const;
 
-export const STYLE_CONFIG: { HeaderBgColor: string; rootViewStyle: ViewStyle } = {
-  HeaderBgColor: 'rgba(21,25,29,255)',
-  rootViewStyle: { flex: 1, flexDirection: 'column', backgroundColor: 'rgba(226,230,235,255)' },
-};
+export { STYLE_CONFIG } from '../theme';

@@ -1,6 +1,7 @@
 // What one cell of a guess grid draws: a kind of guess, or a target with its odds and, after a
 // refresh that moved them, the odds in green with "▲" or in red with "▼".
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes } from '../../theme';
 
 export interface GuessCellProps {
   index: number;
@@ -70,25 +71,25 @@ export function GuessCellFace(props: GuessCellProps) {
 
 const styles = StyleSheet.create({
   rateRow: { flexDirection: 'row', alignItems: 'center' },
-  rose: { color: '#1FA33A' },
-  fell: { color: '#E02E2E' },
+  rose: { color: colors.oddsRose },
+  fell: { color: colors.danger },
 });
 
 const betLook = StyleSheet.create({
   cell: {
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C8CCD0',
-    backgroundColor: '#F4F5F7',
+    borderColor: colors.guessBorder,
+    backgroundColor: colors.betCell,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 2,
   },
-  cellSelected: { backgroundColor: '#FFF4D6', borderColor: '#E8A100' },
+  cellSelected: { backgroundColor: colors.betCellSelected, borderColor: colors.accent },
   cellCurrent: {},
-  name: { fontSize: 11, color: '#333333', textAlign: 'center' },
-  rate: { fontSize: 9, color: '#888888' },
-  selectedText: { color: '#C47A00' },
+  name: { fontSize: fontSizes.caption, color: colors.textBody, textAlign: 'center' },
+  rate: { fontSize: 9, color: colors.targetRateText },
+  selectedText: { color: colors.selectedRateText },
   mutedText: {},
 });
 
@@ -96,15 +97,15 @@ const dialogLook = StyleSheet.create({
   cell: {
     margin: 5,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
+    borderColor: colors.dialogInputBorder,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellSelected: { backgroundColor: '#fff4d6', borderColor: '#e8a100' },
-  cellCurrent: { backgroundColor: '#eee', borderColor: '#ddd' },
-  name: { fontSize: 13, color: '#222' },
-  rate: { fontSize: 11, color: '#666' },
+  cellSelected: { backgroundColor: colors.cellSelected, borderColor: colors.brand },
+  cellCurrent: { backgroundColor: colors.cellCurrent, borderColor: colors.dialogBorder },
+  name: { fontSize: fontSizes.note, color: colors.textStrong },
+  rate: { fontSize: fontSizes.caption, color: colors.textLabel },
   selectedText: {},
-  mutedText: { color: '#aaa' },
+  mutedText: { color: colors.dialogDisabledText },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { ScreenHandle } from '../../shell/screenHandle';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';

@@ -5,8 +5,8 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import type { ScreenHandle } from '../../shell/screenHandle';
 import { FieldCodeIcon, FieldPhoneIcon } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useMountedRef } from '../../hooks/useMountedRef';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { NV_BACK } from '../../core/navigation';
 import { PC_accountFindPwdReq, PC_msgId } from '../../protocol';
@@ -17,6 +17,7 @@ import { CodeButton } from './CodeButton';
 import { blurAll } from './FormInput';
 import { PHONE_EMPTY_TEXT, isFindPwdOk } from './formRules';
 import { useSendSmsCode } from './useSendSmsCode';
+import { colors } from '../../theme';
 
 export function FindPwd(screen: ScreenHandle) {
   const { navigation } = screen;
@@ -121,5 +122,5 @@ export function FindPwd(screen: ScreenHandle) {
 
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch', marginHorizontal: 30, marginTop: 40 },
-  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#5b6168' },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: colors.authLine },
 });

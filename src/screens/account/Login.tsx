@@ -16,9 +16,9 @@ import type { ScreenHandle } from '../../shell/screenHandle';
 import { WeChatIcon } from '../../components/icons/AccountIcons';
 import { AppLogo } from '../../components/icons/AppLogo';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { loginForWX, onWxLoginCode } from '../../core/bridge/bridge';
-import { useScreenSize } from '../../components/useScreenSize';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import { USER_ACTIVE_LOGIN } from '../../core/session';
 import { USER_INFO } from '../../core/userInfo';
@@ -29,6 +29,7 @@ import { closeFromHere } from './closeFromHere';
 import { blurAll } from './FormInput';
 import { isLoginReady, loginProblem } from './formRules';
 import { showProblem } from './showProblem';
+import { colors, fontSizes } from '../../theme';
 
 export function Login(screen: ScreenHandle) {
   const { navigation, route } = screen;
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   logo: { marginTop: 10 },
   form: { alignSelf: 'stretch', marginHorizontal: 30, marginTop: 20 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  link: { color: '#c9cdd2', fontSize: 14 },
+  link: { color: colors.authLink, fontSize: fontSizes.body },
   third: { alignSelf: 'stretch', marginHorizontal: 30, alignItems: 'center', marginTop: 36 },
   captionRow: {
     flexDirection: 'row',
@@ -140,6 +141,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginBottom: 14,
   },
-  captionLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#5b6168' },
-  caption: { color: '#8b939c', fontSize: 12, marginHorizontal: 10 },
+  captionLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.authLine },
+  caption: { color: colors.authCaption, fontSize: fontSizes.small, marginHorizontal: 10 },
 });

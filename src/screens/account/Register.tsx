@@ -5,8 +5,8 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { ScreenHandle } from '../../shell/screenHandle';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
-import { useInFlight } from '../../components/useInFlight';
+import { useMountedRef } from '../../hooks/useMountedRef';
+import { useInFlight } from '../../hooks/useInFlight';
 import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_REGISTER_REQ } from '../../core/session';
 import { AuthButton } from './AuthButton';

@@ -23,6 +23,7 @@ import {
   type TextInput,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import {
@@ -33,7 +34,7 @@ import {
 import { ChevronIcon } from '../../components/icons/BetIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { SW } from '../../core/metrics';
-import { useScreenSize } from '../../components/useScreenSize';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import type { ScreenLike } from '../../core/navigation';
 import { IS_IOS, IS_WEB } from '../../core/platform';
 import {
@@ -47,6 +48,7 @@ import {
 } from './betRounds';
 import { GuessBetDialogPage } from './GuessBetDialogPage';
 import type { MatchItem } from './MatchItem';
+import { colors, fontSizes } from '../../theme';
 
 export interface BetDialogProps {
   /** The guess detail screen, for navigation. */
@@ -122,6 +124,8 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
   ref,
 ) {
   const [modalVisible, setModalVisible] = useState(false);
+  // The panel keeps its gap above the home indicator.
+  const bottomInset = useSafeAreaInsets().bottom;
   const [matchInfo, setMatchInfo] = useState<MatchItem | null>(null);
   const [rounds, setRounds] = useState<GuessRound[]>([]);
   const [currentRound, setCurrentRound] = useState(1);
@@ -283,7 +287,10 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
           testID="bet-dialog-empty"
           accessibilityLabel="关闭"
         />
-        <View style={[styles.body, { width: sizes.dialogWidth }]}>
+        <View
+          style={[styles.body, { width: sizes.dialogWidth, marginBottom: 10 + bottomInset }]}
+          testID="bet-dialog-body"
+        >
           <View style={styles.tabRow}>
             <Pressable
               style={[styles.arrow, { width: sizes.arrowWidth }]}
@@ -291,7 +298,10 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               testID="bet-tab-prev"
               accessibilityLabel="上一局"
             >
-              <ChevronIcon left color={tabBarSelectIndex > 0 ? '#FFFFFF' : '#5A6068'} />
+              <ChevronIcon
+                left
+                color={tabBarSelectIndex > 0 ? colors.textInverse : colors.iconDark}
+              />
             </Pressable>
             <ScrollView
               ref={tabScrollRef}
@@ -330,7 +340,9 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               testID="bet-tab-next"
               accessibilityLabel="下一局"
             >
-              <ChevronIcon color={tabBarSelectIndex < routes.length - 1 ? '#FFFFFF' : '#5A6068'} />
+              <ChevronIcon
+                color={tabBarSelectIndex < routes.length - 1 ? colors.textInverse : colors.iconDark}
+              />
             </Pressable>
           </View>
           {hasPages ? (
@@ -376,13 +388,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
   },
   tabRow: {
     height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#15191D',
+    backgroundColor: colors.darkPanel,
   },
   arrow: {
     height: TAB_BAR_HEIGHT,
@@ -392,17 +404,17 @@ const styles = StyleSheet.create({
   tabBar: { height: TAB_BAR_HEIGHT, flexGrow: 0 },
   tab: { height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   tabFlex: { flex: 1 },
-  tabText: { fontSize: 14, color: '#9AA0A6' },
-  tabTextSelected: { color: '#FFFFFF', fontWeight: 'bold' },
+  tabText: { fontSize: fontSizes.body, color: colors.betTabText },
+  tabTextSelected: { color: colors.textInverse, fontWeight: 'bold' },
   indicator: {
     position: 'absolute',
     bottom: 6,
     width: 24,
     height: 2,
     borderRadius: 1,
-    backgroundColor: '#E8A100',
+    backgroundColor: colors.accent,
   },
   pager: { flex: 1, ...PAGER_CLIP },
   noPages: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noPagesText: { fontSize: 14, color: '#9B9B9B' },
+  noPagesText: { fontSize: fontSizes.body, color: colors.textDim },
 });

@@ -6,7 +6,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } fr
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import {
   ADD_BETSLIST,
@@ -15,7 +15,7 @@ import {
   useMatchBets,
   type BetFeedEntry,
 } from '../../core/betsHistory';
-import { useScreenSize } from '../../components/useScreenSize';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { useUserInfo } from '../../core/useUserInfo';
 import { EDIT_USER_INFO } from '../../core/user';
 import { sendSocketDatas } from '../../net/socketClient';

@@ -7,8 +7,11 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { GuessCell } from '../../components/guessCell/GuessCell';
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
+import { useLatest } from '../../hooks/useLatest';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { alert } from '../../core/alert';
+import { twoDecimals } from '../../core/formatters';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { IS_IOS } from '../../core/platform';
 import { useUserInfo } from '../../core/useUserInfo';
@@ -26,7 +29,6 @@ import {
   betRequest,
   betSummary,
   keptSelection,
-  rateText,
   selectedTarget,
   toGuessRound,
   type BetSummary,
@@ -38,6 +40,7 @@ import { targetKey } from './oddsMoves';
 import { createOddsRefreshLoop, type OddsRefreshLoop } from './oddsRefresh';
 import { RefreshRateButton } from './RefreshRateButton';
 import { STAKE_MAX_LENGTH, canConfirmStake, sanitizeStake, stakeValue } from './stakeInput';
+import { colors, fontSizes } from '../../theme';
 
 export interface GuessBetDialogPageProps {
   /** The round of this page (0 the whole match). */
@@ -98,7 +101,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
     shownKinds.current = kinds;
   }, [kinds]);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const fieldRef = useRef<TextInput>(null);
   const loopRef = useRef<OddsRefreshLoop | null>(null);
   const marksRef = useRef<OddsMarksKeeper | null>(null);
@@ -123,16 +126,12 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
     };
     pendingOdds.current = handler;
     sendSocketDatas(PC_msgId.msgProjectUpdateRate, req, handler);
-  }, [matchId, roundNumber]);
+  }, [matchId, roundNumber, mounted]);
 
   // The loop reads the newest request function through this ref.
-  const requestRef = useRef(reqFreshCurrentPageRate);
-  useEffect(() => {
-    requestRef.current = reqFreshCurrentPageRate;
-  }, [reqFreshCurrentPageRate]);
+  const requestRef = useLatest(reqFreshCurrentPageRate);
 
   useEffect(() => {
-    mounted.current = true;
     const loop = createOddsRefreshLoop({
       request: () => requestRef.current(),
       setProgress: (v) => {
@@ -145,7 +144,6 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
     });
     marksRef.current = oddsMarks;
     return () => {
-      mounted.current = false;
       loop.dispose();
       loopRef.current = null;
       oddsMarks.dispose();
@@ -155,7 +153,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         pendingOdds.current = null;
       }
     };
-  }, []);
+  }, [mounted, requestRef]);
 
   useEffect(() => {
     loopRef.current?.setSelected(isSelected);
@@ -286,7 +284,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
             onSelect={selectTarget}
             testID={`bet-target-${index}`}
             name={target.guessItemName}
-            rate={rateText(target.guessBetRate)}
+            rate={twoDecimals(target.guessBetRate, { otherwise: '0.00' })}
             move={selectedKind ? marks.get(targetKey(selectedKind, target)) : undefined}
             selected={index === shownSelection.itemIndex}
             width={cellWidth}
@@ -306,7 +304,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
             value={inputText}
             onChangeText={onChangeText}
             placeholder="点击输入竞猜金额"
-            placeholderTextColor="#B5B5B5"
+            placeholderTextColor={colors.betPlaceholder}
             keyboardType="number-pad"
             returnKeyType="next"
             maxLength={STAKE_MAX_LENGTH}
@@ -349,28 +347,33 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
 export const GuessBetDialogPage = memo(GuessBetDialogPageImpl);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: SIDE_PADDING },
+  page: { flex: 1, backgroundColor: colors.card, paddingHorizontal: SIDE_PADDING },
   infoRow: { height: 52, flexDirection: 'row', alignItems: 'center' },
   balance: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  balanceLabel: { fontSize: 13, color: '#666666' },
-  balanceValue: { fontSize: 14, color: '#E8A100', fontWeight: 'bold', marginRight: 3 },
+  balanceLabel: { fontSize: fontSizes.note, color: colors.textCaption },
+  balanceValue: {
+    fontSize: fontSizes.body,
+    color: colors.accent,
+    fontWeight: 'bold',
+    marginRight: 3,
+  },
   rechargeButton: {
     height: 26,
     paddingHorizontal: 10,
     borderRadius: 13,
     borderWidth: 1,
-    borderColor: '#E8A100',
+    borderColor: colors.accent,
     justifyContent: 'center',
     marginRight: 10,
   },
-  rechargeText: { fontSize: 12, color: '#E8A100' },
-  label: { fontSize: 13, color: '#333333', marginTop: 4, marginBottom: 3 },
+  rechargeText: { fontSize: fontSizes.small, color: colors.accent },
+  label: { fontSize: fontSizes.note, color: colors.textBody, marginTop: 4, marginBottom: 3 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: CELL_GAP, paddingBottom: CELL_GAP },
-  none: { fontSize: 12, color: '#9B9B9B', paddingVertical: 8 },
+  none: { fontSize: fontSizes.small, color: colors.textDim, paddingVertical: 8 },
   betRow: { height: 52, flexDirection: 'row', alignItems: 'center' },
   // The label and the button keep their size; the field takes what is left (a browser's input
   // would otherwise keep its own minimum width and push them out on a narrow phone).
-  betLabel: { flexShrink: 0, fontSize: 13, color: '#333333' },
+  betLabel: { flexShrink: 0, fontSize: fontSizes.note, color: colors.textBody },
   input: {
     flex: 1,
     minWidth: 0,
@@ -379,9 +382,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C8CCD0',
-    fontSize: 14,
-    color: '#222222',
+    borderColor: colors.guessBorder,
+    fontSize: fontSizes.body,
+    color: colors.betInputText,
     ...NO_FOCUS_RING,
   },
   okButton: {
@@ -392,11 +395,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  okOn: { backgroundColor: '#F08A00' },
-  okOff: { backgroundColor: '#C8C8C8' },
+  okOn: { backgroundColor: colors.betConfirm },
+  okOff: { backgroundColor: colors.betButtonDisabled },
   okBusy: { opacity: 0.5 },
-  okText: { fontSize: 15, color: '#FFFFFF' },
+  okText: { fontSize: fontSizes.bodyLarge, color: colors.textInverse },
   stopped: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  stoppedText: { fontSize: 15, color: '#E02E2E' },
-  gotoText: { fontSize: 13, color: '#2E9E3A', marginTop: 3 },
+  stoppedText: { fontSize: fontSizes.bodyLarge, color: colors.danger },
+  gotoText: { fontSize: fontSizes.note, color: colors.success, marginTop: 3 },
 });

@@ -18,11 +18,11 @@ import {
   shownAlerts,
   tick,
   type FakeServer,
-} from './betTestKit.testing';
+} from '../../testKit/guessKit.testing';
 import { GuessDetail } from './GuessDetail';
 import { PULSE_EVERY_MS, SECOND_RING_DELAY_MS } from './guessNowLook';
 import { pushMatchInfoEvent } from './MatchItem';
-import { watchIntervals } from './timerWatch.testing';
+import { watchIntervals } from '../../testKit/timerWatch.testing';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -9,10 +9,10 @@ import { LoadingView, type LoadingViewHandle } from '../../components/LoadingVie
 import { pullRefreshProps } from '../../components/pullRefresh/pullRefreshProps';
 import { usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useFillScreen } from '../../components/useFillScreen';
-import { useInFlight } from '../../components/useInFlight';
-import { useScreenRequest } from '../../components/useScreenRequest';
-import { useScreenFocused } from '../../components/useScreenFocused';
+import { useFillScreen } from '../../hooks/useFillScreen';
+import { useInFlight } from '../../hooks/useInFlight';
+import { useScreenRequest } from '../../hooks/useScreenRequest';
+import { useScreenFocused } from '../../hooks/useScreenFocused';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_PARAMS, type NavigationLike } from '../../core/navigation';
 import {
@@ -25,6 +25,7 @@ import { listOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
 import { CountdownsShown } from './MatchCountdown';
 import { MatchRow, matchRowKey, matchRowLayout } from './MatchRow';
 import { navigateSignedIn } from './navigateSignedIn';
+import { colors } from '../../theme';
 
 export interface TabJcMoreMatchProps {
   navigation: NavigationLike;
@@ -143,5 +144,5 @@ export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
 
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
-  footerLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADDE1' },
+  footerLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rowLine },
 });

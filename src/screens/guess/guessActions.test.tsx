@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef } from 'react';
 
 import { ADD_BETSLIST } from '../../core/betsHistory';
-import { latestSocket } from '../../core/fakeGameSocket.testing';
+import { latestSocket } from '../../testKit/fakeGameSocket.testing';
 import { USER_INFO } from '../../core/userInfo';
 import { initSocket } from '../../net/socketClient';
 import { PC_msgId, type WireRecord } from '../../protocol';
@@ -19,7 +19,7 @@ import {
   shownAlerts,
   tick,
   type FakeServer,
-} from './betTestKit.testing';
+} from '../../testKit/guessKit.testing';
 import { DrawerJC } from './DrawerJC';
 import { GuessDetail } from './GuessDetail';
 import { toMatchItem } from './MatchItem';

@@ -1,6 +1,6 @@
 // Finding one match by its id, for a detail screen opened from its address: the games first,
 // then each game's match list in turn until one holds the match.
-import type { ScreenRequest } from '../../components/useScreenRequest';
+import type { ScreenRequest } from '../../hooks/useScreenRequest';
 import { PC_msgId, type PC_projectGetProjectTypesResp } from '../../protocol';
 import { requestMatchList } from './matchListRequests';
 import { toMatchItem, toProjectTypes, type MatchItem } from './MatchItem';

@@ -11,10 +11,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useScreenSize } from '../../components/useScreenSize';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { CachedImage } from './CachedImage';
 import { ageText, textOf, type NewsArticle } from './newsData';
 import { CAPTION_HEIGHT, PictureCaption } from './PictureCaption';
+import { colors } from '../../theme';
 
 export const CAROUSEL_INTERVAL_MS = 2000;
 
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     marginHorizontal: 3,
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: colors.dotBuffer,
   },
-  dotOn: { width: 14, backgroundColor: '#E8A100' },
+  dotOn: { width: 14, backgroundColor: colors.accent },
 });

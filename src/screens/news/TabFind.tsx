@@ -3,13 +3,14 @@
 // until then it shows the failure view, which can be pulled to load both again.
 import type { ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenHandle } from '../../shell/screenHandle';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
+import { SegmentedSwitch } from '../../components/SegmentedSwitch';
 import { showVedioPlayer } from '../../components/video';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
-import { useScreenSize } from '../../components/useScreenSize';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { USER_INFO } from '../../core/userInfo';
 import { CATEGORY_TAB_BAR } from './ListParts';
 import { LiveListPage } from './LiveListPage';
@@ -25,6 +26,7 @@ import {
 } from './newsData';
 import type { MainPage, MainPageSource } from './useMainPages';
 import { VideoListPage } from './VideoListPage';
+import { colors } from '../../theme';
 
 /** `selectedIndex` of the switch. */
 export const SHOW_VIDEOS = 0;
@@ -34,6 +36,7 @@ const MAIN_PAGES: readonly MainPageSource[] = [
   { kind: '直播', url: liveUrls.mainPage },
   { kind: '视频', url: videoUrls.mainPage },
 ];
+const MEDIA_KINDS = ['视频', '直播'] as const;
 
 /** Plays an item for a signed-in user; asks anyone else to sign in. */
 export function playItem(item: { watchUrl?: unknown; title?: unknown }, isShowLive: number): void {
@@ -50,29 +53,17 @@ interface MediaSwitchProps {
 }
 
 function MediaSwitch({ selectedIndex, onSelect }: MediaSwitchProps) {
-  const buttonWidth = { width: useScreenSize().SW / 2 - 50 };
+  // Two buttons, each half the screen less 50.
+  const switchWidth = { width: (useScreenSize().SW / 2 - 50) * 2 };
   return (
     <View style={styles.switchRow}>
-      {['视频', '直播'].map((text, i) => {
-        const on = i === selectedIndex;
-        return (
-          <Pressable
-            key={text}
-            style={[
-              styles.switchButton,
-              buttonWidth,
-              i === 0 ? styles.switchLeft : styles.switchRight,
-              on && styles.switchOn,
-            ]}
-            onPress={() => onSelect(i)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            testID={`media-switch-${i}`}
-          >
-            <Text style={[styles.switchText, on && styles.switchTextOn]}>{text}</Text>
-          </Pressable>
-        );
-      })}
+      <SegmentedSwitch
+        options={MEDIA_KINDS}
+        selectedIndex={selectedIndex}
+        onSelect={onSelect}
+        testIDPrefix="media-switch-"
+        style={[styles.switch, switchWidth]}
+      />
     </View>
   );
 }
@@ -156,19 +147,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  switchButton: {
-    height: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: '#15191D',
-    backgroundColor: '#fff',
-  },
-  switchLeft: { borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },
-  switchRight: { borderTopRightRadius: 4, borderBottomRightRadius: 4, borderLeftWidth: 0 },
-  switchOn: { backgroundColor: '#15191D' },
-  switchText: { fontSize: 14, color: '#15191D' },
-  switchTextOn: { color: '#fff' },
+  switch: { height: 30 },
 });

@@ -20,7 +20,7 @@ import {
 import { NewsCarousel } from './NewsCarousel';
 import { NewsListPage } from './NewsListPage';
 import type { MainPage, MainPageSource } from './useMainPages';
-import { useScreenFocused } from '../../components/useScreenFocused';
+import { useScreenFocused } from '../../hooks/useScreenFocused';
 
 const MAIN_PAGES: readonly MainPageSource[] = [{ kind: '新闻', url: newsUrls.mainPage }];
 

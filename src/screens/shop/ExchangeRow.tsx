@@ -3,10 +3,11 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BeanIcon } from '../../components/icons/BeanIcon';
-import { useScreenSize } from '../../components/useScreenSize';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { IMAGE_CACHE_TYPE } from '../../core/metrics';
 import type { PC_exchangeInfo } from '../../protocol';
 import { numberOf, textOf } from '../../protocol/readReply';
+import { colors, fontSizes } from '../../theme';
 
 export const CELL_HEIGHT = 180;
 const ROW_GAP = 10;
@@ -86,9 +87,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: EXCHANGE_ROW_HEIGHT, paddingTop: ROW_GAP, paddingLeft: 10 },
   cell: {
     height: CELL_HEIGHT,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d6d9dd',
+    borderColor: colors.recordLine,
     alignItems: 'center',
     paddingTop: 10,
   },
@@ -103,12 +104,12 @@ const styles = StyleSheet.create({
   // Chinese text they overflow it, and the clipped one-line name is squeezed and loses its foot.
   title: {
     marginTop: 8,
-    fontSize: 13,
+    fontSize: fontSizes.note,
     lineHeight: 17,
     flexShrink: 0,
-    color: '#333',
+    color: colors.text,
     textAlign: 'center',
   },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  price: { marginLeft: 4, fontSize: 13, lineHeight: 17, color: '#e8a100' },
+  price: { marginLeft: 4, fontSize: fontSizes.note, lineHeight: 17, color: colors.brand },
 });

@@ -7,8 +7,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenHandle } from '../../shell/screenHandle';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
+import { useScreenRequest } from '../../hooks/useScreenRequest';
 import { alert } from '../../core/alert';
 import { WebPage } from '../../components/webPage/WebPage';
 import { GET_DATE } from '../../core/formatters';
@@ -20,7 +20,8 @@ import type { DrawerMessageShowParams } from './communityRoutes';
 import { CLEAR_GREEN } from './DrawerMessage';
 import { findMessageById } from './messageLookup';
 import { messagePageUrl } from './messagePageUrl';
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../hooks/useLatest';
+import { colors, fontSizes } from '../../theme';
 
 /**
  * Opened from the centre with the whole message; opened from its address (a reload, a link)
@@ -153,30 +154,30 @@ function MessageShown(screen: ScreenHandle<ParamListBase>) {
 
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
-  delete: { color: CLEAR_GREEN, fontSize: 16 },
+  delete: { color: CLEAR_GREEN, fontSize: fontSizes.title },
   busy: { opacity: 0.5 },
   page: { flex: 1 },
   scroll: { padding: 12 },
   letter: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 6,
     paddingVertical: 20,
     paddingHorizontal: 16,
   },
-  receiver: { fontSize: 15, fontWeight: 'bold', color: '#b8860b' },
+  receiver: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.messageReceiver },
   detail: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 24,
-    color: '#333',
+    color: colors.text,
     marginTop: 14,
     marginHorizontal: 20,
   },
   sender: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: 'bold',
-    color: '#8b0000',
+    color: colors.messageSender,
     textAlign: 'right',
     marginTop: 24,
   },
-  date: { fontSize: 12, color: '#777', textAlign: 'right', marginTop: 6 },
+  date: { fontSize: fontSizes.small, color: colors.textMuted, textAlign: 'right', marginTop: 6 },
 });

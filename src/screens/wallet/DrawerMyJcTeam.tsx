@@ -14,11 +14,11 @@ import {
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { MailIcon } from '../../components/icons/CommunityIcons';
 import { LoadingView } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { useScreenSize } from '../../components/useScreenSize';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
@@ -43,12 +43,13 @@ import { TeamEarningsPanel } from './TeamEarningsPanel';
 import { TeamListHeader } from './TeamListHeader';
 import { TeamMemberRow } from './TeamMemberRow';
 import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../hooks/useLatest';
 import { textOf } from '../../protocol/readReply';
-import { useOverlayRequest } from './useOverlayRequest';
+import { useOverlayRequest } from '../../hooks/useOverlayRequest';
 import { useSwipePaging } from './useSwipePaging';
 import { createTeamTimers, type TeamTimers } from './teamTimers';
 import { spinnerColour, teamDerived, type Random } from './teamValues';
+import { NewStateDot } from '../../components/NewStateDot';
 
 type Member = PC_eachMemberInfo;
 /** All but the members, whom the paged list holds. */
@@ -85,16 +86,13 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
     showList: showMembers,
     showFirstPage: showFirstMembers,
     loadMore,
-  } = useSwipePaging<Member, PC_accountGetMoreMyTeamInfoResp>(
-    {
-      moreMsgId: PC_msgId.msgAccountGetMoreMyTeamInfo,
-      // The member id is text; the server reads this field as text too.
-      moreBody: (key) => ({ ...PC_accountGetMoreMyTeamInfoReq(), beginMemberUId: key }),
-      pageOf: membersOf,
-      keyOf: memberKey,
-    },
-    request,
-  );
+  } = useSwipePaging<Member, PC_accountGetMoreMyTeamInfoResp>({
+    moreMsgId: PC_msgId.msgAccountGetMoreMyTeamInfo,
+    // The member id is text; the server reads this field as text too.
+    moreBody: (key) => ({ ...PC_accountGetMoreMyTeamInfoReq(), beginMemberUId: key }),
+    pageOf: membersOf,
+    keyOf: memberKey,
+  });
 
   // What handlers running between renders read.
   const held = useRef<TeamInfo>(team);
@@ -247,7 +245,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
       overrideRight: (
         <View style={styles.mail} testID="team-applications">
           <MailIcon size={22} />
-          {redFlag && <View style={styles.redDot} testID="team-red-dot" />}
+          {redFlag && <NewStateDot testID="team-red-dot" />}
         </View>
       ),
     }),
@@ -322,13 +320,4 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
   mail: { width: 24, height: 22 },
-  redDot: {
-    position: 'absolute',
-    top: -2,
-    right: -3,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: '#f23030',
-  },
 });

@@ -21,11 +21,12 @@ import { withoutRow } from './listRows';
 import { SwipeListScreen, type ClearColors } from './SwipeListScreen';
 import { TeamApplyRow } from './TeamApplyRow';
 import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../hooks/useLatest';
 import { textOf } from '../../protocol/readReply';
 import { useSwipePagedList } from './useSwipePagedList';
+import { colors } from '../../theme';
 
-const CLEAR_COLORS: ClearColors = { on: '#fff', off: 'rgba(255,255,255,0.35)' };
+const CLEAR_COLORS: ClearColors = { on: colors.iconLight, off: colors.dotOff };
 
 type Apply = PC_eachApplyTeamInfo;
 

@@ -8,7 +8,7 @@ import type { ScreenHandle } from '../../shell/screenHandle';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { TaskGroupIcon } from '../../components/icons/CommunityIcons';
 import { LoadingView } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK } from '../../core/navigation';
@@ -24,7 +24,8 @@ import { numberOf, textOf } from '../../protocol/readReply';
 import { LINED_ROW } from './rowLook';
 import { buildTaskGroups, type TaskGroup } from './taskGroups';
 import { TaskRow } from './TaskRow';
-import { useOverlayRequest } from './useOverlayRequest';
+import { useOverlayRequest } from '../../hooks/useOverlayRequest';
+import { colors, fontSizes } from '../../theme';
 
 /** How long the bars stay empty after the first list is shown, so that they grow once. */
 export const FIRST_FRESH_MS = 500;
@@ -131,5 +132,10 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
   groupHead: { ...LINED_ROW, height: 36, marginTop: 10, paddingHorizontal: 10 },
-  groupTitle: { marginLeft: 6, fontSize: 14, color: '#15191d', fontWeight: 'bold' },
+  groupTitle: {
+    marginLeft: 6,
+    fontSize: fontSizes.body,
+    color: colors.rowTitle,
+    fontWeight: 'bold',
+  },
 });

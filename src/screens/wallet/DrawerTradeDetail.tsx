@@ -17,7 +17,7 @@ import {
 import type { ScreenHandle } from '../../shell/screenHandle';
 import { textOf } from '../../protocol/readReply';
 import { BillSeparator, billKey, renderBill } from './BillListParts';
-import { useOverlayRequest } from './useOverlayRequest';
+import { useOverlayRequest } from '../../hooks/useOverlayRequest';
 
 export function DrawerTradeDetail(screen: ScreenHandle<ParamListBase>) {
   const { navigation } = screen;

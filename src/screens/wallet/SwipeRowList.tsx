@@ -5,7 +5,8 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import type { FillScreenProps } from '../../components/useFillScreen';
+import type { FillScreenProps } from '../../hooks/useFillScreen';
+import { colors } from '../../theme';
 
 export interface SwipeRowListProps<T> {
   testID: string;
@@ -63,5 +64,5 @@ export function SwipeRowList<T>({
 }
 
 const styles = StyleSheet.create({
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d9dd' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.recordLine },
 });

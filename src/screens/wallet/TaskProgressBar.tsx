@@ -3,7 +3,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useScreenSize } from '../../components/useScreenSize';
+import { useScreenSize } from '../../hooks/useScreenSize';
+import { colors } from '../../theme';
 
 /** Shorter bars on a small screen. */
 export function taskBarWidth(screenWidth: number): number {
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
   track: {
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,
-    backgroundColor: '#eceef0',
+    backgroundColor: colors.progressTrack,
     overflow: 'hidden',
   },
   fill: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2 },

@@ -1,6 +1,6 @@
 // Finding one message of the centre by its id, for a message opened from its address: the
 // centre's pages in turn, newest first, until one holds it.
-import type { ScreenRequest } from '../../components/useScreenRequest';
+import type { ScreenRequest } from '../../hooks/useScreenRequest';
 import {
   PC_accountMessageCenterReq,
   PC_accountMessageMoreCenterReq,

@@ -2,9 +2,10 @@
 // over the modal stack with the tab set.
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { useScreenSize } from '../../components/useScreenSize';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { DrawerContent } from '../drawerContent';
 import { LRTabs } from './LRTabs';
+import { colors } from '../../theme';
 
 const Drawer = createDrawerNavigator();
 
@@ -20,7 +21,7 @@ export function DrawerNav() {
         drawerPosition: 'left',
         drawerStyle: { width: SW - 60 },
         swipeEnabled: true,
-        overlayColor: 'rgba(0,0,0,0.45)',
+        overlayColor: colors.overlay,
       }}
     >
       <Drawer.Screen name="LRTabs" component={LRTabs} />

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { websocketEventEmitter } from '../net/eventHub';
+import { useMountedRef } from './useMountedRef';
 
 export interface InFlight {
   /** For the look of the button that started it. */
@@ -18,7 +19,7 @@ export interface InFlight {
 export function useInFlight(): InFlight {
   const closed = useRef(false);
   const offDrop = useRef<(() => void) | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
 
   const end = useCallback(() => {
@@ -26,7 +27,7 @@ export function useInFlight(): InFlight {
     offDrop.current = null;
     closed.current = false;
     if (mounted.current) setBusy(false);
-  }, []);
+  }, [mounted]);
 
   const begin = useCallback(() => {
     if (closed.current) return false;
@@ -34,12 +35,10 @@ export function useInFlight(): InFlight {
     offDrop.current = websocketEventEmitter.on('websocketDisconnect', end);
     if (mounted.current) setBusy(true);
     return true;
-  }, [end]);
+  }, [end, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       // The request itself may still be answered; only the screen's listener goes.
       offDrop.current?.();
       offDrop.current = null;

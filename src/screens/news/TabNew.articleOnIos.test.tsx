@@ -5,8 +5,8 @@ import type { ComponentProps } from 'react';
 
 import { ShowWebViewPage } from '../../components/webPage/ShowWebViewPage';
 import { resetNavigationLockForTests } from '../../core/navigation';
-import { installFakeHttp, type FakeHttp } from './fakeHttp.testing';
-import { fakeScreen } from './fakeScreen.testing';
+import { installFakeHttp, type FakeHttp } from '../../testKit/fakeHttp.testing';
+import { fakeScreen } from '../../testKit/fakeScreen.testing';
 import { TabNew } from './TabNew';
 
 jest.mock('../../core/platform', () => ({ IS_IOS: true, IS_ANDROID: false, IS_WEB: false }));

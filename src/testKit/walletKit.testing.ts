@@ -1,11 +1,9 @@
 // Test helpers of the wallet and community screens: a fake game server connected anew for each
 // case, its replies and what the screen sent it, and the records its replies carry.
-import { act } from '@testing-library/react-native';
-
-import { connectFakeServer } from '../../components/screenTestKit.testing';
-import type { FakeGameSocket } from '../../core/fakeGameSocket.testing';
-import type { UserInfo } from '../../core/userInfo';
-import type { WireRecord } from '../../protocol';
+import { connectFakeServer, reply } from './screenKit.testing';
+import type { FakeGameSocket } from './fakeGameSocket.testing';
+import type { UserInfo } from '../core/userInfo';
+import type { WireRecord } from '../protocol';
 
 export interface WalletServer {
   /** The fake server of the running case. */
@@ -35,9 +33,8 @@ export function walletServerForEachCase(user: Partial<UserInfo>): WalletServer {
     get sock() {
       return sock();
     },
-    reply: (msgId, body = {}) =>
-      act(async () => sock().push(msgId, { ret: 0, retDes: '', ...body })),
-    refuse: (msgId, ret, retDes) => act(async () => sock().push(msgId, { ret, retDes })),
+    reply: (msgId, body = {}) => reply(sock(), msgId, body),
+    refuse: (msgId, ret, retDes) => reply(sock(), msgId, { ret, retDes }),
     sent: (msgId) =>
       sock()
         .framesOf(msgId)

@@ -3,22 +3,18 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import {
-  connectFakeServer as connectScreenServer,
-  screenProps,
-  type FakeNavigation,
-} from '../../components/screenTestKit.testing';
-import { resetBetsHistoryForTests } from '../../core/betsHistory';
-import { resetClock } from '../../core/clock';
-import type { latestSocket } from '../../core/fakeGameSocket.testing';
-import { EDIT_USER_INFO } from '../../core/user';
-import type { UserInfo } from '../../core/userInfo';
-import { clearAlertsForTests } from '../../core/alertQueue';
-import { resetEventHubForTests } from '../../net/eventHub';
-import { resetSocketClientForTests } from '../../net/socketClient';
-import type { WireRecord } from '../../protocol';
-import { wireNet } from '../../core/wireNet';
-import { resetMatchListRequestsForTests } from './matchListRequests';
+import { connectFakeServer, fakeNavigation, reply } from './screenKit.testing';
+import { resetBetsHistoryForTests } from '../core/betsHistory';
+import { resetClock } from '../core/clock';
+import type { latestSocket } from './fakeGameSocket.testing';
+import { EDIT_USER_INFO } from '../core/user';
+import type { UserInfo } from '../core/userInfo';
+import { clearAlertsForTests } from '../core/alertQueue';
+import { resetEventHubForTests } from '../net/eventHub';
+import { resetSocketClientForTests } from '../net/socketClient';
+import type { WireRecord } from '../protocol';
+import { wireNet } from '../core/wireNet';
+import { resetMatchListRequestsForTests } from '../screens/guess/matchListRequests';
 
 export type FakeServer = ReturnType<typeof latestSocket>;
 
@@ -40,7 +36,7 @@ export function connectBetServer(now = NOW): FakeServer {
   resetBetsHistoryForTests();
   clearAlertsForTests();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const sock = connectScreenServer();
+  const sock = connectFakeServer();
   wireNet();
   EDIT_USER_INFO({ isLogin: true, coin: 5000, nick: '我' });
   return sock;
@@ -54,7 +50,7 @@ export function connectBetServer(now = NOW): FakeServer {
 export function connectQuietServer(user: Partial<UserInfo> = {}, now = NOW): FakeServer {
   startFakeClock(now);
   resetMatchListRequestsForTests();
-  return connectScreenServer(user);
+  return connectFakeServer(user);
 }
 
 export function disconnectBetServer(): void {
@@ -65,10 +61,9 @@ export function disconnectBetServer(): void {
   jest.useRealTimers();
 }
 
-export const fakeNavigation = (): FakeNavigation => screenProps().nav;
+export { fakeNavigation };
 
-export const reply = (sock: FakeServer, msgId: number, body: WireRecord) =>
-  act(async () => sock.push(msgId, { ret: 0, ...body }));
+export { reply };
 
 /** A reply that carries `list` as its match list. */
 export const replyMatches = (sock: FakeServer, msgId: number, list: WireRecord[]) =>

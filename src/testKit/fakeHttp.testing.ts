@@ -1,7 +1,8 @@
 // Test helper: the HTTP client's fetch replaced by requests that a test answers by hand.
 import { act } from '@testing-library/react-native';
 
-import { configureHttpRuntime, resetHttpClientForTests } from '../../net/httpClient';
+import { configureHttpRuntime, resetHttpClientForTests } from '../net/httpClient';
+import { settle } from './fakeGameSocket.testing';
 
 export interface FakeRequest {
   url: string;
@@ -19,11 +20,6 @@ export interface FakeHttp {
   restore(): void;
 }
 
-async function settle(): Promise<void> {
-  // fetch, text() and the client's handlers each take a turn of the microtask queue.
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-
 export function installFakeHttp(): FakeHttp {
   const all: FakeRequest[] = [];
   configureHttpRuntime({
@@ -36,6 +32,7 @@ export function installFakeHttp(): FakeHttp {
             act(async () => {
               const text = typeof reply === 'string' ? reply : JSON.stringify(reply);
               resolve({ text: async () => text });
+              // fetch, text() and the client's handlers each take a turn of the microtask queue.
               await settle();
             }),
         });

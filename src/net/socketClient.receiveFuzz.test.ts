@@ -4,7 +4,7 @@
 import { PC_msgId, encodeFrame } from '../protocol';
 import { addSocketListener, resetEventHubForTests } from './eventHub';
 import { setLoadingView } from './loadingView';
-import { malformedFrames, type MalformedKind } from './malformedFrames.testing';
+import { malformedFrames, type MalformedKind } from '../testKit/malformedFrames.testing';
 import { resetNetHooks, setNetHooks } from './netHooks';
 import {
   configureSocketRuntime,

@@ -2,8 +2,8 @@
 // goes out and the connection layer hides it when the answer comes.
 import { useCallback, useMemo, useRef } from 'react';
 
-import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useScreenRequest, type ScreenRequest } from '../../components/useScreenRequest';
+import type { LoadingViewHandle } from '../components/LoadingView';
+import { useScreenRequest, type ScreenRequest } from './useScreenRequest';
 
 export interface OverlayRequest {
   /** For the screen's LoadingView. */

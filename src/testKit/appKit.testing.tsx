@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { REMOVE_DATA, USER_SAVE_ENUM } from '../core/store';
-import { App } from './App';
+import { App } from '../shell/App';
 
 /** Renders the app and runs the launch screen until the drawer stands (fake timers). */
 export async function launchApp(): Promise<void> {

@@ -1,7 +1,7 @@
 // Test doubles of the player's platform: an expo-video player that tests drive by emitting its
 // events, a video view that counts its renders, and device services that record their calls.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
-import type { OrientationName } from '../../core/media';
+import type { OrientationName } from '../core/media';
 
 type Listener = (payload?: unknown) => void;
 
@@ -123,7 +123,7 @@ export const fakeMedia = {
   },
 };
 
-/** Factory for `jest.mock('../../core/media', ...)`. */
+/** Factory for mocking `core/media`. */
 export function mediaMock() {
   return {
     orientationService: fakeMedia.orientation,
@@ -152,7 +152,7 @@ export function screensMock() {
 
 export const SCREEN = { width: 390, height: 844, statusBar: 20 };
 
-/** Factory for `jest.mock('../../core/metrics', ...)`: a phone of 390 × 844. */
+/** Factory for mocking `core/metrics`: a phone of 390 × 844. */
 export function metricsMock() {
   return { SW: SCREEN.width, SH: SCREEN.height, STATUS_BAR_HEIGHT: SCREEN.statusBar };
 }
@@ -162,13 +162,13 @@ export function touch(x: number, y: number) {
   return { nativeEvent: { pageX: x, pageY: y, locationX: x, locationY: y, touches: [] } };
 }
 
-/** Factory for `jest.mock('../../core/platform', ...)`; switch with `setPlatform`. */
+/** Factory for mocking `core/platform`; switch with `setPlatform`. */
 export function platformMock() {
   return { IS_IOS: true, IS_ANDROID: false, IS_WEB: false };
 }
 
 export function setPlatform(os: 'ios' | 'android') {
-  const flags = require('../../core/platform') as { IS_IOS: boolean; IS_ANDROID: boolean };
+  const flags = require('../core/platform') as { IS_IOS: boolean; IS_ANDROID: boolean };
   flags.IS_IOS = os === 'ios';
   flags.IS_ANDROID = os === 'android';
 }

@@ -2,9 +2,9 @@
 // answer, and an answer that comes after the page was left still reports the win and the balance.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { connectFakeServer, screenProps } from '../../components/screenTestKit.testing';
+import { connectFakeServer, screenProps } from '../../testKit/screenKit.testing';
 import { alert } from '../../core/alert';
-import type { FakeGameSocket } from '../../core/fakeGameSocket.testing';
+import type { FakeGameSocket } from '../../testKit/fakeGameSocket.testing';
 import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId } from '../../protocol';
 import { TabDhDetail } from './TabDhDetail';

@@ -3,14 +3,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import {
   PULL_INDICATOR_LIMIT_MS,
   PULL_REQUEST_DELAY_MS,
-} from '../../components/pullRefresh/usePullRefresh';
-import { alert } from '../../core/alert';
-import { DEFAULT_HTTP_TIMEOUT_MS } from '../../net/httpClient';
+} from '../components/pullRefresh/usePullRefresh';
+import { alert } from '../core/alert';
+import { DEFAULT_HTTP_TIMEOUT_MS } from '../net/httpClient';
 
-import type { FetchPage, PageReply } from './listRequests';
-import { usePageNumberList } from './usePageNumberList';
+import { usePageNumberList, type FetchPage, type PageReply } from './usePageNumberList';
 
-jest.mock('../../core/alert', () => ({ alert: jest.fn() }));
+jest.mock('../core/alert', () => ({ alert: jest.fn() }));
 
 type Item = { t: string };
 const items = (...names: string[]): Item[] => names.map((t) => ({ t }));

@@ -3,15 +3,12 @@
 import { createElement, type ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFakeGameSocket, latestSocket, settle } from '../../core/fakeGameSocket.testing';
-import { resetNavigationLockForTests } from '../../core/navigation';
-import { USER_INFO, type UserInfo } from '../../core/userInfo';
-import { resetEventHubForTests } from '../../net/eventHub';
-import { configureHttpRuntime, resetHttpClientForTests } from '../../net/httpClient';
-import { setNetHooks } from '../../net/netHooks';
-import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
-import type { WireRecord } from '../../protocol';
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { settle, type FakeGameSocket } from './fakeGameSocket.testing';
+import { connectFakeServer, reply } from './screenKit.testing';
+import { USER_INFO, type UserInfo } from '../core/userInfo';
+import { configureHttpRuntime, resetHttpClientForTests } from '../net/httpClient';
+import type { WireRecord } from '../protocol';
+import type { ScreenHandle } from '../shell/screenHandle';
 
 const SIGNED_OUT: UserInfo = { ...USER_INFO };
 
@@ -21,7 +18,7 @@ export interface HttpCall {
 }
 
 export interface AccountKit {
-  sock: ReturnType<typeof latestSocket>;
+  sock: FakeGameSocket;
   /** Alerts of the connection layer (server refusals, HTTP failures). */
   netAlert: jest.Mock;
   http: HttpCall[];
@@ -35,20 +32,12 @@ export interface AccountKit {
 
 /** Call in beforeEach, with fake timers already on. */
 export function setUpAccountKit(user: Partial<UserInfo> = {}): AccountKit {
-  resetSocketClientForTests();
-  resetEventHubForTests();
-  resetNavigationLockForTests();
   resetHttpClientForTests();
-  Object.assign(USER_INFO, SIGNED_OUT, user);
-  installFakeGameSocket();
   const netAlert = jest.fn();
-  setNetHooks({
+  const sock = connectFakeServer(user, {
     alert: netAlert,
     identity: () => ({ udid: 'u', token: USER_INFO.token, accountId: USER_INFO.accountId }),
   });
-  initSocket('127.0.0.1', 1, false);
-  const sock = latestSocket();
-  sock.open();
   const http: HttpCall[] = [];
   let answer: unknown = { ret: 0 };
   configureHttpRuntime({
@@ -66,12 +55,7 @@ export function setUpAccountKit(user: Partial<UserInfo> = {}): AccountKit {
       answer = reply;
     },
     sent: (msgId) => sock.framesOf(msgId).map((f) => f.body),
-    reply: async (msgId, body) => {
-      await act(async () => {
-        sock.push(msgId, body);
-        await settle();
-      });
-    },
+    reply: (msgId, body) => reply(sock, msgId, body),
   };
 }
 
@@ -135,7 +119,7 @@ export async function settleHttp(): Promise<void> {
   });
 }
 
-export function fakeNavigation(params?: object) {
+export function stackScreenProps(params?: object) {
   const navigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
@@ -146,13 +130,13 @@ export function fakeNavigation(params?: object) {
 }
 
 /** A navigation double as the props a screen gets. */
-export function asScreen(nav: ReturnType<typeof fakeNavigation>): ScreenHandle {
+export function asScreen(nav: ReturnType<typeof stackScreenProps>): ScreenHandle {
   return nav as unknown as ScreenHandle;
 }
 
 /** Shows a screen as the navigator would, opened with these parameters. */
 export async function renderScreen(Screen: ComponentType<ScreenHandle>, params?: object) {
-  const nav = fakeNavigation(params);
+  const nav = stackScreenProps(params);
   const view = await render(createElement(Screen, asScreen(nav)));
   return { nav, view };
 }

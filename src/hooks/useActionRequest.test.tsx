@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { FakeGameSocket } from '../core/fakeGameSocket.testing';
-import { connectFakeServer } from './screenTestKit.testing';
+import type { FakeGameSocket } from '../testKit/fakeGameSocket.testing';
+import { NOT_CONNECTED_LOG } from '../net/socketClient';
+import { connectFakeServer } from '../testKit/screenKit.testing';
 import { useActionRequest, type ActionRequest } from './useActionRequest';
 
 let sock: FakeGameSocket;
@@ -106,9 +107,12 @@ describe('useActionRequest', () => {
   });
 
   it('does not lock when there is no connection to send on', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await render(<Probe />);
     await act(async () => sock.drop());
     expect(await press(44, null, {})).toBe(false);
     expect(latest.isBusy()).toBe(false);
+    expect(warned).toHaveBeenCalledWith(NOT_CONNECTED_LOG, expect.any(String));
+    warned.mockRestore();
   });
 });

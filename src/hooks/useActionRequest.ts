@@ -5,12 +5,13 @@
 //   is skipped;
 // - one press sends once: until the answer comes (or the connection drops) further presses do
 //   nothing, and `busy` lets the button show it.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { takeActionId } from '../net/actionsOut';
 import { sendSocketDatas } from '../net/socketClient';
-import type { LoadingViewHandle } from './LoadingView';
+import type { LoadingViewHandle } from '../components/LoadingView';
 import { useInFlight } from './useInFlight';
+import { useMountedRef } from './useMountedRef';
 
 export interface ActionHandlers<T> {
   /** Always runs on success: shared state, stores, the success message. */
@@ -39,13 +40,7 @@ export interface ActionRequest {
 export function useActionRequest(): ActionRequest {
   const gate = useInFlight();
   const { begin, end } = gate;
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMountedRef();
 
   const act = useCallback<ActRequest>(
     <T>(
@@ -81,7 +76,7 @@ export function useActionRequest(): ActionRequest {
       if (!went) finish();
       return went;
     },
-    [begin, end],
+    [begin, end, open],
   );
 
   return { act, busy: gate.busy, isBusy: gate.isBusy };

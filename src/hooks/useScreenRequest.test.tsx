@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { FakeGameSocket } from '../core/fakeGameSocket.testing';
+import type { FakeGameSocket } from '../testKit/fakeGameSocket.testing';
 import { handlerCount } from '../net/eventHub';
-import { connectFakeServer } from './screenTestKit.testing';
+import { connectFakeServer } from '../testKit/screenKit.testing';
 import { useScreenRequest, type ScreenRequest } from './useScreenRequest';
 
 let sock: FakeGameSocket;

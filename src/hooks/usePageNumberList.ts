@@ -1,17 +1,25 @@
-// A category list of the news and discover tabs: it starts with the page that came with the
+// A list paged by page number (the news and discover categories): it starts with the page that came with the
 // main page, refreshes its first page on a pull and appends the next page at its end, one page
 // request at a time.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import {
-  useMountedRef,
-  usePullRefresh,
-  useTimerSlot,
-} from '../../components/pullRefresh/usePullRefresh';
-import { useInFlight } from '../../components/useInFlight';
-import { alert } from '../../core/alert';
-import { DEFAULT_HTTP_TIMEOUT_MS } from '../../net/httpClient';
-import type { FetchPage, PageReply } from './listRequests';
+import { usePullRefresh } from '../components/pullRefresh/usePullRefresh';
+import { useLatest } from './useLatest';
+import { useMountedRef } from './useMountedRef';
+import { useTimerSlot } from './useTimerSlot';
+import { useInFlight } from './useInFlight';
+import { alert } from '../core/alert';
+import { DEFAULT_HTTP_TIMEOUT_MS } from '../net/httpClient';
+
+/** What one page request brought. */
+export interface PageReply<T> {
+  /** null: the reply brought nothing to take. */
+  items: T[] | null;
+  alertText?: string;
+}
+
+/** Asks for one page (numbered from the list's first) and hands its reply to `deliver`. */
+export type FetchPage<T> = (page: number, deliver: (reply: PageReply<T>) => void) => void;
 
 export interface PageNumberListOptions<T> {
   /** The entries that came with the main page. */
@@ -48,10 +56,7 @@ export function usePageNumberList<T>({
   // The first page came with the main page.
   const page = useRef(firstPage);
   const mounted = useMountedRef();
-  const fetchRef = useRef(fetchPage);
-  useEffect(() => {
-    fetchRef.current = fetchPage;
-  }, [fetchPage]);
+  const fetchRef = useLatest(fetchPage);
 
   // What a reply adds: nothing once the list is gone, nothing when empty; a bad code alerts.
   const taken = useCallback(
@@ -76,7 +81,7 @@ export function usePageNumberList<T>({
           stop();
         });
       },
-      [firstPage, taken],
+      [firstPage, taken, fetchRef],
     ),
   );
 
@@ -93,7 +98,7 @@ export function usePageNumberList<T>({
       if (items) setDataList((list) => list.concat(items));
       else if (mounted.current && !reply.alertText) setMayHaveMore(false);
     });
-  }, [taken, begin, end, stuckGuard, mounted]);
+  }, [taken, begin, end, stuckGuard, mounted, fetchRef]);
 
   const pageIndex = useCallback(() => page.current, []);
 
