@@ -15,7 +15,7 @@ import { pathOfState } from './linking';
 import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigationRef';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import type { RouteParams } from './routes';
+import type { RouteParams } from '../core/navigation';
 
 const DOCUMENT_TITLE = { formatter: () => '泽木电竞' };
 

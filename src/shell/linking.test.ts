@@ -1,4 +1,4 @@
-import { ROUTE_TABLE, type RouteName } from './routes';
+import { ROUTE_TABLE, type RouteName } from '../core/navigation';
 import {
   ROUTE_PATHS,
   pathOf,

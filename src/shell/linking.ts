@@ -1,6 +1,6 @@
 // Browser addresses of the routes: the path each route shows in the address bar, and the way
 // back from an address to a navigation state (reload, a link opened in a new tab, history).
-import type { RouteName } from './routes';
+import type { RouteName } from '../core/navigation';
 
 export interface RoutePath {
   /** Path without the leading slash; `:name` parts carry a parameter (always read as text). */

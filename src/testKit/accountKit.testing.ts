@@ -8,7 +8,7 @@ import { connectFakeServer, reply } from './screenKit.testing';
 import { USER_INFO, type UserInfo } from '../core/userInfo';
 import { configureHttpRuntime, resetHttpClientForTests } from '../net/httpClient';
 import type { WireRecord } from '../protocol';
-import type { ScreenHandle } from '../shell/screenHandle';
+import type { ScreenHandle } from '../core/navigation';
 
 const SIGNED_OUT: UserInfo = { ...USER_INFO };
 

@@ -1,7 +1,7 @@
 // Test helper: the navigation handle a tab screen is given, with a focus the test moves by hand.
 import { act } from '@testing-library/react-native';
 
-import type { ScreenHandle } from '../shell/screenHandle';
+import type { ScreenHandle } from '../core/navigation';
 
 type Listener = () => void;
 

@@ -2,16 +2,15 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { HeaderBar } from '../../components/HeaderBar';
 import { AppLogo } from '../../components/icons/AppLogo';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { useScreenSize } from '../../hooks/useScreenSize';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import { colors, fontSizes } from '../../theme';
 
-export function DrawerAboutUs(screen: ScreenHandle) {
+export function DrawerAboutUs(screen: ScreenProps<'DrawerAboutUs'>) {
   const { navigation } = screen;
   const { SH } = useScreenSize();
   const back = useCallback(() => NV_BACK(navigation), [navigation]);

@@ -32,9 +32,8 @@ import {
   VIP_ICON_HEIGHT,
   VIP_ICON_WIDTH,
 } from '../../core/metrics';
-import { NV_CHANGE, type NavigationLike } from '../../core/navigation';
+import { type NavigationLike, NV_CHANGE, type RouteName } from '../../core/navigation';
 import { useScreenSize } from '../../hooks/useScreenSize';
-import type { RouteName } from '../../shell/routes';
 import { IS_IOS } from '../../core/platform';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';

@@ -2,14 +2,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, type ScreenProps } from '../../core/navigation';
 import { FieldCodeIcon, FieldPhoneIcon } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
-import { NV_BACK } from '../../core/navigation';
-import { PC_accountFindPwdReq, PC_msgId } from '../../protocol';
+import { recoverPassword } from './accountRequests';
 import { AuthButton } from './AuthButton';
 import { AuthField, PASSWORD_FIELD } from './AuthField';
 import { AuthScreen } from './AuthScreen';
@@ -19,7 +18,7 @@ import { PHONE_EMPTY_TEXT, isFindPwdOk } from './formRules';
 import { useSendSmsCode } from './useSendSmsCode';
 import { colors } from '../../theme';
 
-export function FindPwd(screen: ScreenHandle) {
+export function FindPwd(screen: ScreenProps<'FindPwd'>) {
   const { navigation } = screen;
   const [phone, setPhone] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -44,13 +43,9 @@ export function FindPwd(screen: ScreenHandle) {
   const pressOk = useCallback(() => {
     if (!isCanPressOk) return;
     blurAll([phoneRef, passwordRef, codeRef]);
-    const req = PC_accountFindPwdReq();
-    req.phoneNo = phone;
-    req.newPwd = newPassword;
-    req.verifyCode = code;
-    act(
-      PC_msgId.msgAccountFindPwd,
-      req,
+    recoverPassword(
+      act,
+      { phoneNo: phone, newPwd: newPassword, verifyCode: code },
       {
         // The password has changed: told even when this screen was closed before the reply.
         applied: () =>

@@ -12,14 +12,13 @@ import {
   type TextInput,
 } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { WeChatIcon } from '../../components/icons/AccountIcons';
 import { AppLogo } from '../../components/icons/AppLogo';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import { loginForWX, onWxLoginCode } from '../../core/bridge/bridge';
 import { useScreenSize } from '../../hooks/useScreenSize';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import { USER_ACTIVE_LOGIN } from '../../core/session';
 import { USER_INFO } from '../../core/userInfo';
 import { AuthButton } from './AuthButton';
@@ -31,8 +30,9 @@ import { isLoginReady, loginProblem } from './formRules';
 import { showProblem } from './showProblem';
 import { colors, fontSizes } from '../../theme';
 
-export function Login(screen: ScreenHandle) {
+export function Login(screen: ScreenProps<'Login'>) {
   const { navigation, route } = screen;
+  const routeKey = route?.key ?? '';
   const [account, setAccount] = useState(() => String(USER_INFO.accountId ?? ''));
   const [password, setPassword] = useState('');
   const accountRef = useRef<TextInput>(null);
@@ -64,10 +64,10 @@ export function Login(screen: ScreenHandle) {
     // Closing the login screen from itself takes the registration screen above it along.
     NV_CHANGE(navigation, 'Register', {
       registerSuccess: () => {
-        if (mounted.current) closeFromHere(navigation, route.key);
+        if (mounted.current) closeFromHere(navigation, routeKey);
       },
     });
-  }, [navigation, route.key, mounted]);
+  }, [navigation, routeKey, mounted]);
 
   const pressFindPwd = useCallback(() => NV_CHANGE(navigation, 'FindPwd'), [navigation]);
 

@@ -3,11 +3,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, NV_PARAMS, type RegisterParams, type ScreenProps } from '../../core/navigation';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import { useInFlight } from '../../hooks/useInFlight';
-import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_REGISTER_REQ } from '../../core/session';
 import { AuthButton } from './AuthButton';
 import { ACCOUNT_FIELD, AuthField, PASSWORD_FIELD } from './AuthField';
@@ -16,12 +15,7 @@ import { blurAll } from './FormInput';
 import { isRegisterReady, registerProblem } from './formRules';
 import { showProblem } from './showProblem';
 
-export interface RegisterParams {
-  /** The login screen's callback after a successful registration. */
-  registerSuccess?: () => void;
-}
-
-export function Register(screen: ScreenHandle) {
+export function Register(screen: ScreenProps<'Register'>) {
   const { navigation } = screen;
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');

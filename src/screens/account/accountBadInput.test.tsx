@@ -6,7 +6,7 @@
 import type { ComponentType } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import type { ScreenHandle } from '../../core/navigation';
 import { alert } from '../../core/alert';
 import { PC_msgId as M } from '../../protocol';
 import { DrawerEditAddAddress } from './DrawerEditAddAddress';

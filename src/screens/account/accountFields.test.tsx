@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { TextInput } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import type { ScreenHandle } from '../../core/navigation';
 import { DrawerEditAddAddress } from './DrawerEditAddAddress';
 import { DrawerEditorNick } from './DrawerEditorNick';
 import { DrawerEditorPassword } from './DrawerEditorPassword';

@@ -15,26 +15,22 @@ import { RENDER_BOOTOMTER, RENDER_NO_MORE_DATAS } from '../../components/renderB
 import { useScreenRequest } from '../../hooks/useScreenRequest';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { useScreenSize } from '../../hooks/useScreenSize';
-import { NV_BACK, NV_CHANGE, type NavigationLike } from '../../core/navigation';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { useUserInfo } from '../../core/useUserInfo';
 import { EDIT_USER_INFO } from '../../core/user';
-import { PC_msgId, type PC_accountGetMyGuessResp } from '../../protocol';
 import { GuessHistoryItem } from './GuessHistoryItem';
 import {
   levelProgress,
-  periodFigures,
-  toHistoryEntries,
   type GuessHistoryEntry,
   type PeriodFigures,
   type TargetChoice,
 } from './guessHistory';
+import { requestMyGuesses } from './guessRequests';
 import { numberOf } from './MatchItem';
 import { ProgressRing } from './ProgressRing';
 import { colors, fontSizes } from '../../theme';
 
-export interface DrawerJCProps {
-  navigation: NavigationLike;
-}
+export type DrawerJCProps = ScreenProps<'DrawerJC'>;
 
 const PERIODS = ['全部', '本月', '本周'] as const;
 const NO_FIGURES: PeriodFigures = {
@@ -67,20 +63,12 @@ export function DrawerJC({ navigation }: DrawerJCProps) {
 
   useEffect(() => {
     loadingRef.current?.setLvVisible(true);
-    request<PC_accountGetMyGuessResp>(PC_msgId.msgAccountGetGuessInfo, null, (reply) => {
-      setLevel({
-        jcLevel: numberOf(reply?.guessLevel),
-        jcExp: numberOf(reply?.guessExp),
-        jcMaxExp: numberOf(reply?.guessMaxExp),
-      });
-      setListItems(toHistoryEntries(reply?.guessHistory));
-      setGuessModifyCostCoin(numberOf(reply?.guessModifyCostCoin));
-      setShowDatas([
-        periodFigures(reply?.guessAllOverview),
-        periodFigures(reply?.guess30Overview),
-        periodFigures(reply?.guess7Overview),
-      ]);
-      EDIT_USER_INFO({ guessLevel: reply?.guessLevel });
+    requestMyGuesses(request, (guesses) => {
+      setLevel(guesses.level);
+      setListItems(guesses.history);
+      setGuessModifyCostCoin(guesses.modifyCost);
+      setShowDatas(guesses.periods);
+      EDIT_USER_INFO({ guessLevel: guesses.guessLevel });
     });
   }, [request]);
 

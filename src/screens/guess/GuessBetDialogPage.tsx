@@ -16,25 +16,17 @@ import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { IS_IOS } from '../../core/platform';
 import { useUserInfo } from '../../core/useUserInfo';
 import { EDIT_USER_INFO } from '../../core/user';
-import { offSocketListener } from '../../net/eventHub';
-import { sendSocketDatas } from '../../net/socketClient';
-import {
-  PC_msgId,
-  PC_projectUpdateRateReq,
-  type PC_projectBetReq,
-  type PC_projectBetResp,
-  type PC_projectUpdateRateResp,
-} from '../../protocol';
+import type { PC_projectBetReq } from '../../protocol';
 import {
   betRequest,
   betSummary,
   keptSelection,
   selectedTarget,
-  toGuessRound,
   type BetSummary,
   type GuessKind,
   type Selection,
 } from './betRounds';
+import { placeBet, requestRoundOdds } from './guessRequests';
 import { createOddsMarks, NO_MARKS, type OddsMarks, type OddsMarksKeeper } from './oddsMarks';
 import { targetKey } from './oddsMoves';
 import { createOddsRefreshLoop, type OddsRefreshLoop } from './oddsRefresh';
@@ -71,8 +63,6 @@ const TARGET_CELL_HEIGHT = IS_IOS ? 34 : 30;
 const CELL_GAP = 4;
 const SIDE_PADDING = 10;
 
-type OddsHandler = (reply: PC_projectUpdateRateResp) => void;
-
 function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
   const {
     roundNumber,
@@ -105,27 +95,21 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
   const fieldRef = useRef<TextInput>(null);
   const loopRef = useRef<OddsRefreshLoop | null>(null);
   const marksRef = useRef<OddsMarksKeeper | null>(null);
-  const pendingOdds = useRef<OddsHandler | null>(null);
+  // Takes the waiting odds handler off the hub when the page closes.
+  const cancelPendingOdds = useRef<(() => void) | null>(null);
 
   const reqFreshCurrentPageRate = useCallback(() => {
-    const req = PC_projectUpdateRateReq();
-    req.matchId = matchId;
-    req.betRound = roundNumber;
-    const handler: OddsHandler = (reply) => {
-      if (pendingOdds.current === handler) pendingOdds.current = null;
+    const cancel = requestRoundOdds(matchId, roundNumber, (fresh) => {
+      if (cancelPendingOdds.current === cancel) cancelPendingOdds.current = null;
       if (!mounted.current) return;
       loopRef.current?.replied();
       // Odds of another round (or none at all) must never show on this page: the old stay.
-      const round = reply?.guessRound;
-      if (!round || typeof round !== 'object') return;
-      const fresh = toGuessRound(round);
-      if (fresh.guessRoundNum !== roundNumber) return;
+      if (!fresh || fresh.guessRoundNum !== roundNumber) return;
       marksRef.current?.noteRefresh(shownKinds.current, fresh.guessInfoList);
       setKinds(fresh.guessInfoList);
       setSelection((kept) => keptSelection(fresh.guessInfoList, kept));
-    };
-    pendingOdds.current = handler;
-    sendSocketDatas(PC_msgId.msgProjectUpdateRate, req, handler);
+    });
+    cancelPendingOdds.current = cancel;
   }, [matchId, roundNumber, mounted]);
 
   // The loop reads the newest request function through this ref.
@@ -148,10 +132,8 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
       loopRef.current = null;
       oddsMarks.dispose();
       marksRef.current = null;
-      if (pendingOdds.current) {
-        offSocketListener(PC_msgId.msgProjectUpdateRate, pendingOdds.current);
-        pendingOdds.current = null;
-      }
+      cancelPendingOdds.current?.();
+      cancelPendingOdds.current = null;
     };
   }, [mounted, requestRef]);
 
@@ -188,7 +170,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
       if (isBusy()) return;
       // The dialog's own overlay; a request that cannot go out hides it again.
       showLoadingOverlay();
-      act<PC_projectBetResp>(PC_msgId.msgProjectBet, req, {
+      placeBet(act, req, {
         // The beans have gone whether or not the page is still open.
         applied: (reply) => {
           EDIT_USER_INFO({ coin: reply?.currentBetCoin });

@@ -26,26 +26,22 @@ import {
   NV_BACK,
   NV_CHANGE,
   NV_PARAMS,
-  type NavigationLike,
   type ScreenLike,
+  type ScreenProps,
 } from '../../core/navigation';
 import { addSocketListener, offSocketListener } from '../../net/eventHub';
-import { PC_msgId, PC_projectGuessListReq, type PC_projectGuessListResp } from '../../protocol';
 import { BetDialog, type BetDialogHandle } from './BetDialog';
 import { BetFeedList } from './BetFeedList';
 import type { FollowBet } from './betFeed';
-import { normalizeRoundNum } from './betRounds';
 import { GUESS_BUTTON_LIFT, GuessNowButton } from './GuessNowButton';
 import { MatchCountdown } from './MatchCountdown';
+import { requestRoundsOfMatch } from './guessRequests';
 import { pushMatchInfoEvent, toMatchItem, type MatchItem } from './MatchItem';
 import { findMatchById } from './matchLookup';
 import { TeamLogo } from './TeamLogo';
 import { colors, fontSizes } from '../../theme';
 
-export interface GuessDetailProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type GuessDetailProps = ScreenProps<'GuessDetail'>;
 
 /** The end of a match's title: two spaces, "BO" and the count. */
 export function boText(match: Pick<MatchItem, 'matchBO'>): string {
@@ -141,15 +137,13 @@ export function GuessDetail(props: GuessDetailProps) {
 
   const pressGuessNow = useCallback(() => {
     loadingRef.current?.setLvVisible(true);
-    const req = PC_projectGuessListReq();
-    req.matchId = matchRef.current.matchId;
-    request<PC_projectGuessListResp>(PC_msgId.msgProjectGuessList, req, (reply) => {
+    requestRoundsOfMatch(request, matchRef.current.matchId, (rounds) => {
       setShowDialog(true);
       betDialogRef.current?.showBetDialog(
         true,
         matchRef.current,
-        reply?.matchAllGuessList,
-        normalizeRoundNum(reply?.roundNum),
+        rounds.matchAllGuessList,
+        rounds.roundNum,
       );
     });
   }, [request, setShowDialog]);

@@ -11,16 +11,15 @@ import { alert } from '../../core/alert';
 import { GET_DATE } from '../../core/formatters';
 import { useScreenSize } from '../../hooks/useScreenSize';
 import { EDIT_USER_INFO } from '../../core/user';
-import { PC_msgId, type PC_projectModifyBetResp } from '../../protocol';
 import {
   applyTargetChange,
   detailLines,
-  modifyRequest,
   stateColumn,
   type GuessHistoryEntry,
   type TargetChoice,
   type Tone,
 } from './guessHistory';
+import { changeBetTarget } from './guessRequests';
 import { TeamLogo } from './TeamLogo';
 import { colors, fontSizes } from '../../theme';
 
@@ -60,7 +59,7 @@ function GuessHistoryItemImpl({
       if (isBusy()) return;
       const entry = historyInfo;
       showLoadingView?.();
-      act<PC_projectModifyBetResp>(PC_msgId.msgProjectModifyBet, modifyRequest(entry, choice), {
+      changeBetTarget(act, entry, choice, {
         // The fee is paid whether or not the item is still drawn: the entry (which the screen
         // holds), the balance and the message always follow.
         applied: (reply) => {

@@ -14,23 +14,15 @@ import { RENDER_MATCH_DETAIL } from '../../components/renderBlocks';
 import { GET_LEFT_TIME } from '../../core/formatters';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { useScreenSize } from '../../hooks/useScreenSize';
-import { NV_BACK, NV_PARAMS, type NavigationLike } from '../../core/navigation';
-import { sendSocketDatas } from '../../net/socketClient';
-import {
-  PC_msgId,
-  PC_projectGetMatchDetailReq,
-  type PC_projectGetMatchDetailResp,
-} from '../../protocol';
-import { listOf, numberOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
+import { NV_BACK, NV_PARAMS, type ScreenProps } from '../../core/navigation';
+import { requestTeamComparison } from './guessRequests';
+import { numberOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
 import { TeamLogo } from './TeamLogo';
 import { TrendChart } from './TrendChart';
 import { trendPoints, type TrendPoint } from './trendChart';
 import { colors, fontSizes } from '../../theme';
 
-export interface GuessTeamGdProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type GuessTeamGdProps = ScreenProps<'GuessTeamGd'>;
 
 /** One earlier meeting of the two teams. */
 export interface HistoryMatch {
@@ -159,24 +151,18 @@ export function GuessTeamGd(screen: GuessTeamGdProps) {
   useEffect(() => {
     let open = true;
     loading.current?.setLvVisible(true);
-    const req = PC_projectGetMatchDetailReq();
-    req.matchId = matchId;
-    sendSocketDatas<PC_projectGetMatchDetailResp>(
-      PC_msgId.msgProjectGetMatchDetail,
-      req,
-      (body) => {
-        if (!open) return;
-        setANearArray(trendPoints(listOf(body?.recentAMatch)));
-        setBNearArray(trendPoints(listOf(body?.recentBMatch)));
-        // A reply that leaves a rate out keeps the one that came with the match.
-        setMatchInfo((m) => ({
-          ...m,
-          matchATeamWinRate: rateOr(body?.matchATeamWinRate, m.matchATeamWinRate),
-          matchBTeamWinRate: rateOr(body?.matchBTeamWinRate, m.matchBTeamWinRate),
-        }));
-        setMatchHistoryDatas(listOf(body?.historyMatch).map(toHistoryMatch));
-      },
-    );
+    requestTeamComparison(matchId, (body) => {
+      if (!open) return;
+      setANearArray(trendPoints(body.recentAMatch));
+      setBNearArray(trendPoints(body.recentBMatch));
+      // A reply that leaves a rate out keeps the one that came with the match.
+      setMatchInfo((m) => ({
+        ...m,
+        matchATeamWinRate: rateOr(body.matchATeamWinRate, m.matchATeamWinRate),
+        matchBTeamWinRate: rateOr(body.matchBTeamWinRate, m.matchBTeamWinRate),
+      }));
+      setMatchHistoryDatas(body.historyMatch.map(toHistoryMatch));
+    });
     return () => {
       open = false;
     };

@@ -19,13 +19,16 @@ import { useMountedRef } from '../../hooks/useMountedRef';
 import { useScreenFocused } from '../../hooks/useScreenFocused';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_CHANGE, type NavigationLike, type ScreenLike } from '../../core/navigation';
-import { sendSocketDatas } from '../../net/socketClient';
-import { PC_msgId, type PC_projectGetProjectTypesResp } from '../../protocol';
-import type { RouteName } from '../../shell/routes';
+import {
+  NV_CHANGE,
+  type RouteName,
+  type ScreenLike,
+  type ScreenProps,
+} from '../../core/navigation';
 import { CountdownsShown } from './MatchCountdown';
 import { MatchListPage } from './MatchListPage';
-import { toProjectTypes, type ProjectTypeInfo } from './MatchItem';
+import { requestProjectTypes } from './guessRequests';
+import type { ProjectTypeInfo } from './MatchItem';
 import { navigateSignedIn } from './navigateSignedIn';
 import { colors, fontSizes } from '../../theme';
 
@@ -43,10 +46,7 @@ const MENU: readonly MenuEntry[] = [
   { text: '我的竞猜', route: 'DrawerJC', Icon: MyGuessMenuIcon },
 ];
 
-export interface TabJcProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type TabJcProps = ScreenProps<'TabJc'>;
 
 function TopMenu({ onPress }: { onPress: (route: RouteName) => void }) {
   return (
@@ -84,9 +84,8 @@ export function TabJc(screen: TabJcProps) {
   );
 
   const onProjectTypes = useCallback(
-    (body: PC_projectGetProjectTypesResp | null, loaded: () => void) => {
+    (list: ProjectTypeInfo[], loaded: () => void) => {
       if (!mounted.current) return;
-      const list = toProjectTypes(body?.projectTypeList);
       // A reply without a usable game leaves nothing to show or press: it counts as no reply, so
       // that the failure text (which invites a pull) still comes.
       if (list.length === 0) return;
@@ -103,11 +102,7 @@ export function TabJc(screen: TabJcProps) {
   const firstLoad = useFirstLoad(
     (cause, { loaded }) => {
       if (cause === 'open') loading.current?.setLvVisible(true);
-      sendSocketDatas<PC_projectGetProjectTypesResp>(
-        PC_msgId.msgProjectGetProjectType,
-        null,
-        (body) => onProjectTypes(body, loaded),
-      );
+      requestProjectTypes((list) => onProjectTypes(list, loaded));
     },
     { retryMs: FIRST_LOAD_RETRY_MS },
   );

@@ -22,7 +22,7 @@ import {
 } from '../../testKit/guessKit.testing';
 import { DrawerJC } from './DrawerJC';
 import { GuessDetail } from './GuessDetail';
-import { toMatchItem } from './MatchItem';
+import { toMatchItem, type MatchItem } from './MatchItem';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -124,7 +124,8 @@ const PRESSES: Press[] = [
         ],
       });
       const params = { matchId: '9', matchName: '春季赛', matchBO: 3, matchState: 0 };
-      const view = await render(<GuessDetail navigation={navigation()} route={{ params }} />);
+      const route = { params: params as unknown as MatchItem };
+      const view = await render(<GuessDetail navigation={navigation()} route={route} />);
       return () => view.unmount();
     },
     async send() {

@@ -14,15 +14,10 @@ import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { HEADER_HEIGHT } from '../../core/metrics';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
-import {
-  PC_accountGetExchangeListReq,
-  PC_msgId,
-  type PC_accountGetExchangeListResp,
-  type PC_exchangeInfo,
-} from '../../protocol';
-import { textOf } from '../../protocol/readReply';
+import type { PC_exchangeInfo } from '../../protocol';
 import { BALANCE_LINE_HEIGHT, BalanceLine } from './BalanceLine';
 import { EXCHANGE_ROW_HEIGHT, ExchangeRow, pairUp } from './ExchangeRow';
+import { requestExchangeList, type ExchangeListReply } from './shopRequests';
 import { SortBar } from './SortBar';
 import {
   nextSortState,
@@ -57,24 +52,20 @@ function ExchangeListImpl({ parentSelf }: ExchangeListProps) {
   const parent = useLatest(parentSelf);
   const request = useScreenRequest();
 
-  const onReply = useCallback((reply: PC_accountGetExchangeListResp, loaded: () => void) => {
-    const list = Array.isArray(reply.exchangeList) ? reply.exchangeList : [];
+  const onReply = useCallback((reply: ExchangeListReply, loaded: () => void) => {
+    const list = reply.exchangeList;
     unsortedExchanges.current = list;
     // The sort selection stays as it was, and the new list is shown in it: the second try can
     // answer after the user has sorted, and the bar must not show an order the list lacks.
     setExchangeList(sortExchangeList(list, sortRef.current));
-    setExchangeDetailText(textOf(reply.exchangeDetailText));
+    setExchangeDetailText(reply.exchangeDetailText);
     loaded();
   }, []);
 
   const { isLoadDatasOK, isShowFalseText, refreshing, onRefresh } = useFirstLoad(
     (cause, { loaded }) => {
       if (cause === 'open') loading.current?.setLvVisible(true);
-      request<PC_accountGetExchangeListResp>(
-        PC_msgId.msgAccountGetExchangeList,
-        PC_accountGetExchangeListReq(),
-        (reply) => onReply(reply, loaded),
-      );
+      requestExchangeList(request, (reply) => onReply(reply, loaded));
     },
     { retryMs: FIRST_LOAD_RETRY_MS },
   );

@@ -1,10 +1,14 @@
 // One message: its own page when it has an address (told who reads it), otherwise a letter.
 // Opening it marks it read; "删除" deletes it. The centre reloads whenever this screen reports.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import {
+  type DrawerMessageShowParams,
+  NV_BACK,
+  NV_PARAMS,
+  type ScreenProps,
+} from '../../core/navigation';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { useActionRequest } from '../../hooks/useActionRequest';
@@ -13,21 +17,19 @@ import { alert } from '../../core/alert';
 import { WebPage } from '../../components/webPage/WebPage';
 import { GET_DATE } from '../../core/formatters';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
-import { PC_accountMessageDelReq, PC_accountMessageReadReq, PC_msgId } from '../../protocol';
-import type { DrawerMessageShowParams } from './communityRoutes';
 import { CLEAR_GREEN } from './DrawerMessage';
 import { findMessageById } from './messageLookup';
 import { messagePageUrl } from './messagePageUrl';
 import { useLatest } from '../../hooks/useLatest';
+import { deleteMessage, markMessageRead } from './walletRequests';
 import { colors, fontSizes } from '../../theme';
 
 /**
  * Opened from the centre with the whole message; opened from its address (a reload, a link)
  * with only its id, it is looked up in the centre first.
  */
-export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
+export function DrawerMessageShow(screen: ScreenProps<'DrawerMessageShow'>) {
   const given = NV_PARAMS<Partial<DrawerMessageShowParams>>(screen);
   const [found, setFound] = useState<DrawerMessageShowParams | null>(null);
   const byAddress = !('messageTitle' in given);
@@ -64,7 +66,7 @@ export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
   );
 }
 
-function MessageShown(screen: ScreenHandle<ParamListBase>) {
+function MessageShown(screen: ScreenProps<'DrawerMessageShow'>) {
   const { navigation } = screen;
   const params = NV_PARAMS<Partial<DrawerMessageShowParams>>(screen);
   const {
@@ -97,11 +99,7 @@ function MessageShown(screen: ScreenHandle<ParamListBase>) {
   const { act: actDelete, busy: deleteBusy } = deleting;
 
   useEffect(() => {
-    actRead(
-      PC_msgId.msgAccountReadMessageCenterInfo,
-      { ...PC_accountMessageReadReq(), messageUId: String(messageUId) },
-      { applied: () => updateRef.current?.() },
-    );
+    markMessageRead(actRead, String(messageUId), { applied: () => updateRef.current?.() });
   }, [actRead, messageUId, updateRef]);
 
   const goBack = useCallback(() => {
@@ -110,9 +108,9 @@ function MessageShown(screen: ScreenHandle<ParamListBase>) {
   }, [navigation, pageUrl, updateRef]);
 
   const pressDelete = useCallback(() => {
-    actDelete(
-      PC_msgId.msgAccountDelMessageCenterInfo,
-      { ...PC_accountMessageDelReq(), messageUId: String(messageUId) },
+    deleteMessage(
+      actDelete,
+      String(messageUId),
       { applied: () => updateRef.current?.(), shown: () => NV_BACK(navigation) },
       loading.current,
     );

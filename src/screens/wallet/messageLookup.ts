@@ -8,7 +8,7 @@ import {
   type PC_accountMessageCenterResp,
 } from '../../protocol';
 import { numberOf, recordOf, textOf } from '../../protocol/readReply';
-import type { DrawerMessageShowParams } from './communityRoutes';
+import type { DrawerMessageShowParams } from '../../core/navigation';
 
 /** Pages looked through before giving up. */
 export const MESSAGE_LOOKUP_PAGES = 20;

@@ -1,15 +1,27 @@
-import type { PC_exchangeInfo } from '../protocol';
-import type { MatchItem, ProjectTypeInfo } from '../screens/guess/MatchItem';
-import type { EditAddAddressParams } from '../screens/account/DrawerEditAddAddress';
-import type { ProfileRefreshParams } from '../screens/account/DrawerEditorNick';
-import type { RegisterParams } from '../screens/account/Register';
+import type { PC_exchangeInfo } from '../../protocol';
 import type {
   DrawerMessageShowParams,
   DrawerMyJcTeamMessageParams,
-} from '../screens/wallet/communityRoutes';
+  EditAddAddressParams,
+  MatchItem,
+  ProfileRefreshParams,
+  ProjectTypeInfo,
+  RegisterParams,
+} from './routeParams';
 
-// Every route of the app and the parameters it is opened with. Screens refine their own
-// entry here when they take parameters, so that NV_CHANGE calls are type-checked.
+export type {
+  AddressDisplay,
+  DrawerMessageShowParams,
+  DrawerMyJcTeamMessageParams,
+  EditAddAddressParams,
+  MatchItem,
+  ProfileRefreshParams,
+  ProjectTypeInfo,
+  RegisterParams,
+} from './routeParams';
+
+// Every route of the app and the parameters it is opened with, so that NV_CHANGE calls and each
+// screen's props are type-checked.
 
 /** Parameters a screen may pass on; `callBackEvent` is the refresh callback some screens hand over. */
 export type LooseParams = { [key: string]: unknown } | undefined;
@@ -105,6 +117,12 @@ export type RouteParams = {
 };
 
 export type RouteName = keyof RouteParams;
+
+/** Routes the shell draws itself (launch screen, drawer, stacks, tabs) or that open no screen. */
+export type ShellRoute = 'MainScreen' | 'DrawerNav' | 'LRTabs' | 'MyTabs' | 'DrawerOpen';
+
+/** Routes that show a screen of a screen folder (or a shared one). */
+export type ScreenRoute = Exclude<RouteName, ShellRoute>;
 
 /** Routes of the main card stack, in table order. */
 export const MAIN_STACK_ROUTES = [

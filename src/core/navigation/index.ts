@@ -1,19 +1,11 @@
 // Navigation calls of the screens, with a lock so that a double tap opens one screen.
 import { DrawerActions } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from '../shell/routes';
+import type { RouteName, RouteParams } from './routes';
+import type { NavigationLike } from './screenHandle';
 
-/**
- * The part of a react-navigation navigation object (or container ref) used here. Methods, so
- * that the library's typed objects fit and callers can still navigate by name.
- */
-export interface NavigationLike {
-  navigate(name: string, params?: object): void;
-  goBack?(): void;
-  dispatch?(action: object): void;
-  openDrawer?(): void;
-  getState?(): unknown;
-}
+export * from './routes';
+export type { NavigationLike, ScreenHandle, ScreenProps } from './screenHandle';
 
 interface RouteLike {
   params?: unknown;
