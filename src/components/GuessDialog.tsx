@@ -12,6 +12,7 @@ import {
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GET_BO_TEXT_BY_ROUND_NUM, twoDecimals } from '../core/formatters';
+import { IS_WEB } from '../core/platform';
 import { useCoverWhile } from './coverPresence';
 import { GuessCell } from './guessCell/GuessCell';
 import { useScreenSize } from '../hooks/useScreenSize';
@@ -19,6 +20,8 @@ import { BeanIcon } from './icons/BeanIcon';
 import { useHeaderHeight } from './safeArea';
 import { keepDigits } from './keepDigits';
 import { colors, fontSizes } from '../theme';
+import { LISTBOX_ROLE } from './a11yRoles';
+import { useDialogKeys } from '../hooks/useDialogKeys';
 
 /** The five layouts of the dialog, fixed per instance. */
 export const GUESS_DIALOG_TYPE = {
@@ -212,6 +215,16 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   }, []);
 
   const pressCancel = closeByPress;
+  // Escape cancels in browsers, as the cancel button does.
+  useDialogKeys({ onEscape: pressCancel }, isShowMv);
+  // A keyboard lands in the dialog when it opens: on 取消, or in the field of the ID entry,
+  // which takes the focus itself. Phones have no keyboard focus to move.
+  const cancelButton = useRef<View>(null);
+  useEffect(() => {
+    if (!IS_WEB || !isShowMv || modalType === GUESS_DIALOG_TYPE.leaderId) return;
+    const timer = setTimeout(() => cancelButton.current?.focus?.(), 0);
+    return () => clearTimeout(timer);
+  }, [isShowMv, modalType]);
 
   const pressOk = useCallback(() => {
     if (!isCanPressOk) return;
@@ -263,6 +276,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
             value={inputText}
             onChangeText={onChangeText}
             placeholder=" 请输入队长ID"
+            accessibilityLabel="队长ID"
             placeholderTextColor={colors.dialogPlaceholder}
             autoFocus
             keyboardType="number-pad"
@@ -301,12 +315,20 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   }
 
   return (
-    <View style={[styles.layer, { top: headerHeight }]} testID="guess-dialog">
+    <View
+      style={[styles.layer, { top: headerHeight }]}
+      testID="guess-dialog"
+      role="dialog"
+      aria-modal
+      accessibilityLabel={shownTitle || '确认'}
+    >
       <View style={{ marginTop: Math.max(0, (SH - headerHeight) / 2 - bodyHeight) }}>
         <View style={[styles.body, { width: bodyWidth, height: bodyHeight }]}>{body}</View>
         <View style={[styles.buttons, { width: bodyWidth }]}>
           <Pressable
+            ref={cancelButton}
             testID="guess-dialog-cancel"
+            accessibilityRole="button"
             style={[styles.button, styles.cancel]}
             onPress={pressCancel}
           >
@@ -314,6 +336,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
           </Pressable>
           <Pressable
             testID="guess-dialog-ok"
+            accessibilityRole="button"
             style={[styles.button, isCanPressOk ? styles.okOn : styles.okOff]}
             onPress={pressOk}
             // Also what a browser reads as aria-disabled.
@@ -380,7 +403,12 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
     <View style={styles.column}>
       <Text style={styles.title}>修改竞猜目标</Text>
       <View style={styles.line} />
-      <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
+      <ScrollView
+        style={styles.grid}
+        contentContainerStyle={styles.gridContent}
+        role={LISTBOX_ROLE}
+        accessibilityLabel="竞猜目标"
+      >
         {list.map((item, index) => (
           <GuessCell
             key={`${item.betItemId}-${index}`}

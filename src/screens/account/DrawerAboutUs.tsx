@@ -40,11 +40,21 @@ export function DrawerAboutUs(screen: ScreenProps<'DrawerAboutUs'>) {
         </Text>
       </View>
       <View style={styles.buttons}>
-        <Pressable style={styles.button} onPress={openAbout} testID="about-us">
+        <Pressable
+          style={styles.button}
+          onPress={openAbout}
+          testID="about-us"
+          accessibilityRole="button"
+        >
           <Text style={styles.buttonText}>关于我们</Text>
         </Pressable>
         <View style={styles.line} />
-        <Pressable style={styles.button} onPress={openContact} testID="about-contact">
+        <Pressable
+          style={styles.button}
+          onPress={openContact}
+          testID="about-contact"
+          accessibilityRole="button"
+        >
           <Text style={styles.buttonText}>联系我们</Text>
         </Pressable>
       </View>

@@ -135,7 +135,13 @@ export function DrawerEditAddAddress(screen: ScreenProps<'DrawerEditAddAddress'>
             next={fieldRefs[i + 1]}
           />
         ))}
-        <Pressable style={styles.toggle} onPress={toggleDefault} testID="address-toggle-default">
+        <Pressable
+          style={styles.toggle}
+          onPress={toggleDefault}
+          testID="address-toggle-default"
+          accessibilityRole="checkbox"
+          aria-checked={form.isDefault}
+        >
           <Text style={styles.toggleText}>设为默认</Text>
           <CheckMark checked={form.isDefault} size={22} />
         </Pressable>

@@ -46,6 +46,7 @@ function ProfileRow({ row, onPress, busy }: ProfileRowProps) {
       onPress={() => onPress(row)}
       disabled={busy}
       testID={`profile-row-${row.key}`}
+      accessibilityRole="button"
     >
       <Text style={styles.rowText}>{row.text}</Text>
       <View style={styles.rowRight}>
@@ -57,6 +58,7 @@ function ProfileRow({ row, onPress, busy }: ProfileRowProps) {
                 source={{ uri: row.headIcon, cache: IMAGE_CACHE_TYPE }}
                 style={styles.headImage}
                 testID="profile-head-image"
+                accessibilityLabel="头像"
               />
             ) : null}
           </View>

@@ -60,6 +60,7 @@ export function DrawerEditorNick(screen: ScreenProps<'DrawerEditorNick'>) {
           value={text}
           onChangeText={setText}
           placeholder="请输入昵称"
+          accessibilityLabel="昵称"
           autoFocus
           maxLength={NICK_MAX_LENGTH}
           testID="nick-input"

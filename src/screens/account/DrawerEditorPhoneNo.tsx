@@ -92,6 +92,7 @@ export function DrawerEditorPhoneNo(screen: ScreenProps<'DrawerEditorPhoneNo'>) 
         value={code}
         onChangeText={setCode}
         placeholder="请填入验证码"
+        accessibilityLabel="验证码"
         keyboardType="numeric"
         maxLength={6}
         testID="phone-code"

@@ -62,6 +62,7 @@ export function DrawerReport(screen: ScreenProps<'DrawerReport'>) {
           value={inputText}
           onChangeText={setInputText}
           placeholder="简短描述您的建议或反馈"
+          accessibilityLabel="反馈标题"
           maxLength={30}
           autoFocus
           next={contactRef}
@@ -74,6 +75,7 @@ export function DrawerReport(screen: ScreenProps<'DrawerReport'>) {
           value={contactText}
           onChangeText={setContactText}
           placeholder="请留下您的QQ或微信"
+          accessibilityLabel="联系方式"
           maxLength={300}
           next={detailRef}
           testID="report-contact"
@@ -85,6 +87,7 @@ export function DrawerReport(screen: ScreenProps<'DrawerReport'>) {
           value={qrInputText}
           onChangeText={setQrInputText}
           placeholder="请详细描述您想告诉我们的..."
+          accessibilityLabel="反馈内容"
           maxLength={300}
           multiline
           returnKeyType="done"

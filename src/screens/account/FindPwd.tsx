@@ -71,6 +71,7 @@ export function FindPwd(screen: ScreenProps<'FindPwd'>) {
           value={phone}
           onChangeText={setPhone}
           placeholder="请输入已绑手机号"
+          accessibilityLabel="已绑手机号"
           keyboardType="ascii-capable"
           maxLength={20}
           autoFocus
@@ -83,6 +84,7 @@ export function FindPwd(screen: ScreenProps<'FindPwd'>) {
           value={newPassword}
           onChangeText={setNewPassword}
           placeholder="请输入重设新密码"
+          accessibilityLabel="新密码"
           next={codeRef}
           testID="findpwd-password"
         />
@@ -92,6 +94,7 @@ export function FindPwd(screen: ScreenProps<'FindPwd'>) {
           value={code}
           onChangeText={setCode}
           placeholder="请输入验证码"
+          accessibilityLabel="验证码"
           keyboardType="numeric"
           maxLength={20}
           testID="findpwd-code"

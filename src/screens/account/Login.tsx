@@ -85,6 +85,7 @@ export function Login(screen: ScreenProps<'Login'>) {
               value={account}
               onChangeText={setAccount}
               placeholder="请输入账号/手机号"
+              accessibilityLabel="账号或手机号"
               next={passwordRef}
               testID="login-account"
             />
@@ -94,14 +95,25 @@ export function Login(screen: ScreenProps<'Login'>) {
               value={password}
               onChangeText={setPassword}
               placeholder="请输入密码"
+              accessibilityLabel="密码"
               testID="login-password"
             />
             <AuthButton text="登  录" ready={isCanLogin} onPress={pressLogin} testID="login-ok" />
             <View style={styles.links}>
-              <Pressable onPress={pressRegister} hitSlop={8} testID="login-to-register">
+              <Pressable
+                onPress={pressRegister}
+                hitSlop={8}
+                testID="login-to-register"
+                accessibilityRole="button"
+              >
                 <Text style={styles.link}>注册账号</Text>
               </Pressable>
-              <Pressable onPress={pressFindPwd} hitSlop={8} testID="login-to-findpwd">
+              <Pressable
+                onPress={pressFindPwd}
+                hitSlop={8}
+                testID="login-to-findpwd"
+                accessibilityRole="button"
+              >
                 <Text style={styles.link}>忘记密码</Text>
               </Pressable>
             </View>

@@ -59,6 +59,7 @@ export function Register(screen: ScreenProps<'Register'>) {
           value={account}
           onChangeText={setAccount}
           placeholder="请输入账号"
+          accessibilityLabel="账号"
           autoFocus
           next={passwordRef}
           testID="register-account"
@@ -69,6 +70,7 @@ export function Register(screen: ScreenProps<'Register'>) {
           value={password}
           onChangeText={setPassword}
           placeholder="请输入密码"
+          accessibilityLabel="密码"
           next={verifyRef}
           testID="register-password"
         />
@@ -78,6 +80,7 @@ export function Register(screen: ScreenProps<'Register'>) {
           value={verifyPassword}
           onChangeText={setVerifyPassword}
           placeholder="请再次输入密码"
+          accessibilityLabel="确认密码"
           testID="register-verify"
         />
         <AuthButton

@@ -285,7 +285,9 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
           onPressIn={pressInEmptyArea}
           onPress={pressEmptyArea}
           testID="bet-dialog-empty"
-          accessibilityLabel="关闭"
+          // The space above the dialog is for fingers; keyboards close it with Escape.
+          tabIndex={-1}
+          accessible={false}
         />
         <View
           style={[styles.body, { width: sizes.dialogWidth, marginBottom: 10 + bottomInset }]}
@@ -296,6 +298,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               style={[styles.arrow, { width: sizes.arrowWidth }]}
               onPress={() => selectPage(tabBarSelectIndex - 1)}
               testID="bet-tab-prev"
+              accessibilityRole="button"
               accessibilityLabel="上一局"
             >
               <ChevronIcon
@@ -311,6 +314,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               showsHorizontalScrollIndicator={false}
               style={[styles.tabBar, { width: sizes.tabBarWidth }]}
               contentContainerStyle={scrolls ? undefined : { width: sizes.tabBarWidth }}
+              accessibilityRole="tablist"
             >
               {routes.map((route, index) => {
                 const selected = index === tabBarSelectIndex;
@@ -338,6 +342,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               style={[styles.arrow, { width: sizes.arrowWidth }]}
               onPress={() => selectPage(tabBarSelectIndex + 1)}
               testID="bet-tab-next"
+              accessibilityRole="button"
               accessibilityLabel="下一局"
             >
               <ChevronIcon

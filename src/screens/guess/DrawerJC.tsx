@@ -125,19 +125,23 @@ export function DrawerJC({ navigation }: DrawerJCProps) {
         <View style={styles.headingRow}>
           <StatsHeadingIcon />
           <Text style={styles.heading}>竞猜统计</Text>
-          <View style={styles.pills}>
+          <View style={styles.pills} accessibilityRole="tablist">
             {PERIODS.map((label, i) => (
               <Pressable
                 key={label}
-                style={[styles.pill, i === selectGuessIndex && styles.pillSelected]}
+                style={styles.pillTap}
                 onPress={() => selectPeriod(i)}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 aria-selected={i === selectGuessIndex}
                 testID={`period-${i}`}
               >
-                <Text style={[styles.pillText, i === selectGuessIndex && styles.pillTextSelected]}>
-                  {label}
-                </Text>
+                <View style={[styles.pill, i === selectGuessIndex && styles.pillSelected]}>
+                  <Text
+                    style={[styles.pillText, i === selectGuessIndex && styles.pillTextSelected]}
+                  >
+                    {label}
+                  </Text>
+                </View>
               </Pressable>
             ))}
           </View>
@@ -328,8 +332,9 @@ const styles = StyleSheet.create({
   },
   recordHeading: { marginTop: 10 },
   pills: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  // The heading row's whole height takes the press; the pill is drawn inside.
+  pillTap: { marginLeft: 6, height: 44, minWidth: 44, justifyContent: 'center' },
   pill: {
-    marginLeft: 6,
     height: 24,
     paddingHorizontal: 12,
     borderRadius: 12,

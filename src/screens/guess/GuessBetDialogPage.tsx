@@ -32,6 +32,7 @@ import { targetKey } from './oddsMoves';
 import { createOddsRefreshLoop, type OddsRefreshLoop } from './oddsRefresh';
 import { RefreshRateButton } from './RefreshRateButton';
 import { STAKE_MAX_LENGTH, canConfirmStake, sanitizeStake, stakeValue } from './stakeInput';
+import { LISTBOX_ROLE } from '../../components/a11yRoles';
 import { colors, fontSizes } from '../../theme';
 
 export interface GuessBetDialogPageProps {
@@ -225,7 +226,12 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
           </Text>
           <BeanIcon size={14} />
         </View>
-        <Pressable style={styles.rechargeButton} onPress={pressRecharge} testID="bet-recharge">
+        <Pressable
+          style={styles.rechargeButton}
+          onPress={pressRecharge}
+          testID="bet-recharge"
+          accessibilityRole="button"
+        >
           <Text style={styles.rechargeText}>金豆充值</Text>
         </Pressable>
         <RefreshRateButton progress={progressValue} onPress={reqFreshCurrentPageRate} />
@@ -236,6 +242,8 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         style={{ height: KIND_CELL_HEIGHT * 2.9 + CELL_GAP * 2 }}
         contentContainerStyle={styles.grid}
         nestedScrollEnabled
+        role={LISTBOX_ROLE}
+        accessibilityLabel="竞猜玩法"
       >
         {kinds.map((kind, index) => (
           <GuessCell
@@ -258,6 +266,8 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         style={{ height: TARGET_CELL_HEIGHT * 2.7 + CELL_GAP * 2 }}
         contentContainerStyle={styles.grid}
         nestedScrollEnabled
+        role={LISTBOX_ROLE}
+        accessibilityLabel="竞猜目标"
       >
         {targets.map((target, index) => (
           <GuessCell
@@ -286,6 +296,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
             value={inputText}
             onChangeText={onChangeText}
             placeholder="点击输入竞猜金额"
+            accessibilityLabel="竞猜金额"
             placeholderTextColor={colors.betPlaceholder}
             keyboardType="number-pad"
             returnKeyType="next"
@@ -315,6 +326,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         <Pressable
           style={styles.stopped}
           testID="bet-stopped"
+          accessibilityRole="button"
           disabled={isLastRound}
           onPress={gotoCurrentRoundNextPage}
         >

@@ -236,7 +236,7 @@ function TeamBlock({ match, showPill }: TeamBlockProps) {
   return (
     <View style={styles.teams} testID="detail-teams">
       <View style={styles.team}>
-        <TeamLogo uri={match.matchATeamLogo} size={50} />
+        <TeamLogo uri={match.matchATeamLogo} size={50} name={String(match.matchATeamName ?? '')} />
         <Text style={styles.teamName} numberOfLines={1}>
           {match.matchATeamName}
         </Text>
@@ -257,7 +257,7 @@ function TeamBlock({ match, showPill }: TeamBlockProps) {
         <LiveArea match={match} />
       </View>
       <View style={styles.team}>
-        <TeamLogo uri={match.matchBTeamLogo} size={50} />
+        <TeamLogo uri={match.matchBTeamLogo} size={50} name={String(match.matchBTeamName ?? '')} />
         <Text style={styles.teamName} numberOfLines={1}>
           {match.matchBTeamName}
         </Text>

@@ -87,7 +87,12 @@ function GuessHistoryItemImpl({
 
   return (
     <View testID={`history-${entry.guessHistoryUId}`}>
-      <Pressable style={[styles.line, { width: SW }]} onPress={toggle} testID="history-line">
+      <Pressable
+        style={[styles.line, { width: SW }]}
+        onPress={toggle}
+        testID="history-line"
+        accessibilityRole="button"
+      >
         <View style={isShowDetail ? styles.arrowOpen : undefined}>
           <FoldArrowIcon />
         </View>
@@ -95,14 +100,14 @@ function GuessHistoryItemImpl({
           {entry.projectName}
         </Text>
         <View style={styles.team}>
-          <TeamLogo uri={entry.teamALogo} size={28} />
+          <TeamLogo uri={entry.teamALogo} size={28} name={entry.teamAName} />
           <Text style={styles.teamName} numberOfLines={1}>
             {entry.teamAName}
           </Text>
         </View>
         <Text style={styles.vs}>VS</Text>
         <View style={styles.team}>
-          <TeamLogo uri={entry.teamBLogo} size={28} />
+          <TeamLogo uri={entry.teamBLogo} size={28} name={entry.teamBName} />
           <Text style={styles.teamName} numberOfLines={1}>
             {entry.teamBName}
           </Text>
@@ -134,7 +139,12 @@ function GuessHistoryItemImpl({
         </View>
       </Pressable>
       {detail && (
-        <Pressable style={styles.detail} onPress={toggle} testID="history-detail">
+        <Pressable
+          style={styles.detail}
+          onPress={toggle}
+          testID="history-detail"
+          accessibilityRole="button"
+        >
           {detail.lines.map((l) => (
             <View key={l.label} style={styles.detailRow}>
               <Text style={styles.detailLabel}>{l.label}</Text>

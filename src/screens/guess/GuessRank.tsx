@@ -72,6 +72,7 @@ const RankRow = memo(function RankRow({ item, rank, showLevel }: RankRowProps) {
             source={{ uri: item.headUrl, cache: IMAGE_CACHE_TYPE }}
             style={styles.avatar}
             testID="rank-avatar"
+            accessibilityLabel="头像"
           />
         ) : (
           <View testID="rank-default-avatar">

@@ -73,7 +73,7 @@ function HistoryRow({ item }: { item: HistoryMatch }) {
   return (
     <View style={styles.historyRow} testID="history-row">
       <View style={column}>
-        <TeamLogo uri={item.matchATeamLogo} size={48} />
+        <TeamLogo uri={item.matchATeamLogo} size={48} name={item.matchATeamName} />
         <Text style={teamName} numberOfLines={1}>
           {item.matchATeamName}
         </Text>
@@ -88,7 +88,7 @@ function HistoryRow({ item }: { item: HistoryMatch }) {
         <Text style={styles.ago}>{GET_LEFT_TIME(item.matchTime)}</Text>
       </View>
       <View style={column}>
-        <TeamLogo uri={item.matchBTeamLogo} size={48} />
+        <TeamLogo uri={item.matchBTeamLogo} size={48} name={item.matchBTeamName} />
         <Text style={teamName} numberOfLines={1}>
           {item.matchBTeamName}
         </Text>
@@ -114,7 +114,7 @@ function TeamTrend({ side, logo, name, points }: TeamTrendProps) {
   if (points.length === 0) {
     return (
       <View style={styles.emptyBox} testID={`trend-empty-${side}`}>
-        <TeamLogo uri={logo} size={40} />
+        <TeamLogo uri={logo} size={40} name={name} />
         <Text style={[styles.emptyText, styles.besideLogo]}>暂无近期战绩</Text>
       </View>
     );
@@ -122,7 +122,7 @@ function TeamTrend({ side, logo, name, points }: TeamTrendProps) {
   return (
     <View style={styles.trendBox}>
       <View style={styles.trendTitle}>
-        <TeamLogo uri={logo} size={40} />
+        <TeamLogo uri={logo} size={40} name={name} />
         <View style={styles.trendTitleText}>
           <Text style={styles.trendName} numberOfLines={1}>
             {'近10场 [' + name + '] 趋势图'}
@@ -171,7 +171,13 @@ export function GuessTeamGd(screen: GuessTeamGdProps) {
   return (
     <View style={styles.root} testID="guess-team-gd">
       <HeaderBar configs={{ title: '战队概况', leftEvent: () => NV_BACK(screen) }} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        // Nothing in it takes the focus, so the page itself does: keyboards scroll it.
+        tabIndex={0}
+        role="region"
+        accessibilityLabel="战队概况"
+      >
         {RENDER_MATCH_DETAIL(matchInfo, false)}
         <Heading icon={<MeetingsHeadingIcon />} text="历史对战" />
         {matchHistoryDatas.length === 0 ? (

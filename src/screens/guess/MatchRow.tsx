@@ -53,9 +53,14 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }:
       style={[styles.row, { width: SW }]}
       onPress={onPress}
       testID={`match-row-${item.matchId}`}
+      accessibilityRole="button"
     >
       <View style={[styles.team, third]}>
-        <TeamLogo uri={item.matchATeamLogo} size={logoSize} />
+        <TeamLogo
+          uri={item.matchATeamLogo}
+          size={logoSize}
+          name={String(item.matchATeamName ?? '')}
+        />
         <Text style={[styles.teamName, teamNameWidth]} numberOfLines={1}>
           {item.matchATeamName}
         </Text>
@@ -92,7 +97,11 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }:
         </View>
       </View>
       <View style={[styles.team, third]}>
-        <TeamLogo uri={item.matchBTeamLogo} size={logoSize} />
+        <TeamLogo
+          uri={item.matchBTeamLogo}
+          size={logoSize}
+          name={String(item.matchBTeamName ?? '')}
+        />
         <Text style={[styles.teamName, teamNameWidth]} numberOfLines={1}>
           {item.matchBTeamName}
         </Text>

@@ -57,6 +57,7 @@ function TopMenu({ onPress }: { onPress: (route: RouteName) => void }) {
           style={[styles.menuEntry, i > 0 && styles.menuDivider]}
           onPress={() => onPress(route)}
           testID={`guess-menu-${route}`}
+          accessibilityRole="button"
         >
           <Icon size={20} />
           <Text style={styles.menuText}>{text}</Text>
@@ -145,6 +146,7 @@ export function TabJc(screen: TabJcProps) {
         ? { middleModal: true, middleModalCallBack: openDropDown }
         : { title: '竞猜' }),
       overrideRight: <RuleIcon />,
+      rightLabel: '竞猜帮助及规则',
       rightEvent: () =>
         NV_CHANGE(parentSelf, 'ShowWebViewPage', {
           title: '竞猜帮助及规则',

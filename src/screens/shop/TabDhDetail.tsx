@@ -91,6 +91,7 @@ export function TabDhDetail(screen: ScreenProps<'TabDhDetail'>) {
         {info.imgUrl ? (
           <Image
             source={{ uri: info.imgUrl, cache: IMAGE_CACHE_TYPE }}
+            accessibilityLabel={textOf(info.imgTitle)}
             style={styles.image}
             resizeMode="contain"
           />

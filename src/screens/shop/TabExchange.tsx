@@ -17,6 +17,7 @@ export function TabExchange(screen: ScreenProps<'TabExchange'>) {
       leftDrawer: true,
       leftEvent: () => NV_CHANGE(navigation, 'DrawerOpen'),
       overrideRight: <HelpIcon size={22} />,
+      rightLabel: '兑换帮助及规则',
       rightEvent: () =>
         NV_CHANGE(navigation, 'ShowWebViewPage', {
           title: '竞猜帮助及规则',

@@ -231,6 +231,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
       title: '我的竞猜战队',
       leftEvent: () => NV_BACK(navigation),
       rightEvent: openApplications,
+      rightLabel: redFlag ? '验证信息，有新申请' : '验证信息',
       overrideRight: (
         <View style={styles.mail} testID="team-applications">
           <MailIcon size={22} />

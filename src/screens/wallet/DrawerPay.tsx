@@ -145,7 +145,13 @@ export function DrawerPay(screen: ScreenProps<'DrawerPay'>) {
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.note}>
           <Text style={styles.noteText}>您将先充值钻石,充值后自动兑换</Text>
-          <Pressable onPress={pressHelp} style={styles.help} testID="pay-help" hitSlop={8}>
+          <Pressable
+            onPress={pressHelp}
+            style={styles.help}
+            testID="pay-help"
+            accessibilityRole="button"
+            accessibilityLabel="充值帮助"
+          >
             <HelpIcon size={15} color={colors.recordDetail} />
           </Pressable>
         </View>
@@ -159,6 +165,9 @@ export function DrawerPay(screen: ScreenProps<'DrawerPay'>) {
             style={[styles.fieldFrame, otherChosen && styles.fieldChosen]}
             onPress={() => field.current?.focus()}
             testID="pay-other-frame"
+            // Only a finger's way into the field; keyboards reach the field itself.
+            tabIndex={-1}
+            accessible={false}
           >
             <TextInput
               ref={field}
@@ -167,6 +176,7 @@ export function DrawerPay(screen: ScreenProps<'DrawerPay'>) {
               onFocus={onFocusField}
               onChangeText={onChangeText}
               placeholder="输入其他金豆数"
+              accessibilityLabel="其他金豆数"
               placeholderTextColor={colors.placeholder}
               keyboardType="numeric"
               maxLength={OTHER_AMOUNT_MAX_LENGTH}
@@ -193,6 +203,7 @@ export function DrawerPay(screen: ScreenProps<'DrawerPay'>) {
           disabled={busy}
           accessibilityState={{ disabled: busy }}
           testID="pay-button"
+          accessibilityRole="button"
         >
           <Text style={styles.payText}>立即支付</Text>
         </Pressable>
@@ -207,7 +218,16 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   note: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   noteText: { fontSize: fontSizes.small, color: colors.textMuted },
-  help: { marginLeft: 4 },
+  // A 44×44 press area around the 15-wide icon that takes no more room than the icon.
+  help: {
+    width: 44,
+    height: 44,
+    marginLeft: 4 - 14.5,
+    marginRight: -14.5,
+    marginVertical: -14.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   otherRow: {
     flexDirection: 'row',
     alignItems: 'center',
