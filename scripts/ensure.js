@@ -83,8 +83,8 @@ function webBuildIsStale(webDir) {
   const index = path.join(webDir, 'index.html');
   if (!fs.existsSync(index)) return true;
   const built = fs.statSync(index).mtimeMs;
-  const sources = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json'].map((p) =>
-    newestMtime(path.join(root, p)),
+  const sources = ['src', 'assets', 'public', 'index.ts', 'app.json', 'package-lock.json'].map(
+    (p) => newestMtime(path.join(root, p)),
   );
   return Math.max(...sources) > built;
 }

@@ -111,15 +111,15 @@ test('messages: the dot, read by swipe, a page for this user, and "清空"', asy
   await letter.waitFor({ timeout: 10000 });
   const letterText = await letter.innerText();
   expectTrue(letterText.includes('尊敬的演示用户:'), 'addressed to this user');
-  expectTrue(letterText.includes('泽木竞猜'), 'signed by the sender');
+  expectTrue(letterText.includes('泽木电竞'), 'signed by the sender');
   await t.shot('message-letter');
   await pressHeaderLeft(page);
   await waitForHeaderTitle(page, (title) => title === '消息中心');
   await page.waitForTimeout(600);
 
   // The welcome message carries a page address: it opens as a page that knows the reader.
-  await rows.filter({ hasText: '欢迎来到泽木竞猜' }).getByText('欢迎来到泽木竞猜').click();
-  await waitForHeaderTitle(page, (title) => title === '欢迎来到泽木竞猜');
+  await rows.filter({ hasText: '欢迎来到泽木电竞' }).getByText('欢迎来到泽木电竞').click();
+  await waitForHeaderTitle(page, (title) => title === '欢迎来到泽木电竞');
   const frame = page.frameLocator('[data-testid="message-page"] iframe');
   await frame.getByText('演示用户').first().waitFor({ timeout: 10000 });
   expectTrue(

@@ -190,8 +190,8 @@ test('a message page opens from the pages origin, told who reads it, and cannot 
   await openFromDrawer(page, 'Message', '消息中心');
   const rows = page.getByTestId('drawer-message').getByTestId('message-row');
   await rows.first().waitFor({ timeout: 10000 });
-  await rows.filter({ hasText: '欢迎来到泽木竞猜' }).getByText('欢迎来到泽木竞猜').click();
-  await waitForHeaderTitle(page, (title) => title === '欢迎来到泽木竞猜');
+  await rows.filter({ hasText: '欢迎来到泽木电竞' }).getByText('欢迎来到泽木电竞').click();
+  await waitForHeaderTitle(page, (title) => title === '欢迎来到泽木电竞');
 
   const frameEl = page.locator('[data-testid="message-page"] iframe');
   await page.frameLocator('[data-testid="message-page"] iframe').getByText('账号：demo').waitFor({

@@ -85,7 +85,7 @@ export function createAccount(ctx: GameContext, a: NewAccount): AccountRow {
     changeCoin(ctx, a.accountId, a.coinCents, '新用户注册奖励', '欢迎加入，赠送金豆');
   if (!a.robot) {
     addMessage(ctx, a.accountId, {
-      title: '欢迎来到泽木竞猜',
+      title: '欢迎来到泽木电竞',
       detail:
         '感谢您的注册！我们已为您送上新手金豆，快去竞猜页面挑选喜欢的比赛吧。完成每日任务还能领取更多金豆奖励，祝您竞猜愉快！',
       type: MESSAGE_TYPE.system,

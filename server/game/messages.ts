@@ -8,7 +8,7 @@ import { publicUrl } from './urls';
 
 export const MESSAGE_TYPE = { system: 1, settlement: 2, team: 3, shop: 4 } as const;
 
-const SENDER = '泽木竞猜';
+const SENDER = '泽木电竞';
 
 interface MessageRow {
   id: number;

@@ -83,6 +83,8 @@ export function appPolicy(html: string, at: AppAddresses): string {
     `img-src ${sources(["'self'", 'data:', 'blob:', ...http])}`,
     `media-src ${sources(["'self'", 'blob:', ...http])}`,
     "font-src 'self' data:",
+    // The web app manifest and its icons ("add to home screen").
+    "manifest-src 'self'",
     `connect-src ${sources(["'self'", `ws://${game}`, `wss://${game}`, ...http])}`,
     `frame-src ${sources(["'self'", `http://${host}:*`, `https://${host}:*`, ...http])}`,
     "object-src 'none'",

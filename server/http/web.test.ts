@@ -19,6 +19,7 @@ describe('web build', () => {
     );
     fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
     fs.writeFileSync(path.join(webDir, 'assets', 'a.css'), 'body{}');
+    fs.writeFileSync(path.join(webDir, 'manifest.webmanifest'), '{"name":"泽木电竞"}');
     fs.writeFileSync(path.join(root, 'secret.txt'), 'TOP-SECRET');
     fs.symlinkSync(root, path.join(webDir, 'link'));
     h = await startHarness({ webDir });
@@ -53,6 +54,15 @@ describe('web build', () => {
     expect(js.text).toBe('console.log(1)');
     expect((await request(h.base, '/assets/a.css')).headers['content-type']).toMatch(/^text\/css/);
     expect((await request(h.base, '/missing.js')).status).toBe(404);
+  });
+
+  it('serves the web app manifest as a manifest, and lets the page load it', async () => {
+    const manifest = await request(h.base, '/manifest.webmanifest');
+    expect(manifest.status).toBe(200);
+    expect(manifest.headers['content-type']).toMatch(/^application\/manifest\+json/);
+    expect(JSON.parse(manifest.text)).toEqual({ name: '泽木电竞' });
+    const page = await request(h.base, '/');
+    expect(page.headers['content-security-policy']).toMatch(/(^|; )manifest-src 'self'(;|$)/);
   });
 
   it.each([

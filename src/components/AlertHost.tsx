@@ -8,8 +8,8 @@ import { Modal, Pressable, StyleSheet, Text, View, type AlertButton } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pressAlertButton, useAlerts } from '../core/alertQueue';
-import { SW } from '../core/metrics';
 import { colors, fontSizes } from '../theme';
+import { useScreenSize } from '../hooks/useScreenSize';
 import { useDialogKeys } from '../hooks/useDialogKeys';
 
 // The back key must not close it: only a button (or the key standing for one) does.
@@ -28,6 +28,7 @@ export function cancelButtonIndex(buttons: readonly AlertButton[]): number {
 
 export function AlertHost() {
   const alerts = useAlerts();
+  const { SW } = useScreenSize();
   const current = alerts[0];
   const defaultButton = useRef<View>(null);
   const defaultIndex = current ? defaultButtonIndex(current.buttons) : -1;
@@ -64,7 +65,7 @@ export function AlertHost() {
         style={[styles.overlay, { paddingTop: top, paddingBottom: bottom }]}
       >
         <View
-          style={styles.card}
+          style={[styles.card, { width: Math.min(SW - 60, 320) }]}
           role="alertdialog"
           aria-modal
           aria-labelledby={titleId}
@@ -109,7 +110,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
   },
   card: {
-    width: Math.min(SW - 60, 320),
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,

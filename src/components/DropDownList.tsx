@@ -1,10 +1,17 @@
 // The drop-down list that the guess tab opens under its header to choose a game: a bubble of
 // about 4.6 rows that scrolls, on a dimmed layer that closes it when tapped.
 import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Path, Svg } from './svgShapes';
 
-import { SW } from '../core/metrics';
 import { colors, fontSizes } from '../theme';
 import { useHeaderHeight } from './safeArea';
 import { useDialogKeys } from '../hooks/useDialogKeys';
@@ -55,6 +62,8 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
   const [modalVisible, setModalVisible] = useState(false);
   const [allItems, setAllItems] = useState<DropDownItem[]>([]);
   const headerHeight = useHeaderHeight();
+  // The list stands under the header's title, in the middle of the window the modal covers.
+  const { width: windowWidth } = useWindowDimensions();
 
   useImperativeHandle(
     ref,
@@ -102,7 +111,7 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
         accessible={false}
       >
         <View
-          style={[styles.list, { top: headerHeight - 10 }]}
+          style={[styles.list, { top: headerHeight - 10, left: (windowWidth - LIST_WIDTH) / 2 }]}
           testID="dropdown-list"
           role="dialog"
           aria-modal
@@ -143,7 +152,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
   list: {
     position: 'absolute',
-    left: (SW - LIST_WIDTH) / 2,
     width: LIST_WIDTH,
     height: LIST_HEIGHT,
   },

@@ -12,10 +12,10 @@ import {
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GET_BO_TEXT_BY_ROUND_NUM, twoDecimals } from '../core/formatters';
-import { SH, SW } from '../core/metrics';
 import { IS_WEB } from '../core/platform';
 import { useCoverWhile } from './coverPresence';
 import { GuessCell } from './guessCell/GuessCell';
+import { useScreenSize } from '../hooks/useScreenSize';
 import { BeanIcon } from './icons/BeanIcon';
 import { useHeaderHeight } from './safeArea';
 import { keepDigits } from './keepDigits';
@@ -81,11 +81,13 @@ const BODY_HEIGHT: Record<GuessDialogType, number> = {
   [GUESS_DIALOG_TYPE.targetChoice]: 200,
   [GUESS_DIALOG_TYPE.changeCost]: 120,
 };
-const BODY_WIDTH = SW - 120;
-// Two targets a row, 5 of margin round each.
-const CELL_WIDTH = (BODY_WIDTH - 30) / 2;
 const CELL_HEIGHT = 40;
 const BUTTON_HEIGHT = 50;
+
+/** The dialog's width in a column this wide. */
+function bodyWidthOf(screenWidth: number): number {
+  return screenWidth - 120;
+}
 /**
  * How long the dialog's place keeps taking taps after a button closed it: the second tap of a
  * double tap would otherwise land on what lies beneath (a round tab of the bet dialog).
@@ -132,6 +134,8 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   const datasRef = useRef<Rec | null>(null);
   const select3Ref = useRef<Select3TypeInfo | null>(null);
   const inputRef = useRef('');
+  const { SW, SH } = useScreenSize();
+  const bodyWidth = bodyWidthOf(SW);
   // The layer starts below the header, whose height includes the top inset.
   const headerHeight = useHeaderHeight();
 
@@ -268,7 +272,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
           <Text style={styles.heading}>请输入队长ID</Text>
           <TextInput
             testID="guess-dialog-input"
-            style={styles.input}
+            style={[styles.input, { width: bodyWidth - 40 }]}
             value={inputText}
             onChangeText={onChangeText}
             placeholder=" 请输入队长ID"
@@ -319,8 +323,8 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
       accessibilityLabel={shownTitle || '确认'}
     >
       <View style={{ marginTop: Math.max(0, (SH - headerHeight) / 2 - bodyHeight) }}>
-        <View style={[styles.body, { height: bodyHeight }]}>{body}</View>
-        <View style={styles.buttons}>
+        <View style={[styles.body, { width: bodyWidth, height: bodyHeight }]}>{body}</View>
+        <View style={[styles.buttons, { width: bodyWidth }]}>
           <Pressable
             ref={cancelButton}
             testID="guess-dialog-cancel"
@@ -393,6 +397,8 @@ interface NewTargetProps {
 
 function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
   const list = alternativesOf(datas);
+  // Two targets a row, 5 of margin round each.
+  const cellWidth = (bodyWidthOf(useScreenSize().SW) - 30) / 2;
   return (
     <View style={styles.column}>
       <Text style={styles.title}>修改竞猜目标</Text>
@@ -413,7 +419,7 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
             rate={dialogAmount(item.betRate)}
             selected={index === selectCoinIndex}
             current={item.betItemId === datas?.betItemId}
-            width={CELL_WIDTH}
+            width={cellWidth}
             height={CELL_HEIGHT}
             look="dialog"
           />
@@ -440,13 +446,12 @@ const styles = StyleSheet.create({
     zIndex: 100,
   },
   body: {
-    width: BODY_WIDTH,
     backgroundColor: colors.surface,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     overflow: 'hidden',
   },
-  buttons: { flexDirection: 'row', width: BODY_WIDTH, height: BUTTON_HEIGHT },
+  buttons: { flexDirection: 'row', height: BUTTON_HEIGHT },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cancel: {
     backgroundColor: colors.surface,
@@ -477,7 +482,6 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: fontSizes.bodyLarge, color: colors.textStrong, marginBottom: 12 },
   input: {
-    width: BODY_WIDTH - 40,
     height: 36,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.dialogInputBorder,

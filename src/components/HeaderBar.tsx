@@ -3,7 +3,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { STYLE_CONFIG, THIRD_FOR_SW } from '../core/metrics';
+import { STYLE_CONFIG } from '../core/metrics';
+import { useScreenSize } from '../hooks/useScreenSize';
 import { useUserInfo, type UserInfoView } from '../core/useUserInfo';
 import { getSocketState, websocketStateFlag } from '../net/socketClient';
 import { BackArrowIcon, DropArrowIcon, UserIcon } from './icons/HeaderIcons';
@@ -51,8 +52,6 @@ export interface HeaderBarHandle {
 }
 
 export const NET_STATE_POLL_MS = 2000;
-const SIDE_WIDTH = THIRD_FOR_SW - 40;
-const MIDDLE_WIDTH = THIRD_FOR_SW + 80;
 const PRESS_HEIGHT = 50;
 const MIN_TAP = 44;
 
@@ -101,6 +100,8 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
   const [middleModalTitle, setMiddleModalTitle] = useState(initialMiddleTitle);
   const [middleModalVisible, setMiddleModalVisible] = useState(false);
   const netStateText = useNetStateText(!configs.dontBindNetStateText);
+  const { THIRD_FOR_SW } = useScreenSize();
+  const sideWidth = { width: THIRD_FOR_SW - 40 };
   const height = useHeaderHeight();
 
   useImperativeHandle(
@@ -166,7 +167,7 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
       testID="header-bar"
     >
       <Pressable
-        style={[styles.side, styles.left]}
+        style={[styles.side, sideWidth, styles.left]}
         onPress={configs.leftEvent}
         disabled={!configs.leftEvent}
         testID="header-left"
@@ -177,9 +178,9 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
       >
         {left}
       </Pressable>
-      <View style={styles.middle}>{middle}</View>
+      <View style={[styles.middle, { width: THIRD_FOR_SW + 80 }]}>{middle}</View>
       <Pressable
-        style={[styles.side, styles.right]}
+        style={[styles.side, sideWidth, styles.right]}
         onPress={configs.rightEvent}
         disabled={!configs.rightEvent}
         testID="header-right"
@@ -197,11 +198,10 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'space-between',
   },
-  side: { width: SIDE_WIDTH, height: PRESS_HEIGHT, justifyContent: 'center' },
+  side: { height: PRESS_HEIGHT, justifyContent: 'center' },
   left: { alignItems: 'flex-start', paddingLeft: 15 },
   right: { alignItems: 'flex-end', paddingRight: 15 },
   middle: {
-    width: MIDDLE_WIDTH,
     height: PRESS_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     ...KEEP_BLANKS,
   },
-  splitTitle: { flexDirection: 'row', alignItems: 'baseline', maxWidth: MIDDLE_WIDTH },
+  splitTitle: { flexDirection: 'row', alignItems: 'baseline', maxWidth: '100%' },
   titleGivesWay: { flexShrink: 1, minWidth: 0 },
   titleKept: { flexShrink: 0 },
   // A finger-sized press area around the drawn title.
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    maxWidth: MIDDLE_WIDTH,
+    maxWidth: '100%',
     minHeight: MIN_TAP,
     minWidth: MIN_TAP,
   },

@@ -5,7 +5,8 @@ import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState }
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Circle, Path, Svg } from './svgShapes';
 
-import { HEADER_HEIGHT, NET_OUT_TIME, SH, SW } from '../core/metrics';
+import { HEADER_HEIGHT, NET_OUT_TIME } from '../core/metrics';
+import { useScreenSize } from '../hooks/useScreenSize';
 import { getLoadingView, setLoadingView } from '../net/loadingView';
 import { CloseCrossIcon } from './icons/HeaderIcons';
 import { colors, fontSizes } from '../theme';
@@ -70,6 +71,7 @@ export const LoadingView = forwardRef<LoadingViewHandle, LoadingViewProps>(funct
 ) {
   const [isShowLv, setIsShowLv] = useState(false);
   const [isTimeOut, setIsTimeOut] = useState(false);
+  const { SW, SH } = useScreenSize();
   const showTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const timeOutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -132,8 +134,8 @@ export const LoadingView = forwardRef<LoadingViewHandle, LoadingViewProps>(funct
   const top = HEADER_HEIGHT + (configs?.yPY ?? 0);
   const boxTop = SH / 2 - BOX_HEIGHT / 2 - HEADER_HEIGHT / 2 - 30 + (configs?.imgPY ?? 0);
   return (
-    <View style={[styles.layer, { top }]} testID="loading-view">
-      <View style={[styles.box, { top: boxTop }]}>
+    <View style={[styles.layer, { top, width: SW, height: SH }]} testID="loading-view">
+      <View style={[styles.box, { top: boxTop, left: (SW - BOX_WIDTH) / 2 }]}>
         <Spinner />
         <Text style={styles.text}>{LOADING_TEXT}</Text>
         {isTimeOut && (
@@ -156,14 +158,11 @@ const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
     left: 0,
-    width: SW,
-    height: SH,
     backgroundColor: colors.loadingVeil,
     zIndex: 90,
   },
   box: {
     position: 'absolute',
-    left: (SW - BOX_WIDTH) / 2,
     width: BOX_WIDTH,
     height: BOX_HEIGHT,
     borderRadius: 8,

@@ -6,7 +6,7 @@ import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { SW } from '../core/metrics';
+import { useScreenSize } from '../hooks/useScreenSize';
 import { TabArrowIcon } from './icons/GuessIcons';
 import { useSwallowDragClick } from './ScrollTabBarDragGuard';
 import { stepIndex, tabBarLayout } from './tabBarRules';
@@ -14,7 +14,10 @@ import { colors, fontSizes } from '../theme';
 
 export const TAB_BAR_HEIGHT = 50;
 export const TAB_ARROW_WIDTH = 30;
-export const TAB_BAR_WIDTH = SW - 2 * TAB_ARROW_WIDTH;
+/** The tab strip between the two arrows. */
+export function tabBarWidth(screenWidth: number): number {
+  return screenWidth - 2 * TAB_ARROW_WIDTH;
+}
 
 export interface ScrollTabRoute {
   key: string;
@@ -52,7 +55,8 @@ function ArrowTabBar<R extends ScrollTabRoute>({
   barTestID,
   ...props
 }: BarProps<R>) {
-  const layout = tabBarLayout(props.navigationState.routes.length, TAB_BAR_WIDTH);
+  const barWidth = tabBarWidth(useScreenSize().SW);
+  const layout = tabBarLayout(props.navigationState.routes.length, barWidth);
   const arrowStyle = [styles.arrow, { height }];
   return (
     <View style={[styles.row, { height }]}>
@@ -68,8 +72,12 @@ function ArrowTabBar<R extends ScrollTabRoute>({
       <TabBar
         {...props}
         scrollEnabled={layout.scrollEnabled}
-        style={[styles.bar, { height }]}
-        tabStyle={layout.scrollEnabled ? styles.scrollTab : { width: layout.tabWidth }}
+        style={[styles.bar, { width: barWidth, height }]}
+        tabStyle={
+          layout.scrollEnabled
+            ? [styles.scrollTab, { minWidth: barWidth / 4 }]
+            : { width: layout.tabWidth }
+        }
         indicatorStyle={styles.indicator}
         activeColor={colors.tabActive}
         inactiveColor={colors.muted}
@@ -100,6 +108,7 @@ export function ScrollTabBar<R extends ScrollTabRoute>({
   testID,
 }: ScrollTabBarProps<R>) {
   const host = useRef<View | null>(null);
+  const { SW } = useScreenSize();
   useSwallowDragClick(host);
   const count = routes.length;
   const shown = stepIndex(index, 0, count);
@@ -155,12 +164,11 @@ const styles = StyleSheet.create({
   },
   arrow: { width: TAB_ARROW_WIDTH, alignItems: 'center', justifyContent: 'center' },
   bar: {
-    width: TAB_BAR_WIDTH,
     backgroundColor: colors.clear,
     elevation: 0,
     shadowOpacity: 0,
   },
-  scrollTab: { width: 'auto', minWidth: TAB_BAR_WIDTH / 4, paddingHorizontal: 12 },
+  scrollTab: { width: 'auto', paddingHorizontal: 12 },
   indicator: { backgroundColor: colors.accent, height: 2 },
   label: { fontSize: fontSizes.body, fontWeight: '500', textTransform: 'none', marginVertical: 0 },
 });

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SH, SW } from '../core/metrics';
+import { useScreenSize } from '../hooks/useScreenSize';
 import { IS_IOS } from '../core/platform';
 import { EmptyBoxIcon } from './icons/EmptyBoxIcon';
 import { SupportRateIcon } from './icons/SupportRateIcon';
@@ -19,8 +19,9 @@ export interface NoMoreDatasProps {
 }
 
 export function NoMoreDatas({ text, height }: NoMoreDatasProps) {
+  const { SW, SH } = useScreenSize();
   return (
-    <View testID="no-more-datas" style={[styles.empty, { height: height ?? SH / 2 }]}>
+    <View testID="no-more-datas" style={[styles.empty, { width: SW, height: height ?? SH / 2 }]}>
       <EmptyBoxIcon width={180} height={130} />
       <Text style={styles.emptyText}>{text || '暂无更多数据...'}</Text>
     </View>
@@ -138,7 +139,7 @@ export function RENDER_MATCH_DETAIL(
 }
 
 const styles = StyleSheet.create({
-  empty: { width: SW, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { marginTop: 10, fontSize: fontSizes.body, color: colors.emptyText },
   bar: {
     height: 35,

@@ -14,9 +14,9 @@ export function alert(title: string, text?: string, buttons?: AlertButton[]): vo
 }
 
 /** Asks a signed-out user to sign in; "去登录" opens the login screen. */
-export function ALERT_NOT_LOGIN_MESSAGE(): void {
+export function ALERT_NOT_LOGIN_MESSAGE(onCancel?: () => void): void {
   alert('提示', '该功能需要登陆才可使用', [
-    { text: '取消', style: 'cancel' },
+    { text: '取消', style: 'cancel', onPress: onCancel },
     {
       text: '去登录',
       onPress: () => {

@@ -1,12 +1,21 @@
-// Screen metrics taken once at start-up (they do not follow rotation) and the shared sizes and
-// colours of every screen.
+// Screen metrics and the shared sizes and colours of every screen. SW and SH are the sizes at
+// start-up; layouts read the live ones through useScreenSize (src/components), which follows
+// window resizes and rotation.
 import { Dimensions, StatusBar } from 'react-native';
 
-import { IS_IOS } from './platform';
+import { IS_IOS, IS_WEB } from './platform';
+
+/** In the browser the app stays a phone-like column, centred in a wider window. */
+export const APP_COLUMN_MAX_WIDTH = 480;
+
+/** The width screens are laid out in for a window this wide. */
+export function appColumnWidth(windowWidth: number): number {
+  return IS_WEB ? Math.min(windowWidth, APP_COLUMN_MAX_WIDTH) : windowWidth;
+}
 
 const initialWindow = Dimensions.get('window');
 
-export const SW: number = initialWindow.width;
+export const SW: number = appColumnWidth(initialWindow.width);
 export const SH: number = initialWindow.height;
 export const THIRD_FOR_SW: number = SW / 3;
 export const STATUS_BAR_HEIGHT: number = IS_IOS ? 20 : (StatusBar.currentHeight ?? 0);

@@ -2,7 +2,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SH, SW } from '../core/metrics';
+import { useScreenSize } from '../hooks/useScreenSize';
 import { AdvertisementPicture } from './LaunchPictures';
 import { colors, fontSizes } from '../theme';
 
@@ -14,6 +14,7 @@ export interface AdvertisementProps {
 }
 
 export function Advertisement({ secondsLeft, onSkip, onPressPicture }: AdvertisementProps) {
+  const { SW, SH } = useScreenSize();
   return (
     <View style={styles.root} testID="launch-ad">
       <StatusBar hidden />
@@ -28,7 +29,7 @@ export function Advertisement({ secondsLeft, onSkip, onPressPicture }: Advertise
         <AdvertisementPicture width={SW} height={SH} />
       </Pressable>
       <Pressable
-        style={styles.skip}
+        style={[styles.skip, { left: SW - 120 }]}
         onPress={onSkip}
         testID="launch-ad-skip"
         accessibilityRole="button"
@@ -44,7 +45,6 @@ const styles = StyleSheet.create({
   picture: { flex: 1 },
   skip: {
     position: 'absolute',
-    left: SW - 120,
     top: 20,
     width: 100,
     height: 30,

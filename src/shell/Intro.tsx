@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { SH, SW } from '../core/metrics';
+import { useScreenSize } from '../hooks/useScreenSize';
 import { INTRO_PAGE_COUNT, IntroPicture } from './LaunchPictures';
 import { colors, fontSizes } from '../theme';
 
@@ -24,12 +24,16 @@ export interface IntroProps {
 export function Intro({ onDone }: IntroProps) {
   const pager = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
+  const { SW, SH } = useScreenSize();
   const isLast = page === INTRO_PAGE_COUNT - 1;
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.round(e.nativeEvent.contentOffset.x / SW);
-    setPage(Math.max(0, Math.min(INTRO_PAGE_COUNT - 1, next)));
-  }, []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = Math.round(e.nativeEvent.contentOffset.x / SW);
+      setPage(Math.max(0, Math.min(INTRO_PAGE_COUNT - 1, next)));
+    },
+    [SW],
+  );
 
   const pressNext = useCallback(() => {
     if (isLast) {
@@ -39,7 +43,7 @@ export function Intro({ onDone }: IntroProps) {
     const next = page + 1;
     setPage(next);
     pager.current?.scrollTo({ x: next * SW, animated: true });
-  }, [isLast, onDone, page]);
+  }, [SW, isLast, onDone, page]);
 
   return (
     <View style={styles.root} testID="launch-intro">

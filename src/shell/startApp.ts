@@ -4,6 +4,7 @@ import { PROJECT_CONFIGS } from '../core/config';
 import { setMainNavigation } from '../core/navigation';
 import { FIRST_LISTEN_SOCKET_OK_THEN } from '../core/session';
 import { getSocketState, initSocket, websocketStateFlag } from '../net/socketClient';
+import { openLaunchTarget } from './launchAddress';
 import { navigationRef } from './navigationRef';
 
 /** What startApp needs of the launch screen's navigation. */
@@ -24,4 +25,6 @@ export function startApp(navigation: LaunchNavigation): void {
   // The root container's handle navigates from the root and outlives the launch screen.
   setMainNavigation(navigationRef);
   navigation.reset({ index: 0, routes: [{ name: 'DrawerNav' }] });
+  // A page opened at a screen's address shows that screen once the app runs.
+  openLaunchTarget(navigationRef);
 }

@@ -17,6 +17,7 @@ import { resetEventHubForTests } from '../net/eventHub';
 import { resetHttpClientForTests } from '../net/httpClient';
 import { resetSocketClientForTests } from '../net/socketClient';
 import { resetMatchListRequestsForTests } from '../screens/guess/matchListRequests';
+import { resetLaunchAddressForTests } from '../shell/launchAddress';
 import { resetSplashForTests } from '../shell/splash';
 
 const FIRST_USER: UserInfo = { ...USER_INFO };
@@ -35,6 +36,7 @@ export function resetAppState(): void {
   resetMatchListRequestsForTests();
   resetVideoPlayerStateForTests();
   resetSplashForTests();
+  resetLaunchAddressForTests();
   resetClock();
   Object.assign(USER_INFO, FIRST_USER);
 }

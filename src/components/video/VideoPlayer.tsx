@@ -12,11 +12,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alert } from '../../core/alert';
-import { orientationService, volumeService } from '../../core/media';
+import { volumeService } from '../../core/media';
 import { SH, SW } from '../../core/metrics';
 import { topInsetOf } from '../safeArea';
 import { endPlayback, startPlayback, volumeTargetOf } from './playback';
 import { PlayerLayer } from './PlayerLayer';
+import { playerOrientation as orientationService } from './playerOrientation';
 import {
   closeVideoPlayer,
   dragFullScreen,

@@ -4,10 +4,11 @@
 // what it shows.
 import { Animated, type GestureResponderEvent } from 'react-native';
 
-import { brightnessService, orientationService, volumeService } from '../../core/media';
+import { brightnessService, volumeService } from '../../core/media';
 import type { OrientationName, Subscription } from '../../core/media';
 import { IS_IOS } from '../../core/platform';
 import type { BrightnessIndicatorHandle } from './BrightnessIndicator';
+import { playerOrientation as orientationService } from './playerOrientation';
 import { playerMemory } from './playerStore';
 import {
   AUTO_HIDE_MS,

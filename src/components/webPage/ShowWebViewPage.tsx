@@ -6,7 +6,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GET_DATE } from '../../core/formatters';
-import { SH, STYLE_CONFIG } from '../../core/metrics';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import {
   type NewsInfo,
   NV_BACK,
@@ -42,6 +43,7 @@ export function ShowWebViewPage(screen: ShowWebViewPageProps) {
   const params = NV_PARAMS<Partial<ShowWebViewPageParams>>(screen);
   const { url = '', title = '', isNews = false, newsInfo, callBackEvent } = params;
   const [webViewHeight, setWebViewHeight] = useState(0);
+  const { SH } = useScreenSize();
 
   const onMessage = useCallback((text: string) => {
     const height = parseHeightMessage(text);

@@ -6,11 +6,13 @@ import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { HeaderBar } from '../../components/HeaderBar';
 import { AppLogo } from '../../components/icons/AppLogo';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
-import { SH, STYLE_CONFIG } from '../../core/metrics';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { colors, fontSizes } from '../../theme';
 
 export function DrawerAboutUs(screen: ScreenProps<'DrawerAboutUs'>) {
   const { navigation } = screen;
+  const { SH } = useScreenSize();
   const back = useCallback(() => NV_BACK(navigation), [navigation]);
   const openAbout = useCallback(
     () =>
@@ -31,7 +33,7 @@ export function DrawerAboutUs(screen: ScreenProps<'DrawerAboutUs'>) {
   return (
     <View style={styles.root} testID="about-screen">
       <HeaderBar configs={{ title: '关于', leftEvent: back }} />
-      <View style={styles.centre}>
+      <View style={[styles.centre, { marginTop: SH * 0.1 }]}>
         <AppLogo size={200} />
         <Text style={styles.version} testID="about-version">
           {'版本号: ' + PROJECT_MUST_EDIT_CONFIGS.projectVersion}
@@ -62,7 +64,7 @@ export function DrawerAboutUs(screen: ScreenProps<'DrawerAboutUs'>) {
 
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
-  centre: { alignItems: 'center', marginTop: SH * 0.1 },
+  centre: { alignItems: 'center' },
   version: { marginTop: 16, fontSize: fontSizes.bodyLarge, color: colors.textSecondary },
   buttons: {
     flexDirection: 'row',

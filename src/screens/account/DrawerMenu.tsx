@@ -29,11 +29,11 @@ import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import {
   IMAGE_CACHE_TYPE,
   STYLE_CONFIG,
-  SW,
   VIP_ICON_HEIGHT,
   VIP_ICON_WIDTH,
 } from '../../core/metrics';
 import { type NavigationLike, NV_CHANGE, type RouteName } from '../../core/navigation';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { IS_IOS } from '../../core/platform';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
@@ -47,9 +47,11 @@ export interface DrawerMenuProps {
   navigation: NavigationLike;
 }
 
-const SMALL_SCREEN = SW <= 320;
-const TOP_GAP = SMALL_SCREEN ? 10 : 20;
-const ITEM_HEIGHT = SMALL_SCREEN ? 33 : 36;
+/** Gaps and row heights of the menu: tighter on a small screen. */
+function menuSizes(screenWidth: number) {
+  const small = screenWidth <= 320;
+  return { topGap: small ? 10 : 20, itemHeight: small ? 33 : 36 };
+}
 const AVATAR_SIZE = 70;
 
 const ITEM_ICONS: Record<DrawerItemTag, ComponentType<AccountIconProps>> = {
@@ -90,11 +92,12 @@ export function pressDrawerItem(item: DrawerMenuItem, navigation: NavigationLike
 
 function MenuRow({ item, dot, onPress }: { item: DrawerMenuItem; dot: boolean; onPress(): void }) {
   const Icon = ITEM_ICONS[item.tag];
+  const { itemHeight } = menuSizes(useScreenSize().SW);
   return (
     <>
       {item.separatorAbove && <View style={styles.separator} testID="drawer-separator" />}
       <Pressable
-        style={styles.item}
+        style={[styles.item, { height: itemHeight }]}
         onPress={onPress}
         testID={`drawer-item-${item.tag}`}
         accessibilityRole="button"
@@ -114,8 +117,9 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   const { userInfo: user } = useUserInfo();
   const closed = PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout;
   const [items] = useState(() => buildDrawerItems(closed, IS_IOS));
+  const { topGap } = menuSizes(useScreenSize().SW);
   const insets = useSafeAreaInsets();
-  const headerTop = topInsetOf(insets) + TOP_GAP;
+  const headerTop = topInsetOf(insets) + topGap;
 
   useEffect(() => onAliCloudDeviceId(storePushDeviceId), []);
 
@@ -319,7 +323,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginVertical: 4,
   },
-  item: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 25 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingLeft: 25 },
   itemIcon: { width: 22, height: 22 },
   itemText: { color: colors.drawerItemText, fontSize: fontSizes.bodyLarge, marginLeft: 14 },
 });

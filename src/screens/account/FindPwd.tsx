@@ -8,7 +8,6 @@ import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
-import { SW } from '../../core/metrics';
 import { recoverPassword } from './accountRequests';
 import { AuthButton } from './AuthButton';
 import { AuthField, PASSWORD_FIELD } from './AuthField';
@@ -120,6 +119,6 @@ export function FindPwd(screen: ScreenProps<'FindPwd'>) {
 }
 
 const styles = StyleSheet.create({
-  form: { width: SW - 60, alignSelf: 'center', marginTop: 40 },
+  form: { alignSelf: 'stretch', marginHorizontal: 30, marginTop: 40 },
   divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: colors.authLine },
 });

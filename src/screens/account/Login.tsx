@@ -18,7 +18,7 @@ import { AppLogo } from '../../components/icons/AppLogo';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import { loginForWX, onWxLoginCode } from '../../core/bridge/bridge';
-import { SH, SW } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { USER_ACTIVE_LOGIN } from '../../core/session';
 import { USER_INFO } from '../../core/userInfo';
 import { AuthButton } from './AuthButton';
@@ -30,8 +30,6 @@ import { isLoginReady, loginProblem } from './formRules';
 import { showProblem } from './showProblem';
 import { colors, fontSizes } from '../../theme';
 
-const FORM_WIDTH = SW - 60;
-
 export function Login(screen: ScreenProps<'Login'>) {
   const { navigation, route } = screen;
   const routeKey = route?.key ?? '';
@@ -39,6 +37,7 @@ export function Login(screen: ScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const accountRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
+  const { SH } = useScreenSize();
   const loadingRef = useRef<LoadingViewHandle>(null);
   const mounted = useMountedRef();
   const isCanLogin = isLoginReady(account, password);
@@ -76,7 +75,7 @@ export function Login(screen: ScreenProps<'Login'>) {
     <AuthScreen ref={loadingRef} navigation={navigation} testID="login-screen">
       <KeyboardAvoidingView behavior="position" style={styles.fill}>
         <View style={styles.block}>
-          <View style={styles.logo}>
+          <View style={[styles.logo, { width: SH / 4, height: SH / 4 }]}>
             <AppLogo size={SH / 4} />
           </View>
           <View style={styles.form}>
@@ -143,11 +142,11 @@ export function Login(screen: ScreenProps<'Login'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   block: { alignItems: 'center' },
-  logo: { marginTop: 10, width: SH / 4, height: SH / 4 },
-  form: { width: FORM_WIDTH, marginTop: 20 },
+  logo: { marginTop: 10 },
+  form: { alignSelf: 'stretch', marginHorizontal: 30, marginTop: 20 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   link: { color: colors.authLink, fontSize: fontSizes.body },
-  third: { width: FORM_WIDTH, alignItems: 'center', marginTop: 36 },
+  third: { alignSelf: 'stretch', marginHorizontal: 30, alignItems: 'center', marginTop: 36 },
   captionRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,6 @@ import { NV_BACK, NV_PARAMS, type RegisterParams, type ScreenProps } from '../..
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import { useInFlight } from '../../hooks/useInFlight';
-import { SW } from '../../core/metrics';
 import { USER_REGISTER_REQ } from '../../core/session';
 import { AuthButton } from './AuthButton';
 import { ACCOUNT_FIELD, AuthField, PASSWORD_FIELD } from './AuthField';
@@ -97,5 +96,5 @@ export function Register(screen: ScreenProps<'Register'>) {
 }
 
 const styles = StyleSheet.create({
-  form: { width: SW - 60, alignSelf: 'center', marginTop: 40 },
+  form: { alignSelf: 'stretch', marginHorizontal: 30, marginTop: 40 },
 });

@@ -34,6 +34,7 @@ import {
 import { ChevronIcon } from '../../components/icons/BetIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { SW } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import type { ScreenLike } from '../../core/navigation';
 import { IS_IOS, IS_WEB } from '../../core/platform';
 import {
@@ -68,26 +69,41 @@ export interface BetDialogHandle {
   closeModal(): void;
 }
 
-export const BET_DIALOG_WIDTH = SW - 20;
 export const BET_DIALOG_HEIGHT = IS_IOS ? 380 : 400;
 const TAB_BAR_HEIGHT = 50;
-const TAB_BAR_WIDTH = SW - 100;
-const ARROW_WIDTH = (BET_DIALOG_WIDTH - TAB_BAR_WIDTH) / 2;
 // Past three rounds the bar scrolls and shows exactly three whole tabs; it only ever rests on
 // a tab's edge, so that no tab is drawn cut at the bar's ends beside the arrows ("第三局" read
 // "第:" with tabs of a fixed width that did not divide the bar).
 const TABS_IN_VIEW = 3;
-const SCROLLING_TAB_WIDTH = TAB_BAR_WIDTH / TABS_IN_VIEW;
+
+/** The dialog and its round tabs in a column this wide. */
+export function betDialogSizes(screenWidth: number) {
+  const dialogWidth = screenWidth - 20;
+  const tabBarWidth = screenWidth - 100;
+  return {
+    dialogWidth,
+    tabBarWidth,
+    arrowWidth: (dialogWidth - tabBarWidth) / 2,
+    tabWidth: tabBarWidth / TABS_IN_VIEW,
+  };
+}
+
 // Snapping to the tabs' edges: the browser's scroll snap snaps to each child, a phone's
 // pagingEnabled would snap to whole bar widths instead.
-const SNAP_TO_TABS = IS_WEB
-  ? { pagingEnabled: true }
-  : { snapToInterval: SCROLLING_TAB_WIDTH, decelerationRate: 'fast' as const };
+function snapToTabs(tabWidth: number) {
+  return IS_WEB
+    ? { pagingEnabled: true }
+    : { snapToInterval: tabWidth, decelerationRate: 'fast' as const };
+}
 
 /** Where the scrolling bar rests for a selected tab: the tab in the middle, ends kept whole. */
-export function tabScrollX(index: number, tabCount: number): number {
+export function tabScrollX(
+  index: number,
+  tabCount: number,
+  tabWidth = betDialogSizes(SW).tabWidth,
+): number {
   const first = Math.min(Math.max(index - 1, 0), Math.max(tabCount - TABS_IN_VIEW, 0));
-  return first * SCROLLING_TAB_WIDTH;
+  return first * tabWidth;
 }
 /** Pages this far from the shown one are built in advance. */
 const PRELOAD_DISTANCE = 2;
@@ -116,6 +132,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
   const [tabBarSelectIndex, setTabBarSelectIndex] = useState(0);
   // Every opening builds the pages afresh.
   const [openCount, setOpenCount] = useState(0);
+  const sizes = betDialogSizes(useScreenSize().SW);
 
   const keyboard = useRef<{ open: boolean; field: TextInput | null }>({ open: false, field: null });
   const pressStartedWithKeyboard = useRef(false);
@@ -204,9 +221,9 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
   const scrolls = routes.length > TABS_IN_VIEW;
   useEffect(() => {
     if (!scrolls || !modalVisible) return;
-    const x = tabScrollX(tabBarSelectIndex, routes.length);
+    const x = tabScrollX(tabBarSelectIndex, routes.length, sizes.tabWidth);
     tabScrollRef.current?.scrollTo({ x, animated: true });
-  }, [modalVisible, routes.length, scrolls, tabBarSelectIndex]);
+  }, [modalVisible, routes.length, scrolls, sizes.tabWidth, tabBarSelectIndex]);
 
   const matchId = matchInfo?.matchId ?? '';
   const lastRound = isLastRound(currentRound, rounds.length);
@@ -224,7 +241,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
           isCanGuess={isRoundOpen(currentRound, round.guessRoundNum)}
           isLastRound={lastRound}
           matchId={matchId}
-          modalWidth={BET_DIALOG_WIDTH}
+          modalWidth={sizes.dialogWidth}
           parentSelf={parentSelf}
           isSelected={index === tabBarSelectIndex}
           closeModal={closeModal}
@@ -246,6 +263,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
       setKeyBoardState,
       showLoadingOverlay,
       showSecondVerifyModalView,
+      sizes.dialogWidth,
       tabBarSelectIndex,
     ],
   );
@@ -271,10 +289,13 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
           tabIndex={-1}
           accessible={false}
         />
-        <View style={[styles.body, { marginBottom: 10 + bottomInset }]} testID="bet-dialog-body">
+        <View
+          style={[styles.body, { width: sizes.dialogWidth, marginBottom: 10 + bottomInset }]}
+          testID="bet-dialog-body"
+        >
           <View style={styles.tabRow}>
             <Pressable
-              style={styles.arrow}
+              style={[styles.arrow, { width: sizes.arrowWidth }]}
               onPress={() => selectPage(tabBarSelectIndex - 1)}
               testID="bet-tab-prev"
               accessibilityRole="button"
@@ -289,10 +310,10 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               ref={tabScrollRef}
               horizontal
               scrollEnabled={scrolls}
-              {...(scrolls ? SNAP_TO_TABS : undefined)}
+              {...(scrolls ? snapToTabs(sizes.tabWidth) : undefined)}
               showsHorizontalScrollIndicator={false}
-              style={styles.tabBar}
-              contentContainerStyle={scrolls ? undefined : styles.tabsSpread}
+              style={[styles.tabBar, { width: sizes.tabBarWidth }]}
+              contentContainerStyle={scrolls ? undefined : { width: sizes.tabBarWidth }}
               accessibilityRole="tablist"
             >
               {routes.map((route, index) => {
@@ -303,7 +324,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
                     testID={`bet-tab-${index}`}
                     accessibilityRole="tab"
                     aria-selected={selected}
-                    style={[styles.tab, scrolls ? styles.tabFixed : styles.tabFlex]}
+                    style={[styles.tab, scrolls ? { width: sizes.tabWidth } : styles.tabFlex]}
                     onPress={() => selectPage(index)}
                   >
                     <Text
@@ -318,7 +339,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               })}
             </ScrollView>
             <Pressable
-              style={styles.arrow}
+              style={[styles.arrow, { width: sizes.arrowWidth }]}
               onPress={() => selectPage(tabBarSelectIndex + 1)}
               testID="bet-tab-next"
               accessibilityRole="button"
@@ -339,7 +360,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               lazy
               lazyPreloadDistance={PRELOAD_DISTANCE}
               initialLayout={{
-                width: BET_DIALOG_WIDTH,
+                width: sizes.dialogWidth,
                 height: BET_DIALOG_HEIGHT - TAB_BAR_HEIGHT,
               }}
               style={styles.pager}
@@ -365,7 +386,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   empty: { flex: 1 },
   body: {
-    width: BET_DIALOG_WIDTH,
+    // Centred: in a browser the dialog covers the window, wider than the app's column.
+    alignSelf: 'center',
     height: BET_DIALOG_HEIGHT,
     marginHorizontal: 10,
     marginBottom: 10,
@@ -380,16 +402,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkPanel,
   },
   arrow: {
-    width: ARROW_WIDTH,
     height: TAB_BAR_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabBar: { width: TAB_BAR_WIDTH, height: TAB_BAR_HEIGHT, flexGrow: 0 },
-  tabsSpread: { width: TAB_BAR_WIDTH },
+  tabBar: { height: TAB_BAR_HEIGHT, flexGrow: 0 },
   tab: { height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   tabFlex: { flex: 1 },
-  tabFixed: { width: SCROLLING_TAB_WIDTH },
   tabText: { fontSize: fontSizes.body, color: colors.betTabText },
   tabTextSelected: { color: colors.textInverse, fontWeight: 'bold' },
   indicator: {

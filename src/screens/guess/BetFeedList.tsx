@@ -15,7 +15,7 @@ import {
   useMatchBets,
   type BetFeedEntry,
 } from '../../core/betsHistory';
-import { SH } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { useUserInfo } from '../../core/useUserInfo';
 import { EDIT_USER_INFO } from '../../core/user';
 import { feedEntryKey, followBetOf, followRequest, type FollowBet } from './betFeed';
@@ -57,6 +57,7 @@ function BetFeedListImpl({
 }: BetFeedListProps) {
   const stored = useMatchBets(matchId);
   const { userInfo } = useUserInfo();
+  const { SH } = useScreenSize();
   const isLogin = Boolean(userInfo.isLogin);
   const [allDrawn, setAllDrawn] = useState(false);
 
@@ -123,7 +124,7 @@ function BetFeedListImpl({
         />
       </View>
     ),
-    [betsHistoryDatas.length, bottomSpace],
+    [SH, betsHistoryDatas.length, bottomSpace],
   );
 
   return (

@@ -10,7 +10,8 @@ import { DefaultAvatarIcon } from '../../components/icons/BetIcons';
 import { GET_VIP_IAMGE } from '../../components/icons/VipBadge';
 import type { BetFeedEntry } from '../../core/betsHistory';
 import { GET_LEFT_TIME } from '../../core/formatters';
-import { IMAGE_CACHE_TYPE, SW, VIP_ICON_HEIGHT, VIP_ICON_WIDTH } from '../../core/metrics';
+import { IMAGE_CACHE_TYPE, VIP_ICON_HEIGHT, VIP_ICON_WIDTH } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { numberOf, textOf } from './MatchItem';
 import { cardColor, cardLine, followBetOf } from './betFeed';
 import { useTickingText } from './secondTicker';
@@ -18,7 +19,6 @@ import { colors, fontSizes } from '../../theme';
 
 export const FEED_ROW_HEIGHT = 130;
 export const FEED_ROW_GAP = 16;
-export const FEED_ROW_WIDTH = SW * 0.88;
 const AVATAR = 40;
 // The badge keeps the app's one badge size: smaller, its level cannot be read.
 const VIP_SIZE = { width: VIP_ICON_WIDTH, height: VIP_ICON_HEIGHT };
@@ -45,8 +45,9 @@ function BetFeedRowImpl({ entry, isLogin, onPressCard }: BetFeedRowProps) {
   const bet = followBetOf(entry);
   const vipBadge = GET_VIP_IAMGE(entry.userVipLevel, VIP_SIZE);
   const betTime = numberOf(entry.userBetTime);
+  const { SW } = useScreenSize();
   return (
-    <View style={styles.row} testID="bet-feed-row">
+    <View style={[styles.row, { width: SW * 0.88 }]} testID="bet-feed-row">
       {headIcon ? (
         <Image
           source={{ uri: headIcon, cache: IMAGE_CACHE_TYPE }}
@@ -99,7 +100,6 @@ export const BetFeedRow = memo(BetFeedRowImpl);
 
 const styles = StyleSheet.create({
   row: {
-    width: FEED_ROW_WIDTH,
     height: FEED_ROW_HEIGHT,
     alignSelf: 'center',
     flexDirection: 'row',

@@ -13,7 +13,8 @@ import { StatsHeadingIcon } from '../../components/icons/BetIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_BOOTOMTER, RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { useScreenRequest } from '../../hooks/useScreenRequest';
-import { SH, STYLE_CONFIG, SW, THIRD_FOR_SW } from '../../core/metrics';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { useUserInfo } from '../../core/useUserInfo';
 import { EDIT_USER_INFO } from '../../core/user';
@@ -48,6 +49,7 @@ interface Level {
 
 export function DrawerJC({ navigation }: DrawerJCProps) {
   const request = useScreenRequest();
+  const { SH } = useScreenSize();
   const loadingRef = useRef<LoadingViewHandle>(null);
   const pickerRef = useRef<GuessDialogHandle>(null);
   const costRef = useRef<GuessDialogHandle>(null);
@@ -217,8 +219,9 @@ interface FigureProps {
 }
 
 function Figure({ value, label, bold, color, testID }: FigureProps) {
+  const { THIRD_FOR_SW } = useScreenSize();
   return (
-    <View style={styles.figure}>
+    <View style={[styles.figure, { width: THIRD_FOR_SW }]}>
       <Text
         style={[styles.figureValue, bold && styles.bold, color ? { color } : null]}
         testID={testID}
@@ -232,12 +235,12 @@ function Figure({ value, label, bold, color, testID }: FigureProps) {
 
 const CIRCLE = 80;
 const RING = 3;
-// 200 wide where the screen has room for it.
-const BAR_WIDTH = Math.min(200, SW - 170);
 
 function LevelHeader({ level, figures }: { level: Level; figures: PeriodFigures }) {
   const { userInfo } = useUserInfo();
   const exp = levelProgress(level.jcExp, level.jcMaxExp);
+  // 200 wide where the screen has room for it.
+  const barWidth = Math.min(200, useScreenSize().SW - 170);
   return (
     <View style={styles.levelHeader} testID="level-header">
       <View style={styles.circle}>
@@ -269,8 +272,8 @@ function LevelHeader({ level, figures }: { level: Level; figures: PeriodFigures 
           <Text style={styles.maxExp}>{'/' + level.jcMaxExp}</Text>
         </Text>
         <View style={styles.barRow}>
-          <View style={styles.bar}>
-            <View style={[styles.barFill, { width: BAR_WIDTH * exp }]} testID="exp-bar" />
+          <View style={[styles.bar, { width: barWidth }]}>
+            <View style={[styles.barFill, { width: barWidth * exp }]} testID="exp-bar" />
           </View>
           <Text style={styles.nextLevel}>{'Lv.' + (level.jcLevel + 1)}</Text>
         </View>
@@ -312,7 +315,6 @@ const styles = StyleSheet.create({
   maxExp: { fontSize: fontSizes.note, color: colors.levelText },
   barRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   bar: {
-    width: BAR_WIDTH,
     height: 6,
     borderRadius: 3,
     overflow: 'hidden',
@@ -344,7 +346,7 @@ const styles = StyleSheet.create({
   pillText: { fontSize: fontSizes.small, color: colors.textCaption },
   pillTextSelected: { color: colors.textInverse },
   figures: { flexDirection: 'row', paddingBottom: 12 },
-  figure: { width: THIRD_FOR_SW, alignItems: 'center' },
+  figure: { alignItems: 'center' },
   figureValue: { fontSize: fontSizes.headingLarge, color: colors.textBody },
   figureLabel: { marginTop: 4, fontSize: fontSizes.small, color: colors.textDim },
   bold: { fontWeight: 'bold' },

@@ -366,3 +366,56 @@ describe('BetFeedList', () => {
     expect(USER_INFO.coin).toBe('5000.00');
   });
 });
+
+describe('GuessDetail opened from its address (only the match id known)', () => {
+  const TYPES = PC_msgId.msgProjectGetProjectType;
+  const LIST = PC_msgId.msgProjectMatchList;
+  const askedGames = () =>
+    sock.framesOf(LIST).map((f) => (f.body as { projectType: string }).projectType);
+  const games = [
+    { projectType: 'moba', projectName: '英雄联盟' },
+    { projectType: 'dota', projectName: 'DOTA2' },
+  ];
+
+  it('looks the match up game by game and shows it', async () => {
+    await mount({ matchId: '9' });
+    // Nothing to bet on before the record is known.
+    expect(screen.queryByTestId('guess-now-button')).toBeNull();
+    await tick(600);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(sock.framesOf(TYPES)).toHaveLength(1);
+    await reply(sock, TYPES, { projectTypeList: games });
+    expect(askedGames()).toEqual(['moba']);
+    await reply(sock, LIST, { matchList: [match({ matchId: '8', matchName: '别的比赛' })] });
+    expect(askedGames()).toEqual(['moba', 'dota']);
+    await reply(sock, LIST, { matchList: [match()] });
+    expect(screen.getByTestId('header-title')).toHaveTextContent('春季赛  BO3');
+    expect(within(screen.getByTestId('detail-teams')).getByText('红队')).toBeTruthy();
+    expect(screen.getByTestId('guess-now-button')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it('says so and goes back when no game holds the match', async () => {
+    const { navigation } = await mount({ matchId: '404' });
+    await reply(sock, TYPES, { projectTypeList: games });
+    await reply(sock, LIST, { matchList: [match()] });
+    await reply(sock, LIST, { matchList: [] });
+    expect(shownAlerts()).toEqual(['提示 没有找到这场比赛']);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a record handed over by a list is not looked up', async () => {
+    await mount();
+    expect(sock.framesOf(TYPES)).toHaveLength(0);
+    expect(sock.framesOf(LIST)).toHaveLength(0);
+  });
+
+  it('stops looking when the screen closes', async () => {
+    const { view } = await mount({ matchId: '9' });
+    await reply(sock, TYPES, { projectTypeList: games });
+    await view.unmount();
+    await reply(sock, LIST, { matchList: [] });
+    expect(askedGames()).toEqual(['moba']);
+    expect(shownAlerts()).toEqual([]);
+  });
+});

@@ -2,7 +2,7 @@
 // buttons; under them the support bar and the live bet feed; at the bottom the pulsing guess
 // button that fetches the guesses of every round and opens the bet dialog. The match list page
 // that opened the screen keeps it current through LINSTEN_PUSHMATCHINFO_ + match id.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -17,8 +17,10 @@ import { MatchStatePill } from '../../components/MatchStatePill';
 import { RENDER_MATCH_DETAIL } from '../../components/renderBlocks';
 import { useScreenRequest } from '../../hooks/useScreenRequest';
 import { showVedioPlayer } from '../../components/video/playerHost';
+import { alert } from '../../core/alert';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
-import { STYLE_CONFIG, SW } from '../../core/metrics';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { isMatchGoing, MATCH_STATE } from '../../core/matchState';
 import {
   NV_BACK,
@@ -35,6 +37,7 @@ import { GUESS_BUTTON_LIFT, GuessNowButton } from './GuessNowButton';
 import { MatchCountdown } from './MatchCountdown';
 import { requestRoundsOfMatch } from './guessRequests';
 import { pushMatchInfoEvent, toMatchItem, type MatchItem } from './MatchItem';
+import { findMatchById } from './matchLookup';
 import { TeamLogo } from './TeamLogo';
 import { colors, fontSizes } from '../../theme';
 
@@ -68,6 +71,8 @@ export function GuessDetail(props: GuessDetailProps) {
   const { navigation } = props;
   const screen = props as ScreenLike;
   const [matchInfo, setMatchInfo] = useState<MatchItem>(() => toMatchItem(NV_PARAMS(screen)));
+  // Opened from an address (a reload, a link): only the id is known, the record is looked up.
+  const [lookingUp, setLookingUp] = useState(() => !('matchName' in NV_PARAMS(screen)));
   const [guessDialogIsShow, setGuessDialogIsShow] = useState(false);
   // The newest record, for replies that arrive after a refresh replaced it.
   const matchRef = useRef(matchInfo);
@@ -81,6 +86,7 @@ export function GuessDetail(props: GuessDetailProps) {
   const followRef = useRef<GuessDialogHandle>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
   const request = useScreenRequest();
+  const { SW } = useScreenSize();
   const closed = PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout;
 
   // Before the first paint, so that no refresh of the list page can slip past.
@@ -96,6 +102,26 @@ export function GuessDetail(props: GuessDetailProps) {
     // Only our own handler: a newer screen of the same match may have taken the name over.
     return () => offSocketListener(event, onMatch);
   }, [matchId]);
+
+  const [lookUpOnOpen] = useState(lookingUp);
+  useEffect(() => {
+    if (!lookUpOnOpen) return;
+    loadingRef.current?.setLvVisible(true);
+    return findMatchById(
+      request,
+      matchId,
+      (match) => {
+        loadingRef.current?.setLvVisible(false);
+        setMatchInfo(match);
+        setLookingUp(false);
+      },
+      () => {
+        loadingRef.current?.setLvVisible(false);
+        alert('提示', '没有找到这场比赛');
+        NV_BACK(navigation);
+      },
+    );
+  }, [lookUpOnOpen, matchId, navigation, request]);
 
   const setShowDialog = useCallback((flag: boolean) => setGuessDialogIsShow(flag), []);
 
@@ -137,17 +163,20 @@ export function GuessDetail(props: GuessDetailProps) {
       leftEvent: pressBack,
       rightEvent: closed ? undefined : pressMyGuess,
       overrideRight: closed ? undefined : (
-        <Text style={styles.headerRight} numberOfLines={1}>
+        <Text
+          style={[styles.headerRight, { fontSize: SW <= 320 ? fontSizes.small : fontSizes.body }]}
+          numberOfLines={1}
+        >
           我的竞猜
         </Text>
       ),
     }),
-    [closed, matchInfo, pressBack, pressMyGuess],
+    [SW, closed, matchInfo, pressBack, pressMyGuess],
   );
 
   const state = matchInfo.matchState;
   const canGuess = isMatchGoing(state);
-  const showGuessButton = canGuess && !closed;
+  const showGuessButton = canGuess && !closed && !lookingUp;
 
   const supportBlock = useMemo(
     () => RENDER_MATCH_DETAIL(matchInfo, true, pressMore),
@@ -278,10 +307,7 @@ function LiveArea({ match }: { match: MatchItem }) {
 
 const styles = StyleSheet.create({
   // On a screen 320 wide the header's side leaves room for four characters of 12 only.
-  headerRight: {
-    color: colors.textInverse,
-    fontSize: SW <= 320 ? fontSizes.small : fontSizes.body,
-  },
+  headerRight: { color: colors.textInverse },
   teams: {
     height: 95,
     flexDirection: 'row',

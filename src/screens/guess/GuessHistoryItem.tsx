@@ -9,7 +9,7 @@ import { FoldArrowIcon } from '../../components/icons/BetIcons';
 import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { GET_DATE } from '../../core/formatters';
-import { SW } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { EDIT_USER_INFO } from '../../core/user';
 import {
   applyTargetChange,
@@ -45,6 +45,7 @@ function GuessHistoryItemImpl({
   showLoadingView,
 }: GuessHistoryItemProps) {
   const [isShowDetail, setIsShowDetail] = useState(false);
+  const { SW } = useScreenSize();
   // The entry changes in place after a change of target; this makes the item draw it again.
   const [, setRevision] = useState(0);
 
@@ -87,7 +88,7 @@ function GuessHistoryItemImpl({
   return (
     <View testID={`history-${entry.guessHistoryUId}`}>
       <Pressable
-        style={styles.line}
+        style={[styles.line, { width: SW }]}
         onPress={toggle}
         testID="history-line"
         accessibilityRole="button"
@@ -170,7 +171,6 @@ export const GuessHistoryItem = memo(GuessHistoryItemImpl);
 const styles = StyleSheet.create({
   line: {
     height: 64,
-    width: SW,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,

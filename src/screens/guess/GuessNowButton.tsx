@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SW } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { IS_IOS } from '../../core/platform';
 import { GUESS_BUTTON_SIZE } from './guessNowLook';
 import { GuessNowRings } from './GuessNowRings';
@@ -18,8 +18,13 @@ export interface GuessNowButtonProps {
 }
 
 function GuessNowButtonImpl({ onPress }: GuessNowButtonProps) {
+  const { SW } = useScreenSize();
   return (
-    <View style={styles.anchor} pointerEvents="box-none" testID="guess-now">
+    <View
+      style={[styles.anchor, { left: (SW - GUESS_BUTTON_SIZE) / 2 }]}
+      pointerEvents="box-none"
+      testID="guess-now"
+    >
       <GuessNowRings />
       <Pressable
         style={styles.button}
@@ -38,7 +43,6 @@ export const GuessNowButton = memo(GuessNowButtonImpl);
 const styles = StyleSheet.create({
   anchor: {
     position: 'absolute',
-    left: (SW - GUESS_BUTTON_SIZE) / 2,
     // Measured from the bottom, so that the button stays put whatever the window's height.
     bottom: GUESS_BUTTON_LIFT - GUESS_BUTTON_SIZE,
     width: GUESS_BUTTON_SIZE,

@@ -8,7 +8,8 @@ import { DefaultAvatarIcon } from '../../components/icons/GuessIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { SegmentedSwitch } from '../../components/SegmentedSwitch';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { IMAGE_CACHE_TYPE, STYLE_CONFIG, SW } from '../../core/metrics';
+import { IMAGE_CACHE_TYPE, STYLE_CONFIG } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { NV_BACK, type ScreenProps } from '../../core/navigation';
 import { useUserInfo } from '../../core/useUserInfo';
 import { requestRankBoards } from './guessRequests';
@@ -37,7 +38,15 @@ export function toRankEntry(entry: unknown): RankEntry {
 
 export const BOARDS = ['总榜', '月榜', '周榜'] as const;
 export const RANK_ROW_HEIGHT = 50;
-const QUARTER = SW / 4;
+/** The four columns' widths: rank, user, level and winnings share the screen's width. */
+function useRankColumns() {
+  const quarter = useScreenSize().SW / 4;
+  return {
+    rank: { width: quarter - 40 },
+    user: { width: quarter + 40 },
+    quarter: { width: quarter },
+  };
+}
 
 const getItemLayout = (_: unknown, index: number) => ({
   length: RANK_ROW_HEIGHT,
@@ -53,10 +62,11 @@ interface RankRowProps {
 }
 
 const RankRow = memo(function RankRow({ item, rank, showLevel }: RankRowProps) {
+  const columns = useRankColumns();
   return (
     <View style={styles.row} testID="rank-row">
-      <Text style={[styles.rankCol, styles.rank]}>{rank}</Text>
-      <View style={[styles.userCol, styles.user]}>
+      <Text style={[styles.rankCol, columns.rank, styles.rank]}>{rank}</Text>
+      <View style={[columns.user, styles.user]}>
         {item.headUrl ? (
           <Image
             source={{ uri: item.headUrl, cache: IMAGE_CACHE_TYPE }}
@@ -73,14 +83,14 @@ const RankRow = memo(function RankRow({ item, rank, showLevel }: RankRowProps) {
           {item.nickName}
         </Text>
       </View>
-      <View style={styles.quarterCol}>
+      <View style={[styles.quarterCol, columns.quarter]}>
         {showLevel && (
           <View style={styles.level}>
             <Text style={styles.levelText}>{'Lv.' + item.guessLevel}</Text>
           </View>
         )}
       </View>
-      <Text style={[styles.quarterCol, styles.coin]} numberOfLines={1}>
+      <Text style={[styles.quarterCol, columns.quarter, styles.coin]} numberOfLines={1}>
         {item.coin}
       </Text>
     </View>
@@ -94,6 +104,7 @@ export function GuessRank(screen: GuessRankProps) {
   const [weekDataList, setWeekDataList] = useState<RankEntry[]>([]);
   const loading = useRef<LoadingViewHandle>(null);
   const { userInfo } = useUserInfo();
+  const columns = useRankColumns();
   const showLevel = userInfo.isLogin;
 
   useEffect(() => {
@@ -129,10 +140,10 @@ export function GuessRank(screen: GuessRankProps) {
         style={styles.segments}
       />
       <View style={styles.columns}>
-        <Text style={[styles.rankCol, styles.columnText]}>排名</Text>
-        <Text style={[styles.userCol, styles.columnText]}>用户</Text>
-        <Text style={[styles.quarterCol, styles.columnText]}>竞猜等级</Text>
-        <Text style={[styles.quarterCol, styles.columnText]}>竞猜盈利</Text>
+        <Text style={[styles.rankCol, columns.rank, styles.columnText]}>排名</Text>
+        <Text style={[columns.user, styles.columnText]}>用户</Text>
+        <Text style={[styles.quarterCol, columns.quarter, styles.columnText]}>竞猜等级</Text>
+        <Text style={[styles.quarterCol, columns.quarter, styles.columnText]}>竞猜盈利</Text>
       </View>
       <FlatList
         // A new list per board, so that scrolling starts at the top.
@@ -167,9 +178,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rowLine,
   },
   columnText: { fontSize: fontSizes.note, color: colors.textMuted, textAlign: 'center' },
-  rankCol: { width: QUARTER - 40, textAlign: 'center' },
-  userCol: { width: QUARTER + 40 },
-  quarterCol: { width: QUARTER, alignItems: 'center', textAlign: 'center' },
+  rankCol: { textAlign: 'center' },
+  quarterCol: { alignItems: 'center', textAlign: 'center' },
   row: {
     height: RANK_ROW_HEIGHT,
     flexDirection: 'row',

@@ -12,7 +12,8 @@ import {
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_MATCH_DETAIL } from '../../components/renderBlocks';
 import { GET_LEFT_TIME } from '../../core/formatters';
-import { STYLE_CONFIG, SW, THIRD_FOR_SW } from '../../core/metrics';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { NV_BACK, NV_PARAMS, type ScreenProps } from '../../core/navigation';
 import { requestTeamComparison } from './guessRequests';
 import { numberOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
@@ -51,7 +52,6 @@ export function toHistoryMatch(entry: unknown): HistoryMatch {
 const rateOr = (value: unknown, kept: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : kept;
 
-const CHART_WIDTH = SW - 20;
 const TEAM_A_COLOR = colors.teamBlue;
 const TEAM_B_COLOR = colors.teamOrange;
 
@@ -67,11 +67,14 @@ function Heading({ icon, text }: { icon: React.ReactNode; text: string }) {
 function HistoryRow({ item }: { item: HistoryMatch }) {
   const winner =
     item.matchAScore === item.matchBScore ? null : item.matchAScore > item.matchBScore ? 'A' : 'B';
+  const { THIRD_FOR_SW } = useScreenSize();
+  const column = [styles.column, { width: THIRD_FOR_SW }];
+  const teamName = [styles.teamName, { maxWidth: THIRD_FOR_SW - 16 }];
   return (
     <View style={styles.historyRow} testID="history-row">
-      <View style={styles.column}>
+      <View style={column}>
         <TeamLogo uri={item.matchATeamLogo} size={48} name={item.matchATeamName} />
-        <Text style={styles.teamName} numberOfLines={1}>
+        <Text style={teamName} numberOfLines={1}>
           {item.matchATeamName}
         </Text>
         {winner === 'A' && (
@@ -80,13 +83,13 @@ function HistoryRow({ item }: { item: HistoryMatch }) {
           </View>
         )}
       </View>
-      <View style={styles.column}>
+      <View style={column}>
         <Text style={styles.score}>{item.matchAScore + ' : ' + item.matchBScore}</Text>
         <Text style={styles.ago}>{GET_LEFT_TIME(item.matchTime)}</Text>
       </View>
-      <View style={styles.column}>
+      <View style={column}>
         <TeamLogo uri={item.matchBTeamLogo} size={48} name={item.matchBTeamName} />
-        <Text style={styles.teamName} numberOfLines={1}>
+        <Text style={teamName} numberOfLines={1}>
           {item.matchBTeamName}
         </Text>
         {winner === 'B' && (
@@ -107,6 +110,7 @@ interface TeamTrendProps {
 }
 
 function TeamTrend({ side, logo, name, points }: TeamTrendProps) {
+  const { SW } = useScreenSize();
   if (points.length === 0) {
     return (
       <View style={styles.emptyBox} testID={`trend-empty-${side}`}>
@@ -128,7 +132,7 @@ function TeamTrend({ side, logo, name, points }: TeamTrendProps) {
       </View>
       <TrendChart
         points={points}
-        width={CHART_WIDTH}
+        width={SW - 20}
         id={side}
         color={side === 'A' ? TEAM_A_COLOR : TEAM_B_COLOR}
       />
@@ -228,13 +232,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rowLine,
   },
-  column: { width: THIRD_FOR_SW, height: 80, alignItems: 'center', justifyContent: 'center' },
-  teamName: {
-    marginTop: 4,
-    fontSize: fontSizes.small,
-    color: colors.text,
-    maxWidth: THIRD_FOR_SW - 16,
-  },
+  column: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  teamName: { marginTop: 4, fontSize: fontSizes.small, color: colors.text },
   score: { fontSize: 23, fontWeight: 'bold', color: colors.scoreText },
   ago: { marginTop: 4, fontSize: fontSizes.small, color: colors.textDim },
   winner: { position: 'absolute', top: 12 },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LiveBadgeIcon, WinnerMarkIcon } from '../../components/icons/GuessIcons';
 import { MatchStatePill } from '../../components/MatchStatePill';
-import { SW, THIRD_FOR_SW } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { MatchCountdown } from './MatchCountdown';
 import { boCount, hasLive, winnerOf, type MatchItem } from './MatchItem';
 import { TeamLogo } from './TeamLogo';
@@ -44,21 +44,24 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }:
   const onPress = useCallback(() => onPressRow(item), [onPressRow, item]);
   const winner = winnerOf(item);
   const logoSize = variant === 'list' ? 48 : 40;
+  const { SW, THIRD_FOR_SW } = useScreenSize();
   const scoreSize = variant === 'more' ? 26 : SW <= 320 ? 19 : 23;
+  const third = { width: THIRD_FOR_SW };
+  const teamNameWidth = { maxWidth: THIRD_FOR_SW - 16 };
   return (
     <Pressable
-      style={styles.row}
+      style={[styles.row, { width: SW }]}
       onPress={onPress}
       testID={`match-row-${item.matchId}`}
       accessibilityRole="button"
     >
-      <View style={styles.team}>
+      <View style={[styles.team, third]}>
         <TeamLogo
           uri={item.matchATeamLogo}
           size={logoSize}
           name={String(item.matchATeamName ?? '')}
         />
-        <Text style={styles.teamName} numberOfLines={1}>
+        <Text style={[styles.teamName, teamNameWidth]} numberOfLines={1}>
           {item.matchATeamName}
         </Text>
         {winner === 'A' && (
@@ -67,7 +70,7 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }:
           </View>
         )}
       </View>
-      <View style={styles.middle}>
+      <View style={[styles.middle, third]}>
         {showPill && (
           <MatchStatePill
             match={item}
@@ -86,20 +89,20 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }:
           style={styles.countdown}
         />
         {/* One line; a long event name gives way before the best-of count does. */}
-        <View style={styles.boLine} testID="bo-line">
+        <View style={[styles.boLine, { maxWidth: THIRD_FOR_SW - 4 }]} testID="bo-line">
           <Text style={[styles.boText, styles.boName]} numberOfLines={1}>
             {item.matchName}
           </Text>
           <Text style={[styles.boText, styles.boCount]}>{boCount(item)}</Text>
         </View>
       </View>
-      <View style={styles.team}>
+      <View style={[styles.team, third]}>
         <TeamLogo
           uri={item.matchBTeamLogo}
           size={logoSize}
           name={String(item.matchBTeamName ?? '')}
         />
-        <Text style={styles.teamName} numberOfLines={1}>
+        <Text style={[styles.teamName, teamNameWidth]} numberOfLines={1}>
           {item.matchBTeamName}
         </Text>
         {winner === 'B' && (
@@ -123,27 +126,19 @@ export const MatchRow = memo(MatchRowImpl);
 const styles = StyleSheet.create({
   row: {
     height: MATCH_ROW_HEIGHT,
-    width: SW,
     flexDirection: 'row',
     backgroundColor: colors.surface,
   },
   team: {
-    width: THIRD_FOR_SW,
     height: MATCH_ROW_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  teamName: {
-    marginTop: 4,
-    fontSize: fontSizes.small,
-    color: colors.text,
-    maxWidth: THIRD_FOR_SW - 16,
-  },
+  teamName: { marginTop: 4, fontSize: fontSizes.small, color: colors.text },
   winner: { position: 'absolute', top: 12 },
   winnerA: { right: 2 },
   winnerB: { left: 2 },
   middle: {
-    width: THIRD_FOR_SW,
     height: MATCH_ROW_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
@@ -154,7 +149,6 @@ const styles = StyleSheet.create({
     marginTop: 3,
     flexDirection: 'row',
     alignItems: 'baseline',
-    maxWidth: THIRD_FOR_SW - 4,
   },
   boText: { fontSize: fontSizes.caption, color: colors.textDim },
   boName: { flexShrink: 1 },

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StreamerIcon, ViewersIcon } from '../../components/icons/NewsIcons';
-import { SW } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { CachedImage } from './CachedImage';
 import type { LiveRow as LiveRowData } from './liveRows';
 import { textOf, type LiveItem } from './newsData';
@@ -15,7 +15,6 @@ export const LIVE_LARGE_HEIGHT = 230;
 export const LIVE_SMALL_HEIGHT = 150;
 /** Space above every row after the first. */
 export const LIVE_ROW_GAP = 4;
-export const LIVE_SMALL_WIDTH = SW / 2 - 1;
 const LIVE_ITEM_GAP = 2;
 const BAND_HEIGHT = 38;
 const TITLE_STRIP_HEIGHT = 28;
@@ -32,7 +31,8 @@ interface LiveItemViewProps {
 }
 
 function LiveItemView({ item, large, onPress }: LiveItemViewProps) {
-  const width = large ? SW : LIVE_SMALL_WIDTH;
+  const { SW } = useScreenSize();
+  const width = large ? SW : SW / 2 - 1;
   const height = large ? LIVE_LARGE_HEIGHT : LIVE_SMALL_HEIGHT;
   return (
     <Pressable

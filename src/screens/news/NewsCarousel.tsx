@@ -11,14 +11,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { SW } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { CachedImage } from './CachedImage';
 import { ageText, textOf, type NewsArticle } from './newsData';
 import { CAPTION_HEIGHT, PictureCaption } from './PictureCaption';
 import { colors } from '../../theme';
 
 export const CAROUSEL_INTERVAL_MS = 2000;
-export const CAROUSEL_HEIGHT = SW / 2;
+
+/** The carousel is half as high as it is wide. */
+export function carouselHeight(width: number): number {
+  return width / 2;
+}
 
 export interface NewsCarouselProps {
   articles: NewsArticle[];
@@ -37,7 +41,7 @@ interface SlideProps {
 const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
   return (
     <Pressable
-      style={{ width, height: CAROUSEL_HEIGHT }}
+      style={{ width, height: carouselHeight(width) }}
       onPress={() => onPress(article)}
       testID="carousel-slide"
       accessibilityRole="button"
@@ -51,9 +55,11 @@ const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
 export function NewsCarousel({
   articles,
   onPressArticle,
-  width = SW,
+  width: givenWidth,
   active = true,
 }: NewsCarouselProps) {
+  const screenWidth = useScreenSize().SW;
+  const width = givenWidth ?? screenWidth;
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   // The offset an automatic step is scrolling to, until it gets there or a finger takes over.
@@ -91,13 +97,22 @@ export function NewsCarousel({
     },
     [count, width, show],
   );
+  // A new width (the window resized or turned) keeps the slide that was shown.
+  const laidOutWidth = useRef(width);
+  useEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    stepTarget.current = null;
+    scroller.current?.scrollTo?.({ x: indexRef.current * width, animated: false });
+  }, [width]);
+
   const onTouchStart = useCallback(() => {
     stepTarget.current = null;
   }, []);
 
   if (count === 0) return null;
   return (
-    <View style={{ width, height: CAROUSEL_HEIGHT }} testID="news-carousel">
+    <View style={{ width, height: carouselHeight(width) }} testID="news-carousel">
       <ScrollView
         ref={scroller}
         horizontal

@@ -9,7 +9,7 @@ import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar
 import { SegmentedSwitch } from '../../components/SegmentedSwitch';
 import { showVedioPlayer } from '../../components/video';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
-import { SW } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { USER_INFO } from '../../core/userInfo';
 import { CATEGORY_TAB_BAR } from './ListParts';
 import { LiveListPage } from './LiveListPage';
@@ -35,7 +35,6 @@ const MAIN_PAGES: readonly MainPageSource[] = [
   { kind: '直播', url: liveUrls.mainPage },
   { kind: '视频', url: videoUrls.mainPage },
 ];
-const SWITCH_BUTTON_WIDTH = SW / 2 - 50;
 const MEDIA_KINDS = ['视频', '直播'] as const;
 
 /** Plays an item for a signed-in user; asks anyone else to sign in. */
@@ -53,6 +52,8 @@ interface MediaSwitchProps {
 }
 
 function MediaSwitch({ selectedIndex, onSelect }: MediaSwitchProps) {
+  // Two buttons, each half the screen less 50.
+  const switchWidth = { width: (useScreenSize().SW / 2 - 50) * 2 };
   return (
     <View style={styles.switchRow}>
       <SegmentedSwitch
@@ -60,7 +61,7 @@ function MediaSwitch({ selectedIndex, onSelect }: MediaSwitchProps) {
         selectedIndex={selectedIndex}
         onSelect={onSelect}
         testIDPrefix="media-switch-"
-        style={styles.switch}
+        style={[styles.switch, switchWidth]}
       />
     </View>
   );
@@ -147,5 +148,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  switch: { width: SWITCH_BUTTON_WIDTH * 2, height: 30 },
+  switch: { height: 30 },
 });

@@ -3,17 +3,16 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BeanIcon } from '../../components/icons/BeanIcon';
-import { IMAGE_CACHE_TYPE, SW } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
+import { IMAGE_CACHE_TYPE } from '../../core/metrics';
 import type { PC_exchangeInfo } from '../../protocol';
 import { numberOf, textOf } from '../../protocol/readReply';
 import { colors, fontSizes } from '../../theme';
 
-export const CELL_WIDTH = (SW - 20) / 2;
 export const CELL_HEIGHT = 180;
 const ROW_GAP = 10;
 /** Height of one grid row with its gap. */
 export const EXCHANGE_ROW_HEIGHT = CELL_HEIGHT + ROW_GAP;
-const PICTURE_WIDTH = CELL_WIDTH - 20;
 const PICTURE_HEIGHT = 120;
 
 /** The prizes in rows of two, in list order. */
@@ -30,24 +29,27 @@ interface ExchangeCellProps {
 }
 
 function ExchangeCell({ info, isRight, onPress }: ExchangeCellProps) {
+  // Two cells fill a row, 10 from the screen's edges; pictures and names keep 10 inside them.
+  const cellWidth = (useScreenSize().SW - 20) / 2;
+  const inner = { width: cellWidth - 20 };
   return (
     <Pressable
-      style={[styles.cell, isRight && styles.rightCell]}
+      style={[styles.cell, { width: cellWidth }, isRight && styles.rightCell]}
       onPress={() => onPress(info)}
       testID={`exchange-cell-${textOf(info.goodsId)}`}
       accessibilityRole="button"
     >
-      <View style={styles.picture}>
+      <View style={[styles.picture, inner]}>
         {info.imgUrl ? (
           <Image
             source={{ uri: info.imgUrl, cache: IMAGE_CACHE_TYPE }}
             accessibilityLabel={textOf(info.imgTitle)}
-            style={styles.image}
+            style={[styles.image, inner]}
             resizeMode="contain"
           />
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, inner]} numberOfLines={1}>
         {textOf(info.imgTitle)}
       </Text>
       <View style={styles.priceLine}>
@@ -85,7 +87,6 @@ export const ExchangeRow = memo(ExchangeRowImpl);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: EXCHANGE_ROW_HEIGHT, paddingTop: ROW_GAP, paddingLeft: 10 },
   cell: {
-    width: CELL_WIDTH,
     height: CELL_HEIGHT,
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
@@ -95,16 +96,14 @@ const styles = StyleSheet.create({
   },
   rightCell: { borderLeftWidth: 0 },
   picture: {
-    width: PICTURE_WIDTH,
     height: PICTURE_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  image: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT },
+  image: { height: PICTURE_HEIGHT },
   // Fixed line heights keep the contents within the cell: with the browser's own line height of
   // Chinese text they overflow it, and the clipped one-line name is squeezed and loses its foot.
   title: {
-    width: PICTURE_WIDTH,
     marginTop: 8,
     fontSize: fontSizes.note,
     lineHeight: 17,

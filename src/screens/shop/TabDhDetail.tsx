@@ -15,7 +15,7 @@ import { BeanIcon } from '../../components/icons/BeanIcon';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
-import { IMAGE_CACHE_TYPE, STYLE_CONFIG, SW } from '../../core/metrics';
+import { IMAGE_CACHE_TYPE, STYLE_CONFIG } from '../../core/metrics';
 import {
   getMainNavigation,
   NV_BACK,
@@ -143,8 +143,9 @@ export function TabDhDetail(screen: ScreenProps<'TabDhDetail'>) {
 
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
-  picture: { width: SW, height: PICTURE_HEIGHT, backgroundColor: colors.surface },
-  image: { width: SW, height: PICTURE_HEIGHT },
+  // Sizes in shares of the screen's width follow the window as it changes.
+  picture: { width: '100%', height: PICTURE_HEIGHT, backgroundColor: colors.surface },
+  image: { width: '100%', height: PICTURE_HEIGHT },
   strip: {
     position: 'absolute',
     left: 0,
@@ -198,13 +199,13 @@ const styles = StyleSheet.create({
   },
   mine: {
     alignSelf: 'flex-start',
-    marginLeft: SW * 0.05,
+    marginLeft: '5%',
     marginBottom: 6,
     fontSize: fontSizes.note,
     color: colors.text,
   },
   drawButton: {
-    width: SW * 0.9,
+    width: '90%',
     height: 45,
     borderRadius: 4,
     backgroundColor: colors.brand,

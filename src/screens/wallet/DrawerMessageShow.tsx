@@ -12,17 +12,61 @@ import {
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { useActionRequest } from '../../hooks/useActionRequest';
+import { useScreenRequest } from '../../hooks/useScreenRequest';
+import { alert } from '../../core/alert';
 import { WebPage } from '../../components/webPage/WebPage';
 import { GET_DATE } from '../../core/formatters';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { USER_INFO } from '../../core/userInfo';
 import { CLEAR_GREEN } from './DrawerMessage';
+import { findMessageById } from './messageLookup';
 import { messagePageUrl } from './messagePageUrl';
 import { useLatest } from '../../hooks/useLatest';
 import { deleteMessage, markMessageRead } from './walletRequests';
 import { colors, fontSizes } from '../../theme';
 
+/**
+ * Opened from the centre with the whole message; opened from its address (a reload, a link)
+ * with only its id, it is looked up in the centre first.
+ */
 export function DrawerMessageShow(screen: ScreenProps<'DrawerMessageShow'>) {
+  const given = NV_PARAMS<Partial<DrawerMessageShowParams>>(screen);
+  const [found, setFound] = useState<DrawerMessageShowParams | null>(null);
+  const byAddress = !('messageTitle' in given);
+  const request = useScreenRequest();
+  const loading = useRef<LoadingViewHandle>(null);
+  const { navigation } = screen;
+  const wantedUId = String(given.messageUId ?? '');
+
+  useEffect(() => {
+    if (!byAddress) return;
+    loading.current?.setLvVisible(true);
+    findMessageById(
+      request,
+      wantedUId,
+      (message) => {
+        loading.current?.setLvVisible(false);
+        setFound(message);
+      },
+      () => {
+        loading.current?.setLvVisible(false);
+        alert('提示', '没有找到这条消息');
+        NV_BACK(navigation);
+      },
+    );
+  }, [byAddress, navigation, request, wantedUId]);
+
+  if (!byAddress) return <MessageShown {...screen} />;
+  if (found) return <MessageShown {...screen} route={{ ...screen.route, params: found }} />;
+  return (
+    <View style={styles.root} testID="drawer-message-show">
+      <HeaderBar configs={{ title: '消息中心', leftEvent: () => NV_BACK(navigation) }} />
+      <LoadingView ref={loading} />
+    </View>
+  );
+}
+
+function MessageShown(screen: ScreenProps<'DrawerMessageShow'>) {
   const { navigation } = screen;
   const params = NV_PARAMS<Partial<DrawerMessageShowParams>>(screen);
   const {

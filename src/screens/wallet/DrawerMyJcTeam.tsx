@@ -21,7 +21,8 @@ import { LoadingView } from '../../components/LoadingView';
 import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
-import { SH, STYLE_CONFIG } from '../../core/metrics';
+import { STYLE_CONFIG } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
 import {
@@ -71,6 +72,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   const [isFreshing, setIsFreshing] = useState(false);
   const [spinColor, setSpinColor] = useState(() => spinnerColour(random));
   const [redFlag, setRedFlag] = useState(false);
+  const { SH } = useScreenSize();
   const { loading, overlay, request } = useOverlayRequest();
   // Claim, application and removal: one at a time, and applied even after the screen closed.
   const { act, busy } = useActionRequest();

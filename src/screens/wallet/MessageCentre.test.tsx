@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { screenProps } from '../../testKit/screenKit.testing';
 import { PROJECT_CONFIGS } from '../../core/config';
@@ -238,5 +239,34 @@ describe('DrawerMessageShow', () => {
     await reply(M.msgAccountDelMessageCenterInfo);
     expect(p.updateMessage).toHaveBeenCalledTimes(1);
     expect(props.nav.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DrawerMessageShow opened from its address (only the id known)', () => {
+  it('looks the message up page by page and shows it, marked read', async () => {
+    await render(<DrawerMessageShow {...screenProps({ messageUId: '5' })} />);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('消息中心');
+    expect(bodies(M.msgAccountGetMessageCenterInfo)).toHaveLength(1);
+    await reply(M.msgAccountGetMessageCenterInfo, list(page(9, 3)));
+    expect(bodies(M.msgAccountGetMoreMessageCenterInfo)).toEqual([{ beginMessageUId: '7' }]);
+    await reply(M.msgAccountGetMoreMessageCenterInfo, list(page(6, 3)));
+    expect(screen.getByTestId('header-title')).toHaveTextContent('标题5');
+    expect(screen.getByTestId('message-letter')).toHaveTextContent(/内容5/);
+    expect(bodies(M.msgAccountReadMessageCenterInfo)).toEqual([{ messageUId: '5' }]);
+  });
+
+  it('says so and goes back when the centre does not hold it', async () => {
+    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const props = screenProps({ messageUId: '404' });
+    await render(<DrawerMessageShow {...props} />);
+    await reply(M.msgAccountGetMessageCenterInfo, list(page(9, 2)));
+    await reply(M.msgAccountGetMoreMessageCenterInfo, list([]));
+    // The phone's alert form puts a line break before the text.
+    expect(alertSpy.mock.calls.map((c) => [c[0], String(c[1]).trim()])).toEqual([
+      ['提示', '没有找到这条消息'],
+    ]);
+    expect(props.nav.goBack).toHaveBeenCalledTimes(1);
+    expect(bodies(M.msgAccountReadMessageCenterInfo)).toEqual([]);
+    alertSpy.mockRestore();
   });
 });

@@ -3,10 +3,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { SW } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { colors } from '../../theme';
 
-export const TASK_BAR_WIDTH = SW <= 320 ? 80 : 120;
+/** Shorter bars on a small screen. */
+export function taskBarWidth(screenWidth: number): number {
+  return screenWidth <= 320 ? 80 : 120;
+}
 const BAR_HEIGHT = 6;
 const GROW_MS = 800;
 
@@ -27,10 +30,11 @@ export function TaskProgressBar({ value, color }: TaskProgressBarProps) {
     run.start();
     return () => run.stop();
   }, [shown, value]);
-  const width = shown.interpolate({ inputRange: [0, 1], outputRange: [0, TASK_BAR_WIDTH] });
+  const barWidth = taskBarWidth(useScreenSize().SW);
+  const width = shown.interpolate({ inputRange: [0, 1], outputRange: [0, barWidth] });
   return (
     <View
-      style={styles.track}
+      style={[styles.track, { width: barWidth }]}
       testID="task-bar"
       accessibilityRole="progressbar"
       accessibilityLabel="任务进度"
@@ -43,7 +47,6 @@ export function TaskProgressBar({ value, color }: TaskProgressBarProps) {
 
 const styles = StyleSheet.create({
   track: {
-    width: TASK_BAR_WIDTH,
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,
     backgroundColor: colors.progressTrack,

@@ -2,16 +2,15 @@
 // over the modal stack with the tab set.
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { SW } from '../../core/metrics';
+import { useScreenSize } from '../../hooks/useScreenSize';
 import { DrawerContent } from '../drawerContent';
 import { LRTabs } from './LRTabs';
 import { colors } from '../../theme';
 
 const Drawer = createDrawerNavigator();
 
-export const DRAWER_WIDTH = SW - 60;
-
 export function DrawerNav() {
+  const { SW } = useScreenSize();
   return (
     <Drawer.Navigator
       initialRouteName="LRTabs"
@@ -20,7 +19,7 @@ export function DrawerNav() {
         headerShown: false,
         drawerType: 'front',
         drawerPosition: 'left',
-        drawerStyle: { width: DRAWER_WIDTH },
+        drawerStyle: { width: SW - 60 },
         swipeEnabled: true,
         overlayColor: colors.overlay,
       }}
