@@ -21,6 +21,7 @@ import { NewsCarousel } from './NewsCarousel';
 import { NewsListPage } from './NewsListPage';
 import type { MainPage, MainPageSource } from './useMainPages';
 import { useScreenFocused } from '../../components/useScreenFocused';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 const MAIN_PAGES: readonly MainPageSource[] = [{ kind: '新闻', url: newsUrls.mainPage }];
 
@@ -73,6 +74,8 @@ export function TabNew(screen: ScreenHandle<ParamListBase>) {
       })),
     [classifyAllDatas],
   );
+  // The neighbouring categories are built once the first one is on screen.
+  const neighboursNow = useAfterFirstFrame(routes.length > 0);
   const renderPage = useCallback(
     (route: ClassifyRoute) => (
       <NewsListPage classify={route.classify} onOpenArticle={openFromList} />
@@ -96,6 +99,7 @@ export function TabNew(screen: ScreenHandle<ParamListBase>) {
         onIndexChange={setSelectIndex}
         renderPage={renderPage}
         {...CATEGORY_TAB_BAR}
+        preloadDistance={neighboursNow ? CATEGORY_TAB_BAR.preloadDistance : 0}
         testID="news-categories"
       />
     </MainPageScreen>
