@@ -1,0 +1,53 @@
+// A screen whose code is fetched when it first opens (the browser build keeps start-up to the
+// news tab's own code). Until the code is in, the screen's frame stands in: the header bar with
+// the route's title and its back or drawer button, so that opening it never shows a blank page.
+import type { ParamListBase } from '@react-navigation/native';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderBar } from '../components/HeaderBar';
+import { STYLE_CONFIG } from '../core/metrics';
+import { NV_BACK, NV_CHANGE } from '../core/navigation';
+import { ROUTE_TABLE, type RouteName } from './routes';
+import type { ScreenHandle } from './screenHandle';
+
+const TAB_ROUTES: readonly RouteName[] = ['TabNew', 'TabJc', 'TabExchange', 'TabFind'];
+
+export function ScreenFrame({
+  route,
+  screen,
+}: {
+  route: RouteName;
+  screen: ScreenHandle<ParamListBase>;
+}) {
+  const title = ROUTE_TABLE[route].title;
+  const configs = TAB_ROUTES.includes(route)
+    ? { title, leftDrawer: true, leftEvent: () => NV_CHANGE(screen, 'DrawerOpen') }
+    : { title, leftEvent: () => NV_BACK(screen) };
+  return (
+    <View style={styles.root} testID="screen-frame">
+      <HeaderBar configs={configs} />
+    </View>
+  );
+}
+
+/** The route's screen, loaded by `load` when it first renders. */
+export function lazyScreen(
+  route: RouteName,
+  load: () => Promise<ComponentType<any>>,
+): ComponentType<any> {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  function LazyScreen(screen: ScreenHandle<ParamListBase>) {
+    return (
+      <Suspense fallback={<ScreenFrame route={route} screen={screen} />}>
+        <Screen {...screen} />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${route})`;
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  root: { ...STYLE_CONFIG.rootViewStyle },
+});
