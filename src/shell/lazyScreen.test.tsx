@@ -1,7 +1,9 @@
+import type { ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
+import type { ScreenHandle } from './screenHandle';
 
 function deferredScreen(text: string) {
   let resolve!: () => void;
@@ -21,7 +23,10 @@ const screenProps = () => {
     addListener: jest.fn(() => () => undefined),
     isFocused: () => true,
   };
-  return { navigation, route: { key: 'k', name: 'x', params: undefined } } as never;
+  return {
+    navigation,
+    route: { key: 'k', name: 'x', params: undefined },
+  } as unknown as ScreenHandle<ParamListBase>;
 };
 
 describe('a screen whose code comes when it opens', () => {
@@ -49,8 +54,8 @@ describe('a screen whose code comes when it opens', () => {
 
   it('goes back from its stand-in frame', async () => {
     const Screen = lazyScreen('DrawerPay', deferredScreen('x').load);
-    const props = screenProps() as { navigation: { goBack: jest.Mock } };
-    await render(<Screen {...(props as never)} />);
+    const props = screenProps();
+    await render(<Screen {...props} />);
     await fireEvent.press(screen.getByTestId('header-left'));
     expect(props.navigation.goBack).toHaveBeenCalled();
   });
