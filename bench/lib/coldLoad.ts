@@ -43,6 +43,19 @@ const drawnProbe = (selector: string) => `(() => {
   });
 })();`;
 
+// A script text, not a function: the page must not see the names the TypeScript loader adds.
+const PAINT_TIMES = `new Promise((resolve) => {
+  const drawn = window.__contentDrawnAt;
+  const late = setTimeout(() => resolve({ drawn, fcp: NaN }), 10000);
+  new PerformanceObserver((list) => {
+    const entry = list.getEntriesByName('first-contentful-paint')[0];
+    if (entry) {
+      clearTimeout(late);
+      resolve({ drawn, fcp: entry.startTime });
+    }
+  }).observe({ type: 'paint', buffered: true });
+})`;
+
 type Metrics = Record<string, number>;
 
 async function readMetrics(cdp: CDPSession): Promise<Metrics> {
@@ -95,21 +108,7 @@ export async function coldLoad(
     });
     const at = (await metrics) ?? (await readMetrics(cdp));
     // The first contentful paint may come with the content frame itself, after the mark.
-    const paint = (await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const drawn = (window as any).__contentDrawnAt as number;
-          const give = (fcp: number) => resolve({ drawn, fcp });
-          const late = setTimeout(() => give(NaN), 10000);
-          new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) {
-              clearTimeout(late);
-              give(entry.startTime);
-            }
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    )) as { drawn: number; fcp: number };
+    const paint = (await page.evaluate(PAINT_TIMES)) as { drawn: number; fcp: number };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.enable');
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
