@@ -1,7 +1,7 @@
 // Browser benchmarks of the web build in Debian's headless Chromium (phone viewport) against the
 // dev backend: start-up, bundle sizes, a guess tab page of 200 matches, the guess detail under a
 // stream of bet pushes, and leaks over 100 rounds of two journeys.
-//   npx tsx bench/browser.ts [--quick] [startup|guess|feed|leaks ...]
+//   npx tsx bench/browser.ts [--quick] [startup|opening|guess|feed|leaks ...]
 //   (--quick: fewer loads, rounds and seconds; names pick parts, default all)
 // Every build measured (the app's web and Android exports, and the floor app of bench/floor) is
 // made from this checkout into bench/.out/builds/<commit>-<tree hash>/, so a run after a change
@@ -26,7 +26,7 @@ import {
 } from './lib/builds';
 import { ROOT, startTs, type Started } from './lib/child';
 import { coldLoad, fmtFigure, LOAD_FIGURES, summarise, type LoadFigures } from './lib/coldLoad';
-import { fmtBytes, percentile, report, type Figure } from './lib/measure';
+import { fmtBytes, median, percentile, report, type Figure } from './lib/measure';
 
 const quick = process.argv.includes('--quick');
 const LOADS = quick ? 2 : 9;
@@ -319,6 +319,90 @@ async function startUp(browser: Browser, floor: Served, app: Served): Promise<vo
   figures.push({
     name: 'start-up bytes to content at CPU x4, app raw/wire',
     value: `${fmtFigure(stat(app, 4, 'rawBytes').median, 'bytes')}/${fmtFigure(stat(app, 4, 'wireBytes').median, 'bytes')}`,
+  });
+}
+
+// Times from the press (the pointer going down) to the frame after elements matching each
+// selector are in the page, for the next press only.
+const PRESS_TIMES = `(() => {
+  window.__pressTimes = (selectors) => new Promise((resolve) => {
+    const found = {};
+    let start = 0;
+    const check = () => {
+      for (const s of selectors) {
+        if (found[s] === undefined && document.querySelector(s)) {
+          found[s] = -1;
+          requestAnimationFrame(() => {
+            found[s] = performance.now() - start;
+            if (selectors.every((x) => found[x] >= 0)) { obs.disconnect(); resolve(found); }
+          });
+        }
+      }
+    };
+    const obs = new MutationObserver(check);
+    window.addEventListener('pointerdown', () => {
+      start = performance.now();
+      obs.observe(document.body, { childList: true, subtree: true, attributes: true });
+    }, { capture: true, once: true });
+  });
+})()`;
+
+const SCREEN_FRAME = '[data-testid="screen-frame"]';
+
+/**
+ * Opening the guess tab and then a match, each for the first time in a fresh page at CPU x4:
+ * how long until the new screen's header is drawn (its stand-in frame or the screen itself)
+ * and until its content is.
+ */
+async function openingCold(browser: Browser, httpUrl: string, wsPort: number): Promise<void> {
+  const rounds = quick ? 1 : 3;
+  const header: number[] = [];
+  const rows: number[] = [];
+  const detailHeader: number[] = [];
+  const detail: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const { context, page } = await newPhone(browser);
+    try {
+      await signIn(page, wsPort, httpUrl);
+      await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 15000 });
+      await page.evaluate(PRESS_TIMES);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const tab = '[data-testid="tab-jc"]';
+      const row = '[data-testid^="match-row-"]';
+      let times = page.evaluate(
+        `window.__pressTimes(${JSON.stringify([`${SCREEN_FRAME}, ${tab}`, row])})`,
+      );
+      await page.getByRole('tab', { name: '竞猜' }).click();
+      let t = (await times) as Record<string, number>;
+      header.push(t[`${SCREEN_FRAME}, ${tab}`]);
+      rows.push(t[row]);
+      await page.waitForTimeout(1000);
+      const card = '[data-testid="guess-detail"]';
+      times = page.evaluate(
+        `window.__pressTimes(${JSON.stringify([`${SCREEN_FRAME}, ${card}`, card])})`,
+      );
+      await page.locator(row).first().click();
+      t = (await times) as Record<string, number>;
+      detailHeader.push(t[`${SCREEN_FRAME}, ${card}`]);
+      detail.push(t[card]);
+      await cdp.detach();
+    } finally {
+      await context.close();
+    }
+  }
+  const m = (v: number[]) => median(v).toFixed(0);
+  log(
+    `opening cold at CPU x4 (median of ${rounds}): guess tab header ${m(header)} ms, its matches ${m(rows)} ms;` +
+      ` a match's header ${m(detailHeader)} ms, the match ${m(detail)} ms`,
+  );
+  const worst = Math.max(median(header), median(detailHeader));
+  figures.push({
+    name: 'opening cold at CPU x4: guess tab header/matches, match header/match',
+    value: `${m(header)}/${m(rows)}, ${m(detailHeader)}/${m(detail)}`,
+    unit: 'ms',
+    goal: 'headers < 500',
+    met: worst < 500,
   });
 }
 
@@ -656,6 +740,7 @@ async function main(): Promise<void> {
       await floorServer.stop();
       floorServer = null;
     }
+    await step('opening', () => openingCold(browser, httpUrl, wsPort));
     await step('guess', () => guessTabLoad(browser, httpUrl, wsPort, game));
     await step('feed', () => detailFeed(browser, httpUrl, wsPort, game));
     await step('leaks', () => leaks(browser, httpUrl, wsPort, game));
