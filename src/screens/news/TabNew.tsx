@@ -21,7 +21,7 @@ import { NewsCarousel } from './NewsCarousel';
 import { NewsListPage } from './NewsListPage';
 import type { MainPage, MainPageSource } from './useMainPages';
 import { useScreenFocused } from '../../components/useScreenFocused';
-import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
 
 const MAIN_PAGES: readonly MainPageSource[] = [{ kind: '新闻', url: newsUrls.mainPage }];
 
