@@ -37,6 +37,8 @@ export interface BackendOptions {
   /** A file path, or ":memory:". */
   db?: string;
   webDir?: string;
+  /** An `expo export` folder served to phones as an over-the-air update. */
+  updatesDir?: string;
   seed?: number;
   robots?: boolean;
   /** Mean milliseconds between robot bets. */
@@ -179,6 +181,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
     sms,
     clock: () => clock.now(),
     webDir: opts.webDir,
+    updatesDir: opts.updatesDir,
     endpoints,
     dataDir,
   });

@@ -1,5 +1,6 @@
 // Starts the dev backend: `npx tsx server/main.ts [--host 127.0.0.1] [--ws-port 12345]
 // [--http-port 12346] [--pages-port 12347] [--db data/dev.sqlite | :memory:] [--web dist/web]
+// [--updates dist/native]
 // [--seed N] [--robots on|off] [--max-connections N] [--max-per-address N]
 // [--max-queued-bytes N] [--public-base http://host:port/] [--quiet]`. Port 0 picks a free port;
 // the line starting with READY tells scripts which ports were taken.
@@ -11,7 +12,8 @@ export type { Backend, BackendOptions } from './backend';
 const USAGE =
   'usage: tsx server/main.ts [--host 127.0.0.1] [--ws-port 12345] [--http-port 12346] ' +
   '[--pages-port 12347] ' +
-  '[--db data/dev.sqlite|:memory:] [--web dist/web] [--seed N] [--robots on|off] ' +
+  '[--db data/dev.sqlite|:memory:] [--web dist/web] [--updates dist/native] ' +
+  '[--seed N] [--robots on|off] ' +
   '[--max-connections N] [--max-per-address N] [--max-queued-bytes N] ' +
   '[--public-base http://host:port/] [--quiet]';
 
@@ -54,6 +56,9 @@ export function parseArgs(argv: string[]): BackendOptions {
         break;
       case '--web':
         opts.webDir = value();
+        break;
+      case '--updates':
+        opts.updatesDir = value();
         break;
       case '--seed': {
         const n = Number(value());
@@ -114,6 +119,8 @@ async function main(): Promise<void> {
   const pagesBase = `http://${backend.host}:${backend.pagesPort}/`;
   console.log(`game server  ${ws}`);
   console.log(`http server  ${httpBase}${opts.webDir ? '  (web app at /)' : ''}`);
+  if (opts.updatesDir)
+    console.log(`phone updates from ${opts.updatesDir} at ${httpBase}update/expo/manifest`);
   console.log(`pages        ${pagesBase}`);
   console.log(`data         ${opts.db ?? DEFAULTS.db}`);
   const ready = {

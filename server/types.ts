@@ -44,6 +44,8 @@ export interface HttpAppDeps {
   sms: SmsCodes;
   clock: () => number;
   webDir?: string;
+  /** An `expo export` folder whose code phones may fetch as an over-the-air update. */
+  updatesDir?: string;
   /** pagesBase: the origin of the pages the app shows; absent, they stay under httpBase. */
   endpoints: { gameHost: string; gamePort: number; httpBase: string; pagesBase?: string };
   dataDir: string;

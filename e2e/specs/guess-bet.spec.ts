@@ -4,29 +4,15 @@
 import type { Page } from 'playwright-core';
 
 import { PC_msgId, decodeFrame } from '../../src/protocol';
-import {
-  openApp,
-  pressAlertButton,
-  waitForAlert,
-  waitForHeaderTitle,
-  type ShownAlert,
-} from '../lib/app';
+import { pressAlertButton, waitForAlert, waitForHeaderTitle, type ShownAlert } from '../lib/app';
 import type { Backend } from '../lib/backend';
 import { PHONE } from '../lib/browser';
-import { expectEqual, expectTrue, test, type TestContext } from '../lib/runner';
-import { DEMO, handOverSession, signedInClient, until, untilOnline } from '../lib/session';
+import { openOpenMatch } from '../lib/journeys';
+import { expectEqual, expectTrue, test } from '../lib/runner';
+import { DEMO, until } from '../lib/session';
 
 const POLL_MS = 10000;
 const SLACK_MS = 2500;
-
-interface MatchSummary {
-  matchId: string;
-  projectType: string;
-  name: string;
-  state: number;
-  bo: number;
-  startTime: number;
-}
 
 interface GuessTarget {
   guessItemName: string;
@@ -71,41 +57,6 @@ async function expectAlert(page: Page, title: string, text: string): Promise<Sho
   expectEqual(`${shown.title}|${shown.text}`, `${title}|${text}`, 'alert');
   await pressAlertButton(page, 0);
   return shown;
-}
-
-/**
- * Signs the demo account in, opens the guess tab and the detail of an open match of its first
- * game. The match is held, so that only the test moves it on.
- */
-async function openOpenMatch(t: TestContext, minBo = 1): Promise<{ id: string; title: string }> {
-  const { page, backend } = t;
-  const client = await signedInClient(backend);
-  client.close();
-  await handOverSession(page, client);
-  await openApp(page, backend.url('/'));
-  await untilOnline(backend);
-  await page.getByRole('tab', { name: '竞猜' }).click();
-  await page.locator('[data-testid^="match-row-"]').first().waitFor({ timeout: 10000 });
-  const { matches } = await backend.admin<{ matches: MatchSummary[] }>('matches', { state: 0 });
-  let id = '';
-  let title = '';
-  for (const m of [...matches].sort((a, b) => a.startTime - b.startTime)) {
-    if (m.bo < minBo) continue;
-    if ((await page.getByTestId(`match-row-${m.matchId}`).count()) > 0) {
-      id = m.matchId;
-      title = `${m.name}  BO${m.bo}`;
-      break;
-    }
-  }
-  expectTrue(id, `an open match of at least ${minBo} rounds on the first page`);
-  await backend.admin('setMatch', { matchId: id, hold: true });
-  const row = page.getByTestId(`match-row-${id}`);
-  await row.click();
-  await page.getByTestId('guess-detail').waitFor({ timeout: 5000 });
-  // The text itself: a browser's innerText folds the two blanks into one.
-  const shownTitle = page.getByTestId('guess-detail').getByTestId('header-title');
-  await until('the detail title', async () => (await shownTitle.textContent()) === title, 5000);
-  return { id, title };
 }
 
 const selectedTab = (page: Page) =>

@@ -13,6 +13,7 @@ import {
   type FailMode,
   type Service,
 } from './failures';
+import { APP_JSON, appRuntimeOf, createExportCache } from './expoUpdates';
 import { handleLive } from './live';
 import { handleMedia } from './media';
 import { handleNv } from './news';
@@ -48,6 +49,10 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
   const shapes = new CatalogShapes();
   const failures = new FailureModes(deps.clock);
   const updateAnswer: UpdateAnswer = defaultUpdateAnswer();
+  const expoUpdates = {
+    source: { dir: deps.updatesDir, ...appRuntimeOf(APP_JSON) },
+    load: createExportCache(),
+  };
   // Read per use: the port may be known only once the server listens. It is also the public
   // base of every link we write: a request's Host is the caller's word, not our address.
   const ownOrigin = () => deps.endpoints.httpBase.replace(/\/+$/, '');
@@ -76,7 +81,7 @@ export function createHttpApp(deps: HttpAppDeps): HttpApp {
           rest,
         );
       case 'update':
-        return handleUpdate(ctx, updateAnswer, rest);
+        return handleUpdate(ctx, updateAnswer, rest, expoUpdates);
     }
   }
 

@@ -35,7 +35,9 @@ export interface Reply {
   json(): any;
 }
 
-export async function startHarness(opts: { webDir?: string } = {}): Promise<Harness> {
+export async function startHarness(
+  opts: { webDir?: string; updatesDir?: string } = {},
+): Promise<Harness> {
   const accounts = new Map<string, FakeAccount>([
     ['alice', { token: 'tok-alice', nick: '爱丽丝', phone: '13800138000' }],
     ['bob', { token: 'tok-bob', nick: '<script>alert(1)</script>' }],
@@ -77,6 +79,7 @@ export async function startHarness(opts: { webDir?: string } = {}): Promise<Harn
     },
     clock: () => clock.now,
     webDir: opts.webDir,
+    updatesDir: opts.updatesDir,
     get endpoints() {
       return { gameHost: '127.0.0.1', gamePort: 23456, httpBase: `http://127.0.0.1:${port}/` };
     },

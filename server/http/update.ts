@@ -1,6 +1,7 @@
 // The over-the-air update service under /update/. It answers "up to date" unless the admin
 // API tells it to offer an update or to report the installed package as expired.
 import type { RequestContext } from './context';
+import { handleExpoUpdates, type ExpoPlatform, type ExpoUpdatesSource } from './expoUpdates';
 import { BodyTooLargeError, parseJsonObject, readBody, send, sendJson } from './respond';
 
 export const UPDATE_MODES = ['upToDate', 'update', 'updateWithMeta', 'expired'] as const;
@@ -108,12 +109,25 @@ function reply(
   }
 }
 
+/** What expo-updates on the phones fetches, and how its export is read. */
+export interface ExpoUpdatesArea {
+  source: ExpoUpdatesSource;
+  load: Parameters<typeof handleExpoUpdates>[2];
+}
+
+export type { ExpoPlatform };
+
 /** Handles a path below /update/ (given without the prefix). */
 export async function handleUpdate(
   ctx: RequestContext,
   answer: UpdateAnswer,
   rest: string,
+  expo?: ExpoUpdatesArea,
 ): Promise<void> {
+  if (expo && rest.startsWith('expo/')) {
+    handleExpoUpdates(ctx, expo.source, expo.load, rest.slice('expo/'.length));
+    return;
+  }
   const bundle = BUNDLE.exec(rest);
   if (bundle && (ctx.req.method === 'GET' || ctx.req.method === 'HEAD')) {
     // A stand-in for a real bundle: there is nothing to install in development.

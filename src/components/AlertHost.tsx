@@ -2,9 +2,11 @@
 // as a modal with its title, text and buttons; only a button closes it. Phones use the system
 // alert, so their queue stays empty and this renders nothing. Rendered once by the app root.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pressAlertButton, useAlerts } from '../core/alertQueue';
 import { SW } from '../core/metrics';
+import { colors, fontSizes } from '../theme';
 
 // Back key or Escape must not close it: only a button does.
 const ignoreRequestClose = () => {};
@@ -12,10 +14,14 @@ const ignoreRequestClose = () => {};
 export function AlertHost() {
   const alerts = useAlerts();
   const current = alerts[0];
+  const { top, bottom } = useSafeAreaInsets();
   if (!current) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreRequestClose}>
-      <View testID="alert-host" style={styles.overlay}>
+      <View
+        testID="alert-host"
+        style={[styles.overlay, { paddingTop: top, paddingBottom: bottom }]}
+      >
         <View style={styles.card} accessibilityRole="alert">
           <Text testID="alert-title" style={styles.title}>
             {current.title}
@@ -51,7 +57,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlay,
   },
   card: {
     width: Math.min(SW - 60, 320),
@@ -59,10 +65,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#15191D' },
-  text: { marginTop: 12, fontSize: 15, lineHeight: 22, color: '#444444' },
+  title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.textTitle },
+  text: { marginTop: 12, fontSize: fontSizes.bodyLarge, lineHeight: 22, color: colors.alertText },
   buttons: {
     marginTop: 14,
     flexDirection: 'row',
@@ -70,6 +76,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   button: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#2E8B57' },
-  cancelText: { color: '#777777', fontWeight: 'normal' },
+  buttonText: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.alertButtonText },
+  cancelText: { color: colors.textSubtle, fontWeight: 'normal' },
 });

@@ -4,7 +4,9 @@ import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path, Svg } from './svgShapes';
 
-import { HEADER_HEIGHT, SW } from '../core/metrics';
+import { SW } from '../core/metrics';
+import { colors, fontSizes } from '../theme';
+import { useHeaderHeight } from './safeArea';
 
 export interface DropDownItem {
   projectName: string;
@@ -38,7 +40,7 @@ function Bubble() {
     `Q0 ${h} 0 ${h - r} V${POINTER + r} Q0 ${POINTER} ${r} ${POINTER} Z`;
   return (
     <Svg width={w} height={h} style={StyleSheet.absoluteFill}>
-      <Path d={d} fill="#fff" stroke="#d9dce1" strokeWidth={1} />
+      <Path d={d} fill={colors.iconLight} stroke={colors.dropDownBorder} strokeWidth={1} />
     </Svg>
   );
 }
@@ -49,6 +51,7 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
 ) {
   const [modalVisible, setModalVisible] = useState(false);
   const [allItems, setAllItems] = useState<DropDownItem[]>([]);
+  const headerHeight = useHeaderHeight();
 
   useImperativeHandle(
     ref,
@@ -85,7 +88,7 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
       onRequestClose={() => undefined}
     >
       <Pressable style={styles.backdrop} onPress={close} testID="dropdown-backdrop">
-        <View style={styles.list}>
+        <View style={[styles.list, { top: headerHeight - 10 }]} testID="dropdown-list">
           <Bubble />
           <FlatList
             style={styles.rows}
@@ -116,16 +119,15 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
   list: {
     position: 'absolute',
-    top: HEADER_HEIGHT - 10,
     left: (SW - LIST_WIDTH) / 2,
     width: LIST_WIDTH,
     height: LIST_HEIGHT,
   },
   rows: { marginTop: POINTER + 5, marginBottom: 5 },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 14, color: '#222', textAlign: 'center' },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e2e4e8' },
+  rowText: { fontSize: fontSizes.body, color: colors.textStrong, textAlign: 'center' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dropDownSeparator },
 });

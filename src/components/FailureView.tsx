@@ -4,6 +4,7 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { pullRefreshProps } from './pullRefresh/pullRefreshProps';
+import { colors, fontSizes } from '../theme';
 
 export const FAILURE_TEXT = '加载失败,下拉刷新';
 
@@ -40,5 +41,10 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   top: { flexGrow: 1, alignItems: 'center', paddingTop: 40 },
   middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: '#8A9099', textAlign: 'center', paddingHorizontal: 20 },
+  text: {
+    fontSize: fontSizes.body,
+    color: colors.muted,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
 });

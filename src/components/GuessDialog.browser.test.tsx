@@ -9,6 +9,11 @@ import TestRenderer, { act, type ReactTestInstance } from 'react-test-renderer';
 import { GuessDialog, type GuessDialogHandle, type GuessDialogType } from './GuessDialog';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// The library's own Jest mock loads its native half, which react-native-web lacks; a browser
+// has no insets.
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
+}));
 
 // Expo's native module loader finds no native modules in react-native-web and says so once.
 const warn = console.warn;

@@ -12,9 +12,13 @@ import {
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GET_BO_TEXT_BY_ROUND_NUM } from '../core/formatters';
-import { HEADER_HEIGHT, SH, SW } from '../core/metrics';
+import { SH, SW } from '../core/metrics';
+import { useCoverWhile } from './coverPresence';
+import { GuessCell } from './guessCell/GuessCell';
 import { BeanIcon } from './icons/BeanIcon';
+import { useHeaderHeight } from './safeArea';
 import { keepDigits } from './keepDigits';
+import { colors, fontSizes } from '../theme';
 
 /** The five layouts of the dialog, fixed per instance. */
 export const GUESS_DIALOG_TYPE = {
@@ -75,8 +79,10 @@ const BODY_HEIGHT: Record<GuessDialogType, number> = {
   [GUESS_DIALOG_TYPE.changeCost]: 120,
 };
 const BODY_WIDTH = SW - 120;
+// Two targets a row, 5 of margin round each.
+const CELL_WIDTH = (BODY_WIDTH - 30) / 2;
+const CELL_HEIGHT = 40;
 const BUTTON_HEIGHT = 50;
-const LAYER_HEIGHT = SH - HEADER_HEIGHT;
 /**
  * How long the dialog's place keeps taking taps after a button closed it: the second tap of a
  * double tap would otherwise land on what lies beneath (a round tab of the bet dialog).
@@ -124,9 +130,12 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   const datasRef = useRef<Rec | null>(null);
   const select3Ref = useRef<Select3TypeInfo | null>(null);
   const inputRef = useRef('');
+  // The layer starts below the header, whose height includes the top inset.
+  const headerHeight = useHeaderHeight();
 
   const [shownTitle, setShownTitle] = useState(modalTitle);
   const [isShowMv, setIsShowMv] = useState(false);
+  useCoverWhile(isShowMv);
   const [isCanPressOk, setIsCanPressOk] = useState(false);
   const [inputText, setInputText] = useState('');
   const [selectCoinIndex, setSelectCoinIndex] = useState(0);
@@ -226,7 +235,9 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   }, []);
 
   if (!isShowMv)
-    return isGuarding ? <View style={styles.guard} testID="guess-dialog-guard" /> : null;
+    return isGuarding ? (
+      <View style={[styles.guard, { top: headerHeight }]} testID="guess-dialog-guard" />
+    ) : null;
 
   const bodyHeight = BODY_HEIGHT[modalType];
   const { datas, params } = shown;
@@ -249,7 +260,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
             value={inputText}
             onChangeText={onChangeText}
             placeholder=" 请输入队长ID"
-            placeholderTextColor="#aaa"
+            placeholderTextColor={colors.dialogPlaceholder}
             autoFocus
             keyboardType="number-pad"
             returnKeyType="done"
@@ -287,8 +298,8 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   }
 
   return (
-    <View style={styles.layer} testID="guess-dialog">
-      <View style={{ marginTop: Math.max(0, LAYER_HEIGHT / 2 - bodyHeight) }}>
+    <View style={[styles.layer, { top: headerHeight }]} testID="guess-dialog">
+      <View style={{ marginTop: Math.max(0, (SH - headerHeight) / 2 - bodyHeight) }}>
         <View style={[styles.body, { height: bodyHeight }]}>{body}</View>
         <View style={styles.buttons}>
           <Pressable
@@ -365,34 +376,21 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
       <Text style={styles.title}>修改竞猜目标</Text>
       <View style={styles.line} />
       <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
-        {list.map((item, index) => {
-          const isCurrent = item.betItemId === datas?.betItemId;
-          const isSelected = index === selectCoinIndex;
-          return (
-            <Pressable
-              key={`${item.betItemId}-${index}`}
-              testID={`guess-dialog-target-${index}`}
-              style={[
-                styles.cell,
-                isCurrent && styles.cellCurrent,
-                isSelected && !isCurrent && styles.cellSelected,
-              ]}
-              // The current target takes no press. react-native-web reads neither
-              // accessibilityState nor an aria-disabled prop of a Pressable, only `disabled`
-              // and aria-selected.
-              disabled={isCurrent}
-              aria-selected={isSelected}
-              onPress={() => onPress(index)}
-            >
-              <Text style={[styles.cellName, isCurrent && styles.greyText]} numberOfLines={1}>
-                {item.betItemName}
-              </Text>
-              <Text style={[styles.cellRate, isCurrent && styles.greyText]}>
-                {`(赔率:${twoDecimals(item.betRate)})`}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {list.map((item, index) => (
+          <GuessCell
+            key={`${item.betItemId}-${index}`}
+            index={index}
+            onSelect={onPress}
+            testID={`guess-dialog-target-${index}`}
+            name={item.betItemName}
+            rate={twoDecimals(item.betRate)}
+            selected={index === selectCoinIndex}
+            current={item.betItemId === datas?.betItemId}
+            width={CELL_WIDTH}
+            height={CELL_HEIGHT}
+            look="dialog"
+          />
+        ))}
       </ScrollView>
       <View style={styles.strip}>
         <Text
@@ -404,20 +402,19 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
 }
 
 const styles = StyleSheet.create({
-  guard: { position: 'absolute', top: HEADER_HEIGHT, left: 0, right: 0, bottom: 0, zIndex: 100 },
+  guard: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 100 },
   layer: {
     position: 'absolute',
-    top: HEADER_HEIGHT,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     zIndex: 100,
   },
   body: {
     width: BODY_WIDTH,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     overflow: 'hidden',
@@ -425,61 +422,65 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', width: BODY_WIDTH, height: BUTTON_HEIGHT },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cancel: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.dialogBorder,
   },
   // Both buttons' texts, and the texts split around the bean icon, have one fixed line height:
   // a browser sizes a line by the fonts it falls back to, so Chinese and Latin parts would
   // otherwise sit on different baselines.
-  cancelText: { fontSize: 16, lineHeight: 22, color: '#333' },
-  okOn: { backgroundColor: '#15191d' },
-  okOff: { backgroundColor: '#c8c8c8' },
-  okText: { fontSize: 16, lineHeight: 22, color: '#fff' },
+  cancelText: { fontSize: fontSizes.title, lineHeight: 22, color: colors.text },
+  okOn: { backgroundColor: colors.darkBackground },
+  okOff: { backgroundColor: colors.buttonDisabled },
+  okText: { fontSize: fontSizes.title, lineHeight: 22, color: colors.textOnDark },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  boldTitle: { fontSize: 16, fontWeight: 'bold', color: '#222', textAlign: 'center' },
-  title: { fontSize: 17, color: '#222', textAlign: 'center', paddingVertical: 10 },
-  heading: { fontSize: 15, color: '#222', marginBottom: 12 },
+  boldTitle: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.textStrong,
+    textAlign: 'center',
+  },
+  title: {
+    fontSize: fontSizes.titleLarge,
+    color: colors.textStrong,
+    textAlign: 'center',
+    paddingVertical: 10,
+  },
+  heading: { fontSize: fontSizes.bodyLarge, color: colors.textStrong, marginBottom: 12 },
   input: {
     width: BODY_WIDTH - 40,
     height: 36,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
+    borderColor: colors.dialogInputBorder,
     borderRadius: 4,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     paddingHorizontal: 6,
   },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginHorizontal: 10 },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.dialogLine,
+    marginHorizontal: 10,
+  },
   summary: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', height: 22 },
-  label: { fontSize: 14, lineHeight: 20, color: '#666', width: 80 },
-  value: { fontSize: 14, lineHeight: 20, color: '#222', flex: 1 },
-  text: { fontSize: 14, lineHeight: 20, color: '#333' },
-  bigRed: { fontSize: 20, fontWeight: 'bold', color: '#d0021b', marginTop: 8 },
+  label: { fontSize: fontSizes.body, lineHeight: 20, color: colors.textLabel, width: 80 },
+  value: { fontSize: fontSizes.body, lineHeight: 20, color: colors.textStrong, flex: 1 },
+  text: { fontSize: fontSizes.body, lineHeight: 20, color: colors.text },
+  bigRed: {
+    fontSize: fontSizes.headingLarge,
+    fontWeight: 'bold',
+    color: colors.price,
+    marginTop: 8,
+  },
   grid: { flex: 1 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
-  cell: {
-    width: (BODY_WIDTH - 30) / 2,
-    height: 40,
-    margin: 5,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#bbb',
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cellCurrent: { backgroundColor: '#eee', borderColor: '#ddd' },
-  cellSelected: { backgroundColor: '#fff4d6', borderColor: '#e8a100' },
-  cellName: { fontSize: 13, color: '#222' },
-  cellRate: { fontSize: 11, color: '#666' },
-  greyText: { color: '#aaa' },
   strip: {
     height: 28,
     justifyContent: 'center',
-    backgroundColor: '#f4f4f4',
+    backgroundColor: colors.dialogStrip,
     paddingHorizontal: 10,
   },
-  stripText: { fontSize: 12, color: '#666' },
+  stripText: { fontSize: fontSizes.small, color: colors.textLabel },
 });

@@ -3,11 +3,14 @@
 import { forwardRef, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HEADER_HEIGHT, STYLE_CONFIG, THIRD_FOR_SW } from '../core/metrics';
+import { STYLE_CONFIG, THIRD_FOR_SW } from '../core/metrics';
 import { useUserInfo, type UserInfoView } from '../core/useUserInfo';
 import { getSocketState, websocketStateFlag } from '../net/socketClient';
 import { BackArrowIcon, DropArrowIcon, UserIcon } from './icons/HeaderIcons';
 import { KEEP_BLANKS } from './keepBlanks';
+import { colors, fontSizes } from '../theme';
+import { NewStateDot } from './NewStateDot';
+import { useHeaderHeight } from './safeArea';
 
 export interface HeaderBarConfigs {
   title?: string;
@@ -75,7 +78,7 @@ function DrawerUserIcon() {
   return (
     <View style={styles.userIcon}>
       <UserIcon />
-      {hasNewState(userInfo) && <View style={styles.redDot} testID="header-red-dot" />}
+      {hasNewState(userInfo) && <NewStateDot right={-4} testID="header-red-dot" />}
     </View>
   );
 }
@@ -87,6 +90,7 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
   const [middleModalTitle, setMiddleModalTitle] = useState(initialMiddleTitle);
   const [middleModalVisible, setMiddleModalVisible] = useState(false);
   const netStateText = useNetStateText(!configs.dontBindNetStateText);
+  const height = useHeaderHeight();
 
   useImperativeHandle(
     ref,
@@ -141,7 +145,10 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
 
   return (
     <View
-      style={[styles.bar, { backgroundColor: configs.overBgColor ?? STYLE_CONFIG.HeaderBgColor }]}
+      style={[
+        styles.bar,
+        { height, backgroundColor: configs.overBgColor ?? STYLE_CONFIG.HeaderBgColor },
+      ]}
       testID="header-bar"
     >
       <Pressable
@@ -167,7 +174,6 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
 
 const styles = StyleSheet.create({
   bar: {
-    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
@@ -182,20 +188,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Titles such as a match name and "  BO3" keep their blanks.
-  title: { color: '#fff', fontSize: 18, textAlign: 'center', flexShrink: 1, ...KEEP_BLANKS },
+  title: {
+    color: colors.textOnDark,
+    fontSize: fontSizes.heading,
+    textAlign: 'center',
+    flexShrink: 1,
+    ...KEEP_BLANKS,
+  },
   splitTitle: { flexDirection: 'row', alignItems: 'baseline', maxWidth: MIDDLE_WIDTH },
   titleGivesWay: { flexShrink: 1, minWidth: 0 },
   titleKept: { flexShrink: 0 },
   modalTitle: { flexDirection: 'row', alignItems: 'center', maxWidth: MIDDLE_WIDTH },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   userIcon: { width: 20, height: 22 },
-  redDot: {
-    position: 'absolute',
-    top: -2,
-    right: -4,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: '#f23030',
-  },
 });

@@ -8,6 +8,7 @@ import { Circle, Path, Svg } from './svgShapes';
 import { HEADER_HEIGHT, NET_OUT_TIME, SH, SW } from '../core/metrics';
 import { getLoadingView, setLoadingView } from '../net/loadingView';
 import { CloseCrossIcon } from './icons/HeaderIcons';
+import { colors, fontSizes } from '../theme';
 
 export interface LoadingViewConfigs {
   /** Vertical shift of the whole overlay (added to HEADER_HEIGHT). */
@@ -50,10 +51,10 @@ function Spinner() {
   return (
     <Animated.View style={{ width: 60, height: 60, transform: [{ rotate }] }}>
       <Svg width={60} height={60} viewBox="0 0 60 60">
-        <Circle cx={30} cy={30} r={22} stroke="#e3e6ea" strokeWidth={5} fill="none" />
+        <Circle cx={30} cy={30} r={22} stroke={colors.spinnerTrack} strokeWidth={5} fill="none" />
         <Path
           d="M30 8 A22 22 0 0 1 52 30"
-          stroke="#e8a100"
+          stroke={colors.spinner}
           strokeWidth={5}
           strokeLinecap="round"
           fill="none"
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: SW,
     height: SH,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: colors.loadingVeil,
     zIndex: 90,
   },
   box: {
@@ -160,10 +161,10 @@ const styles = StyleSheet.create({
     width: BOX_WIDTH,
     height: BOX_HEIGHT,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 12, color: '#888', marginTop: 2 },
+  text: { fontSize: fontSizes.small, color: colors.textHint, marginTop: 2 },
   close: { position: 'absolute', top: 0, right: 0, width: 30, height: 30 },
 });

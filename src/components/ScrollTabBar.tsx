@@ -10,6 +10,7 @@ import { SW } from '../core/metrics';
 import { TabArrowIcon } from './icons/GuessIcons';
 import { useSwallowDragClick } from './ScrollTabBarDragGuard';
 import { stepIndex, tabBarLayout } from './tabBarRules';
+import { colors, fontSizes } from '../theme';
 
 export const TAB_BAR_HEIGHT = 50;
 export const TAB_ARROW_WIDTH = 30;
@@ -64,8 +65,8 @@ function ArrowTabBar<R extends ScrollTabRoute>({
         style={[styles.bar, { height }]}
         tabStyle={layout.scrollEnabled ? styles.scrollTab : { width: layout.tabWidth }}
         indicatorStyle={styles.indicator}
-        activeColor="#15191D"
-        inactiveColor="#8A9099"
+        activeColor={colors.tabActive}
+        inactiveColor={colors.muted}
         testID={barTestID}
       />
       <Pressable style={arrowStyle} onPress={() => onStep(1)} testID={`${arrowTestID}-next`}>
@@ -136,20 +137,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADDE1',
+    borderBottomColor: colors.rowLine,
   },
   arrow: { width: TAB_ARROW_WIDTH, alignItems: 'center', justifyContent: 'center' },
   bar: {
     width: TAB_BAR_WIDTH,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.clear,
     elevation: 0,
     shadowOpacity: 0,
   },
   scrollTab: { width: 'auto', minWidth: TAB_BAR_WIDTH / 4, paddingHorizontal: 12 },
-  indicator: { backgroundColor: '#E8A100', height: 2 },
-  label: { fontSize: 14, fontWeight: '500', textTransform: 'none', marginVertical: 0 },
+  indicator: { backgroundColor: colors.accent, height: 2 },
+  label: { fontSize: fontSizes.body, fontWeight: '500', textTransform: 'none', marginVertical: 0 },
 });
 
 const COMMON_OPTIONS = { labelStyle: styles.label };

@@ -7,10 +7,11 @@ import { SH, SW } from '../core/metrics';
 import { IS_IOS } from '../core/platform';
 import { EmptyBoxIcon } from './icons/EmptyBoxIcon';
 import { SupportRateIcon } from './icons/SupportRateIcon';
+import { colors, fontSizes } from '../theme';
 
-const TEAM_A_COLOR = '#66CD00';
-const TEAM_B_COLOR = '#A52A2A';
-const NO_SUPPORT_COLOR = '#C8CCD0';
+const TEAM_A_COLOR = colors.supportTeamA;
+const TEAM_B_COLOR = colors.supportTeamB;
+const NO_SUPPORT_COLOR = colors.supportNone;
 
 export interface NoMoreDatasProps {
   text?: string;
@@ -133,27 +134,37 @@ export function RENDER_MATCH_DETAIL(
 
 const styles = StyleSheet.create({
   empty: { width: SW, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { marginTop: 10, fontSize: 14, color: '#B5B5B5' },
+  emptyText: { marginTop: 10, fontSize: fontSizes.body, color: colors.emptyText },
   bar: {
     height: 35,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
   },
-  barText: { fontSize: IS_IOS ? 12 : 10, color: '#9B9B9B' },
+  barText: { fontSize: IS_IOS ? fontSizes.small : fontSizes.tiny, color: colors.textDim },
   // The gap is a margin: a browser folds blanks at the ends of the texts away.
-  barMore: { marginLeft: 8, fontSize: IS_IOS ? 13 : 11, fontWeight: 'bold', color: '#333333' },
-  block: { backgroundColor: '#FFFFFF', paddingHorizontal: 10 },
+  barMore: {
+    marginLeft: 8,
+    fontSize: IS_IOS ? fontSizes.note : fontSizes.caption,
+    fontWeight: 'bold',
+    color: colors.textBody,
+  },
+  block: { backgroundColor: colors.card, paddingHorizontal: 10 },
   titleRow: { height: 36, flexDirection: 'row', alignItems: 'center' },
-  title: { marginLeft: 6, fontSize: 15, fontWeight: 'bold', color: '#15191D' },
+  title: {
+    marginLeft: 6,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: 'bold',
+    color: colors.textTitle,
+  },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  teamName: { flex: 1, fontSize: 14, color: '#333333', paddingVertical: 6 },
+  teamName: { flex: 1, fontSize: fontSizes.body, color: colors.textBody, paddingVertical: 6 },
   right: { textAlign: 'right' },
   supportBar: { height: 4, flexDirection: 'row', overflow: 'hidden' },
   supportA: { height: 4, backgroundColor: TEAM_A_COLOR },
-  rate: { fontSize: 12, color: '#777777', paddingVertical: 6 },
+  rate: { fontSize: fontSizes.small, color: colors.textSubtle, paddingVertical: 6 },
   winRow: { paddingVertical: 10 },
-  winRate: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  winLabel: { fontSize: 13, color: '#777777' },
+  winRate: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.textBody },
+  winLabel: { fontSize: fontSizes.note, color: colors.textSubtle },
 });

@@ -1,6 +1,7 @@
 // Texts of dates, countdowns, rounds, match states and masked phone numbers.
 import { nowSeconds } from './clock';
 import { USER_INFO } from './userInfo';
+import { colors } from '../theme';
 
 const pad2 = (n: number) => (n <= 9 ? '0' + n : String(n));
 
@@ -99,12 +100,12 @@ export function GET_MATCH_STATE_BIG_TEXT(match: MatchScore | null | undefined): 
 }
 
 const MATCH_STATE_COLORS: readonly string[] = Object.freeze([
-  'rgba(52,135,27,255)',
-  '#EE7600',
-  '#CD3333',
-  'transparent',
-  '#B8860B',
-  '#1C1C1C',
+  colors.matchStateOpen,
+  colors.matchStateWaiting,
+  colors.matchStateLive,
+  colors.clear,
+  colors.matchStateCancelled,
+  colors.matchStateClosed,
 ]);
 
 /** The colours of the match states, indexed by `matchState`. */

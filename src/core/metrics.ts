@@ -1,6 +1,6 @@
 // Screen metrics taken once at start-up (they do not follow rotation) and the shared sizes and
 // colours of every screen.
-import { Dimensions, StatusBar, type ViewStyle } from 'react-native';
+import { Dimensions, StatusBar } from 'react-native';
 
 import { IS_IOS } from './platform';
 
@@ -21,7 +21,4 @@ export const VIP_ICON_HEIGHT = 36.5;
 /** Cache policy of remote images and of the about pages: a cached copy wins. */
 export const IMAGE_CACHE_TYPE = 'force-cache' as const;
 
-export const STYLE_CONFIG: { HeaderBgColor: string; rootViewStyle: ViewStyle } = {
-  HeaderBgColor: 'rgba(21,25,29,255)',
-  rootViewStyle: { flex: 1, flexDirection: 'column', backgroundColor: 'rgba(226,230,235,255)' },
-};
+export { STYLE_CONFIG } from '../theme';

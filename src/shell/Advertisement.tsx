@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SH, SW } from '../core/metrics';
 import { AdvertisementPicture } from './LaunchPictures';
+import { colors, fontSizes } from '../theme';
 
 export interface AdvertisementProps {
   secondsLeft: number;
@@ -32,7 +33,7 @@ export function Advertisement({ secondsLeft, onSkip, onPressPicture }: Advertise
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#0b0d0f' },
+  root: { flex: 1, backgroundColor: colors.adBackground },
   picture: { flex: 1 },
   skip: {
     position: 'absolute',
@@ -43,9 +44,9 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: colors.outlineOnDark,
   },
-  skipText: { color: '#fff', fontSize: 14 },
+  skipText: { color: colors.textOnDark, fontSize: fontSizes.body },
 });

@@ -7,11 +7,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
+import { PayoutNotice } from '../components/PayoutNotice';
 import { RootStack } from './navigation/RootStack';
 import { navigationRef } from './navigationRef';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 const DOCUMENT_TITLE = { formatter: () => 'Zemu' };
+
+function openBills(): void {
+  if (navigationRef.isReady()) navigationRef.navigate('DrawerTradeDetail', {});
+}
 
 export function App() {
   return (
@@ -27,6 +32,7 @@ export function App() {
           >
             <RootStack />
           </NavigationContainer>
+          <PayoutNotice onOpenBills={openBills} />
           <AlertHost />
         </RootErrorBoundary>
       </SafeAreaProvider>

@@ -14,6 +14,7 @@ import {
 
 import { SH, SW } from '../core/metrics';
 import { INTRO_PAGE_COUNT, IntroPicture } from './LaunchPictures';
+import { colors, fontSizes } from '../theme';
 
 export interface IntroProps {
   /** Skip and done both end the intro. */
@@ -72,7 +73,7 @@ export function Intro({ onDone }: IntroProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#15191d' },
+  root: { flex: 1, backgroundColor: colors.darkBackground },
   dots: {
     position: 'absolute',
     bottom: 40,
@@ -86,9 +87,9 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     marginHorizontal: 4,
-    backgroundColor: 'rgba(255,255,255,0.35)',
+    backgroundColor: colors.dotOff,
   },
-  dotOn: { backgroundColor: '#fff', width: 18 },
+  dotOn: { backgroundColor: colors.surface, width: 18 },
   button: {
     position: 'absolute',
     bottom: 26,
@@ -98,12 +99,12 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.introButton,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: colors.outlineOnDark,
   },
   skip: { left: 20 },
   next: { right: 20 },
-  buttonText: { color: '#fff', fontSize: 15 },
-  arrow: { fontSize: 24, lineHeight: 28 },
+  buttonText: { color: colors.textOnDark, fontSize: fontSizes.bodyLarge },
+  arrow: { fontSize: fontSizes.display, lineHeight: 28 },
 });

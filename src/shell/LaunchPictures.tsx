@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Circle, Defs, Path, Rect, Svg } from '../components/svgShapes';
 
 import { StrokePath, TwoStopGradient } from '../components/icons/IconParts';
+import { colors, fontSizes } from '../theme';
 
 interface PictureProps {
   width: number;
@@ -17,8 +18,8 @@ function Backdrop({ id, from, to }: { id: string; from: string; to: string }) {
         <TwoStopGradient id={id} from={from} to={to} />
       </Defs>
       <Rect x={0} y={0} width={390} height={844} fill={`url(#${id})`} />
-      <Circle cx={330} cy={120} r={90} fill="#ffffff" opacity={0.06} />
-      <Circle cx={40} cy={700} r={130} fill="#ffffff" opacity={0.05} />
+      <Circle cx={330} cy={120} r={90} fill={colors.introGlow} opacity={0.06} />
+      <Circle cx={40} cy={700} r={130} fill={colors.introGlow} opacity={0.05} />
     </>
   );
 }
@@ -36,21 +37,35 @@ function Caption({ title, text }: { title: string; text: string }) {
 function IntroNews() {
   return (
     <>
-      <Backdrop id="introNews" from="#1d3b6f" to="#0d1a33" />
-      <Rect x={95} y={230} width={200} height={250} rx={16} fill="#f5f7fb" />
-      <Rect x={115} y={255} width={160} height={80} rx={6} fill="#4a86e8" />
-      <Path d="M125 325 L165 285 L195 310 L225 275 L265 325 Z" fill="#bcd4ff" />
-      <Circle cx={245} cy={280} r={10} fill="#ffd54a" />
-      <Rect x={115} y={350} width={160} height={10} rx={5} fill="#c5cbd6" />
-      <Rect x={115} y={372} width={130} height={10} rx={5} fill="#c5cbd6" />
-      <Rect x={115} y={394} width={150} height={10} rx={5} fill="#c5cbd6" />
-      <Rect x={115} y={428} width={70} height={30} rx={6} fill="#e8a100" />
+      <Backdrop id="introNews" from={colors.introNewsSkyTop} to={colors.introNewsSkyBottom} />
+      <Rect x={95} y={230} width={200} height={250} rx={16} fill={colors.introNewsPaper} />
+      <Rect x={115} y={255} width={160} height={80} rx={6} fill={colors.introNewsPhoto} />
+      <Path d="M125 325 L165 285 L195 310 L225 275 L265 325 Z" fill={colors.introNewsHills} />
+      <Circle cx={245} cy={280} r={10} fill={colors.introGold} />
+      <Rect x={115} y={350} width={160} height={10} rx={5} fill={colors.introNewsLines} />
+      <Rect x={115} y={372} width={130} height={10} rx={5} fill={colors.introNewsLines} />
+      <Rect x={115} y={394} width={150} height={10} rx={5} fill={colors.introNewsLines} />
+      <Rect x={115} y={428} width={70} height={30} rx={6} fill={colors.introNewsButton} />
       <StrokePath
         d="M290 205 L320 175 M305 215 L345 200 M280 190 L285 150"
-        color="#ffd54a"
+        color={colors.introGold}
         weight={6}
       />
     </>
+  );
+}
+
+/** A gold coin with its rim. */
+function Coin({ cx, cy, r }: { cx: number; cy: number; r: number }) {
+  return (
+    <Circle
+      cx={cx}
+      cy={cy}
+      r={r}
+      fill={colors.introCoin}
+      stroke={colors.introCoinRim}
+      strokeWidth={3}
+    />
   );
 }
 
@@ -58,24 +73,29 @@ function IntroNews() {
 function IntroGuess() {
   return (
     <>
-      <Backdrop id="introGuess" from="#5b1f6e" to="#1e0b2a" />
+      <Backdrop id="introGuess" from={colors.introGuessSkyTop} to={colors.introGuessSkyBottom} />
       <Path
         d="M140 240 H250 V300 C250 345 225 370 195 372 C165 370 140 345 140 300 Z"
-        fill="#f5b800"
+        fill={colors.introCoin}
       />
       {/* the handles */}
       <StrokePath
         d="M140 255 H110 C110 300 130 315 150 318 M250 255 H280 C280 300 260 315 240 318"
-        color="#f5b800"
+        color={colors.introCoin}
         weight={12}
         join="miter"
       />
-      <Rect x={183} y={370} width={24} height={45} fill="#d99a00" />
-      <Rect x={150} y={412} width={90} height={22} rx={5} fill="#d99a00" />
-      <StrokePath d="M175 270 L188 300 L215 300" color="#fff1b8" weight={8} join="miter" />
-      <Circle cx={95} cy={455} r={18} fill="#f5b800" stroke="#c98a00" strokeWidth={3} />
-      <Circle cx={300} cy={430} r={14} fill="#f5b800" stroke="#c98a00" strokeWidth={3} />
-      <Circle cx={280} cy={480} r={10} fill="#f5b800" stroke="#c98a00" strokeWidth={3} />
+      <Rect x={183} y={370} width={24} height={45} fill={colors.introTrophyBase} />
+      <Rect x={150} y={412} width={90} height={22} rx={5} fill={colors.introTrophyBase} />
+      <StrokePath
+        d="M175 270 L188 300 L215 300"
+        color={colors.introTrophyShine}
+        weight={8}
+        join="miter"
+      />
+      <Coin cx={95} cy={455} r={18} />
+      <Coin cx={300} cy={430} r={14} />
+      <Coin cx={280} cy={480} r={10} />
     </>
   );
 }
@@ -84,23 +104,23 @@ function IntroGuess() {
 function IntroPrize() {
   return (
     <>
-      <Backdrop id="introPrize" from="#8a2020" to="#2e0909" />
-      <Rect x={115} y={300} width={160} height={130} rx={8} fill="#f04a4a" />
-      <Rect x={100} y={265} width={190} height={45} rx={8} fill="#ff6b6b" />
-      <Rect x={183} y={265} width={24} height={165} fill="#ffd54a" />
+      <Backdrop id="introPrize" from={colors.introPrizeSkyTop} to={colors.introPrizeSkyBottom} />
+      <Rect x={115} y={300} width={160} height={130} rx={8} fill={colors.introGiftBox} />
+      <Rect x={100} y={265} width={190} height={45} rx={8} fill={colors.introGiftLid} />
+      <Rect x={183} y={265} width={24} height={165} fill={colors.introGold} />
       <StrokePath
         d="M195 265 C170 215 130 225 145 255 C152 266 180 266 195 265 C210 266 238 266 245 255 C260 225 220 215 195 265 Z"
-        color="#ffd54a"
+        color={colors.introGold}
         weight={8}
         join="miter"
       />
       <Path
         d="M95 200 L102 215 L118 217 L106 228 L109 244 L95 236 L81 244 L84 228 L72 217 L88 215 Z"
-        fill="#ffd54a"
+        fill={colors.introGold}
       />
       <Path
         d="M300 180 L305 190 L316 191 L308 199 L310 210 L300 205 L290 210 L292 199 L284 191 L295 190 Z"
-        fill="#ffe89a"
+        fill={colors.introRibbonLight}
       />
     </>
   );
@@ -110,18 +130,18 @@ function IntroPrize() {
 function AdPicture() {
   return (
     <>
-      <Backdrop id="adPicture" from="#0f2a2e" to="#050b0d" />
+      <Backdrop id="adPicture" from={colors.adSkyTop} to={colors.adSkyBottom} />
       <Path
         d="M90 330 C90 290 120 270 150 275 H240 C270 270 300 290 300 330 L315 420 C320 450 290 465 270 440 L245 405 H145 L120 440 C100 465 70 450 75 420 Z"
-        fill="#20c6a8"
+        fill={colors.adConsole}
       />
-      <Rect x={125} y={315} width={14} height={44} rx={3} fill="#0b3b36" />
-      <Rect x={110} y={330} width={44} height={14} rx={3} fill="#0b3b36" />
-      <Circle cx={250} cy={320} r={9} fill="#ffd54a" />
-      <Circle cx={272} cy={340} r={9} fill="#ff6b6b" />
-      <Circle cx={228} cy={340} r={9} fill="#4a86e8" />
-      <Circle cx={250} cy={360} r={9} fill="#b07cff" />
-      <StrokePath d="M60 560 H330" color="#20c6a8" weight={3} opacity={0.5} cap="butt" />
+      <Rect x={125} y={315} width={14} height={44} rx={3} fill={colors.adConsolePad} />
+      <Rect x={110} y={330} width={44} height={14} rx={3} fill={colors.adConsolePad} />
+      <Circle cx={250} cy={320} r={9} fill={colors.introGold} />
+      <Circle cx={272} cy={340} r={9} fill={colors.introGiftLid} />
+      <Circle cx={228} cy={340} r={9} fill={colors.introNewsPhoto} />
+      <Circle cx={250} cy={360} r={9} fill={colors.adButtonPurple} />
+      <StrokePath d="M60 560 H330" color={colors.adConsole} weight={3} opacity={0.5} cap="butt" />
     </>
   );
 }
@@ -174,6 +194,11 @@ export function AdvertisementPicture({ width, height }: PictureProps) {
 
 const styles = StyleSheet.create({
   caption: { position: 'absolute', left: 0, right: 0, top: '62%', alignItems: 'center' },
-  captionTitle: { color: '#fff', fontSize: 28, fontWeight: 'bold', letterSpacing: 2 },
-  captionText: { color: 'rgba(255,255,255,0.75)', fontSize: 15, marginTop: 10 },
+  captionTitle: {
+    color: colors.textOnDark,
+    fontSize: fontSizes.displayLarge,
+    fontWeight: 'bold',
+    letterSpacing: 2,
+  },
+  captionText: { color: colors.introCaptionText, fontSize: fontSizes.bodyLarge, marginTop: 10 },
 });

@@ -17,6 +17,7 @@ import { lockPortrait } from './portraitLock';
 import type { RouteParams } from './routes';
 import { hideSplashAfter, keepSplashVisible } from './splash';
 import { startApp } from './startApp';
+import { colors } from '../theme';
 
 // The native splash stays up until the launch screen has decided what to show.
 keepSplashVisible();
@@ -123,5 +124,5 @@ export function MainScreen(screen: MainScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  deciding: { flex: 1, backgroundColor: '#15191d' },
+  deciding: { flex: 1, backgroundColor: colors.darkBackground },
 });

@@ -8,6 +8,7 @@ import { STYLE_CONFIG } from '../core/metrics';
 import { NV_BACK, NV_CHANGE } from '../core/navigation';
 import { HeaderBar } from '../components/HeaderBar';
 import type { ScreenHandle } from './screenHandle';
+import { colors, fontSizes } from '../theme';
 
 export type PlaceholderMode = 'back' | 'drawer';
 
@@ -48,5 +49,5 @@ export function placeholderFor(
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#9aa0a6', fontSize: 15 },
+  text: { color: colors.textFaint, fontSize: fontSizes.bodyLarge },
 });

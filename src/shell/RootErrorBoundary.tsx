@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { STYLE_CONFIG } from '../core/metrics';
 import { reloadApp } from './reloadApp';
+import { colors, fontSizes } from '../theme';
 
 export const RELOAD_TEXT = '重新加载';
 const FAILED_TEXT = '页面出错了';
@@ -62,12 +63,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#333', fontSize: 16, marginBottom: 20 },
+  text: { color: colors.text, fontSize: fontSizes.title, marginBottom: 20 },
   button: {
     backgroundColor: STYLE_CONFIG.HeaderBgColor,
     borderRadius: 6,
     paddingHorizontal: 28,
     paddingVertical: 12,
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: colors.textOnDark, fontSize: fontSizes.title },
 });

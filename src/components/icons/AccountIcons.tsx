@@ -4,13 +4,14 @@ import { Circle, Ellipse, G, Line, Path, Rect } from '../svgShapes';
 
 import { EnvelopeIcon, ShieldTickIcon, TickDiscMark } from './CommonIcons';
 import { IconSvg, StrokeCircle, StrokePath, StrokeRect, type IconProps } from './IconParts';
+import { colors } from '../../theme';
 
 export type AccountIconProps = IconProps;
 
-const MENU_ICON = '#c9cdd2';
-const FIELD_ICON = '#b4b8bd';
+const MENU_ICON = colors.menuIcon;
+const FIELD_ICON = colors.fieldIcon;
 
-export function SettingsIcon({ size = 20, color = '#fff' }: AccountIconProps) {
+export function SettingsIcon({ size = 20, color = colors.iconLight }: AccountIconProps) {
   return (
     <IconSvg size={size} box={24}>
       <StrokePath
@@ -27,9 +28,12 @@ export function SettingsIcon({ size = 20, color = '#fff' }: AccountIconProps) {
 export function DefaultAvatar({ size = 70 }: AccountIconProps) {
   return (
     <IconSvg size={size} box={70}>
-      <Circle cx={35} cy={35} r={35} fill="#3a4048" />
-      <Circle cx={35} cy={27} r={12} fill="#8b939c" />
-      <Path d="M12 60 C15 45 25 40 35 40 C45 40 55 45 58 60 A35 35 0 0 1 12 60 Z" fill="#8b939c" />
+      <Circle cx={35} cy={35} r={35} fill={colors.avatarDisc} />
+      <Circle cx={35} cy={27} r={12} fill={colors.iconGrey} />
+      <Path
+        d="M12 60 C15 45 25 40 35 40 C45 40 55 45 58 60 A35 35 0 0 1 12 60 Z"
+        fill={colors.iconGrey}
+      />
     </IconSvg>
   );
 }
@@ -123,7 +127,7 @@ export function RateIcon({ size = 22, color = MENU_ICON }: AccountIconProps) {
 }
 
 /** The close cross of the full-screen login forms. */
-export function ModalCloseIcon({ size = 26, color = '#fff' }: AccountIconProps) {
+export function ModalCloseIcon({ size = 26, color = colors.iconLight }: AccountIconProps) {
   return (
     <IconSvg size={size} box={26}>
       <StrokeCircle cx={13} cy={13} r={12} color={color} weight={1.4} opacity={0.7} />
@@ -177,16 +181,16 @@ export function FieldCodeIcon({ size = 18, color = FIELD_ICON }: AccountIconProp
 export function WeChatIcon({ size = 44 }: AccountIconProps) {
   return (
     <IconSvg size={size} box={44}>
-      <Circle cx={22} cy={22} r={21} fill="#2aae67" />
-      <G fill="#fff">
+      <Circle cx={22} cy={22} r={21} fill={colors.wechatLogin} />
+      <G fill={colors.iconLight}>
         <Ellipse cx={18.5} cy={19} rx={9.5} ry={7.8} />
         <Path d="M12.5 24 L11 28.5 L16 25.8 Z" />
       </G>
-      <G fill="#fff" stroke="#2aae67" strokeWidth={1.2}>
+      <G fill={colors.iconLight} stroke={colors.wechatLogin} strokeWidth={1.2}>
         <Ellipse cx={27} cy={25.5} rx={8} ry={6.6} />
       </G>
-      <Path d="M31.5 30 L33 33.5 L28.8 31.5 Z" fill="#fff" />
-      <G fill="#2aae67">
+      <Path d="M31.5 30 L33 33.5 L28.8 31.5 Z" fill={colors.iconLight} />
+      <G fill={colors.wechatLogin}>
         <Circle cx={15.3} cy={17.2} r={1.3} />
         <Circle cx={21.7} cy={17.2} r={1.3} />
         <Circle cx={24.4} cy={24.2} r={1.05} />
@@ -203,10 +207,12 @@ export interface CheckMarkProps {
 
 /** The "set as default" mark: a ticked green circle, or an empty one. */
 export function CheckMark({ checked, size = 18 }: CheckMarkProps) {
-  return <TickDiscMark checked={checked} size={size} color="#66CD00" ringColor={FIELD_ICON} />;
+  return (
+    <TickDiscMark checked={checked} size={size} color={colors.positive} ringColor={FIELD_ICON} />
+  );
 }
 
-export function RightArrowIcon({ size = 14, color = '#b4b8bd' }: AccountIconProps) {
+export function RightArrowIcon({ size = 14, color = colors.fieldIcon }: AccountIconProps) {
   return (
     <IconSvg size={size} width={size * 0.6} box="0 0 9 15">
       <StrokePath d="M1.5 1.5 L7.5 7.5 L1.5 13.5" color={color} weight={1.6} />
@@ -218,11 +224,11 @@ export function RightArrowIcon({ size = 14, color = '#b4b8bd' }: AccountIconProp
 export function PhonePicture({ size = 60 }: AccountIconProps) {
   return (
     <IconSvg size={size} width={size * 0.62} box="0 0 37 60">
-      <Rect x={1.5} y={1.5} width={34} height={57} rx={5} fill="#2f353c" />
-      <Rect x={4.5} y={8} width={28} height={42} rx={1} fill="#66CD00" opacity={0.85} />
-      <Line x1={14} y1={4.6} x2={23} y2={4.6} stroke="#8b939c" strokeWidth={1.4} />
-      <Circle cx={18.5} cy={54.2} r={2.3} fill="#8b939c" />
-      <StrokePath d="M12 29 L16.5 33.5 L25 24.5" color="#fff" weight={2.4} />
+      <Rect x={1.5} y={1.5} width={34} height={57} rx={5} fill={colors.phonePictureBody} />
+      <Rect x={4.5} y={8} width={28} height={42} rx={1} fill={colors.positive} opacity={0.85} />
+      <Line x1={14} y1={4.6} x2={23} y2={4.6} stroke={colors.iconGrey} strokeWidth={1.4} />
+      <Circle cx={18.5} cy={54.2} r={2.3} fill={colors.iconGrey} />
+      <StrokePath d="M12 29 L16.5 33.5 L25 24.5" color={colors.iconLight} weight={2.4} />
     </IconSvg>
   );
 }

@@ -2,6 +2,7 @@
 import { Defs, Path, Rect } from '../svgShapes';
 
 import { IconSvg, TwoStopGradient } from './IconParts';
+import { colors } from '../../theme';
 
 export interface AppLogoProps {
   size: number;
@@ -11,8 +12,17 @@ export function AppLogo({ size }: AppLogoProps) {
   return (
     <IconSvg size={size} box={100} testID="app-logo">
       <Defs>
-        <TwoStopGradient id="appLogoGold" from="#FFE27A" to="#D98A00" diagonal />
-        <TwoStopGradient id="appLogoBg" from="#2b323a" to="#15191d" />
+        <TwoStopGradient
+          id="appLogoGold"
+          from={colors.logoGoldLight}
+          to={colors.logoGoldDark}
+          diagonal
+        />
+        <TwoStopGradient
+          id="appLogoBg"
+          from={colors.logoBackgroundTop}
+          to={colors.logoBackgroundBottom}
+        />
       </Defs>
       {/* one shape paints its fill first, then its outline over it */}
       <Rect
@@ -26,7 +36,11 @@ export function AppLogo({ size }: AppLogoProps) {
         strokeWidth={2.5}
       />
       <Path d="M26 26 H74 V35 L42 66 H74 V75 H26 V66 L58 35 H26 Z" fill="url(#appLogoGold)" />
-      <Path d="M60 44 L70 44 L63 52 L71 52 L55 64 L60 55 L53 55 Z" fill="#fff" opacity={0.9} />
+      <Path
+        d="M60 44 L70 44 L63 52 L71 52 L55 64 L60 55 L53 55 Z"
+        fill={colors.logoBolt}
+        opacity={0.9}
+      />
     </IconSvg>
   );
 }

@@ -4,6 +4,7 @@
 import { Circle, Path } from '../svgShapes';
 
 import { IconSvg, StrokeCircle, StrokePath, StrokeRect, type IconProps } from './IconParts';
+import { colors } from '../../theme';
 
 export interface WeightedIconProps extends IconProps {
   /** Stroke width in units of the drawing's grid. */
@@ -11,7 +12,11 @@ export interface WeightedIconProps extends IconProps {
 }
 
 /** A question mark in a ring: opens a page of rules. */
-export function QuestionRingIcon({ size = 22, color = '#fff', weight = 1.6 }: WeightedIconProps) {
+export function QuestionRingIcon({
+  size = 22,
+  color = colors.iconLight,
+  weight = 1.6,
+}: WeightedIconProps) {
   return (
     <IconSvg size={size} box={22}>
       <StrokeCircle cx={11} cy={11} r={9} color={color} weight={weight} />
@@ -31,7 +36,7 @@ export interface EnvelopeIconProps extends IconProps {
 }
 
 /** The outline of a closed letter. */
-export function EnvelopeIcon({ size = 22, color = '#fff', inset }: EnvelopeIconProps) {
+export function EnvelopeIcon({ size = 22, color = colors.iconLight, inset }: EnvelopeIconProps) {
   return (
     <IconSvg size={size} box={22} inset={inset}>
       <StrokeRect x={2} y={5} w={18} h={13} rx={2} color={color} weight={1.6} />
@@ -41,7 +46,11 @@ export function EnvelopeIcon({ size = 22, color = '#fff', inset }: EnvelopeIconP
 }
 
 /** The outline of a shield with a tick inside. */
-export function ShieldTickIcon({ size = 22, color = '#fff', weight = 1.6 }: WeightedIconProps) {
+export function ShieldTickIcon({
+  size = 22,
+  color = colors.iconLight,
+  weight = 1.6,
+}: WeightedIconProps) {
   return (
     <IconSvg size={size} box={24}>
       <StrokePath
@@ -70,7 +79,7 @@ export function TickDiscMark({ checked, size = 20, color, ringColor }: TickDiscM
       {checked ? (
         <>
           <Circle cx={10} cy={10} r={9} fill={color} />
-          <StrokePath d="M5.8 10.2 L8.8 13 L14.3 7.3" color="#fff" weight={1.9} />
+          <StrokePath d="M5.8 10.2 L8.8 13 L14.3 7.3" color={colors.iconLight} weight={1.9} />
         </>
       ) : (
         <StrokeCircle cx={10} cy={10} r={8.3} color={ringColor} weight={1.4} />
@@ -85,7 +94,7 @@ export interface ChevronIconProps extends IconProps {
 }
 
 /** A chevron pointing right (or left). */
-export function ChevronIcon({ size = 14, color = '#FFFFFF', left }: ChevronIconProps) {
+export function ChevronIcon({ size = 14, color = colors.iconInverse, left }: ChevronIconProps) {
   return (
     <IconSvg size={size} box={14}>
       <StrokePath
@@ -98,7 +107,11 @@ export function ChevronIcon({ size = 14, color = '#FFFFFF', left }: ChevronIconP
 }
 
 /** A clock face showing ten past ten. */
-export function ClockFaceIcon({ size = 12, color = '#9A9FA6', weight = 1.8 }: WeightedIconProps) {
+export function ClockFaceIcon({
+  size = 12,
+  color = colors.timestamp,
+  weight = 1.8,
+}: WeightedIconProps) {
   return (
     <IconSvg size={size} box={20}>
       <StrokeCircle cx={10} cy={10} r={8.2} color={color} weight={weight} />
@@ -111,9 +124,12 @@ export function ClockFaceIcon({ size = 12, color = '#9A9FA6', weight = 1.8 }: We
 export function DefaultAvatarIcon({ size = 40 }: Pick<IconProps, 'size'>) {
   return (
     <IconSvg size={size} box={40}>
-      <Circle cx={20} cy={20} r={20} fill="#D5D9DE" />
-      <Circle cx={20} cy={15.5} r={7} fill="#fff" />
-      <Path d="M7 34 C8.5 26.5 13.5 23.5 20 23.5 C26.5 23.5 31.5 26.5 33 34 Z" fill="#fff" />
+      <Circle cx={20} cy={20} r={20} fill={colors.avatarPlaceholder} />
+      <Circle cx={20} cy={15.5} r={7} fill={colors.iconLight} />
+      <Path
+        d="M7 34 C8.5 26.5 13.5 23.5 20 23.5 C26.5 23.5 31.5 26.5 33 34 Z"
+        fill={colors.iconLight}
+      />
     </IconSvg>
   );
 }

@@ -3,15 +3,16 @@ import { Circle, Path, Rect } from '../svgShapes';
 
 import { EnvelopeIcon, QuestionRingIcon } from './CommonIcons';
 import { IconSvg, StrokePath, type IconProps } from './IconParts';
+import { colors } from '../../theme';
 
 export type CommunityIconProps = IconProps;
 
 /** A closed letter on a round tile: the mark of a message row. */
-export function LetterIcon({ size = 38, color = '#4A90E2' }: CommunityIconProps) {
+export function LetterIcon({ size = 38, color = colors.letterIcon }: CommunityIconProps) {
   return (
     <IconSvg size={size} box={38}>
       <Circle cx={19} cy={19} r={19} fill={color} />
-      <Rect x={9} y={12} width={20} height={14} rx={2} fill="#fff" />
+      <Rect x={9} y={12} width={20} height={14} rx={2} fill={colors.iconLight} />
       <StrokePath d="M9.8 13 L19 20 L28.2 13" color={color} weight={1.6} cap="butt" />
     </IconSvg>
   );
@@ -21,13 +22,13 @@ export function LetterIcon({ size = 38, color = '#4A90E2' }: CommunityIconProps)
 export const MailIcon = EnvelopeIcon;
 
 /** A question mark in a ring: opens the rules page. */
-export function QuestionIcon({ size = 20, color = '#c9a35a' }: CommunityIconProps) {
+export function QuestionIcon({ size = 20, color = colors.earningsGold }: CommunityIconProps) {
   // 1.75 of the ring's 22-unit grid: as thick as it was drawn on 20 units
   return <QuestionRingIcon size={size} color={color} weight={1.75} />;
 }
 
 /** Three heads: the captions of the guess team. */
-export function TeamPeopleIcon({ size = 18, color = '#e8a100' }: CommunityIconProps) {
+export function TeamPeopleIcon({ size = 18, color = colors.brand }: CommunityIconProps) {
   return (
     <IconSvg size={size} box={20}>
       <Circle cx={10} cy={6.5} r={3.2} fill={color} />
@@ -49,7 +50,7 @@ export function TeamPeopleIcon({ size = 18, color = '#e8a100' }: CommunityIconPr
 }
 
 /** A pennant: the heading of a task group. */
-export function TaskGroupIcon({ size = 16, color = '#e8a100' }: CommunityIconProps) {
+export function TaskGroupIcon({ size = 16, color = colors.brand }: CommunityIconProps) {
   return (
     <IconSvg size={size} box={16}>
       <Rect x={2.5} y={1.5} width={1.6} height={13} rx={0.8} fill={color} />
@@ -61,9 +62,9 @@ export function TaskGroupIcon({ size = 16, color = '#e8a100' }: CommunityIconPro
 export type TaskIconKind = 'waiting' | 'running' | 'finished';
 
 const TASK_ICON_COLORS: Record<TaskIconKind, string> = {
-  waiting: '#c4c8cc',
-  running: '#eebc79',
-  finished: '#fa7163',
+  waiting: colors.taskWaiting,
+  running: colors.taskRunning,
+  finished: colors.taskClaimable,
 };
 
 const TASK_ICON_STROKES: Record<TaskIconKind, { d: string; weight: number }> = {
@@ -84,7 +85,7 @@ export function TaskStateIcon({ kind, size = 40 }: { kind: TaskIconKind; size?: 
       <Circle cx={20} cy={20} r={19} fill={color} />
       <StrokePath
         d={TASK_ICON_STROKES[kind].d}
-        color="#fff"
+        color={colors.iconLight}
         weight={TASK_ICON_STROKES[kind].weight}
       />
     </IconSvg>

@@ -3,6 +3,7 @@
 import { Circle, Path } from '../svgShapes';
 
 import { IconSvg, StrokeCircle, StrokePath } from './IconParts';
+import { colors } from '../../theme';
 
 export interface IconProps {
   width?: number;
@@ -10,7 +11,7 @@ export interface IconProps {
   color?: string;
 }
 
-export function BackArrowIcon({ width = 11, height = 20, color = '#fff' }: IconProps) {
+export function BackArrowIcon({ width = 11, height = 20, color = colors.iconLight }: IconProps) {
   return (
     <IconSvg size={height} width={width} box="0 0 11 20">
       <StrokePath d="M9.5 1.5 L1.8 10 L9.5 18.5" color={color} weight={2} />
@@ -18,7 +19,7 @@ export function BackArrowIcon({ width = 11, height = 20, color = '#fff' }: IconP
   );
 }
 
-export function UserIcon({ width = 20, height = 22, color = '#fff' }: IconProps) {
+export function UserIcon({ width = 20, height = 22, color = colors.iconLight }: IconProps) {
   return (
     <IconSvg size={height} width={width} box="0 0 20 22">
       <StrokeCircle cx={10} cy={6.5} r={5} color={color} weight={1.8} />
@@ -32,7 +33,7 @@ export function UserIcon({ width = 20, height = 22, color = '#fff' }: IconProps)
 }
 
 /** Points down; the header turns it upside down while the list is open. */
-export function DropArrowIcon({ width = 15, height = 15, color = '#fff' }: IconProps) {
+export function DropArrowIcon({ width = 15, height = 15, color = colors.iconLight }: IconProps) {
   return (
     <IconSvg size={height} width={width} box={15}>
       <Path d="M3 5.5 L7.5 10 L12 5.5 Z" fill={color} />
@@ -40,10 +41,17 @@ export function DropArrowIcon({ width = 15, height = 15, color = '#fff' }: IconP
   );
 }
 
-export function CloseCrossIcon({ width = 30, height = 30, color = '#666' }: IconProps) {
+export function CloseCrossIcon({ width = 30, height = 30, color = colors.closeCross }: IconProps) {
   return (
     <IconSvg size={height} width={width} box={30}>
-      <Circle cx={15} cy={15} r={13} fill="#fff" stroke="#ddd" strokeWidth={1} />
+      <Circle
+        cx={15}
+        cy={15}
+        r={13}
+        fill={colors.iconLight}
+        stroke={colors.closeCrossRing}
+        strokeWidth={1}
+      />
       <StrokePath d="M10 10 L20 20 M20 10 L10 20" color={color} weight={2} />
     </IconSvg>
   );

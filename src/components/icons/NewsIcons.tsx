@@ -4,16 +4,17 @@ import { Circle } from '../svgShapes';
 
 import { ClockFaceIcon } from './CommonIcons';
 import { IconSvg, StrokeCircle, StrokePath, type IconProps } from './IconParts';
+import { colors } from '../../theme';
 
 export type NewsIconProps = IconProps;
 
-export function ClockIcon({ size = 12, color = '#9A9FA6' }: NewsIconProps) {
+export function ClockIcon({ size = 12, color = colors.timestamp }: NewsIconProps) {
   // 2 units of the clock's 20-unit grid: the fine line of a 12-unit clock
   return <ClockFaceIcon size={size} color={color} weight={2} />;
 }
 
 /** A head with a microphone: the streamer. */
-export function StreamerIcon({ size = 14, color = '#8A9099' }: NewsIconProps) {
+export function StreamerIcon({ size = 14, color = colors.muted }: NewsIconProps) {
   return (
     <IconSvg size={size} box={14}>
       <StrokeCircle cx={6} cy={4.2} r={2.7} color={color} weight={1.2} />
@@ -29,7 +30,7 @@ export function StreamerIcon({ size = 14, color = '#8A9099' }: NewsIconProps) {
 }
 
 /** An eye: the number of viewers. */
-export function ViewersIcon({ size = 14, color = '#8A9099' }: NewsIconProps) {
+export function ViewersIcon({ size = 14, color = colors.muted }: NewsIconProps) {
   return (
     <IconSvg size={size} box={14}>
       <StrokePath

@@ -3,6 +3,7 @@
 import { Path, Rect } from '../svgShapes';
 
 import { IconSvg, StrokeCircle, StrokePath, StrokeRect } from './IconParts';
+import { colors } from '../../theme';
 
 export type TabIconName = 'news' | 'guess' | 'exchange' | 'find';
 
@@ -12,14 +13,14 @@ export interface TabIconProps {
   size?: number;
 }
 
-const ON = '#15191d';
-const OFF = '#b4b8bd';
-const ACCENT = '#e8a100';
+const ON = colors.tabIconOn;
+const OFF = colors.tabInactive;
+const ACCENT = colors.brand;
 
 export function TabIcon({ name, focused, size = 25 }: TabIconProps) {
   const ink = focused ? ON : OFF;
   const fill = focused ? ON : 'none';
-  const inner = focused ? '#fff' : OFF;
+  const inner = focused ? colors.iconLight : OFF;
   return (
     <IconSvg size={size} box={25}>
       {name === 'news' && (

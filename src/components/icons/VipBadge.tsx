@@ -4,6 +4,7 @@ import { Circle, Defs, Path, Rect } from '../svgShapes';
 
 import { VIP_ICON_HEIGHT, VIP_ICON_WIDTH } from '../../core/metrics';
 import { IconSvg, SvgLabel, TwoStopGradient } from './IconParts';
+import { colors } from '../../theme';
 
 interface Palette {
   light: string;
@@ -13,13 +14,13 @@ interface Palette {
 
 // bronze, silver, gold, jade, sapphire, amethyst, ruby
 const PALETTES: readonly Palette[] = [
-  { light: '#E3B07A', main: '#A8703C', dark: '#6B4423' },
-  { light: '#E4EAF0', main: '#9AA6B2', dark: '#5D6872' },
-  { light: '#FFE27A', main: '#D9A400', dark: '#946E00' },
-  { light: '#8FE3BB', main: '#2E9E6A', dark: '#1B6544' },
-  { light: '#9ACBFF', main: '#2F7FD8', dark: '#1B4F91' },
-  { light: '#D3B0FF', main: '#8A4FD8', dark: '#552A92' },
-  { light: '#FFA48A', main: '#D83A3A', dark: '#8C1C1C' },
+  { light: colors.vipBronzeLight, main: colors.vipBronzeMain, dark: colors.vipBronzeDark },
+  { light: colors.vipSilverLight, main: colors.vipSilverMain, dark: colors.vipSilverDark },
+  { light: colors.vipGoldLight, main: colors.vipGoldMain, dark: colors.vipGoldDark },
+  { light: colors.vipJadeLight, main: colors.vipJadeMain, dark: colors.vipJadeDark },
+  { light: colors.vipSapphireLight, main: colors.vipSapphireMain, dark: colors.vipSapphireDark },
+  { light: colors.vipAmethystLight, main: colors.vipAmethystMain, dark: colors.vipAmethystDark },
+  { light: colors.vipRubyLight, main: colors.vipRubyMain, dark: colors.vipRubyDark },
 ];
 
 export const VIP_MAX_LEVEL = PALETTES.length;
@@ -59,13 +60,20 @@ export function VipBadge({
       {/* crown */}
       <Path
         d="M19 45 L16 26 L25.5 34 L33 21 L40.5 34 L50 26 L47 45 Z"
-        fill="#FFF6D5"
+        fill={colors.vipBadgeShine}
         stroke={p.dark}
         strokeWidth={2}
         strokeLinejoin="round"
       />
-      <Rect x={19} y={46.5} width={28} height={4.5} rx={2} fill="#FFF6D5" />
-      <SvgLabel x={93} y={45.5} fontSize={25} fill="#FFFFFF" stroke={p.dark} strokeWidth={1}>
+      <Rect x={19} y={46.5} width={28} height={4.5} rx={2} fill={colors.vipBadgeShine} />
+      <SvgLabel
+        x={93}
+        y={45.5}
+        fontSize={25}
+        fill={colors.vipBadgeLevel}
+        stroke={p.dark}
+        strokeWidth={1}
+      >
         {'VIP' + level}
       </SvgLabel>
     </IconSvg>

@@ -3,7 +3,8 @@
 import { RefreshControl } from 'react-native';
 
 import type { PullRefreshControlProps } from './types';
+import { colors as themeColors } from '../../theme';
 
 export function PullRefreshControl(props: PullRefreshControlProps) {
-  return <RefreshControl tintColor="#8A9099" colors={['#E8A100']} {...props} />;
+  return <RefreshControl tintColor={themeColors.muted} colors={[themeColors.accent]} {...props} />;
 }

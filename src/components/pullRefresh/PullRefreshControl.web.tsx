@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PullRefreshControlProps } from './types';
+import { colors } from '../../theme';
 
 export const PULL_TRIGGER_PX = 60;
 const MAX_SHOWN_PX = 80;
@@ -117,7 +118,10 @@ export function PullRefreshControl({
           pointerEvents="none"
           testID="pull-refresh-indicator"
         >
-          <ActivityIndicator color="#8A9099" animating={refreshing || pulled >= PULL_TRIGGER_PX} />
+          <ActivityIndicator
+            color={colors.muted}
+            animating={refreshing || pulled >= PULL_TRIGGER_PX}
+          />
         </View>
       )}
     </View>
@@ -133,6 +137,6 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(226,230,235,0.92)',
+    backgroundColor: colors.pageTranslucent,
   },
 });

@@ -5,6 +5,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { BRIGHTNESS_SEGMENTS, brightnessSegments } from './playerRules';
 import { BrightnessIcon } from './VideoIcons';
+import { colors, fontSizes } from '../../theme';
 
 const BOX = 155;
 const BAR_WIDTH = BOX - 26;
@@ -65,15 +66,15 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    backgroundColor: 'rgba(30,30,30,0.82)',
+    backgroundColor: colors.brightnessBox,
   },
-  title: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  title: { color: colors.textOnDark, fontSize: fontSizes.title, fontWeight: 'bold' },
   bar: {
     width: BAR_WIDTH,
     height: 7,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.brightnessBar,
   },
-  segment: { width: SEGMENT_WIDTH, height: 5, marginLeft: 1, backgroundColor: '#fff' },
+  segment: { width: SEGMENT_WIDTH, height: 5, marginLeft: 1, backgroundColor: colors.surface },
 });

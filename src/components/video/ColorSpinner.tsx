@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { colors as themeColors } from '../../theme';
 
 const TURN_MS = 900;
 const COLOR_STEP_MS = 300;
@@ -63,7 +64,7 @@ export function ColorSpinner({ visible, size, colors, style }: ColorSpinnerProps
           cx={size / 2}
           cy={size / 2}
           r={r}
-          stroke={colors[colorIndex] ?? '#fff'}
+          stroke={colors[colorIndex] ?? themeColors.iconLight}
           strokeWidth={4}
           strokeLinecap="round"
           strokeDasharray={`${circumference * 0.7} ${circumference}`}

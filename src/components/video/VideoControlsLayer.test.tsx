@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { VideoControlsHandle } from './controlsController';
 import { SCREEN, fakeMedia, setPlatform, touch } from './playerFakes.testing';
@@ -26,7 +27,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function renderLayer(overrides: Partial<VideoControlsLayerProps> = {}) {
+async function renderLayer(overrides: Partial<VideoControlsLayerProps> = {}, metrics?: Metrics) {
   const handle = createRef<VideoControlsHandle>();
   const props: VideoControlsLayerProps = {
     floating: false,
@@ -46,7 +47,10 @@ async function renderLayer(overrides: Partial<VideoControlsLayerProps> = {}) {
     onClose: jest.fn(),
     ...overrides,
   };
-  const view = await render(<VideoControlsLayer ref={handle} {...props} />);
+  const layer = <VideoControlsLayer ref={handle} {...props} />;
+  const view = await render(
+    metrics ? <SafeAreaProvider initialMetrics={metrics}>{layer}</SafeAreaProvider> : layer,
+  );
   // Let the first reads of volume and brightness arrive.
   await act(async () => {});
   const call = async (fn: (h: VideoControlsHandle) => void) =>
@@ -289,4 +293,58 @@ describe('floating', () => {
     await renderLayer({ floating: true });
     expect(fakeMedia.orientation.unlockAll).not.toHaveBeenCalled();
   });
+});
+
+describe('full screen on a phone with a notch or edge-to-edge display', () => {
+  const frame = { x: 0, y: 0, width: SCREEN.width, height: SCREEN.height };
+  const boxOf = (id: string) => {
+    const s = StyleSheet.flatten(screen.getByTestId(id).props.style);
+    return [s.height, s.paddingTop ?? 0, s.paddingBottom ?? 0, s.paddingLeft, s.paddingRight];
+  };
+
+  it.each([
+    [
+      'ios',
+      'portrait, notch',
+      { top: 47, bottom: 34, left: 0, right: 0 },
+      [97, 47, 0, 6, 6],
+      [89, 0, 34, 6, 6],
+    ],
+    [
+      'ios',
+      'landscape, notch at the side',
+      { top: 0, bottom: 21, left: 47, right: 47 },
+      [70, 20, 0, 53, 53],
+      [76, 0, 21, 53, 53],
+    ],
+    [
+      'ios',
+      'no inset known yet',
+      { top: 0, bottom: 0, left: 0, right: 0 },
+      [70, 20, 0, 6, 6],
+      [55, 0, 0, 6, 6],
+    ],
+    [
+      'android',
+      'edge to edge',
+      { top: 24, bottom: 48, left: 0, right: 0 },
+      [84, 24, 0, 6, 6],
+      [103, 0, 48, 6, 6],
+    ],
+    [
+      'android',
+      'no insets',
+      { top: 0, bottom: 0, left: 0, right: 0 },
+      [60, 0, 0, 6, 6],
+      [55, 0, 0, 6, 6],
+    ],
+  ] as const)(
+    '%s, %s: the bars stand inside the safe area',
+    async (os, _case, insets, top, bottom) => {
+      setPlatform(os);
+      await renderLayer({}, { frame, insets });
+      expect(boxOf('video-top-bar')).toEqual(top);
+      expect(boxOf('video-bottom-bar')).toEqual(bottom);
+    },
+  );
 });

@@ -13,9 +13,11 @@ import {
   type Ref,
 } from 'react';
 import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_IOS } from '../../core/platform';
 import { KEEP_BLANKS } from '../keepBlanks';
+import { topInsetOf } from '../safeArea';
 import { BarShade } from './BarShade';
 import { BrightnessIndicator, type BrightnessIndicatorHandle } from './BrightnessIndicator';
 import { ColorSpinner } from './ColorSpinner';
@@ -27,11 +29,13 @@ import {
 import { playerMemory } from './playerStore';
 import { bufferShare, getTimeStr, spinnerColors, timeTextWidth } from './playerRules';
 import { FullScreenIcon, PauseIcon, PlayIcon, PlayerBackIcon, PlayerCloseIcon } from './VideoIcons';
+import { colors as themeColors, fontSizes } from '../../theme';
 
 export type { VideoControlsHandle, VideoProgress } from './controlsController';
 
 const SPINNER_SIZE = 50;
 const BOTTOM_BAR_HEIGHT = 55;
+const BAR_SIDE_PADDING = 6;
 const BAR_ICON = 25.08;
 const CLOSE_ICON = 26.6;
 const FULL_SCREEN_ICON = 28.88;
@@ -60,6 +64,15 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
   const [isShowLoadCircle, setIsShowLoadCircle] = useState(false);
   const [menuUiIsShow, setMenuUiIsShow] = useState(playerMemory.menuUiIsShow);
   const [randomColorArray] = useState(() => spinnerColors(props.random));
+  // Full screen, the bars keep clear of the notch, the status bar and the home indicator.
+  const insets = useSafeAreaInsets();
+  const topInset = topInsetOf(insets);
+  // The top bar's height below the inset (iOS: 70 with its 20-point status bar).
+  const topBarHeight = IS_IOS ? 50 : 60;
+  const sides = {
+    paddingLeft: BAR_SIDE_PADDING + insets.left,
+    paddingRight: BAR_SIDE_PADDING + insets.right,
+  };
   const [barsOpacity] = useState(() => new Animated.Value(playerMemory.menuUiIsShow ? 1 : 0));
   const [floatAt] = useState(() => new Animated.ValueXY({ x: props.left, y: props.top }));
   // A holder for the indicator's handle. The lint's ref rule takes it for a ref because it is
@@ -179,8 +192,8 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
         pointerEvents={barsTouch}
         style={[
           styles.topBar,
-          IS_IOS ? styles.topBarIos : styles.topBarAndroid,
-          { opacity: barsOpacity },
+          sides,
+          { height: topInset + topBarHeight, paddingTop: topInset, opacity: barsOpacity },
         ]}
       >
         <BarShade from="top" />
@@ -200,7 +213,15 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
       <Animated.View
         testID="video-bottom-bar"
         pointerEvents={barsTouch}
-        style={[styles.bottomBar, { opacity: barsOpacity }]}
+        style={[
+          styles.bottomBar,
+          sides,
+          {
+            height: BOTTOM_BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+            opacity: barsOpacity,
+          },
+        ]}
       >
         <BarShade from="bottom" />
         <Pressable
@@ -232,9 +253,9 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
                 value={Math.min(currentTime, duration)}
                 step={0}
                 disabled={duration <= 0}
-                minimumTrackTintColor="#FFFFFF"
-                maximumTrackTintColor="transparent"
-                thumbTintColor="#FFFFFF"
+                minimumTrackTintColor={themeColors.sliderFill}
+                maximumTrackTintColor={themeColors.clear}
+                thumbTintColor={themeColors.sliderFill}
                 onSlidingStart={ctl.onSlidingStart}
                 onSlidingComplete={ctl.onSlidingComplete}
               />
@@ -279,7 +300,7 @@ function LiveMark() {
 const styles = StyleSheet.create({
   absolute: { position: 'absolute' },
   // Keeps the white corners visible on a light picture, as the close button's disc does.
-  floatingButton: { borderRadius: 5, backgroundColor: 'rgba(0,0,0,0.45)' },
+  floatingButton: { borderRadius: 5, backgroundColor: themeColors.overlay },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   topBar: {
     position: 'absolute',
@@ -288,26 +309,32 @@ const styles = StyleSheet.create({
     top: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 6,
   },
-  // iOS draws the bar under its 20-point status bar.
-  topBarIos: { height: 70, paddingTop: 20 },
-  topBarAndroid: { height: 60 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   // The match name and "  BO3" of a live stream keep their blanks.
-  title: { flex: 1, marginLeft: 4, marginRight: 12, color: '#fff', fontSize: 16, ...KEEP_BLANKS },
+  title: {
+    flex: 1,
+    marginLeft: 4,
+    marginRight: 12,
+    color: themeColors.textOnDark,
+    fontSize: fontSizes.title,
+    ...KEEP_BLANKS,
+  },
   bottomBar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    height: BOTTOM_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 6,
   },
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  time: { color: '#fff', fontSize: 12, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  time: {
+    color: themeColors.textOnDark,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
   progress: { flex: 1, height: BOTTOM_BAR_HEIGHT, justifyContent: 'center' },
   noProgress: { width: 0 },
   spacer: { flex: 1 },
@@ -317,17 +344,23 @@ const styles = StyleSheet.create({
     right: 0,
     height: 2,
     borderRadius: 1,
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: themeColors.sliderTrack,
   },
   buffer: {
     position: 'absolute',
     left: 0,
     height: 2,
     borderRadius: 1,
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: themeColors.dotBuffer,
   },
   slider: { width: '100%', height: 30 },
   live: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 4 },
-  liveText: { color: '#fff', fontSize: 13 },
-  liveDot: { width: 13, height: 13, borderRadius: 6.5, marginLeft: 4, backgroundColor: '#E53935' },
+  liveText: { color: themeColors.textOnDark, fontSize: fontSizes.note },
+  liveDot: {
+    width: 13,
+    height: 13,
+    borderRadius: 6.5,
+    marginLeft: 4,
+    backgroundColor: themeColors.liveDot,
+  },
 });

@@ -2,13 +2,14 @@
 import { Circle, G, Line, Path, Rect } from '../svgShapes';
 
 import { IconSvg, StrokePath } from '../icons/IconParts';
+import { colors } from '../../theme';
 
 export interface VideoIconProps {
   size: number;
   color?: string;
 }
 
-export function PlayIcon({ size, color = '#fff' }: VideoIconProps) {
+export function PlayIcon({ size, color = colors.textOnDark }: VideoIconProps) {
   return (
     <IconSvg size={size} box={24}>
       <Path d="M7 4.5 L19.5 12 L7 19.5 Z" fill={color} strokeLinejoin="round" />
@@ -16,7 +17,7 @@ export function PlayIcon({ size, color = '#fff' }: VideoIconProps) {
   );
 }
 
-export function PauseIcon({ size, color = '#fff' }: VideoIconProps) {
+export function PauseIcon({ size, color = colors.textOnDark }: VideoIconProps) {
   return (
     <IconSvg size={size} box={24}>
       <Rect x={5.5} y={4.5} width={4.5} height={15} rx={1} fill={color} />
@@ -25,7 +26,7 @@ export function PauseIcon({ size, color = '#fff' }: VideoIconProps) {
   );
 }
 
-export function PlayerBackIcon({ size, color = '#fff' }: VideoIconProps) {
+export function PlayerBackIcon({ size, color = colors.textOnDark }: VideoIconProps) {
   return (
     <IconSvg size={size} box={24}>
       <StrokePath d="M15 4.5 L7.5 12 L15 19.5" color={color} weight={2.4} />
@@ -33,10 +34,10 @@ export function PlayerBackIcon({ size, color = '#fff' }: VideoIconProps) {
   );
 }
 
-export function PlayerCloseIcon({ size, color = '#fff' }: VideoIconProps) {
+export function PlayerCloseIcon({ size, color = colors.textOnDark }: VideoIconProps) {
   return (
     <IconSvg size={size} box={24}>
-      <Circle cx={12} cy={12} r={11} fill="rgba(0,0,0,0.45)" />
+      <Circle cx={12} cy={12} r={11} fill={colors.overlay} />
       <StrokePath d="M8 8 L16 16 M16 8 L8 16" color={color} weight={2.2} />
     </IconSvg>
   );
@@ -52,7 +53,7 @@ const FULL_SCREEN_CORNERS = {
 /** Four corners: pointing out to enter full screen, pointing in (`exit`) to leave it. */
 export function FullScreenIcon({
   size,
-  color = '#fff',
+  color = colors.textOnDark,
   exit,
 }: VideoIconProps & { exit?: boolean }) {
   const d = exit ? FULL_SCREEN_CORNERS.exit : FULL_SCREEN_CORNERS.enter;
@@ -64,7 +65,7 @@ export function FullScreenIcon({
 }
 
 /** A sun: the brightness indicator's picture. */
-export function BrightnessIcon({ size, color = '#fff' }: VideoIconProps) {
+export function BrightnessIcon({ size, color = colors.textOnDark }: VideoIconProps) {
   const rays = Array.from({ length: 8 }, (_, i) => {
     const a = (i * Math.PI) / 4;
     return (

@@ -9,10 +9,12 @@ import {
   useWindowDimensions,
   type GestureResponderEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alert } from '../../core/alert';
 import { orientationService, volumeService } from '../../core/media';
-import { SH, STATUS_BAR_HEIGHT, SW } from '../../core/metrics';
+import { SH, SW } from '../../core/metrics';
+import { topInsetOf } from '../safeArea';
 import { endPlayback, startPlayback, volumeTargetOf } from './playback';
 import { PlayerLayer } from './PlayerLayer';
 import {
@@ -35,6 +37,7 @@ import {
   type Point,
 } from './playerRules';
 import { VideoControlsLayer, type VideoControlsHandle } from './VideoControlsLayer';
+import { colors } from '../../theme';
 
 /** Seconds between progress events. */
 const PROGRESS_INTERVAL_S = 0.25;
@@ -148,6 +151,8 @@ function useFloatingDrag(controls: React.RefObject<VideoControlsHandle | null>) 
   const [position] = useState(() => new Animated.ValueXY(start));
   const at = useRef<Point>({ ...start });
   const lastTouch = useRef<Point>({ x: 0, y: 0 });
+  // Dropped under the notch, the window comes back below it.
+  const topInset = topInsetOf(useSafeAreaInsets());
 
   const responder = useMemo(() => {
     const moveTo = (p: Point) => {
@@ -163,7 +168,7 @@ function useFloatingDrag(controls: React.RefObject<VideoControlsHandle | null>) 
       const placed = releaseIntoBounds(at.current, {
         screenWidth: SW,
         screenHeight: SH,
-        statusBarHeight: STATUS_BAR_HEIGHT,
+        statusBarHeight: topInset,
         ...size,
       });
       if (placed.moved) moveTo({ x: placed.x, y: placed.y });
@@ -184,7 +189,7 @@ function useFloatingDrag(controls: React.RefObject<VideoControlsHandle | null>) 
       onResponderRelease: release,
       onResponderTerminate: release,
     };
-  }, [position, controls, size]);
+  }, [position, controls, size, topInset]);
 
   return { position, responder, start, width: size.dragWidth, height: size.dragHeight };
 }
@@ -245,10 +250,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#333333',
-    backgroundColor: '#000000',
+    borderColor: colors.videoFloatingBorder,
+    backgroundColor: colors.videoBackground,
   },
-  fullScreen: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  fullScreen: { ...StyleSheet.absoluteFill, backgroundColor: colors.videoBackground },
   // A <video> is sized by its picture unless told otherwise, even when placed absolutely.
   video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });

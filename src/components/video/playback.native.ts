@@ -1,4 +1,4 @@
-// Phones: the player plays by itself and its volume is the media volume.
+// Phones: the player plays by itself; the volume swipe sets the system volume, not the player.
 import type { VideoPlayer, VideoView } from 'expo-video';
 
 import type { VolumeTarget } from '../../core/media';

@@ -13,6 +13,7 @@ import { IS_IOS } from '../../core/platform';
 import { HeaderBar } from '../HeaderBar';
 import { parseHeightMessage } from './heightMessage';
 import { WebPage } from './WebPage';
+import { colors, fontSizes } from '../../theme';
 
 export function NewsByline({ title, newsInfo }: { title: string; newsInfo?: NewsInfo }) {
   const date = newsInfo?.lastTime != null ? GET_DATE(newsInfo.lastTime, 1) : '';
@@ -101,8 +102,13 @@ export function ShowWebViewPage(screen: ShowWebViewPageProps) {
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
   fill: { flex: 1 },
-  news: { backgroundColor: '#fff', paddingHorizontal: 15, paddingTop: 12, paddingBottom: 8 },
-  newsTitle: { fontSize: 18, fontWeight: 'bold', color: '#222' },
+  news: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: 15,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  newsTitle: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.textStrong },
   newsLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  newsText: { fontSize: 12, lineHeight: 16, color: '#999', marginRight: 6 },
+  newsText: { fontSize: fontSizes.small, lineHeight: 16, color: colors.newsText, marginRight: 6 },
 });

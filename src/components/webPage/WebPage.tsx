@@ -6,11 +6,12 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { HEIGHT_SCRIPT } from './heightMessage';
 import type { WebPageProps } from './types';
+import { colors } from '../../theme';
 
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color="#888" />
+      <ActivityIndicator color={colors.textHint} />
     </View>
   );
 }

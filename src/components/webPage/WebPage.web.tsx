@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { frameMessageText } from './frameMessage';
 import type { WebPageProps } from './types';
+import { colors } from '../../theme';
 
 // Scripts, forms and storage of its own for the page, but no way to move the app's window away.
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
@@ -50,7 +51,7 @@ export function WebPage({ url, style, onMessage, scrollEnabled, testID }: WebPag
       })}
       {loadedUrl !== url && (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator color="#888" />
+          <ActivityIndicator color={colors.textHint} />
         </View>
       )}
     </View>

@@ -1,9 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AlertButton } from 'react-native';
 
 import { alert } from '../alert';
 import { PROJECT_CONFIGS } from '../config';
 import { loadWithPlatform } from '../platform.testing';
+import { APP_SAVE_ENUM, SAVE_DATA, resetStoreCacheForTests } from '../store';
 import { CHECK_UDPATE, configureUpdateRuntime, resetUpdateCheckForTests } from './checkUpdate';
+import { createNativeInstaller, type UpdatesLib } from './installer';
 import type { UpdateCheckReply, UpdateInstaller } from './types';
 
 jest.mock('../alert', () => ({ alert: jest.fn() }));
@@ -291,5 +294,48 @@ describe('DO_UPDATE', () => {
     expect(installer.download).toHaveBeenCalled();
     expect(installer.switchVersionLater).not.toHaveBeenCalled();
     expect(alertMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('with the phone installer over expo-updates', () => {
+  function phoneInstaller(over: Partial<UpdatesLib>) {
+    return createNativeInstaller({
+      updates: {
+        isEnabled: true,
+        updateId: 'run-1',
+        isEmergencyLaunch: false,
+        fetchUpdateAsync: jest.fn(() => Promise.reject(new Error('Failed to fetch manifest'))),
+        reloadAsync: jest.fn(() => Promise.resolve()),
+        ...over,
+      },
+      packageVersion: '1.4.0',
+      warn: jest.fn(),
+    });
+  }
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetStoreCacheForTests();
+  });
+
+  it('a failed download gives the failure alert with both versions and the error', async () => {
+    const phone = phoneInstaller({});
+    configureUpdateRuntime({ fetch: fakeFetch(NEW_BUNDLE), installer: () => phone });
+    await CHECK_UDPATE();
+    expect(lastAlert()).toEqual({
+      title: '更新失败',
+      text: 'PV:1.4.0\nCV:run-1\nError:{"name":"Error","message":"Failed to fetch manifest"}',
+      buttons: undefined,
+    });
+  });
+
+  it('the start after a switch that expo-updates undid reports the roll-back', async () => {
+    SAVE_DATA(APP_SAVE_ENUM.UPDATE_PENDING, JSON.stringify({ hash: 'new-2', from: 'run-0' }));
+    const phone = phoneInstaller({ updateId: 'run-0', isEmergencyLaunch: true });
+    const fetchMock = fakeFetch({ upToDate: true });
+    configureUpdateRuntime({ fetch: fetchMock, installer: () => phone });
+    await CHECK_UDPATE();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(lastAlert().text).toBe('已回滚到了之前版本\nPV:1.4.0\nCV:run-0\nLV:0.2.5');
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { APP_SAVE_ENUM, SAVE_DATA, resetStoreCacheForTests, storeKey } from '../store';
-import { createNativeInstaller } from './installer';
+import { createNativeInstaller, type UpdatesLib } from './installer';
 import { createWebInstaller, hashText, type WebInstallerDeps } from './installer.web';
 import { pickDownloadUrl } from './types';
 
@@ -120,9 +120,33 @@ describe('web installer', () => {
 });
 
 describe('native installer', () => {
-  it('reports the installed version and declines to install without throwing', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const installer = createNativeInstaller('1.4.0');
+  function fakeUpdates(over: Partial<UpdatesLib> = {}) {
+    return {
+      isEnabled: true,
+      updateId: 'run-1',
+      isEmergencyLaunch: false,
+      fetchUpdateAsync: jest.fn(async () => ({
+        isNew: true,
+        isRollBackToEmbedded: false,
+        manifest: { id: 'new-2' },
+      })),
+      reloadAsync: jest.fn(() => Promise.resolve()),
+      ...over,
+    };
+  }
+
+  function nativeInstaller(over: Partial<UpdatesLib> = {}) {
+    const updates = fakeUpdates(over);
+    const warn = jest.fn();
+    return {
+      updates,
+      warn,
+      installer: createNativeInstaller({ updates, packageVersion: '1.4.0', warn }),
+    };
+  }
+
+  it('without expo-updates reports the package and declines to install without throwing', async () => {
+    const { installer, updates } = nativeInstaller({ isEnabled: false, updateId: null });
     await installer.ready();
     expect(installer).toMatchObject({
       packageVersion: '1.4.0',
@@ -131,10 +155,117 @@ describe('native installer', () => {
       isRolledBack: false,
     });
     await expect(installer.download({ update: false })).resolves.toBeUndefined();
-    await expect(installer.download({ update: true, hash: 'h' })).rejects.toThrow();
+    await expect(installer.download({ update: true, hash: 'h' })).rejects.toThrow(
+      '此版本不支持在线更新',
+    );
+    expect(updates.fetchUpdateAsync).not.toHaveBeenCalled();
     expect(() => installer.switchVersion('h')).not.toThrow();
     expect(() => installer.switchVersionLater('h')).not.toThrow();
-    expect(createNativeInstaller(null).packageVersion).toBe('');
-    warn.mockRestore();
+    expect(
+      createNativeInstaller({ updates: fakeUpdates(), packageVersion: null }).packageVersion,
+    ).toBe('');
+  });
+
+  it('names the running update by its id', () => {
+    expect(nativeInstaller().installer.currentVersion).toBe('run-1');
+  });
+
+  it.each([
+    [
+      'a new update',
+      { isNew: true, isRollBackToEmbedded: false, manifest: { id: 'new-2' } },
+      'new-2',
+    ],
+    [
+      'nothing newer',
+      { isNew: false, isRollBackToEmbedded: false, manifest: undefined },
+      undefined,
+    ],
+    ['a roll back to the package', { isNew: false, isRollBackToEmbedded: true }, 'embedded'],
+  ])('downloads through expo-updates: %s', async (_case, fetched, hash) => {
+    const { installer, updates } = nativeInstaller({
+      fetchUpdateAsync: jest.fn(async () => fetched),
+    });
+    await expect(installer.download({ update: true, hash: 'h2', updateUrl: 'u' })).resolves.toBe(
+      hash,
+    );
+    expect(updates.fetchUpdateAsync).toHaveBeenCalledTimes(1);
+    await installer.download({ update: false });
+    expect(updates.fetchUpdateAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a failed fetch on', async () => {
+    const { installer } = nativeInstaller({
+      fetchUpdateAsync: jest.fn(() => Promise.reject(new Error('Failed to download manifest'))),
+    });
+    await expect(installer.download({ update: true, hash: 'h2' })).rejects.toThrow(
+      'Failed to download manifest',
+    );
+  });
+
+  it('remembers the switch, then restarts into the update when switching now', async () => {
+    const { installer, updates } = nativeInstaller();
+    installer.switchVersion('new-2');
+    expect(updates.reloadAsync).not.toHaveBeenCalled();
+    await flush();
+    expect(JSON.parse((await AsyncStorage.getItem(PENDING_KEY)) ?? 'null')).toEqual({
+      hash: 'new-2',
+      from: 'run-1',
+    });
+    expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('switching at the next start leaves the update fetched and does not restart', async () => {
+    const { installer, updates } = nativeInstaller();
+    installer.switchVersionLater('new-2');
+    await flush();
+    expect(await AsyncStorage.getItem(PENDING_KEY)).not.toBeNull();
+    expect(updates.reloadAsync).not.toHaveBeenCalled();
+  });
+
+  it('a restart the installer refuses is logged, not thrown', async () => {
+    const { installer, warn } = nativeInstaller({
+      reloadAsync: jest.fn(() => Promise.reject(new Error('cannot reload'))),
+    });
+    installer.switchVersion('new-2');
+    await flush();
+    expect(warn).toHaveBeenCalledWith('restart', expect.any(Error));
+  });
+
+  it.each([
+    ['no switch was made', null, {}, false, false],
+    ['the switched-to update runs', { hash: 'run-1', from: 'run-0' }, {}, true, false],
+    [
+      'the update of before the switch runs again',
+      { hash: 'new-2', from: 'run-1' },
+      {},
+      false,
+      true,
+    ],
+    [
+      'the installer fell back after a failed launch',
+      { hash: 'new-2', from: 'run-0' },
+      { isEmergencyLaunch: true },
+      false,
+      true,
+    ],
+  ])('start when %s', async (_case, pending, over, firstTime, rolledBack) => {
+    if (pending) SAVE_DATA(APP_SAVE_ENUM.UPDATE_PENDING, JSON.stringify(pending));
+    const { installer } = nativeInstaller(over);
+    await installer.ready();
+    expect(installer.isFirstTime).toBe(firstTime);
+    expect(installer.isRolledBack).toBe(rolledBack);
+    await flush();
+    // A roll-back is reported once: the next start knows nothing of it.
+    if (rolledBack) expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+  });
+
+  it('forgets the switch once the update is confirmed', async () => {
+    SAVE_DATA(APP_SAVE_ENUM.UPDATE_PENDING, JSON.stringify({ hash: 'run-1', from: 'run-0' }));
+    const { installer } = nativeInstaller();
+    await installer.ready();
+    installer.markSuccess();
+    await flush();
+    expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
   });
 });

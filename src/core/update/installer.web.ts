@@ -1,14 +1,13 @@
 // Web installer: the browser fetches the app's code itself, so an update "switch" is a page reload,
 // and the running bundle is identified by a build id instead of a bundle hash.
 import appConfig from '../../../app.json';
-import { APP_SAVE_ENUM, LOAD_DATA, REMOVE_DATA, saveDataSettled } from '../store';
+import {
+  forgetPendingSwitch,
+  readPendingSwitch,
+  savePendingSwitch,
+  startStateOf,
+} from './pendingSwitch';
 import { pickDownloadUrl, type UpdateCheckReply, type UpdateInstaller } from './types';
-
-/** A switch made in an earlier page load: to which hash, and from which build. */
-interface PendingSwitch {
-  hash: string;
-  from: string;
-}
 
 export interface WebInstallerDeps {
   buildId: string;
@@ -42,50 +41,18 @@ function currentBuildId(): string {
   return sources.length > 0 ? hashText(sources.join('\n')) : 'dev';
 }
 
-function readPending(): Promise<PendingSwitch | null> {
-  return new Promise((resolve) =>
-    LOAD_DATA(
-      APP_SAVE_ENUM.UPDATE_PENDING,
-      (text) => {
-        try {
-          const value = JSON.parse(text) as Partial<PendingSwitch> | null;
-          resolve(
-            value && typeof value.hash === 'string' && typeof value.from === 'string'
-              ? { hash: value.hash, from: value.from }
-              : null,
-          );
-        } catch {
-          resolve(null);
-        }
-      },
-      () => resolve(null),
-    ),
-  );
-}
-
 export function createWebInstaller(deps: WebInstallerDeps): UpdateInstaller {
   let isFirstTime = false;
   let isRolledBack = false;
-  const loaded = readPending().then((pending) => {
-    if (!pending) return;
-    if (pending.from !== deps.buildId) {
-      // The page now runs other code than when the switch was made: the update took.
-      isFirstTime = true;
-    } else {
-      // Still the old code after the switch: the new bundle never arrived.
-      isRolledBack = true;
-      REMOVE_DATA(APP_SAVE_ENUM.UPDATE_PENDING);
-    }
+  const loaded = readPendingSwitch().then((pending) => {
+    // Other code than when the switch was made: the update took; the same code: it never arrived.
+    ({ isFirstTime, isRolledBack } = startStateOf(pending, deps.buildId));
+    if (isRolledBack) forgetPendingSwitch();
   });
 
   // Waits for the start-up read, so that a switch made now is not taken for one of a past load.
   const remember = (hash: string) =>
-    loaded.then(() =>
-      saveDataSettled(
-        APP_SAVE_ENUM.UPDATE_PENDING,
-        JSON.stringify({ hash, from: deps.buildId } satisfies PendingSwitch),
-      ),
-    );
+    loaded.then(() => savePendingSwitch({ hash, from: deps.buildId }));
 
   return {
     packageVersion: deps.packageVersion,
@@ -114,7 +81,7 @@ export function createWebInstaller(deps: WebInstallerDeps): UpdateInstaller {
       void remember(hash);
     },
     markSuccess() {
-      void loaded.then(() => REMOVE_DATA(APP_SAVE_ENUM.UPDATE_PENDING));
+      void loaded.then(forgetPendingSwitch);
     },
   };
 }

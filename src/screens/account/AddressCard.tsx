@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckMark } from '../../components/icons/AccountIcons';
 import { GET_SECRET_PHONE_STR } from '../../core/formatters';
 import type { AddressDisplay } from './addresses';
+import { colors, fontSizes } from '../../theme';
 
 export interface AddressCardProps {
   address: AddressDisplay;
@@ -63,11 +64,11 @@ function AddressCardImpl({ address, onSetDefault, onEdit, onDelete, busy }: Addr
 export const AddressCard = memo(AddressCardImpl);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingTop: 12 },
+  card: { backgroundColor: colors.surface, marginTop: 10, paddingHorizontal: 15, paddingTop: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { fontSize: 16, color: '#222', flexShrink: 1, marginRight: 10 },
-  phone: { fontSize: 14, color: '#555' },
-  line: { fontSize: 14, color: '#666', marginTop: 6 },
+  name: { fontSize: fontSizes.title, color: colors.textStrong, flexShrink: 1, marginRight: 10 },
+  phone: { fontSize: fontSizes.body, color: colors.textSecondary },
+  line: { fontSize: fontSizes.body, color: colors.textLabel, marginTop: 6 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -75,11 +76,11 @@ const styles = StyleSheet.create({
     height: 42,
     marginTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dcdfe3',
+    borderTopColor: colors.editorLine,
   },
   right: { flexDirection: 'row' },
   action: { flexDirection: 'row', alignItems: 'center', height: 42, paddingHorizontal: 6 },
   busy: { opacity: 0.5 },
-  actionText: { fontSize: 14, color: '#555', marginLeft: 5 },
-  defaultText: { color: '#66CD00' },
+  actionText: { fontSize: fontSizes.body, color: colors.textSecondary, marginLeft: 5 },
+  defaultText: { color: colors.positive },
 });

@@ -1,5 +1,6 @@
 // The wide button of the login forms: white with black text when ready, grey otherwise.
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors, fontSizes } from '../../theme';
 
 export interface AuthButtonProps {
   text: string;
@@ -35,10 +36,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 30,
   },
-  ready: { backgroundColor: '#fff' },
+  ready: { backgroundColor: colors.surface },
   busy: { opacity: 0.5 },
-  notReady: { backgroundColor: '#7d8287' },
-  text: { fontSize: 17 },
-  readyText: { color: '#000' },
-  notReadyText: { color: '#3e4247' },
+  notReady: { backgroundColor: colors.authIdleButton },
+  text: { fontSize: fontSizes.titleLarge },
+  readyText: { color: colors.authReadyText },
+  notReadyText: { color: colors.authIdleText },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { FieldAccountIcon, FieldLockIcon } from '../../components/icons/AccountIcons';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
 import { FormInput, type FormInputProps } from './FormInput';
+import { colors, fontSizes } from '../../theme';
 
 export interface AuthFieldProps extends Omit<FormInputProps, 'style'> {
   icon: ReactNode;
@@ -36,7 +37,12 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
     <View style={styles.row}>
       <View style={styles.icon}>{icon}</View>
       <View style={styles.divider} />
-      <FormInput ref={ref} placeholderTextColor="#6f767e" style={styles.input} {...input} />
+      <FormInput
+        ref={ref}
+        placeholderTextColor={colors.authPlaceholder}
+        style={styles.input}
+        {...input}
+      />
       {trailing}
     </View>
   );
@@ -48,16 +54,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#5b6168',
+    borderBottomColor: colors.authLine,
   },
   icon: { width: 30, alignItems: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#5b6168' },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: colors.authLine },
   input: {
     flex: 1,
     height: 44,
     paddingHorizontal: 10,
-    color: '#fff',
-    fontSize: 15,
+    color: colors.textOnDark,
+    fontSize: fontSizes.bodyLarge,
     ...NO_FOCUS_RING,
   },
 });

@@ -8,6 +8,7 @@ import { ModalCloseIcon } from '../../components/icons/AccountIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { HEADER_HEIGHT, STATUS_BAR_HEIGHT } from '../../core/metrics';
 import { NV_BACK, type NavigationLike } from '../../core/navigation';
+import { colors } from '../../theme';
 
 export interface AuthScreenProps {
   /** The screen's navigation: the close button closes the screen. */
@@ -16,7 +17,7 @@ export interface AuthScreenProps {
   testID?: string;
 }
 
-export const AUTH_BACKGROUND = '#1b1f24';
+export const AUTH_BACKGROUND = colors.authBackground;
 
 export const AuthScreen = forwardRef<LoadingViewHandle, AuthScreenProps>(function AuthScreen(
   { navigation, children, testID },

@@ -1,5 +1,6 @@
 // The wide red button in a white bar at the bottom of the profile and address screens.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes } from '../../theme';
 
 export interface BottomBarButtonProps {
   text: string;
@@ -29,14 +30,14 @@ export function BottomBarButton({ text, onPress, barPadding, busy, testID }: Bot
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff' },
+  bar: { backgroundColor: colors.surface },
   button: {
     height: 44,
     borderRadius: 4,
-    backgroundColor: '#e04b4b',
+    backgroundColor: colors.bottomBarButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
   busy: { opacity: 0.5 },
-  text: { color: '#fff', fontSize: 16 },
+  text: { color: colors.textOnDark, fontSize: fontSizes.title },
 });

@@ -4,6 +4,7 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useResendCountdown } from './useResendCountdown';
+import { colors, fontSizes } from '../../theme';
 
 export interface CodeButtonHandle {
   startCountdown(): void;
@@ -17,7 +18,7 @@ export interface CodeButtonProps {
 }
 
 export const CodeButton = forwardRef<CodeButtonHandle, CodeButtonProps>(function CodeButton(
-  { onPress, color = '#fff', busy = false },
+  { onPress, color = colors.textOnDark, busy = false },
   ref,
 ) {
   const { isWaitNextGetVer, djsTimeCount, start } = useResendCountdown();
@@ -43,7 +44,7 @@ export const CodeButton = forwardRef<CodeButtonHandle, CodeButtonProps>(function
 
 const styles = StyleSheet.create({
   button: { minWidth: 90, height: 44, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14 },
+  text: { fontSize: fontSizes.body },
   underline: { textDecorationLine: 'underline' },
   busy: { opacity: 0.5 },
 });

@@ -8,6 +8,7 @@ import { AppLogo } from '../../components/icons/AppLogo';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { SH, STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
+import { colors, fontSizes } from '../../theme';
 
 export function DrawerAboutUs(screen: ScreenHandle) {
   const { navigation } = screen;
@@ -53,15 +54,15 @@ export function DrawerAboutUs(screen: ScreenHandle) {
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
   centre: { alignItems: 'center', marginTop: SH * 0.1 },
-  version: { marginTop: 16, fontSize: 15, color: '#555' },
+  version: { marginTop: 16, fontSize: fontSizes.bodyLarge, color: colors.textSecondary },
   buttons: {
     flexDirection: 'row',
     height: 60,
     marginTop: 40,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
   },
   button: { flex: 1, height: 60, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 15, color: '#333' },
-  line: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: '#c8ccd0' },
+  buttonText: { fontSize: fontSizes.bodyLarge, color: colors.text },
+  line: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: colors.divider },
 });

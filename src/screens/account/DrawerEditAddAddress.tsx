@@ -27,6 +27,7 @@ import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
 import { blurAll, type FieldRef } from './FormInput';
 import { modifyInfoReq } from './modifyInfo';
+import { colors, fontSizes } from '../../theme';
 
 export interface EditAddAddressParams {
   /** The address to edit; absent when adding. */
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  toggleText: { fontSize: 15, color: '#333' },
+  toggleText: { fontSize: fontSizes.bodyLarge, color: colors.text },
 });

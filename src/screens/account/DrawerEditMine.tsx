@@ -23,6 +23,7 @@ import { BottomBarButton } from './BottomBarButton';
 import { AVATAR_UPLOAD_FAILED_TITLE, uploadAvatar } from './avatarUpload';
 import { showPhotoAccessRefused } from './photoAccessAlert';
 import { buildProfileRows, type ProfileRowData } from './profileRows';
+import { colors, fontSizes } from '../../theme';
 
 const HEAD_SIZE = 50;
 
@@ -191,20 +192,20 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   gapAbove: { marginTop: 12 },
   gapBelow: { marginBottom: 12 },
-  lineAbove: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dcdfe3' },
+  lineAbove: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.editorLine },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 15,
   },
   headRow: { height: 60 },
   busy: { opacity: 0.5 },
   textRow: { height: 45 },
-  rowText: { fontSize: 15, color: '#333' },
+  rowText: { fontSize: fontSizes.bodyLarge, color: colors.text },
   rowRight: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 20 },
-  rowValue: { fontSize: 14, color: '#888', marginRight: 8, flexShrink: 1 },
+  rowValue: { fontSize: fontSizes.body, color: colors.textHint, marginRight: 8, flexShrink: 1 },
   head: {
     width: HEAD_SIZE,
     height: HEAD_SIZE,

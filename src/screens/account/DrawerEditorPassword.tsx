@@ -13,6 +13,7 @@ import { EditorScreen } from './EditorScreen';
 import { blurAll } from './FormInput';
 import { PASSWORDS_DIFFER_TEXT, isPasswordPairOk } from './formRules';
 import { modifyInfoReq } from './modifyInfo';
+import { colors, fontSizes } from '../../theme';
 
 const PASSWORD_FIELD = {
   secureTextEntry: true,
@@ -87,5 +88,10 @@ export function DrawerEditorPassword(screen: ScreenHandle) {
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: 12, color: '#888', marginHorizontal: 15, marginVertical: 10 },
+  note: {
+    fontSize: fontSizes.small,
+    color: colors.textHint,
+    marginHorizontal: 15,
+    marginVertical: 10,
+  },
 });

@@ -19,6 +19,7 @@ import { bindCodeProblem, isPhoneBindOk } from './formRules';
 import { modifyInfoReq } from './modifyInfo';
 import { showProblem } from './showProblem';
 import { useSendSmsCode } from './useSendSmsCode';
+import { colors, fontSizes } from '../../theme';
 
 export function DrawerEditorPhoneNo(screen: ScreenHandle) {
   const { navigation } = screen;
@@ -109,6 +110,6 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
 
 const styles = StyleSheet.create({
   panel: { alignItems: 'center', paddingVertical: 24 },
-  bound: { marginTop: 12, fontSize: 14, color: '#555' },
-  divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#dcdfe3' },
+  bound: { marginTop: 12, fontSize: fontSizes.body, color: colors.textSecondary },
+  divider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: colors.editorLine },
 });

@@ -1,4 +1,5 @@
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -202,4 +203,28 @@ describe('push device id', () => {
     await view.unmount();
     expect(stop).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('DrawerMenu on a phone with a notch', () => {
+  it.each([
+    [{ top: 47, bottom: 34, left: 0, right: 0 }, 47, 34],
+    [{ top: 0, bottom: 0, left: 0, right: 0 }, 20, 0],
+  ])(
+    'with insets %j its header starts below %p and its list ends above %p',
+    async (insets, top, bottom) => {
+      const nav = fakeNavigation();
+      await render(
+        <SafeAreaProvider
+          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}
+        >
+          <DrawerMenu navigation={nav.navigation} />
+        </SafeAreaProvider>,
+      );
+      const gap = 20;
+      const header = StyleSheet.flatten(screen.getByTestId('drawer-header').props.style);
+      expect(header.paddingTop).toBe(top + gap);
+      const menu = screen.getByTestId('drawer-menu');
+      expect(StyleSheet.flatten(menu.props.contentContainerStyle).paddingBottom).toBe(bottom);
+    },
+  );
 });

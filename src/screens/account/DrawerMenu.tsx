@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { DrawerActions } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AboutIcon,
@@ -21,12 +22,12 @@ import {
 } from '../../components/icons/AccountIcons';
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { GET_VIP_IAMGE } from '../../components/icons/VipBadge';
+import { topInsetOf } from '../../components/safeArea';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { onAliCloudDeviceId } from '../../core/bridge/bridge';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import {
   IMAGE_CACHE_TYPE,
-  STATUS_BAR_HEIGHT,
   STYLE_CONFIG,
   SW,
   VIP_ICON_HEIGHT,
@@ -40,6 +41,8 @@ import { USER_INFO } from '../../core/userInfo';
 import { useUserInfo } from '../../core/useUserInfo';
 import { buildDrawerItems, type DrawerItemTag, type DrawerMenuItem } from './drawerMenuItems';
 import { storePushDeviceId } from './pushDeviceId';
+import { colors, fontSizes } from '../../theme';
+import { NewStateDot } from '../../components/NewStateDot';
 
 export interface DrawerMenuProps {
   navigation: NavigationLike;
@@ -94,7 +97,7 @@ function MenuRow({ item, dot, onPress }: { item: DrawerMenuItem; dot: boolean; o
       <Pressable style={styles.item} onPress={onPress} testID={`drawer-item-${item.tag}`}>
         <View style={styles.itemIcon}>
           <Icon />
-          {dot && <View style={styles.redDot} testID={`drawer-dot-${item.tag}`} />}
+          {dot && <NewStateDot testID={`drawer-dot-${item.tag}`} />}
         </View>
         <Text style={styles.itemText}>{item.text}</Text>
       </Pressable>
@@ -106,6 +109,8 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   const { userInfo: user } = useUserInfo();
   const closed = PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout;
   const [items] = useState(() => buildDrawerItems(closed, IS_IOS));
+  const insets = useSafeAreaInsets();
+  const headerTop = topInsetOf(insets) + TOP_GAP;
 
   useEffect(() => onAliCloudDeviceId(storePushDeviceId), []);
 
@@ -128,10 +133,18 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
   const vipLevel = Number(user.vipLevel) || 0;
 
   return (
-    <ScrollView style={styles.root} testID="drawer-menu">
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      testID="drawer-menu"
+    >
       <StatusBar style="light" />
-      <Pressable style={styles.header} onPress={pressHeader} testID="drawer-header">
-        <View style={styles.settings}>
+      <Pressable
+        style={[styles.header, { paddingTop: headerTop }]}
+        onPress={pressHeader}
+        testID="drawer-header"
+      >
+        <View style={[styles.settings, { top: headerTop }]}>
           <SettingsIcon />
         </View>
         <View style={styles.avatarBox}>
@@ -203,8 +216,8 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: STYLE_CONFIG.HeaderBgColor },
-  header: { paddingTop: STATUS_BAR_HEIGHT + TOP_GAP, paddingBottom: 16, alignItems: 'center' },
-  settings: { position: 'absolute', left: 15, top: STATUS_BAR_HEIGHT + TOP_GAP },
+  header: { paddingBottom: 16, alignItems: 'center' },
+  settings: { position: 'absolute', left: 15 },
   avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   avatar: {
     width: AVATAR_SIZE,
@@ -227,10 +240,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#e8a100',
+    backgroundColor: colors.brand,
     justifyContent: 'center',
   },
-  levelText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
+  levelText: { color: colors.textOnDark, fontSize: fontSizes.tiny, fontWeight: 'bold' },
   nickRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -239,9 +252,9 @@ const styles = StyleSheet.create({
     minHeight: VIP_ICON_HEIGHT,
     paddingHorizontal: 15,
   },
-  nick: { color: '#fff', fontSize: 16, flexShrink: 1 },
+  nick: { color: colors.textOnDark, fontSize: fontSizes.title, flexShrink: 1 },
   vip: { marginLeft: 4 },
-  shortId: { color: '#9aa0a6', fontSize: 12 },
+  shortId: { color: colors.textFaint, fontSize: fontSizes.small },
   smallGap: { height: 10 },
   balance: {
     flexDirection: 'row',
@@ -251,18 +264,22 @@ const styles = StyleSheet.create({
     height: 44,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#3a4048',
+    borderColor: colors.drawerLine,
   },
   framed: {
     borderWidth: 1,
-    borderColor: '#e8a100',
+    borderColor: colors.brand,
     borderRadius: 4,
     paddingHorizontal: 10,
     height: 26,
     justifyContent: 'center',
   },
-  framedText: { color: '#e8a100', fontSize: 13 },
-  balanceDivider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#3a4048' },
+  framedText: { color: colors.brand, fontSize: fontSizes.note },
+  balanceDivider: {
+    width: StyleSheet.hairlineWidth,
+    height: 20,
+    backgroundColor: colors.drawerLine,
+  },
   coin: {
     flex: 1,
     flexDirection: 'row',
@@ -270,24 +287,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 6,
   },
-  coinText: { color: '#f5b800', fontSize: 15, marginLeft: 5, flexShrink: 1 },
+  coinText: { color: colors.coinText, fontSize: fontSizes.bodyLarge, marginLeft: 5, flexShrink: 1 },
   items: { paddingTop: 8, paddingBottom: 20 },
   separator: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#3a4048',
+    backgroundColor: colors.drawerLine,
     marginHorizontal: 15,
     marginVertical: 4,
   },
   item: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 25 },
   itemIcon: { width: 22, height: 22 },
-  redDot: {
-    position: 'absolute',
-    top: -2,
-    right: -3,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: '#f23030',
-  },
-  itemText: { color: '#d6d9dc', fontSize: 15, marginLeft: 14 },
+  itemText: { color: colors.drawerItemText, fontSize: fontSizes.bodyLarge, marginLeft: 14 },
 });

@@ -12,8 +12,9 @@ import { PC_accountQuestionReportReq, PC_msgId } from '../../protocol';
 import { EditorScreen } from './EditorScreen';
 import { FormInput, blurAll } from './FormInput';
 import { isReportOk } from './formRules';
+import { colors, fontSizes } from '../../theme';
 
-const FIELD_PROPS = { clearable: false, placeholderTextColor: '#b4b8bd' } as const;
+const FIELD_PROPS = { clearable: false, placeholderTextColor: colors.placeholder } as const;
 
 export function DrawerReport(screen: ScreenHandle) {
   const { navigation } = screen;
@@ -103,13 +104,13 @@ export function DrawerReport(screen: ScreenHandle) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 20 },
-  note: { fontSize: 12, color: '#888', marginVertical: 10 },
+  note: { fontSize: fontSizes.small, color: colors.textHint, marginVertical: 10 },
   field: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginBottom: 10,
     paddingHorizontal: 10,
-    fontSize: 15,
-    color: '#222',
+    fontSize: fontSizes.bodyLarge,
+    color: colors.textStrong,
     ...NO_FOCUS_RING,
   },
   short: { height: 50 },

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
 import { FormInput, type FormInputProps } from './FormInput';
+import { colors, fontSizes } from '../../theme';
 
 export interface EditorFieldProps extends Omit<FormInputProps, 'style'> {
   label?: string;
@@ -18,7 +19,12 @@ export const EditorField = forwardRef<TextInput, EditorFieldProps>(function Edit
   return (
     <View style={styles.row}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
-      <FormInput ref={ref} placeholderTextColor="#b4b8bd" style={styles.input} {...input} />
+      <FormInput
+        ref={ref}
+        placeholderTextColor={colors.placeholder}
+        style={styles.input}
+        {...input}
+      />
       {trailing}
     </View>
   );
@@ -29,11 +35,17 @@ const styles = StyleSheet.create({
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dcdfe3',
+    borderBottomColor: colors.editorLine,
   },
-  label: { width: 85, fontSize: 15, color: '#333' },
-  input: { flex: 1, height: 46, fontSize: 15, color: '#222', ...NO_FOCUS_RING },
+  label: { width: 85, fontSize: fontSizes.bodyLarge, color: colors.text },
+  input: {
+    flex: 1,
+    height: 46,
+    fontSize: fontSizes.bodyLarge,
+    color: colors.textStrong,
+    ...NO_FOCUS_RING,
+  },
 });

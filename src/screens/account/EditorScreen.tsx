@@ -8,9 +8,10 @@ import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, type NavigationLike } from '../../core/navigation';
+import { colors, fontSizes } from '../../theme';
 
-export const OK_GREEN = '#66CD00';
-export const OK_GREEN_DIM = 'rgba(102,205,0,0.35)';
+export const OK_GREEN = colors.positive;
+export const OK_GREEN_DIM = colors.positiveDim;
 
 export interface EditorScreenProps {
   title: string;
@@ -59,5 +60,5 @@ export const EditorScreen = forwardRef<LoadingViewHandle, EditorScreenProps>(fun
 
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
-  ok: { fontSize: 16 },
+  ok: { fontSize: fontSizes.title },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { CloseCrossIcon } from '../../components/icons/HeaderIcons';
 import { IS_IOS } from '../../core/platform';
+import { colors } from '../../theme';
 
 type FocusHandler = NonNullable<TextInputProps['onFocus']>;
 type BlurHandler = NonNullable<TextInputProps['onBlur']>;
@@ -25,7 +26,7 @@ function FieldClearButton({ onPress, testID }: { onPress(): void; testID?: strin
         accessibilityLabel="清除"
         testID={testID}
       >
-        <CloseCrossIcon width={18} height={18} color="#888" />
+        <CloseCrossIcon width={18} height={18} color={colors.clearButtonIcon} />
       </Pressable>
     </View>
   );

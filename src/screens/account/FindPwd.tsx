@@ -18,6 +18,7 @@ import { CodeButton } from './CodeButton';
 import { blurAll } from './FormInput';
 import { PHONE_EMPTY_TEXT, isFindPwdOk } from './formRules';
 import { useSendSmsCode } from './useSendSmsCode';
+import { colors } from '../../theme';
 
 export function FindPwd(screen: ScreenHandle) {
   const { navigation } = screen;
@@ -122,5 +123,5 @@ export function FindPwd(screen: ScreenHandle) {
 
 const styles = StyleSheet.create({
   form: { width: SW - 60, alignSelf: 'center', marginTop: 40 },
-  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#5b6168' },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: colors.authLine },
 });

@@ -6,6 +6,7 @@ import { TextInput, type TextInputProps } from 'react-native';
 
 import { keepDigits } from '../../components/keepDigits';
 import { useFieldClear } from './FieldClearButton';
+import { colors } from '../../theme';
 
 const DIGIT_KEYBOARDS: readonly TextInputProps['keyboardType'][] = [
   'numeric',
@@ -62,7 +63,7 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInpu
         autoCorrect={false}
         autoCapitalize="none"
         clearButtonMode={clearable ? 'while-editing' : undefined}
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={colors.clear}
         {...returnKeyTo(next)}
         {...input}
         onChangeText={digitsOnly(input)}

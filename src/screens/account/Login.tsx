@@ -29,6 +29,7 @@ import { closeFromHere } from './closeFromHere';
 import { blurAll } from './FormInput';
 import { isLoginReady, loginProblem } from './formRules';
 import { showProblem } from './showProblem';
+import { colors, fontSizes } from '../../theme';
 
 const FORM_WIDTH = SW - 60;
 
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
   logo: { marginTop: 10, width: SH / 4, height: SH / 4 },
   form: { width: FORM_WIDTH, marginTop: 20 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  link: { color: '#c9cdd2', fontSize: 14 },
+  link: { color: colors.authLink, fontSize: fontSizes.body },
   third: { width: FORM_WIDTH, alignItems: 'center', marginTop: 36 },
   captionRow: {
     flexDirection: 'row',
@@ -141,6 +142,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginBottom: 14,
   },
-  captionLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#5b6168' },
-  caption: { color: '#8b939c', fontSize: 12, marginHorizontal: 10 },
+  captionLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.authLine },
+  caption: { color: colors.authCaption, fontSize: fontSizes.small, marginHorizontal: 10 },
 });

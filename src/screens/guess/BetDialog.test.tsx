@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { USER_INFO } from '../../core/userInfo';
 import { handlerCount } from '../../net/eventHub';
@@ -332,5 +334,32 @@ describe('the scrolling round bar', () => {
     [3, 4, 1],
   ])('tab %d of %d leaves %d tabs to the left', (index, count, left) => {
     expect(tabScrollX(index, count)).toBeCloseTo(left * tabScrollX(2, 6));
+  });
+});
+
+describe('BetDialog on a phone with a home indicator', () => {
+  it.each([
+    [34, 44],
+    [0, 10],
+  ])('keeps its gap of 10 above a bottom inset of %p', async (bottom, marginBottom) => {
+    const ref = createRef<BetDialogHandle>();
+    await render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, bottom, left: 0, right: 0 },
+        }}
+      >
+        <BetDialog
+          ref={ref}
+          parentSelf={{ navigate: jest.fn(), goBack: jest.fn() }}
+          setShowDialog={jest.fn()}
+        />
+      </SafeAreaProvider>,
+    );
+    await act(async () => ref.current!.showBetDialog(true, MATCH, guessRounds(3), 1));
+    expect(StyleSheet.flatten(screen.getByTestId('bet-dialog-body').props.style).marginBottom).toBe(
+      marginBottom,
+    );
   });
 });

@@ -23,6 +23,7 @@ import {
   type TextInput,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import {
@@ -46,6 +47,7 @@ import {
 } from './betRounds';
 import { GuessBetDialogPage } from './GuessBetDialogPage';
 import type { MatchItem } from './MatchItem';
+import { colors, fontSizes } from '../../theme';
 
 export interface BetDialogProps {
   /** The guess detail screen, for navigation. */
@@ -106,6 +108,8 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
   ref,
 ) {
   const [modalVisible, setModalVisible] = useState(false);
+  // The panel keeps its gap above the home indicator.
+  const bottomInset = useSafeAreaInsets().bottom;
   const [matchInfo, setMatchInfo] = useState<MatchItem | null>(null);
   const [rounds, setRounds] = useState<GuessRound[]>([]);
   const [currentRound, setCurrentRound] = useState(1);
@@ -265,7 +269,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
           testID="bet-dialog-empty"
           accessibilityLabel="关闭"
         />
-        <View style={styles.body}>
+        <View style={[styles.body, { marginBottom: 10 + bottomInset }]} testID="bet-dialog-body">
           <View style={styles.tabRow}>
             <Pressable
               style={styles.arrow}
@@ -273,7 +277,10 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               testID="bet-tab-prev"
               accessibilityLabel="上一局"
             >
-              <ChevronIcon left color={tabBarSelectIndex > 0 ? '#FFFFFF' : '#5A6068'} />
+              <ChevronIcon
+                left
+                color={tabBarSelectIndex > 0 ? colors.textInverse : colors.iconDark}
+              />
             </Pressable>
             <ScrollView
               ref={tabScrollRef}
@@ -312,7 +319,9 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               testID="bet-tab-next"
               accessibilityLabel="下一局"
             >
-              <ChevronIcon color={tabBarSelectIndex < routes.length - 1 ? '#FFFFFF' : '#5A6068'} />
+              <ChevronIcon
+                color={tabBarSelectIndex < routes.length - 1 ? colors.textInverse : colors.iconDark}
+              />
             </Pressable>
           </View>
           {hasPages ? (
@@ -357,13 +366,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
   },
   tabRow: {
     height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#15191D',
+    backgroundColor: colors.darkPanel,
   },
   arrow: {
     width: ARROW_WIDTH,
@@ -376,17 +385,17 @@ const styles = StyleSheet.create({
   tab: { height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   tabFlex: { flex: 1 },
   tabFixed: { width: SCROLLING_TAB_WIDTH },
-  tabText: { fontSize: 14, color: '#9AA0A6' },
-  tabTextSelected: { color: '#FFFFFF', fontWeight: 'bold' },
+  tabText: { fontSize: fontSizes.body, color: colors.betTabText },
+  tabTextSelected: { color: colors.textInverse, fontWeight: 'bold' },
   indicator: {
     position: 'absolute',
     bottom: 6,
     width: 24,
     height: 2,
     borderRadius: 1,
-    backgroundColor: '#E8A100',
+    backgroundColor: colors.accent,
   },
   pager: { flex: 1, ...PAGER_CLIP },
   noPages: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noPagesText: { fontSize: 14, color: '#9B9B9B' },
+  noPagesText: { fontSize: fontSizes.body, color: colors.textDim },
 });

@@ -14,6 +14,7 @@ import { IMAGE_CACHE_TYPE, SW, VIP_ICON_HEIGHT, VIP_ICON_WIDTH } from '../../cor
 import { numberOf, textOf } from './MatchItem';
 import { cardColor, cardLine, followBetOf } from './betFeed';
 import { useTickingText } from './secondTicker';
+import { colors, fontSizes } from '../../theme';
 
 export const FEED_ROW_HEIGHT = 130;
 export const FEED_ROW_GAP = 16;
@@ -105,25 +106,30 @@ const styles = StyleSheet.create({
     // they were, where a gap above all but the first would redraw the old first row.
     marginBottom: FEED_ROW_GAP,
   },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#D5D9DE' },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: colors.avatarPlaceholder,
+  },
   right: { flex: 1, marginLeft: 8 },
   topLine: { height: VIP_ICON_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  nick: { flexShrink: 1, fontSize: 13, color: '#333333', marginRight: 6 },
+  nick: { flexShrink: 1, fontSize: fontSizes.note, color: colors.textBody, marginRight: 6 },
   level: {
     height: 16,
     paddingHorizontal: 5,
     borderRadius: 8,
-    backgroundColor: '#E8A100',
+    backgroundColor: colors.accent,
     justifyContent: 'center',
     marginRight: 4,
   },
-  levelText: { fontSize: 10, color: '#FFFFFF', fontWeight: 'bold' },
-  card: { flex: 1, borderRadius: 6, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  levelText: { fontSize: fontSizes.tiny, color: colors.textInverse, fontWeight: 'bold' },
+  card: { flex: 1, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.card },
   upper: { flex: 1, paddingHorizontal: 10, paddingTop: 8 },
-  line: { fontSize: 13, fontWeight: 'bold', color: '#FFFFFF' },
+  line: { fontSize: fontSizes.note, fontWeight: 'bold', color: colors.textInverse },
   stake: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  times: { fontSize: 16, color: '#FFFFFF', marginLeft: 6, marginRight: 2 },
-  count: { fontSize: 24, fontWeight: 'bold', color: '#FFFFFF' },
+  times: { fontSize: fontSizes.title, color: colors.textInverse, marginLeft: 6, marginRight: 2 },
+  count: { fontSize: fontSizes.display, fontWeight: 'bold', color: colors.textInverse },
   strip: {
     height: 26,
     flexDirection: 'row',
@@ -131,6 +137,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 10,
   },
-  ago: { fontSize: 11, color: '#9B9B9B' },
-  hint: { fontSize: 11, color: '#E02E2E' },
+  ago: { fontSize: fontSizes.caption, color: colors.textDim },
+  hint: { fontSize: fontSizes.caption, color: colors.danger },
 });

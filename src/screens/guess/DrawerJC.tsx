@@ -29,6 +29,7 @@ import {
 } from './guessHistory';
 import { numberOf } from './MatchItem';
 import { ProgressRing } from './ProgressRing';
+import { colors, fontSizes } from '../../theme';
 
 export interface DrawerJCProps {
   navigation: NavigationLike;
@@ -158,7 +159,7 @@ export function DrawerJC({ navigation }: DrawerJCProps) {
             value={String(figures.totalGold)}
             label="全部收益"
             bold
-            color={figures.totalGold >= 0 ? '#2E9E3A' : '#E02E2E'}
+            color={figures.totalGold >= 0 ? colors.success : colors.danger}
             testID="figure-gold"
           />
         </View>
@@ -251,8 +252,8 @@ function LevelHeader({ level, figures }: { level: Level; figures: PeriodFigures 
         <ProgressRing
           size={CIRCLE}
           stroke={RING}
-          trackColor="#3A4048"
-          color="#E8A100"
+          trackColor={colors.progressTrackDark}
+          color={colors.accent}
           progress={figures.winRate}
           lineCap={figures.winRate > 0 ? 'round' : 'butt'}
         />
@@ -296,35 +297,45 @@ const styles = StyleSheet.create({
     backgroundColor: STYLE_CONFIG.HeaderBgColor,
   },
   circle: { width: CIRCLE, height: CIRCLE, alignItems: 'center', justifyContent: 'center' },
-  circleText: { color: '#FFFFFF', fontSize: 13, lineHeight: 18, textAlign: 'center' },
+  circleText: {
+    color: colors.textInverse,
+    fontSize: fontSizes.note,
+    lineHeight: 18,
+    textAlign: 'center',
+  },
   levelInfo: { flex: 1, marginLeft: 18 },
   levelTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  levelTitle: { fontSize: 13, color: '#C8CCD0' },
+  levelTitle: { fontSize: fontSizes.note, color: colors.levelText },
   levelBadge: {
     marginLeft: 6,
     height: 16,
     paddingHorizontal: 5,
     borderRadius: 8,
-    backgroundColor: '#E8A100',
+    backgroundColor: colors.accent,
     justifyContent: 'center',
   },
-  levelBadgeText: { fontSize: 10, color: '#FFFFFF', fontWeight: 'bold' },
+  levelBadgeText: { fontSize: fontSizes.tiny, color: colors.textInverse, fontWeight: 'bold' },
   expLine: { marginTop: 6 },
-  exp: { fontSize: 24, color: '#FFFFFF', fontWeight: 'bold' },
-  maxExp: { fontSize: 13, color: '#C8CCD0' },
+  exp: { fontSize: fontSizes.display, color: colors.textInverse, fontWeight: 'bold' },
+  maxExp: { fontSize: fontSizes.note, color: colors.levelText },
   barRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   bar: {
     width: BAR_WIDTH,
     height: 6,
     borderRadius: 3,
     overflow: 'hidden',
-    backgroundColor: '#3A4048',
+    backgroundColor: colors.progressTrackDark,
   },
-  barFill: { height: 6, backgroundColor: '#E8A100' },
-  nextLevel: { marginLeft: 6, fontSize: 11, color: '#C8CCD0' },
-  block: { backgroundColor: '#FFFFFF' },
+  barFill: { height: 6, backgroundColor: colors.accent },
+  nextLevel: { marginLeft: 6, fontSize: fontSizes.caption, color: colors.levelText },
+  block: { backgroundColor: colors.card },
   headingRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  heading: { marginLeft: 6, fontSize: 15, fontWeight: 'bold', color: '#15191D' },
+  heading: {
+    marginLeft: 6,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: 'bold',
+    color: colors.textTitle,
+  },
   recordHeading: { marginTop: 10 },
   pills: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   pill: {
@@ -333,16 +344,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#C8CCD0',
+    borderColor: colors.guessBorder,
     justifyContent: 'center',
   },
-  pillSelected: { backgroundColor: '#E8A100', borderColor: '#E8A100' },
-  pillText: { fontSize: 12, color: '#666666' },
-  pillTextSelected: { color: '#FFFFFF' },
+  pillSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  pillText: { fontSize: fontSizes.small, color: colors.textCaption },
+  pillTextSelected: { color: colors.textInverse },
   figures: { flexDirection: 'row', paddingBottom: 12 },
   figure: { width: THIRD_FOR_SW, alignItems: 'center' },
-  figureValue: { fontSize: 20, color: '#333333' },
-  figureLabel: { marginTop: 4, fontSize: 12, color: '#9B9B9B' },
+  figureValue: { fontSize: fontSizes.headingLarge, color: colors.textBody },
+  figureLabel: { marginTop: 4, fontSize: fontSizes.small, color: colors.textDim },
   bold: { fontWeight: 'bold' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADDE1' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rowLine },
 });

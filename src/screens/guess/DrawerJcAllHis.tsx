@@ -10,6 +10,7 @@ import { PC_msgId } from '../../protocol';
 import { GuessHistoryItem } from './GuessHistoryItem';
 import { toHistoryEntry } from './guessHistory';
 import { textOf } from './MatchItem';
+import { colors } from '../../theme';
 
 export interface DrawerJcAllHisProps {
   navigation: NavigationLike;
@@ -58,5 +59,5 @@ export function DrawerJcAllHis(props: DrawerJcAllHisProps) {
 
 const styles = StyleSheet.create({
   // Each row draws the thin line under it, the last one too.
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DADDE1' },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rowLine },
 });

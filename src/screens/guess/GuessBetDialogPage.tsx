@@ -4,6 +4,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { GuessCell } from '../../components/guessCell/GuessCell';
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
 import { useActionRequest } from '../../components/useActionRequest';
@@ -32,9 +33,12 @@ import {
   type GuessKind,
   type Selection,
 } from './betRounds';
+import { createOddsMarks, NO_MARKS, type OddsMarks, type OddsMarksKeeper } from './oddsMarks';
+import { targetKey } from './oddsMoves';
 import { createOddsRefreshLoop, type OddsRefreshLoop } from './oddsRefresh';
 import { RefreshRateButton } from './RefreshRateButton';
 import { STAKE_MAX_LENGTH, canConfirmStake, sanitizeStake, stakeValue } from './stakeInput';
+import { colors, fontSizes } from '../../theme';
 
 export interface GuessBetDialogPageProps {
   /** The round of this page (0 the whole match). */
@@ -88,10 +92,17 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
   const [selection, setSelection] = useState<Selection>({ guessIndex: 0, itemIndex: 0 });
   const [inputText, setInputText] = useState('');
   const [progressValue, setProgressValue] = useState(0);
+  const [marks, setMarks] = useState<OddsMarks>(NO_MARKS);
+  // The odds on screen, which the next refresh is compared with.
+  const shownKinds = useRef(kinds);
+  useEffect(() => {
+    shownKinds.current = kinds;
+  }, [kinds]);
 
   const mounted = useRef(true);
   const fieldRef = useRef<TextInput>(null);
   const loopRef = useRef<OddsRefreshLoop | null>(null);
+  const marksRef = useRef<OddsMarksKeeper | null>(null);
   const pendingOdds = useRef<OddsHandler | null>(null);
 
   const reqFreshCurrentPageRate = useCallback(() => {
@@ -107,6 +118,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
       if (!round || typeof round !== 'object') return;
       const fresh = toGuessRound(round);
       if (fresh.guessRoundNum !== roundNumber) return;
+      marksRef.current?.noteRefresh(shownKinds.current, fresh.guessInfoList);
       setKinds(fresh.guessInfoList);
       setSelection((kept) => keptSelection(fresh.guessInfoList, kept));
     };
@@ -129,10 +141,16 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
       },
     });
     loopRef.current = loop;
+    const oddsMarks = createOddsMarks((shown) => {
+      if (mounted.current) setMarks(shown);
+    });
+    marksRef.current = oddsMarks;
     return () => {
       mounted.current = false;
       loop.dispose();
       loopRef.current = null;
+      oddsMarks.dispose();
+      marksRef.current = null;
       if (pendingOdds.current) {
         offSocketListener(PC_msgId.msgProjectUpdateRate, pendingOdds.current);
         pendingOdds.current = null;
@@ -142,6 +160,8 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
 
   useEffect(() => {
     loopRef.current?.setSelected(isSelected);
+    // The odds a page shows when it comes into view are where its marks start from.
+    if (isSelected) marksRef.current?.clear();
   }, [isSelected]);
 
   const selectItemByIndex = useCallback((index: number, isTarget: boolean) => {
@@ -151,6 +171,15 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         : { guessIndex: index, itemIndex: 0 },
     );
   }, []);
+
+  const selectKind = useCallback(
+    (index: number) => selectItemByIndex(index, false),
+    [selectItemByIndex],
+  );
+  const selectTarget = useCallback(
+    (index: number) => selectItemByIndex(index, true),
+    [selectItemByIndex],
+  );
 
   const onChangeText = useCallback((text: string) => setInputText(sanitizeStake(text)), []);
 
@@ -202,7 +231,8 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
   }, [closeModal, parentSelf]);
 
   const shownSelection = keptSelection(kinds, selection);
-  const targets = kinds[shownSelection.guessIndex]?.guessBetRateArray ?? [];
+  const selectedKind = kinds[shownSelection.guessIndex];
+  const targets = selectedKind?.guessBetRateArray ?? [];
   const isCanPressOk = canConfirmStake(inputText) && selectedTarget(kinds, shownSelection) !== null;
   const cellWidth = (modalWidth - SIDE_PADDING * 2 - CELL_GAP * 2) / 3;
 
@@ -228,26 +258,19 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         contentContainerStyle={styles.grid}
         nestedScrollEnabled
       >
-        {kinds.map((kind, index) => {
-          const selected = index === shownSelection.guessIndex;
-          return (
-            <Pressable
-              key={`${kind.guessId}-${index}`}
-              testID={`bet-kind-${index}`}
-              aria-selected={selected}
-              style={[
-                styles.cell,
-                { width: cellWidth, height: KIND_CELL_HEIGHT },
-                selected && styles.cellSelected,
-              ]}
-              onPress={() => selectItemByIndex(index, false)}
-            >
-              <Text style={[styles.kindText, selected && styles.selectedText]} numberOfLines={2}>
-                {kind.guessName}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {kinds.map((kind, index) => (
+          <GuessCell
+            key={`${kind.guessId}-${index}`}
+            index={index}
+            onSelect={selectKind}
+            testID={`bet-kind-${index}`}
+            name={kind.guessName}
+            selected={index === shownSelection.guessIndex}
+            width={cellWidth}
+            height={KIND_CELL_HEIGHT}
+            look="bet"
+          />
+        ))}
         {kinds.length === 0 && <Text style={styles.none}>暂无竞猜项目</Text>}
       </ScrollView>
 
@@ -257,29 +280,21 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         contentContainerStyle={styles.grid}
         nestedScrollEnabled
       >
-        {targets.map((target, index) => {
-          const selected = index === shownSelection.itemIndex;
-          return (
-            <Pressable
-              key={`${target.guessItemId}-${index}`}
-              testID={`bet-target-${index}`}
-              aria-selected={selected}
-              style={[
-                styles.cell,
-                { width: cellWidth, height: TARGET_CELL_HEIGHT },
-                selected && styles.cellSelected,
-              ]}
-              onPress={() => selectItemByIndex(index, true)}
-            >
-              <Text style={[styles.targetName, selected && styles.selectedText]} numberOfLines={1}>
-                {target.guessItemName}
-              </Text>
-              <Text style={[styles.targetRate, selected && styles.selectedText]} numberOfLines={1}>
-                {'(赔率:' + rateText(target.guessBetRate) + ')'}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {targets.map((target, index) => (
+          <GuessCell
+            key={`${target.guessItemId}-${index}`}
+            index={index}
+            onSelect={selectTarget}
+            testID={`bet-target-${index}`}
+            name={target.guessItemName}
+            rate={rateText(target.guessBetRate)}
+            move={selectedKind ? marks.get(targetKey(selectedKind, target)) : undefined}
+            selected={index === shownSelection.itemIndex}
+            width={cellWidth}
+            height={TARGET_CELL_HEIGHT}
+            look="bet"
+          />
+        ))}
       </ScrollView>
 
       {isCanGuess ? (
@@ -292,7 +307,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
             value={inputText}
             onChangeText={onChangeText}
             placeholder="点击输入竞猜金额"
-            placeholderTextColor="#B5B5B5"
+            placeholderTextColor={colors.betPlaceholder}
             keyboardType="number-pad"
             returnKeyType="next"
             maxLength={STAKE_MAX_LENGTH}
@@ -335,42 +350,33 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
 export const GuessBetDialogPage = memo(GuessBetDialogPageImpl);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: SIDE_PADDING },
+  page: { flex: 1, backgroundColor: colors.card, paddingHorizontal: SIDE_PADDING },
   infoRow: { height: 52, flexDirection: 'row', alignItems: 'center' },
   balance: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  balanceLabel: { fontSize: 13, color: '#666666' },
-  balanceValue: { fontSize: 14, color: '#E8A100', fontWeight: 'bold', marginRight: 3 },
+  balanceLabel: { fontSize: fontSizes.note, color: colors.textCaption },
+  balanceValue: {
+    fontSize: fontSizes.body,
+    color: colors.accent,
+    fontWeight: 'bold',
+    marginRight: 3,
+  },
   rechargeButton: {
     height: 26,
     paddingHorizontal: 10,
     borderRadius: 13,
     borderWidth: 1,
-    borderColor: '#E8A100',
+    borderColor: colors.accent,
     justifyContent: 'center',
     marginRight: 10,
   },
-  rechargeText: { fontSize: 12, color: '#E8A100' },
-  label: { fontSize: 13, color: '#333333', marginTop: 4, marginBottom: 3 },
+  rechargeText: { fontSize: fontSizes.small, color: colors.accent },
+  label: { fontSize: fontSizes.note, color: colors.textBody, marginTop: 4, marginBottom: 3 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: CELL_GAP, paddingBottom: CELL_GAP },
-  cell: {
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C8CCD0',
-    backgroundColor: '#F4F5F7',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 2,
-  },
-  cellSelected: { backgroundColor: '#FFF4D6', borderColor: '#E8A100' },
-  kindText: { fontSize: 11, color: '#333333', textAlign: 'center' },
-  targetName: { fontSize: 11, color: '#333333' },
-  targetRate: { fontSize: 9, color: '#888888' },
-  selectedText: { color: '#C47A00' },
-  none: { fontSize: 12, color: '#9B9B9B', paddingVertical: 8 },
+  none: { fontSize: fontSizes.small, color: colors.textDim, paddingVertical: 8 },
   betRow: { height: 52, flexDirection: 'row', alignItems: 'center' },
   // The label and the button keep their size; the field takes what is left (a browser's input
   // would otherwise keep its own minimum width and push them out on a narrow phone).
-  betLabel: { flexShrink: 0, fontSize: 13, color: '#333333' },
+  betLabel: { flexShrink: 0, fontSize: fontSizes.note, color: colors.textBody },
   input: {
     flex: 1,
     minWidth: 0,
@@ -379,9 +385,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C8CCD0',
-    fontSize: 14,
-    color: '#222222',
+    borderColor: colors.guessBorder,
+    fontSize: fontSizes.body,
+    color: colors.betInputText,
     ...NO_FOCUS_RING,
   },
   okButton: {
@@ -392,11 +398,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  okOn: { backgroundColor: '#F08A00' },
-  okOff: { backgroundColor: '#C8C8C8' },
+  okOn: { backgroundColor: colors.betConfirm },
+  okOff: { backgroundColor: colors.betButtonDisabled },
   okBusy: { opacity: 0.5 },
-  okText: { fontSize: 15, color: '#FFFFFF' },
+  okText: { fontSize: fontSizes.bodyLarge, color: colors.textInverse },
   stopped: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  stoppedText: { fontSize: 15, color: '#E02E2E' },
-  gotoText: { fontSize: 13, color: '#2E9E3A', marginTop: 3 },
+  stoppedText: { fontSize: fontSizes.bodyLarge, color: colors.danger },
+  gotoText: { fontSize: fontSizes.note, color: colors.success, marginTop: 3 },
 });

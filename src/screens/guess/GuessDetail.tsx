@@ -13,6 +13,7 @@ import {
 import { HeaderBar } from '../../components/HeaderBar';
 import { HistoryHeadingIcon } from '../../components/icons/BetIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { MatchStatePill } from '../../components/MatchStatePill';
 import { RENDER_MATCH_DETAIL } from '../../components/renderBlocks';
 import { useScreenRequest } from '../../components/useScreenRequest';
 import { showVedioPlayer } from '../../components/video/playerHost';
@@ -35,8 +36,8 @@ import { normalizeRoundNum } from './betRounds';
 import { GUESS_BUTTON_LIFT, GuessNowButton } from './GuessNowButton';
 import { MatchCountdown } from './MatchCountdown';
 import { pushMatchInfoEvent, toMatchItem, type MatchItem } from './MatchItem';
-import { pillOf } from './MatchRow';
 import { TeamLogo } from './TeamLogo';
+import { colors, fontSizes } from '../../theme';
 
 export interface GuessDetailProps {
   navigation: NavigationLike;
@@ -209,7 +210,6 @@ interface TeamBlockProps {
 
 function TeamBlock({ match, showPill }: TeamBlockProps) {
   const state = match.matchState;
-  const pill = pillOf(match);
   return (
     <View style={styles.teams} testID="detail-teams">
       <View style={styles.team}>
@@ -223,21 +223,13 @@ function TeamBlock({ match, showPill }: TeamBlockProps) {
           {isMatchGoing(state) ? match.matchAScore + ' : ' + match.matchBScore : ''}
         </Text>
         {showPill && (
-          <View
-            style={[
-              styles.pill,
-              { backgroundColor: pill.color },
-              state === MATCH_STATE.finished && styles.scorePill,
-            ]}
+          <MatchStatePill
+            match={match}
+            scoreHeight={30}
+            scoreStyle={styles.pillScore}
+            labelColor={colors.textInverse}
             testID="detail-pill"
-          >
-            <Text
-              style={state === MATCH_STATE.finished ? styles.pillScore : styles.pillText}
-              numberOfLines={1}
-            >
-              {pill.text}
-            </Text>
-          </View>
+          />
         )}
         <LiveArea match={match} />
       </View>
@@ -259,7 +251,7 @@ function LiveArea({ match }: { match: MatchItem }) {
         matchState={match.matchState}
         matchStartTime={match.matchStartTime}
         matchEndTime={match.matchEndTime}
-        fontColor="#FFFFFF"
+        fontColor={colors.textInverse}
         style={styles.countdown}
       />
     );
@@ -292,7 +284,10 @@ function LiveArea({ match }: { match: MatchItem }) {
 
 const styles = StyleSheet.create({
   // On a screen 320 wide the header's side leaves room for four characters of 12 only.
-  headerRight: { color: '#FFFFFF', fontSize: SW <= 320 ? 12 : 14 },
+  headerRight: {
+    color: colors.textInverse,
+    fontSize: SW <= 320 ? fontSizes.small : fontSizes.body,
+  },
   teams: {
     height: 95,
     flexDirection: 'row',
@@ -300,20 +295,21 @@ const styles = StyleSheet.create({
     backgroundColor: STYLE_CONFIG.HeaderBgColor,
   },
   team: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  teamName: { marginTop: 5, maxWidth: 90, fontSize: 13, color: '#FFFFFF', textAlign: 'center' },
-  middle: { flex: 1.2, alignItems: 'center', justifyContent: 'center' },
-  score: { fontSize: 28, lineHeight: 34, color: '#FFFFFF', fontWeight: 'bold' },
-  pill: {
-    minWidth: 56,
-    height: 20,
-    paddingHorizontal: 8,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
+  teamName: {
+    marginTop: 5,
+    maxWidth: 90,
+    fontSize: fontSizes.note,
+    color: colors.textInverse,
+    textAlign: 'center',
   },
-  scorePill: { height: 30 },
-  pillText: { fontSize: 11, color: '#FFFFFF' },
-  pillScore: { fontSize: 24, fontWeight: 'bold', color: '#E2E6EB' },
+  middle: { flex: 1.2, alignItems: 'center', justifyContent: 'center' },
+  score: {
+    fontSize: fontSizes.displayLarge,
+    lineHeight: 34,
+    color: colors.textInverse,
+    fontWeight: 'bold',
+  },
+  pillScore: { fontSize: fontSizes.display, fontWeight: 'bold', color: colors.pillScore },
   countdown: { marginTop: 5 },
   liveRow: { flexDirection: 'row', marginTop: 5 },
   liveButton: {
@@ -321,21 +317,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginHorizontal: 3,
     borderRadius: 11,
-    backgroundColor: '#CD3333',
+    backgroundColor: colors.liveButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noLive: { marginTop: 5, backgroundColor: '#6B7178' },
-  liveText: { fontSize: 11, color: '#FFFFFF' },
+  noLive: { marginTop: 5, backgroundColor: colors.noLiveButton },
+  liveText: { fontSize: fontSizes.caption, color: colors.textInverse },
   heading: {
     height: 40,
     marginTop: 8,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     marginBottom: 10,
   },
-  headingText: { marginLeft: 6, fontSize: 15, fontWeight: 'bold', color: '#15191D' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  headingText: {
+    marginLeft: 6,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: 'bold',
+    color: colors.textTitle,
+  },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
 });

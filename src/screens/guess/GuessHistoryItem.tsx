@@ -22,6 +22,7 @@ import {
   type Tone,
 } from './guessHistory';
 import { TeamLogo } from './TeamLogo';
+import { colors, fontSizes } from '../../theme';
 
 export interface GuessHistoryItemProps {
   historyInfo: GuessHistoryEntry;
@@ -32,7 +33,11 @@ export interface GuessHistoryItemProps {
   showLoadingView?: () => void;
 }
 
-const TONE_COLORS: Record<Tone, string> = { win: '#2E9E3A', lose: '#E02E2E', plain: '#333333' };
+const TONE_COLORS: Record<Tone, string> = {
+  win: colors.success,
+  lose: colors.danger,
+  plain: colors.textBody,
+};
 
 function GuessHistoryItemImpl({
   historyInfo,
@@ -160,33 +165,33 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.lineInverse,
   },
   arrowOpen: { transform: [{ rotate: '90deg' }] },
-  project: { width: 52, marginLeft: 4, fontSize: 11, color: '#555555' },
+  project: { width: 52, marginLeft: 4, fontSize: fontSizes.caption, color: colors.projectText },
   team: { width: 56, alignItems: 'center' },
-  teamName: { marginTop: 2, maxWidth: 56, fontSize: 10, color: '#333333' },
-  vs: { width: 20, textAlign: 'center', fontSize: 11, color: '#9B9B9B' },
+  teamName: { marginTop: 2, maxWidth: 56, fontSize: fontSizes.tiny, color: colors.textBody },
+  vs: { width: 20, textAlign: 'center', fontSize: fontSizes.caption, color: colors.textDim },
   time: { flex: 1, alignItems: 'center' },
-  timeText: { fontSize: 10, color: '#9B9B9B' },
+  timeText: { fontSize: fontSizes.tiny, color: colors.textDim },
   state: { width: 56, alignItems: 'center' },
-  stateText: { fontSize: 13, fontWeight: 'bold' },
-  stateSecond: { fontSize: 10, color: '#9B9B9B', marginTop: 1 },
+  stateText: { fontSize: fontSizes.note, fontWeight: 'bold' },
+  stateSecond: { fontSize: fontSizes.tiny, color: colors.textDim, marginTop: 1 },
   modify: {
     paddingHorizontal: 10,
     height: 24,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#E8A100',
+    borderColor: colors.accent,
     justifyContent: 'center',
   },
   modifyBusy: { opacity: 0.5 },
-  modifyText: { fontSize: 12, color: '#E8A100' },
-  detail: { backgroundColor: '#F7F8FA', paddingVertical: 8, paddingHorizontal: 40 },
+  modifyText: { fontSize: fontSizes.small, color: colors.accent },
+  detail: { backgroundColor: colors.historyDetail, paddingVertical: 8, paddingHorizontal: 40 },
   detailRow: { flexDirection: 'row', paddingVertical: 2 },
   // One line height for both: digits and Chinese otherwise sit at different heights.
-  detailLabel: { width: 90, fontSize: 12, lineHeight: 18, color: '#777777' },
-  detailValue: { flex: 1, fontSize: 12, lineHeight: 18, color: '#333333' },
+  detailLabel: { width: 90, fontSize: fontSizes.small, lineHeight: 18, color: colors.textSubtle },
+  detailValue: { flex: 1, fontSize: fontSizes.small, lineHeight: 18, color: colors.textBody },
   bold: { fontWeight: 'bold' },
-  notice: { marginTop: 4, fontSize: 12, fontWeight: 'bold', color: '#E02E2E' },
+  notice: { marginTop: 4, fontSize: fontSizes.small, fontWeight: 'bold', color: colors.danger },
 });

@@ -8,6 +8,7 @@ import { SW } from '../../core/metrics';
 import { IS_IOS } from '../../core/platform';
 import { GUESS_BUTTON_SIZE } from './guessNowLook';
 import { GuessNowRings } from './GuessNowRings';
+import { colors, fontSizes } from '../../theme';
 
 /** Distance of the button's top above the bottom edge of the screen. */
 export const GUESS_BUTTON_LIFT = IS_IOS ? GUESS_BUTTON_SIZE + 20 : GUESS_BUTTON_SIZE * 1.6;
@@ -47,9 +48,14 @@ const styles = StyleSheet.create({
     width: GUESS_BUTTON_SIZE,
     height: GUESS_BUTTON_SIZE,
     borderRadius: GUESS_BUTTON_SIZE / 2,
-    backgroundColor: '#000000',
+    backgroundColor: colors.guessNowButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: 15, lineHeight: 19, textAlign: 'center' },
+  text: {
+    color: colors.textInverse,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 19,
+    textAlign: 'center',
+  },
 });

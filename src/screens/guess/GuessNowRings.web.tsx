@@ -11,6 +11,7 @@ import {
   SECOND_RING_DELAY_MS,
   ringStyles,
 } from './guessNowLook';
+import { colors } from '../../theme';
 
 const grownAt = `${((RING_GROW_MS / PULSE_EVERY_MS) * 100).toFixed(3)}%`;
 
@@ -49,7 +50,7 @@ const fade = (delayMs: number) => cycle(delayMs, 'linear', { opacity: 1 }, { opa
 
 // Compiled by the style sheet, which alone turns keyframes into the page's CSS rules.
 const styles = StyleSheet.create({
-  fader: { opacity: 0, backgroundColor: 'transparent' },
+  fader: { opacity: 0, backgroundColor: colors.clear },
   fade0: fade(0),
   fade1: fade(SECOND_RING_DELAY_MS),
   grow0: grow(0),

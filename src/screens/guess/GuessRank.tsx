@@ -1,19 +1,12 @@
 // The best guessers on three boards: all time, this month and this week. One request brings all
 // three; switching boards is local.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { HeaderBar } from '../../components/HeaderBar';
 import { DefaultAvatarIcon } from '../../components/icons/GuessIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
+import { SegmentedSwitch } from '../../components/SegmentedSwitch';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG, SW } from '../../core/metrics';
 import { NV_BACK, type NavigationLike } from '../../core/navigation';
@@ -21,6 +14,7 @@ import { useUserInfo } from '../../core/useUserInfo';
 import { sendSocketDatas } from '../../net/socketClient';
 import { PC_msgId, type PC_projectGetRankResp } from '../../protocol';
 import { listOf, numberOf, textOf } from './MatchItem';
+import { colors, fontSizes } from '../../theme';
 
 export interface GuessRankProps {
   navigation: NavigationLike;
@@ -128,23 +122,15 @@ export function GuessRank(screen: GuessRankProps) {
   return (
     <View style={styles.root} testID="guess-rank">
       <HeaderBar configs={{ title: '竞猜排行', leftEvent: () => NV_BACK(screen) }} />
-      <View style={styles.segments}>
-        {BOARDS.map((text, i) => {
-          const on = i === selectedIndex;
-          return (
-            <Pressable
-              key={text}
-              style={[styles.segment, on && styles.segmentOn, i > 0 && styles.segmentDivider]}
-              onPress={() => {
-                if (!on) setSelectedIndex(i);
-              }}
-              testID={`rank-board-${i}`}
-            >
-              <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{text}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedSwitch
+        options={BOARDS}
+        selectedIndex={selectedIndex}
+        onSelect={(i) => {
+          if (i !== selectedIndex) setSelectedIndex(i);
+        }}
+        testIDPrefix="rank-board-"
+        style={styles.segments}
+      />
       <View style={styles.columns}>
         <Text style={[styles.rankCol, styles.columnText]}>排名</Text>
         <Text style={[styles.userCol, styles.columnText]}>用户</Text>
@@ -174,29 +160,16 @@ export function GuessRank(screen: GuessRankProps) {
 
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
-  segments: {
-    flexDirection: 'row',
-    margin: 10,
-    height: 32,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#15191D',
-    overflow: 'hidden',
-  },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  segmentOn: { backgroundColor: '#15191D' },
-  segmentDivider: { borderLeftWidth: 1, borderLeftColor: '#15191D' },
-  segmentText: { fontSize: 14, color: '#15191D' },
-  segmentTextOn: { color: '#fff' },
+  segments: { margin: 10, height: 32 },
   columns: {
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADDE1',
+    borderBottomColor: colors.rowLine,
   },
-  columnText: { fontSize: 13, color: '#777', textAlign: 'center' },
+  columnText: { fontSize: fontSizes.note, color: colors.textMuted, textAlign: 'center' },
   rankCol: { width: QUARTER - 40, textAlign: 'center' },
   userCol: { width: QUARTER + 40 },
   quarterCol: { width: QUARTER, alignItems: 'center', textAlign: 'center' },
@@ -204,22 +177,22 @@ const styles = StyleSheet.create({
     height: RANK_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADDE1',
+    borderBottomColor: colors.rowLine,
   },
-  rank: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  rank: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.text },
   user: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  nick: { marginLeft: 6, flex: 1, fontSize: 13, color: '#333' },
+  nick: { marginLeft: 6, flex: 1, fontSize: fontSizes.note, color: colors.text },
   level: {
     paddingHorizontal: 6,
     height: 18,
     borderRadius: 9,
-    backgroundColor: '#E8A100',
+    backgroundColor: colors.accent,
     justifyContent: 'center',
   },
-  levelText: { fontSize: 11, color: '#fff' },
-  coin: { fontSize: 13, color: '#CD3333' },
-  footerLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADDE1' },
+  levelText: { fontSize: fontSizes.caption, color: colors.textOnDark },
+  coin: { fontSize: fontSizes.note, color: colors.rankCoin },
+  footerLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rowLine },
 });

@@ -24,6 +24,7 @@ import { listOf, numberOf, textOf, toMatchItem, type MatchItem } from './MatchIt
 import { TeamLogo } from './TeamLogo';
 import { TrendChart } from './TrendChart';
 import { trendPoints, type TrendPoint } from './trendChart';
+import { colors, fontSizes } from '../../theme';
 
 export interface GuessTeamGdProps {
   navigation: NavigationLike;
@@ -59,8 +60,8 @@ const rateOr = (value: unknown, kept: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : kept;
 
 const CHART_WIDTH = SW - 20;
-const TEAM_A_COLOR = '#3C8DE9';
-const TEAM_B_COLOR = '#E9823C';
+const TEAM_A_COLOR = colors.teamBlue;
+const TEAM_B_COLOR = colors.teamOrange;
 
 function Heading({ icon, text }: { icon: React.ReactNode; text: string }) {
   return (
@@ -218,22 +219,32 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     marginTop: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADDE1',
+    borderBottomColor: colors.rowLine,
   },
-  headingText: { marginLeft: 6, fontSize: 15, fontWeight: 'bold', color: '#15191D' },
+  headingText: {
+    marginLeft: 6,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: 'bold',
+    color: colors.textTitle,
+  },
   historyRow: {
     height: 80,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADDE1',
+    borderBottomColor: colors.rowLine,
   },
   column: { width: THIRD_FOR_SW, height: 80, alignItems: 'center', justifyContent: 'center' },
-  teamName: { marginTop: 4, fontSize: 12, color: '#333', maxWidth: THIRD_FOR_SW - 16 },
-  score: { fontSize: 23, fontWeight: 'bold', color: '#8A8A8A' },
-  ago: { marginTop: 4, fontSize: 12, color: '#9B9B9B' },
+  teamName: {
+    marginTop: 4,
+    fontSize: fontSizes.small,
+    color: colors.text,
+    maxWidth: THIRD_FOR_SW - 16,
+  },
+  score: { fontSize: 23, fontWeight: 'bold', color: colors.scoreText },
+  ago: { marginTop: 4, fontSize: fontSizes.small, color: colors.textDim },
   winner: { position: 'absolute', top: 12 },
   winnerA: { right: 2 },
   winnerB: { left: 2 },
@@ -242,21 +253,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADDE1',
+    borderBottomColor: colors.rowLine,
   },
-  emptyText: { fontSize: 13, color: '#9B9B9B' },
+  emptyText: { fontSize: fontSizes.note, color: colors.textDim },
   besideLogo: { marginLeft: 8 },
   trendBox: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 10,
     paddingBottom: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADDE1',
+    borderBottomColor: colors.rowLine,
   },
   trendTitle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   trendTitleText: { marginLeft: 8, flex: 1 },
-  trendName: { fontSize: 14, color: '#333' },
-  trendRule: { marginTop: 2, fontSize: 12, color: '#9B9B9B' },
+  trendName: { fontSize: fontSizes.body, color: colors.text },
+  trendRule: { marginTop: 2, fontSize: fontSizes.small, color: colors.textDim },
 });

@@ -15,6 +15,7 @@ import { GET_LEFT_TIME } from '../../core/formatters';
 import { NET_OUT_TIME } from '../../core/metrics';
 import { onSecondTick } from './secondTicker';
 import { MATCH_STATE } from '../../core/matchState';
+import { colors, fontSizes } from '../../theme';
 
 export const COUNTDOWN_REDRAW_MS = 1000;
 export const ZERO_REFRESH_DELAY_MS = 100;
@@ -26,8 +27,8 @@ function startPassed(matchStartTime: number): boolean {
   return GET_LEFT_TIME(matchStartTime, true) === ZERO;
 }
 
-const DARK = '#333333';
-const GREY = '#9B9B9B';
+const DARK = colors.textBody;
+const GREY = colors.textDim;
 
 export interface CountdownLine {
   text: string;
@@ -165,5 +166,5 @@ function MatchCountdownImpl(props: MatchCountdownProps) {
 export const MatchCountdown = memo(MatchCountdownImpl);
 
 const styles = StyleSheet.create({
-  line: { fontSize: 12, textAlign: 'center' },
+  line: { fontSize: fontSizes.small, textAlign: 'center' },
 });

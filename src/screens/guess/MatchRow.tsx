@@ -4,12 +4,13 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LiveBadgeIcon, WinnerMarkIcon } from '../../components/icons/GuessIcons';
-import { GET_MATCH_STATE_BIG_TEXT, GET_MATCH_STATE_COLOR } from '../../core/formatters';
+import { MatchStatePill } from '../../components/MatchStatePill';
 import { SW, THIRD_FOR_SW } from '../../core/metrics';
 import { MatchCountdown } from './MatchCountdown';
 import { boCount, hasLive, winnerOf, type MatchItem } from './MatchItem';
 import { TeamLogo } from './TeamLogo';
 import { MATCH_STATE } from '../../core/matchState';
+import { colors, fontSizes } from '../../theme';
 
 export const MATCH_ROW_HEIGHT = 80;
 
@@ -33,15 +34,6 @@ export interface MatchRowProps {
   refreshMatchList?: (matchId: string) => void;
 }
 
-/** The pill's text and colour; an unknown state has an empty transparent pill. */
-export function pillOf(item: MatchItem): { text: string; color: string } {
-  const state = item.matchState;
-  return {
-    text: GET_MATCH_STATE_BIG_TEXT(item)[state] ?? '',
-    color: GET_MATCH_STATE_COLOR()[state] ?? 'transparent',
-  };
-}
-
 /** The live badge: always on a guess tab page, only up to the live state on the more screen. */
 export function showsLiveBadge(item: MatchItem, variant: MatchRowVariant): boolean {
   if (!hasLive(item)) return false;
@@ -50,11 +42,9 @@ export function showsLiveBadge(item: MatchItem, variant: MatchRowVariant): boole
 
 function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }: MatchRowProps) {
   const onPress = useCallback(() => onPressRow(item), [onPressRow, item]);
-  const pill = pillOf(item);
   const winner = winnerOf(item);
   const logoSize = variant === 'list' ? 48 : 40;
   const scoreSize = variant === 'more' ? 26 : SW <= 320 ? 19 : 23;
-  const isScore = item.matchState === MATCH_STATE.finished;
   return (
     <Pressable style={styles.row} onPress={onPress} testID={`match-row-${item.matchId}`}>
       <View style={styles.team}>
@@ -70,17 +60,13 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }:
       </View>
       <View style={styles.middle}>
         {showPill && (
-          <View
-            style={[styles.pill, { backgroundColor: pill.color }, isScore && styles.scorePill]}
+          <MatchStatePill
+            match={item}
+            scoreHeight={28}
+            scoreStyle={[styles.score, { fontSize: scoreSize }]}
+            labelColor={colors.textOnDark}
             testID="state-pill"
-          >
-            <Text
-              style={isScore ? [styles.score, { fontSize: scoreSize }] : styles.pillText}
-              numberOfLines={1}
-            >
-              {pill.text}
-            </Text>
-          </View>
+          />
         )}
         <MatchCountdown
           matchId={item.matchId}
@@ -126,7 +112,7 @@ const styles = StyleSheet.create({
     height: MATCH_ROW_HEIGHT,
     width: SW,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   team: {
     width: THIRD_FOR_SW,
@@ -134,7 +120,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  teamName: { marginTop: 4, fontSize: 12, color: '#333', maxWidth: THIRD_FOR_SW - 16 },
+  teamName: {
+    marginTop: 4,
+    fontSize: fontSizes.small,
+    color: colors.text,
+    maxWidth: THIRD_FOR_SW - 16,
+  },
   winner: { position: 'absolute', top: 12 },
   winnerA: { right: 2 },
   winnerB: { left: 2 },
@@ -144,17 +135,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pill: {
-    minWidth: 56,
-    height: 20,
-    paddingHorizontal: 8,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  scorePill: { height: 28 },
-  pillText: { fontSize: 11, color: '#fff' },
-  score: { color: '#8A8A8A', fontWeight: 'bold' },
+  score: { color: colors.scoreText, fontWeight: 'bold' },
   countdown: { marginTop: 4 },
   boLine: {
     marginTop: 3,
@@ -162,7 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
     maxWidth: THIRD_FOR_SW - 4,
   },
-  boText: { fontSize: 11, color: '#9B9B9B' },
+  boText: { fontSize: fontSizes.caption, color: colors.textDim },
   boName: { flexShrink: 1 },
   // Browsers let a text shrink (and wrap at its leading blank) unless told not to.
   boCount: { flexShrink: 0 },
@@ -173,7 +154,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#DADDE1',
+    backgroundColor: colors.rowLine,
   },
   indented: { left: 15 },
 });

@@ -6,6 +6,7 @@ import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-na
 import { Circle, type CircleProps } from 'react-native-svg';
 
 import { ProgressRing, ringCircumference } from './ProgressRing';
+import { colors, fontSizes } from '../../theme';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
@@ -52,9 +53,9 @@ function RefreshRateButtonImpl({ progress, onPress }: RefreshRateButtonProps) {
       <ProgressRing
         size={REFRESH_BUTTON_SIZE}
         stroke={STROKE}
-        trackColor="#F2D4D4"
-        trackFill="#FFFFFF"
-        color="#E02E2E"
+        trackColor={colors.refreshRing}
+        trackFill={colors.refreshRingFill}
+        color={colors.danger}
         renderArc={renderArc}
       />
       <View style={styles.label} pointerEvents="none">
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { alignItems: 'center' },
-  text: { fontSize: 10, lineHeight: 12, color: '#E02E2E' },
+  text: { fontSize: fontSizes.tiny, lineHeight: 12, color: colors.danger },
 });

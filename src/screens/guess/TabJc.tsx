@@ -26,6 +26,7 @@ import { CountdownsShown } from './MatchCountdown';
 import { MatchListPage } from './MatchListPage';
 import { toProjectTypes, type ProjectTypeInfo } from './MatchItem';
 import { navigateSignedIn } from './navigateSignedIn';
+import { colors, fontSizes } from '../../theme';
 
 export const PROJECT_TYPE_RETRY_MS = 500;
 const TAB_BAR_HEIGHT = 40;
@@ -247,11 +248,11 @@ const styles = StyleSheet.create({
   menu: {
     height: 44,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADDE1',
+    borderBottomColor: colors.rowLine,
   },
   menuEntry: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  menuDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C9CDD2' },
-  menuText: { marginLeft: 6, fontSize: 13, color: '#333' },
+  menuDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.menuDivider },
+  menuText: { marginLeft: 6, fontSize: fontSizes.note, color: colors.text },
 });

@@ -25,6 +25,7 @@ import { listOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
 import { CountdownsShown } from './MatchCountdown';
 import { MatchRow, matchRowKey, matchRowLayout } from './MatchRow';
 import { navigateSignedIn } from './navigateSignedIn';
+import { colors } from '../../theme';
 
 export interface TabJcMoreMatchProps {
   navigation: NavigationLike;
@@ -143,5 +144,5 @@ export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
 
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
-  footerLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADDE1' },
+  footerLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rowLine },
 });

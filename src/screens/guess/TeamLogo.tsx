@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { TeamPlaceholderIcon } from '../../components/icons/GuessIcons';
 import { IMAGE_CACHE_TYPE } from '../../core/metrics';
+import { colors } from '../../theme';
 
 export interface TeamLogoProps {
   uri: string;
@@ -32,5 +33,5 @@ function TeamLogoImpl({ uri, size, testID }: TeamLogoProps) {
 export const TeamLogo = memo(TeamLogoImpl);
 
 const styles = StyleSheet.create({
-  logo: { backgroundColor: 'transparent' },
+  logo: { backgroundColor: colors.clear },
 });

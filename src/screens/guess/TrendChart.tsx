@@ -8,6 +8,7 @@ import Svg, { Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 're
 import { SVG_FONT_FAMILY } from '../../components/svgFont';
 import { IMAGE_CACHE_TYPE } from '../../core/metrics';
 import { chartGeometry, MARKER_SIZE, trendValues, type TrendPoint } from './trendChart';
+import { colors, fontSizes } from '../../theme';
 
 export const TREND_CHART_HEIGHT = 160;
 
@@ -24,7 +25,7 @@ function TrendChartImpl({
   points,
   width,
   height = TREND_CHART_HEIGHT,
-  color = '#3C8DE9',
+  color = colors.teamBlue,
   id,
 }: TrendChartProps) {
   const g = useMemo(
@@ -48,7 +49,7 @@ function TrendChartImpl({
             x2={g.right}
             y1={t.y}
             y2={t.y}
-            stroke="#EEF0F2"
+            stroke={colors.chartGrid}
             strokeWidth={1}
           />
         ))}
@@ -59,7 +60,7 @@ function TrendChartImpl({
             x2={x}
             y1={g.top}
             y2={g.bottom}
-            stroke="#D5D9DE"
+            stroke={colors.chartAxis}
             strokeWidth={1}
             strokeDasharray="3,3"
           />
@@ -69,9 +70,9 @@ function TrendChartImpl({
             key={`l${t.value}`}
             x={4}
             y={t.y + 4}
-            fontSize={10}
+            fontSize={fontSizes.tiny}
             fontFamily={SVG_FONT_FAMILY}
-            fill="#9B9B9B"
+            fill={colors.chartLabel}
             textAnchor="start"
           >
             {String(t.value)}
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     height: MARKER_SIZE,
     borderRadius: MARKER_SIZE / 2,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderWidth: 1.5,
   },
   picture: { width: MARKER_SIZE - 3, height: MARKER_SIZE - 3, borderRadius: (MARKER_SIZE - 3) / 2 },

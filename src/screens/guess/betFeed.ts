@@ -3,17 +3,18 @@ import { roundText } from '../../components/GuessDialog';
 import type { BetFeedEntry } from '../../core/betsHistory';
 import { PC_projectBetReq } from '../../protocol';
 import { numberOf, textOf } from './MatchItem';
+import { colors } from '../../theme';
 
 /** Card colours by VIP level; levels of 7 and above take the last. */
 export const VIP_CARD_COLORS = [
-  'rgba(250,148,120,255)',
-  '#a76a50',
-  '#acacac',
-  '#d47c00',
-  '#818181',
-  '#ff8c24',
-  '#da581f',
-  '#c30f0f',
+  colors.vipCard0,
+  colors.vipCard1,
+  colors.vipCard2,
+  colors.vipCard3,
+  colors.vipCard4,
+  colors.vipCard5,
+  colors.vipCard6,
+  colors.vipCard7,
 ] as const;
 
 export function cardColor(vipLevel: unknown): string {

@@ -1,5 +1,6 @@
 // Sizes and timing of the "立即 / 竞猜" button and the two rings that pulse out behind it.
 import { StyleSheet } from 'react-native';
+import { colors } from '../../theme';
 
 export const GUESS_BUTTON_SIZE = 70;
 export const RING_END_SIZE = 100;
@@ -14,6 +15,6 @@ export const ringStyles = StyleSheet.create({
     width: GUESS_BUTTON_SIZE,
     height: GUESS_BUTTON_SIZE,
     borderRadius: GUESS_BUTTON_SIZE / 2,
-    backgroundColor: '#000000',
+    backgroundColor: colors.guessNowButton,
   },
 });

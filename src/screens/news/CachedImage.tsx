@@ -3,6 +3,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { memo } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
+import { colors } from '../../theme';
 
 /** expo-image's form of IMAGE_CACHE_TYPE ("force-cache"). */
 export const IMAGE_CACHE_POLICY = 'memory-disk' as const;
@@ -19,7 +20,7 @@ function CachedImageImpl({ uri, style, fit = 'cover', testID }: CachedImageProps
   return (
     <Image
       source={uri ? { uri } : null}
-      style={[{ backgroundColor: '#C9CED4' }, style]}
+      style={[{ backgroundColor: colors.imagePlaceholder }, style]}
       contentFit={fit}
       cachePolicy={IMAGE_CACHE_POLICY}
       recyclingKey={uri}

@@ -4,6 +4,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
+import { colors } from '../../theme';
 import type { CachedImageProps } from './CachedImage';
 
 const RESIZE = { cover: 'cover', fill: 'stretch', contain: 'contain' } as const;
@@ -21,7 +22,7 @@ function CachedImageImpl({ uri, style, fit = 'cover', testID }: CachedImageProps
 }
 
 const styles = StyleSheet.create({
-  blank: { backgroundColor: '#C9CED4' },
+  blank: { backgroundColor: colors.imagePlaceholder },
 });
 
 export const CachedImage = memo(CachedImageImpl);

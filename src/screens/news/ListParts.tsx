@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
+import { colors } from '../../theme';
 
 export const LINE_HEIGHT = 1;
 /** Rows every list draws at once. */
@@ -25,5 +26,5 @@ export function ListFooter({ isEmpty, emptyText }: { isEmpty: boolean; emptyText
 }
 
 const styles = StyleSheet.create({
-  line: { height: LINE_HEIGHT, backgroundColor: '#DADDE1' },
+  line: { height: LINE_HEIGHT, backgroundColor: colors.rowLine },
 });

@@ -9,6 +9,7 @@ import { SW } from '../../core/metrics';
 import { CachedImage } from './CachedImage';
 import type { LiveRow as LiveRowData } from './liveRows';
 import { textOf, type LiveItem } from './newsData';
+import { colors, fontSizes } from '../../theme';
 
 export const LIVE_LARGE_HEIGHT = 230;
 export const LIVE_SMALL_HEIGHT = 150;
@@ -103,13 +104,18 @@ const styles = StyleSheet.create({
     height: TITLE_STRIP_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 8,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlay,
   },
-  title: { color: '#fff', fontSize: 13 },
-  band: { height: BAND_HEIGHT, backgroundColor: '#fff', paddingHorizontal: 8 },
+  title: { color: colors.textOnDark, fontSize: fontSizes.note },
+  band: { height: BAND_HEIGHT, backgroundColor: colors.surface, paddingHorizontal: 8 },
   bandOneLine: { flexDirection: 'row', alignItems: 'center' },
   bandTwoLines: { justifyContent: 'center' },
   info: { flexDirection: 'row', alignItems: 'center' },
   infoGrow: { flex: 1 },
-  infoText: { marginLeft: 4, fontSize: 12, color: '#555', flexShrink: 1 },
+  infoText: {
+    marginLeft: 4,
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+    flexShrink: 1,
+  },
 });

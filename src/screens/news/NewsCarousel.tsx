@@ -15,6 +15,7 @@ import { SW } from '../../core/metrics';
 import { CachedImage } from './CachedImage';
 import { ageText, textOf, type NewsArticle } from './newsData';
 import { CAPTION_HEIGHT, PictureCaption } from './PictureCaption';
+import { colors } from '../../theme';
 
 export const CAROUSEL_INTERVAL_MS = 2000;
 export const CAROUSEL_HEIGHT = SW / 2;
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     marginHorizontal: 3,
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: colors.dotBuffer,
   },
-  dotOn: { width: 14, backgroundColor: '#E8A100' },
+  dotOn: { width: 14, backgroundColor: colors.accent },
 });

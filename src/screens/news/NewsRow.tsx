@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ClockIcon } from '../../components/icons/NewsIcons';
 import { CachedImage } from './CachedImage';
 import { ageText, textOf, type NewsArticle } from './newsData';
+import { colors, fontSizes } from '../../theme';
 
 export const NEWS_ROW_HEIGHT = 83;
 const PICTURE_WIDTH = 133;
@@ -32,10 +33,10 @@ export const NewsRow = memo(function NewsRow({ article, onPress }: NewsRowProps)
 });
 
 const styles = StyleSheet.create({
-  row: { height: NEWS_ROW_HEIGHT, flexDirection: 'row', backgroundColor: '#fff' },
+  row: { height: NEWS_ROW_HEIGHT, flexDirection: 'row', backgroundColor: colors.surface },
   picture: { width: PICTURE_WIDTH, height: NEWS_ROW_HEIGHT },
   body: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'space-between' },
-  title: { fontSize: 15, lineHeight: 21, color: '#222' },
+  title: { fontSize: fontSizes.bodyLarge, lineHeight: 21, color: colors.textStrong },
   timeLine: { flexDirection: 'row', alignItems: 'center' },
-  time: { marginLeft: 4, fontSize: 12, color: '#9A9FA6' },
+  time: { marginLeft: 4, fontSize: fontSizes.small, color: colors.timestamp },
 });

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ClockIcon } from '../../components/icons/NewsIcons';
+import { colors, fontSizes } from '../../theme';
 
 /** Strip heights: the carousel's slides use the small one, video rows the large. */
 export const CAPTION_HEIGHT = { small: 35, large: 38 } as const;
@@ -19,7 +20,7 @@ export function PictureCaption({ title, age, size }: PictureCaptionProps) {
       <Text style={[styles.title, large && styles.titleLarge]} numberOfLines={1}>
         {title}
       </Text>
-      <ClockIcon color="#E6E8EB" />
+      <ClockIcon color={colors.captionText} />
       <Text style={[styles.time, large && styles.timeLarge]}>{age}</Text>
     </View>
   );
@@ -34,10 +35,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
   },
-  title: { flex: 1, color: '#fff', fontSize: 14, marginRight: 8 },
-  titleLarge: { fontSize: 15 },
-  time: { color: '#E6E8EB', fontSize: 11, marginLeft: 3 },
-  timeLarge: { fontSize: 12 },
+  title: { flex: 1, color: colors.textOnDark, fontSize: fontSizes.body, marginRight: 8 },
+  titleLarge: { fontSize: fontSizes.bodyLarge },
+  time: { color: colors.captionText, fontSize: fontSizes.caption, marginLeft: 3 },
+  timeLarge: { fontSize: fontSizes.small },
 });

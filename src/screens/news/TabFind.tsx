@@ -3,10 +3,11 @@
 // until then it shows the failure view, which can be pulled to load both again.
 import type { ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenHandle } from '../../shell/screenHandle';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
+import { SegmentedSwitch } from '../../components/SegmentedSwitch';
 import { showVedioPlayer } from '../../components/video';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { SW } from '../../core/metrics';
@@ -25,6 +26,7 @@ import {
 } from './newsData';
 import type { MainPage, MainPageSource } from './useMainPages';
 import { VideoListPage } from './VideoListPage';
+import { colors } from '../../theme';
 
 /** `selectedIndex` of the switch. */
 export const SHOW_VIDEOS = 0;
@@ -35,6 +37,7 @@ const MAIN_PAGES: readonly MainPageSource[] = [
   { kind: '视频', url: videoUrls.mainPage },
 ];
 const SWITCH_BUTTON_WIDTH = SW / 2 - 50;
+const MEDIA_KINDS = ['视频', '直播'] as const;
 
 /** Plays an item for a signed-in user; asks anyone else to sign in. */
 export function playItem(item: { watchUrl?: unknown; title?: unknown }, isShowLive: number): void {
@@ -53,25 +56,13 @@ interface MediaSwitchProps {
 function MediaSwitch({ selectedIndex, onSelect }: MediaSwitchProps) {
   return (
     <View style={styles.switchRow}>
-      {['视频', '直播'].map((text, i) => {
-        const on = i === selectedIndex;
-        return (
-          <Pressable
-            key={text}
-            style={[
-              styles.switchButton,
-              i === 0 ? styles.switchLeft : styles.switchRight,
-              on && styles.switchOn,
-            ]}
-            onPress={() => onSelect(i)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            testID={`media-switch-${i}`}
-          >
-            <Text style={[styles.switchText, on && styles.switchTextOn]}>{text}</Text>
-          </Pressable>
-        );
-      })}
+      <SegmentedSwitch
+        options={MEDIA_KINDS}
+        selectedIndex={selectedIndex}
+        onSelect={onSelect}
+        testIDPrefix="media-switch-"
+        style={styles.switch}
+      />
     </View>
   );
 }
@@ -155,20 +146,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  switchButton: {
-    width: SWITCH_BUTTON_WIDTH,
-    height: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: '#15191D',
-    backgroundColor: '#fff',
-  },
-  switchLeft: { borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },
-  switchRight: { borderTopRightRadius: 4, borderBottomRightRadius: 4, borderLeftWidth: 0 },
-  switchOn: { backgroundColor: '#15191D' },
-  switchText: { fontSize: 14, color: '#15191D' },
-  switchTextOn: { color: '#fff' },
+  switch: { width: SWITCH_BUTTON_WIDTH * 2, height: 30 },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { CachedImage } from './CachedImage';
 import { ageText, textOf, type VideoItem } from './newsData';
 import { PictureCaption } from './PictureCaption';
+import { colors } from '../../theme';
 
 export const VIDEO_ROW_HEIGHT = 218;
 export const VIDEO_ROW_GAP = 5;
@@ -24,5 +25,5 @@ export const VideoRow = memo(function VideoRow({ item, onPress }: VideoRowProps)
 });
 
 const styles = StyleSheet.create({
-  row: { height: VIDEO_ROW_HEIGHT, backgroundColor: '#15191D' },
+  row: { height: VIDEO_ROW_HEIGHT, backgroundColor: colors.darkPanel },
 });

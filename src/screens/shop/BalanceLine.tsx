@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { useUserInfo } from '../../core/useUserInfo';
+import { colors, fontSizes } from '../../theme';
 
 export const BALANCE_LINE_HEIGHT = 45;
 
@@ -45,19 +46,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.lineLight,
   },
   balance: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  text: { fontSize: 14, color: '#333', marginRight: 4 },
+  text: { fontSize: fontSizes.body, color: colors.text, marginRight: 4 },
   pill: {
     height: 25,
     borderRadius: 12.5,
     borderWidth: 1,
-    borderColor: '#e8a100',
+    borderColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pay: { width: 70 },
   records: { width: 75, marginLeft: 8 },
-  pillText: { fontSize: 12, color: '#e8a100' },
+  pillText: { fontSize: fontSizes.small, color: colors.brand },
 });

@@ -7,6 +7,7 @@ import { GET_DATE } from '../../core/formatters';
 import { IMAGE_CACHE_TYPE } from '../../core/metrics';
 import type { PC_exHistoryInfo } from '../../protocol';
 import { numberOf, textOf } from '../../protocol/readReply';
+import { colors, fontSizes } from '../../theme';
 
 export const EX_HISTORY_ROW_HEIGHT = 150;
 
@@ -63,27 +64,27 @@ export const ExHistoryRow = memo(ExHistoryRowImpl);
 const styles = StyleSheet.create({
   row: {
     height: EX_HISTORY_ROW_HEIGHT,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d9dd',
+    borderBottomColor: colors.recordLine,
   },
   top: { height: 34, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontSize: 13, color: '#555' },
-  sent: { fontSize: 13, color: '#9b9b9b' },
-  waiting: { fontSize: 13, color: '#e8a100', fontWeight: 'bold' },
+  date: { fontSize: fontSizes.note, color: colors.textSecondary },
+  sent: { fontSize: fontSizes.note, color: colors.recordDetail },
+  waiting: { fontSize: fontSizes.note, color: colors.brand, fontWeight: 'bold' },
   body: { flexDirection: 'row', height: 100 },
   picture: {
     width: 150,
     height: 100,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f4f5f7',
+    backgroundColor: colors.pictureBackdrop,
   },
   image: { width: 150, height: 100 },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  title: { fontSize: 14, color: '#15191d' },
+  title: { fontSize: fontSizes.body, color: colors.rowTitle },
   cost: { flexDirection: 'row', alignItems: 'center' },
-  costText: { marginLeft: 4, fontSize: 13, color: '#e8a100' },
-  small: { fontSize: 12, color: '#777' },
+  costText: { marginLeft: 4, fontSize: fontSizes.note, color: colors.brand },
+  small: { fontSize: fontSizes.small, color: colors.textMuted },
 });

@@ -6,6 +6,7 @@ import { BeanIcon } from '../../components/icons/BeanIcon';
 import { IMAGE_CACHE_TYPE, SW } from '../../core/metrics';
 import type { PC_exchangeInfo } from '../../protocol';
 import { numberOf, textOf } from '../../protocol/readReply';
+import { colors, fontSizes } from '../../theme';
 
 export const CELL_WIDTH = (SW - 20) / 2;
 export const CELL_HEIGHT = 180;
@@ -85,9 +86,9 @@ const styles = StyleSheet.create({
   cell: {
     width: CELL_WIDTH,
     height: CELL_HEIGHT,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d6d9dd',
+    borderColor: colors.recordLine,
     alignItems: 'center',
     paddingTop: 10,
   },
@@ -104,12 +105,12 @@ const styles = StyleSheet.create({
   title: {
     width: PICTURE_WIDTH,
     marginTop: 8,
-    fontSize: 13,
+    fontSize: fontSizes.note,
     lineHeight: 17,
     flexShrink: 0,
-    color: '#333',
+    color: colors.text,
     textAlign: 'center',
   },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  price: { marginLeft: 4, fontSize: 13, lineHeight: 17, color: '#e8a100' },
+  price: { marginLeft: 4, fontSize: fontSizes.note, lineHeight: 17, color: colors.brand },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SortArrowIcon } from '../../components/icons/ShopIcons';
 import { SORT_LABELS, type SortIndex, type SortState } from './sortExchangeList';
+import { colors, fontSizes } from '../../theme';
 
 export const SORT_BAR_HEIGHT = 40;
 
@@ -51,12 +52,12 @@ const styles = StyleSheet.create({
   bar: {
     height: SORT_BAR_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d9dd',
+    borderBottomColor: colors.recordLine,
   },
   partWrap: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#c8ccd0' },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: colors.divider },
   part: {
     flex: 1,
     height: '100%',
@@ -64,8 +65,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 14, color: '#555' },
-  selected: { color: '#15191d', fontWeight: 'bold' },
+  label: { fontSize: fontSizes.body, color: colors.textSecondary },
+  selected: { color: colors.rowTitle, fontWeight: 'bold' },
   arrow: { width: 12, height: 12, marginLeft: 3 },
   down: { transform: [{ rotate: '180deg' }] },
 });

@@ -29,6 +29,7 @@ import {
 import type { ScreenHandle } from '../../shell/screenHandle';
 import { numberOf, textOf } from '../../protocol/readReply';
 import { canDraw, drawConfirmTitle } from './drawState';
+import { colors, fontSizes } from '../../theme';
 
 export interface TabDhDetailParams {
   info?: PC_exchangeInfo;
@@ -143,7 +144,7 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
 
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
-  picture: { width: SW, height: PICTURE_HEIGHT, backgroundColor: '#fff' },
+  picture: { width: SW, height: PICTURE_HEIGHT, backgroundColor: colors.surface },
   image: { width: SW, height: PICTURE_HEIGHT },
   strip: {
     position: 'absolute',
@@ -153,49 +154,64 @@ const styles = StyleSheet.create({
     height: 38,
     justifyContent: 'center',
     paddingHorizontal: 12,
-    backgroundColor: 'rgba(21,25,29,0.75)',
+    backgroundColor: colors.headerTranslucent,
   },
-  stripText: { color: '#fff', fontSize: 15 },
+  stripText: { color: colors.textOnDark, fontSize: fontSizes.bodyLarge },
   priceLine: {
     height: 39,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.lineLight,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d6d9dd',
+    borderColor: colors.recordLine,
   },
-  need: { flex: 1, marginLeft: 5, fontSize: 16, color: '#e8a100', fontWeight: 'bold' },
-  worth: { fontSize: 13, color: '#9b9b9b' },
-  texts: { flex: 1, marginTop: 8, backgroundColor: '#fff' },
+  need: {
+    flex: 1,
+    marginLeft: 5,
+    fontSize: fontSizes.title,
+    color: colors.brand,
+    fontWeight: 'bold',
+  },
+  worth: { fontSize: fontSizes.note, color: colors.recordDetail },
+  texts: { flex: 1, marginTop: 8, backgroundColor: colors.surface },
   textsContent: { padding: 12 },
-  heading: { fontSize: 14, color: '#15191d', fontWeight: 'bold', marginBottom: 6 },
-  body: { fontSize: 13, color: '#555', lineHeight: 20 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d9dd', marginVertical: 12 },
+  heading: {
+    fontSize: fontSizes.body,
+    color: colors.rowTitle,
+    fontWeight: 'bold',
+    marginBottom: 6,
+  },
+  body: { fontSize: fontSizes.note, color: colors.textSecondary, lineHeight: 20 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.recordLine,
+    marginVertical: 12,
+  },
   drawArea: {
     height: 90,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d6d9dd',
+    borderTopColor: colors.recordLine,
   },
   mine: {
     alignSelf: 'flex-start',
     marginLeft: SW * 0.05,
     marginBottom: 6,
-    fontSize: 13,
-    color: '#333',
+    fontSize: fontSizes.note,
+    color: colors.text,
   },
   drawButton: {
     width: SW * 0.9,
     height: 45,
     borderRadius: 4,
-    backgroundColor: '#e8a100',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  drawText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  drawText: { color: colors.textOnDark, fontSize: fontSizes.titleLarge, fontWeight: 'bold' },
 });

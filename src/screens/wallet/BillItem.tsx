@@ -8,6 +8,7 @@ import { GET_DATE } from '../../core/formatters';
 import type { PC_accountCoinHistory } from '../../protocol';
 import { numberOf, textOf } from '../../protocol/readReply';
 import { billAmount, billBalance } from './billText';
+import { colors, fontSizes } from '../../theme';
 
 export const BILL_ROW_HEIGHT = 60;
 
@@ -67,7 +68,7 @@ function BillItemImpl({ itemInfo }: BillItemProps) {
 export const BillItem = memo(BillItemImpl);
 
 const styles = StyleSheet.create({
-  item: { backgroundColor: '#fff' },
+  item: { backgroundColor: colors.surface },
   row: {
     height: BILL_ROW_HEIGHT,
     flexDirection: 'row',
@@ -77,17 +78,17 @@ const styles = StyleSheet.create({
   arrow: { width: 12, height: 12, marginRight: 8 },
   arrowOpen: { transform: [{ rotate: '90deg' }] },
   texts: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 15, color: '#15191d' },
-  time: { marginTop: 4, fontSize: 12, color: '#9b9b9b' },
-  amount: { marginLeft: 10, fontSize: 17, fontWeight: 'bold' },
+  title: { fontSize: fontSizes.bodyLarge, color: colors.rowTitle },
+  time: { marginTop: 4, fontSize: fontSizes.small, color: colors.recordDetail },
+  amount: { marginLeft: 10, fontSize: fontSizes.titleLarge, fontWeight: 'bold' },
   detail: {
     marginLeft: 35,
     marginRight: 15,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e3e6ea',
+    borderTopColor: colors.billLine,
   },
   detailLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 3 },
-  label: { width: 70, fontSize: 13, color: '#777' },
-  value: { flex: 1, fontSize: 13, color: '#333', textAlign: 'right' },
+  label: { width: 70, fontSize: fontSizes.note, color: colors.textMuted },
+  value: { flex: 1, fontSize: fontSizes.note, color: colors.text, textAlign: 'right' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { PC_accountCoinHistory } from '../../protocol';
 import { textOf } from '../../protocol/readReply';
 import { BillItem } from './BillItem';
+import { colors } from '../../theme';
 
 export const billKey = (item: PC_accountCoinHistory, index: number) =>
   textOf(item.coinHistoryUId) || `#${index}`;
@@ -22,6 +23,6 @@ export function BillSeparator() {
 }
 
 const styles = StyleSheet.create({
-  wrap: { backgroundColor: '#fff', paddingLeft: 15 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d9dd' },
+  wrap: { backgroundColor: colors.surface, paddingLeft: 15 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.recordLine },
 });

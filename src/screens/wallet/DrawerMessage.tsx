@@ -22,9 +22,10 @@ import type { DrawerMessageShowParams } from './communityRoutes';
 import { MESSAGE_ROW_HEIGHT, MessageRow } from './MessageRow';
 import { SwipeListScreen, type ClearColors } from './SwipeListScreen';
 import { useSwipePagedList } from './useSwipePagedList';
+import { colors } from '../../theme';
 
-export const CLEAR_GREEN = '#66CD00';
-const CLEAR_COLORS: ClearColors = { on: CLEAR_GREEN, off: 'rgba(102,205,0,0.35)' };
+export const CLEAR_GREEN = colors.positive;
+const CLEAR_COLORS: ClearColors = { on: CLEAR_GREEN, off: colors.positiveDim };
 
 type Message = PC_accountMessageCenterInfo;
 

@@ -18,6 +18,7 @@ import type { DrawerMessageShowParams } from './communityRoutes';
 import { CLEAR_GREEN } from './DrawerMessage';
 import { messagePageUrl } from './messagePageUrl';
 import { useLatest } from '../../components/useLatest';
+import { colors, fontSizes } from '../../theme';
 
 export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
   const { navigation } = screen;
@@ -109,30 +110,30 @@ export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
 
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
-  delete: { color: CLEAR_GREEN, fontSize: 16 },
+  delete: { color: CLEAR_GREEN, fontSize: fontSizes.title },
   busy: { opacity: 0.5 },
   page: { flex: 1 },
   scroll: { padding: 12 },
   letter: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 6,
     paddingVertical: 20,
     paddingHorizontal: 16,
   },
-  receiver: { fontSize: 15, fontWeight: 'bold', color: '#b8860b' },
+  receiver: { fontSize: fontSizes.bodyLarge, fontWeight: 'bold', color: colors.messageReceiver },
   detail: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 24,
-    color: '#333',
+    color: colors.text,
     marginTop: 14,
     marginHorizontal: 20,
   },
   sender: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: 'bold',
-    color: '#8b0000',
+    color: colors.messageSender,
     textAlign: 'right',
     marginTop: 24,
   },
-  date: { fontSize: 12, color: '#777', textAlign: 'right', marginTop: 6 },
+  date: { fontSize: fontSizes.small, color: colors.textMuted, textAlign: 'right', marginTop: 6 },
 });

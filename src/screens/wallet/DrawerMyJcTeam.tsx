@@ -48,6 +48,7 @@ import { useOverlayRequest } from './useOverlayRequest';
 import { useSwipePaging } from './useSwipePaging';
 import { createTeamTimers, type TeamTimers } from './teamTimers';
 import { spinnerColour, teamDerived, type Random } from './teamValues';
+import { NewStateDot } from '../../components/NewStateDot';
 
 type Member = PC_eachMemberInfo;
 /** All but the members, whom the paged list holds. */
@@ -245,7 +246,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
       overrideRight: (
         <View style={styles.mail} testID="team-applications">
           <MailIcon size={22} />
-          {redFlag && <View style={styles.redDot} testID="team-red-dot" />}
+          {redFlag && <NewStateDot testID="team-red-dot" />}
         </View>
       ),
     }),
@@ -320,13 +321,4 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
   mail: { width: 24, height: 22 },
-  redDot: {
-    position: 'absolute',
-    top: -2,
-    right: -3,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: '#f23030',
-  },
 });

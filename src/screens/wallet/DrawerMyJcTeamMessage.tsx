@@ -24,8 +24,9 @@ import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
 import { useLatest } from '../../components/useLatest';
 import { textOf } from '../../protocol/readReply';
 import { useSwipePagedList } from './useSwipePagedList';
+import { colors } from '../../theme';
 
-const CLEAR_COLORS: ClearColors = { on: '#fff', off: 'rgba(255,255,255,0.35)' };
+const CLEAR_COLORS: ClearColors = { on: colors.iconLight, off: colors.dotOff };
 
 type Apply = PC_eachApplyTeamInfo;
 

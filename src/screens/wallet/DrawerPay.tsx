@@ -13,6 +13,7 @@ import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, NV_CHANGE } from '../../core/navigation';
+import { withoutPayoutNotice } from '../../core/payoutWatch';
 import { EDIT_USER_INFO } from '../../core/user';
 import {
   PC_accountGetAccountPayInfoReq,
@@ -29,6 +30,7 @@ import { DrawerPayChannels } from './DrawerPayChannels';
 import { DrawerPayPresets } from './DrawerPayPresets';
 import { useOverlayRequest } from './useOverlayRequest';
 import { amountFromTyped, isBuyableAmount, priceText, progressOf } from './payMath';
+import { colors, fontSizes } from '../../theme';
 
 export const OTHER_AMOUNT_MAX_LENGTH = 8;
 
@@ -132,7 +134,9 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
       {
         // The beans are bought once the server answers: the balance follows even if the screen
         // closed first.
-        applied: (reply) => EDIT_USER_INFO({ coin: reply.coin, vipLevel: reply.vipLevel }),
+        // The user's own purchase: the band shows the new balance, no arrival notice.
+        applied: (reply) =>
+          withoutPayoutNotice(() => EDIT_USER_INFO({ coin: reply.coin, vipLevel: reply.vipLevel })),
         shown: (reply) => {
           setVipExp(num(reply.vipExp));
           setVipMaxExp(num(reply.vipMaxExp));
@@ -159,7 +163,7 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
         <View style={styles.note}>
           <Text style={styles.noteText}>您将先充值钻石,充值后自动兑换</Text>
           <Pressable onPress={pressHelp} style={styles.help} testID="pay-help" hitSlop={8}>
-            <HelpIcon size={15} color="#9b9b9b" />
+            <HelpIcon size={15} color={colors.recordDetail} />
           </Pressable>
         </View>
         <DrawerPayPresets
@@ -180,7 +184,7 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
               onFocus={onFocusField}
               onChangeText={onChangeText}
               placeholder="输入其他金豆数"
-              placeholderTextColor="#b4b8bd"
+              placeholderTextColor={colors.placeholder}
               keyboardType="numeric"
               maxLength={OTHER_AMOUNT_MAX_LENGTH}
               autoCorrect={false}
@@ -219,7 +223,7 @@ const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
   scroll: { flex: 1 },
   note: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
-  noteText: { fontSize: 12, color: '#777' },
+  noteText: { fontSize: fontSizes.small, color: colors.textMuted },
   help: { marginLeft: 4 },
   otherRow: {
     flexDirection: 'row',
@@ -232,30 +236,36 @@ const styles = StyleSheet.create({
     height: 35,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#c8ccd0',
-    backgroundColor: '#fff',
+    borderColor: colors.divider,
+    backgroundColor: colors.surface,
     justifyContent: 'center',
   },
-  fieldChosen: { borderWidth: 2.5, borderColor: '#f08300' },
-  field: { height: 33, paddingHorizontal: 8, fontSize: 14, color: '#333' },
-  price: { marginLeft: 12, fontSize: 14, color: '#d0021b', maxWidth: '50%' },
-  caption: { marginTop: 20, marginBottom: 8, paddingHorizontal: 16, fontSize: 13, color: '#777' },
+  fieldChosen: { borderWidth: 2.5, borderColor: colors.chosen },
+  field: { height: 33, paddingHorizontal: 8, fontSize: fontSizes.body, color: colors.text },
+  price: { marginLeft: 12, fontSize: fontSizes.body, color: colors.price, maxWidth: '50%' },
+  caption: {
+    marginTop: 20,
+    marginBottom: 8,
+    paddingHorizontal: 16,
+    fontSize: fontSizes.note,
+    color: colors.textMuted,
+  },
   bottomBar: {
     height: 64,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d6d9dd',
+    borderTopColor: colors.recordLine,
   },
   payButton: {
     width: '90%',
     height: 45,
     borderRadius: 4,
-    backgroundColor: '#e8a100',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   busy: { opacity: 0.5 },
-  payText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  payText: { color: colors.textOnDark, fontSize: fontSizes.titleLarge, fontWeight: 'bold' },
 });

@@ -8,6 +8,7 @@ import { GET_VIP_IAMGE } from '../../components/icons/VipBadge';
 import { VIP_ICON_HEIGHT, VIP_ICON_WIDTH } from '../../core/metrics';
 import { useUserInfo } from '../../core/useUserInfo';
 import { vipLine } from './payMath';
+import { colors, fontSizes } from '../../theme';
 
 export const VIP_BAR_WIDTH = 160;
 
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   band: {
     alignItems: 'center',
     paddingVertical: 14,
-    backgroundColor: '#15191d',
+    backgroundColor: colors.darkBackground,
   },
   pill: {
     minWidth: 120,
@@ -74,24 +75,29 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 17,
     borderWidth: 1,
-    borderColor: '#e8a100',
+    borderColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coin: { marginLeft: 6, fontSize: 18, fontWeight: 'bold', color: '#ffd25a' },
+  coin: {
+    marginLeft: 6,
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    color: colors.payBandGold,
+  },
   vipRow: { height: 36, flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  vipText: { fontSize: 14, color: '#fff', marginRight: 4 },
+  vipText: { fontSize: fontSizes.body, color: colors.textOnDark, marginRight: 4 },
   progressRow: { height: 22, flexDirection: 'row', alignItems: 'center' },
-  exp: { fontSize: 12, color: '#ffd25a', marginRight: 6 },
-  maxExp: { fontSize: 10, color: '#9b9b9b' },
+  exp: { fontSize: fontSizes.small, color: colors.payBandGold, marginRight: 6 },
+  maxExp: { fontSize: fontSizes.tiny, color: colors.recordDetail },
   bar: {
     width: VIP_BAR_WIDTH,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#3a4047',
+    backgroundColor: colors.payBandBar,
     overflow: 'hidden',
   },
-  fill: { height: 6, borderRadius: 3, backgroundColor: '#e8a100' },
-  label: { fontSize: 12, color: '#ffd25a', marginLeft: 6, minWidth: 44 },
+  fill: { height: 6, borderRadius: 3, backgroundColor: colors.brand },
+  label: { fontSize: fontSizes.small, color: colors.payBandGold, marginLeft: 6, minWidth: 44 },
 });

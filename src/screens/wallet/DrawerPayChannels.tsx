@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceMarkIcon, PayChannelIcon } from '../../components/icons/PayIcons';
 import { CHANNEL_LABELS, channelKind } from './payMath';
+import { colors, fontSizes } from '../../theme';
 
 export interface DrawerPayChannelsProps {
   channels: string[];
@@ -39,8 +40,8 @@ function DrawerPayChannelsImpl({ channels, selectChannelIndex, onSelect }: Drawe
 export const DrawerPayChannels = memo(DrawerPayChannelsImpl);
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: '#fff' },
+  list: { backgroundColor: colors.surface },
   row: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d6d9dd' },
-  label: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.recordLine },
+  label: { flex: 1, marginLeft: 12, fontSize: fontSizes.bodyLarge, color: colors.text },
 });

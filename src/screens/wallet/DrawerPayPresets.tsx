@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PC_payItem } from '../../protocol';
 import { numberOf, textOf } from '../../protocol/readReply';
+import { colors, fontSizes } from '../../theme';
 
 export const PRESETS_PER_ROW = 3;
 export const PRESET_HEIGHT = 35;
@@ -62,13 +63,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#c8ccd0',
-    backgroundColor: '#fff',
+    borderColor: colors.divider,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosen: { borderWidth: 2.5, borderColor: '#f08300' },
+  chosen: { borderWidth: 2.5, borderColor: colors.chosen },
   gap: { flex: 1, marginHorizontal: 4 },
-  text: { fontSize: 14, color: '#333' },
-  chosenText: { color: '#f08300', fontWeight: 'bold' },
+  text: { fontSize: fontSizes.body, color: colors.text },
+  chosenText: { color: colors.chosen, fontWeight: 'bold' },
 });

@@ -25,6 +25,7 @@ import { LINED_ROW } from './rowLook';
 import { buildTaskGroups, type TaskGroup } from './taskGroups';
 import { TaskRow } from './TaskRow';
 import { useOverlayRequest } from './useOverlayRequest';
+import { colors, fontSizes } from '../../theme';
 
 /** How long the bars stay empty after the first list is shown, so that they grow once. */
 export const FIRST_FRESH_MS = 500;
@@ -131,5 +132,10 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
   groupHead: { ...LINED_ROW, height: 36, marginTop: 10, paddingHorizontal: 10 },
-  groupTitle: { marginLeft: 6, fontSize: 14, color: '#15191d', fontWeight: 'bold' },
+  groupTitle: {
+    marginLeft: 6,
+    fontSize: fontSizes.body,
+    color: colors.rowTitle,
+    fontWeight: 'bold',
+  },
 });

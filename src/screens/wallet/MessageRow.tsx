@@ -9,6 +9,8 @@ import type { PC_accountMessageCenterInfo } from '../../protocol';
 import { numberOf, textOf } from '../../protocol/readReply';
 import { REMOVE_ACTION_LOOK, SwipeRow, type SwipeAction } from './SwipeRow';
 import type { SwipeRowGroup } from './swipeRowGroup';
+import { colors, fontSizes } from '../../theme';
+import { NewStateDot } from '../../components/NewStateDot';
 
 export const MESSAGE_ROW_HEIGHT = 70;
 
@@ -29,7 +31,7 @@ function MessageRowImpl({ item, rowKey, group, onOpen, onRead, onDelete, busy }:
       {
         text: '设置已读',
         width: 100,
-        backgroundColor: '#b4b8bd',
+        backgroundColor: colors.messageReadDot,
         onPress: () => onRead(item),
         testID: 'message-read',
         disabled: busy,
@@ -57,7 +59,9 @@ function MessageRowImpl({ item, rowKey, group, onOpen, onRead, onDelete, busy }:
       <View style={styles.row}>
         <View style={styles.icon}>
           <LetterIcon size={38} />
-          {!item.messageReadFlag && <View style={styles.dot} testID="message-unread-dot" />}
+          {!item.messageReadFlag && (
+            <NewStateDot size={10} top={0} right={0} testID="message-unread-dot" />
+          )}
         </View>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
@@ -84,24 +88,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d9dd',
+    borderBottomColor: colors.recordLine,
   },
   icon: { width: 38, height: 38 },
-  dot: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: '#f23030',
-  },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  title: { fontSize: 16, color: '#15191d' },
-  detail: { fontSize: 13, color: '#9b9b9b', marginTop: 6 },
+  title: { fontSize: fontSizes.title, color: colors.rowTitle },
+  detail: { fontSize: fontSizes.note, color: colors.recordDetail, marginTop: 6 },
   when: { width: 80, alignItems: 'center', justifyContent: 'center' },
-  time: { fontSize: 12, color: '#777' },
-  date: { fontSize: 11, color: '#9b9b9b', marginTop: 6 },
+  time: { fontSize: fontSizes.small, color: colors.textMuted },
+  date: { fontSize: fontSizes.caption, color: colors.recordDetail, marginTop: 6 },
 });

@@ -9,6 +9,7 @@ import { STYLE_CONFIG } from '../../core/metrics';
 import { NV_BACK, type ScreenLike } from '../../core/navigation';
 import { SwipeRowList, type SwipeRowListProps } from './SwipeRowList';
 import type { SwipePagedList } from './useSwipePagedList';
+import { fontSizes } from '../../theme';
 
 export interface ClearColors {
   on: string;
@@ -79,5 +80,5 @@ export function SwipeListScreen<T>({
 
 const styles = StyleSheet.create({
   root: { ...STYLE_CONFIG.rootViewStyle },
-  clear: { fontSize: 16 },
+  clear: { fontSize: fontSizes.title },
 });

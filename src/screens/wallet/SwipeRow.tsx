@@ -25,6 +25,7 @@ import ReanimatedSwipeable, {
 
 import { nowMs } from '../../core/clock';
 import { RowTapGuard, type SwipeRowGroup } from './swipeRowGroup';
+import { colors, fontSizes } from '../../theme';
 
 export interface SwipeAction {
   text: string;
@@ -37,7 +38,7 @@ export interface SwipeAction {
 }
 
 /** Width and colour of the red button that deletes or removes the row. */
-export const REMOVE_ACTION_LOOK = { width: 70, backgroundColor: '#f23030' } as const;
+export const REMOVE_ACTION_LOOK = { width: 70, backgroundColor: colors.removeAction } as const;
 
 export interface SwipeRowProps {
   rowKey: string;
@@ -174,7 +175,7 @@ export function SwipeRowButton({
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', height: '100%' },
   action: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#fff', fontSize: 15 },
+  actionText: { color: colors.textOnDark, fontSize: fontSizes.bodyLarge },
   disabled: { opacity: 0.5 },
-  content: { backgroundColor: '#fff' },
+  content: { backgroundColor: colors.surface },
 });

@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } f
 
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import type { FillScreenProps } from '../../components/useFillScreen';
+import { colors } from '../../theme';
 
 export interface SwipeRowListProps<T> {
   testID: string;
@@ -63,5 +64,5 @@ export function SwipeRowList<T>({
 }
 
 const styles = StyleSheet.create({
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#d6d9dd' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.recordLine },
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { SW } from '../../core/metrics';
+import { colors } from '../../theme';
 
 export const TASK_BAR_WIDTH = SW <= 320 ? 80 : 120;
 const BAR_HEIGHT = 6;
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     width: TASK_BAR_WIDTH,
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,
-    backgroundColor: '#eceef0',
+    backgroundColor: colors.progressTrack,
     overflow: 'hidden',
   },
   fill: { height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2 },

@@ -9,6 +9,7 @@ import { numberOf, textOf } from '../../protocol/readReply';
 import { LINED_ROW } from './rowLook';
 import { TaskProgressBar } from './TaskProgressBar';
 import { taskLookOf, taskProgressText, taskProgressValue } from './taskGroups';
+import { colors, fontSizes } from '../../theme';
 
 export const TASK_ROW_HEIGHT = 60;
 
@@ -65,10 +66,10 @@ const styles = StyleSheet.create({
   // At least its 60; more when the task's text takes more lines.
   row: { ...LINED_ROW, minHeight: TASK_ROW_HEIGHT, paddingHorizontal: 10, paddingVertical: 6 },
   texts: { flex: 1, marginHorizontal: 8 },
-  title: { fontSize: 13, color: '#15191d' },
-  detail: { fontSize: 12, color: '#9b9b9b', marginTop: 3 },
+  title: { fontSize: fontSizes.note, color: colors.rowTitle },
+  detail: { fontSize: fontSizes.small, color: colors.recordDetail, marginTop: 3 },
   progress: { alignItems: 'center', marginRight: 8 },
-  progressText: { fontSize: 11, color: '#777', marginTop: 4 },
+  progressText: { fontSize: fontSizes.caption, color: colors.textMuted, marginTop: 4 },
   button: {
     width: 60,
     height: 32,
@@ -77,19 +78,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonOn: {
-    backgroundColor: '#fa7163',
+    backgroundColor: colors.taskClaimable,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d85a4d',
+    borderColor: colors.taskButtonBorder,
   },
   busy: { opacity: 0.5 },
-  buttonText: { fontSize: 13 },
+  buttonText: { fontSize: fontSizes.note },
 });
 
 const buttonText = StyleSheet.create({
-  waiting: { color: '#c4c8cc' },
-  running: { color: '#d4a017' },
-  claimable: { color: '#fff36b' },
-  done: { color: '#3aa53a', fontWeight: 'bold' },
+  waiting: { color: colors.taskWaiting },
+  running: { color: colors.taskRunningText },
+  claimable: { color: colors.taskClaimableText },
+  done: { color: colors.taskDoneText, fontWeight: 'bold' },
 });
 
 function buttonTextStyle(state: number) {

@@ -8,6 +8,7 @@ import { textOf } from '../../protocol/readReply';
 import { SwipeRowButton } from './SwipeRow';
 import { teamDate } from './teamDates';
 import { TeamSwipeRow, type TeamRowProps } from './TeamSwipeRow';
+import { colors, fontSizes } from '../../theme';
 
 export interface TeamApplyRowProps extends TeamRowProps<PC_eachApplyTeamInfo> {
   onAgree(item: PC_eachApplyTeamInfo): void;
@@ -61,16 +62,22 @@ function TeamApplyRowImpl({
 export const TeamApplyRow = memo(TeamApplyRowImpl);
 
 const styles = StyleSheet.create({
-  nick: { fontSize: 15, color: '#15191d' },
-  small: { fontSize: 12, color: '#777', marginTop: 8 },
+  nick: { fontSize: fontSizes.bodyLarge, color: colors.rowTitle },
+  small: { fontSize: fontSizes.small, color: colors.textMuted, marginTop: 8 },
   agree: {
     width: 56,
     height: 28,
     borderRadius: 4,
-    backgroundColor: '#e8a100',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  agreeText: { color: '#fff', fontSize: 13 },
-  agreed: { width: 56, textAlign: 'center', fontSize: 13, color: '#555', fontWeight: 'bold' },
+  agreeText: { color: colors.textOnDark, fontSize: fontSizes.note },
+  agreed: {
+    width: 56,
+    textAlign: 'center',
+    fontSize: fontSizes.note,
+    color: colors.textSecondary,
+    fontWeight: 'bold',
+  },
 });

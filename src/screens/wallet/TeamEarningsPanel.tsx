@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QuestionIcon } from '../../components/icons/CommunityIcons';
 import { TeamSpinnerRing } from './TeamSpinnerRing';
 import type { TeamDerived } from './teamValues';
+import { colors, fontSizes } from '../../theme';
 
 const CIRCLE = 150;
 
@@ -111,7 +112,7 @@ function TeamEarningsPanelImpl({
 export const TeamEarningsPanel = memo(TeamEarningsPanelImpl);
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#23282e', paddingTop: 16, paddingBottom: 10 },
+  panel: { backgroundColor: colors.teamPanel, paddingTop: 16, paddingBottom: 10 },
   busy: { opacity: 0.5 },
   help: { position: 'absolute', top: 10, right: 12, zIndex: 1 },
   circleBox: { width: CIRCLE, height: CIRCLE, alignSelf: 'center' },
@@ -119,22 +120,27 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: '#15191d',
+    backgroundColor: colors.darkBackground,
     borderWidth: 8,
-    borderColor: '#2f353c',
+    borderColor: colors.teamPanelRing,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleLabel: { color: '#9aa0a6', fontSize: 13 },
-  total: { color: '#e8a100', fontSize: 30, fontWeight: 'bold', marginTop: 6 },
-  syncing: { color: '#e8a100', fontSize: 16, marginTop: 10 },
+  circleLabel: { color: colors.textFaint, fontSize: fontSizes.note },
+  total: { color: colors.brand, fontSize: 30, fontWeight: 'bold', marginTop: 6 },
+  syncing: { color: colors.brand, fontSize: fontSizes.title, marginTop: 10 },
   columns: { flexDirection: 'row', marginTop: 14, paddingHorizontal: 12 },
   column: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
-  value: { color: '#fff', fontSize: 18 },
+  value: { color: colors.textOnDark, fontSize: fontSizes.heading },
   bold: { fontWeight: 'bold' },
-  label: { color: '#9aa0a6', fontSize: 12, marginTop: 4 },
+  label: { color: colors.textFaint, fontSize: fontSizes.small, marginTop: 4 },
   claim: { borderRadius: 6 },
-  claimOn: { backgroundColor: '#e8a100' },
-  claimLabel: { color: '#fff', fontSize: 12, marginTop: 4 },
-  rate: { color: '#c9a35a', fontSize: 12, textAlign: 'center', marginTop: 10 },
+  claimOn: { backgroundColor: colors.brand },
+  claimLabel: { color: colors.textOnDark, fontSize: fontSizes.small, marginTop: 4 },
+  rate: {
+    color: colors.earningsGold,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+    marginTop: 10,
+  },
 });

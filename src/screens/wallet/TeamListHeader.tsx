@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TeamPeopleIcon } from '../../components/icons/CommunityIcons';
 import { TeamAvatar } from './TeamAvatar';
+import { colors, fontSizes } from '../../theme';
 
 export interface TeamListHeaderProps {
   isJoinedTeam: boolean;
@@ -72,25 +73,30 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#f4f5f7',
+    backgroundColor: colors.pictureBackdrop,
   },
-  captionText: { marginLeft: 6, fontSize: 14, color: '#15191d', fontWeight: 'bold' },
+  captionText: {
+    marginLeft: 6,
+    fontSize: fontSizes.body,
+    color: colors.rowTitle,
+    fontWeight: 'bold',
+  },
   joined: {
     height: 46,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  text: { fontSize: 13, color: '#555' },
-  leader: { color: '#15191d', marginLeft: 4, flexShrink: 1 },
-  count: { color: '#f23030', fontWeight: 'bold' },
+  text: { fontSize: fontSizes.note, color: colors.textSecondary },
+  leader: { color: colors.rowTitle, marginLeft: 4, flexShrink: 1 },
+  count: { color: colors.countRed, fontWeight: 'bold' },
   apply: {
     paddingHorizontal: 14,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#e8a100',
+    backgroundColor: colors.brand,
     justifyContent: 'center',
   },
-  applyText: { color: '#fff', fontSize: 13 },
+  applyText: { color: colors.textOnDark, fontSize: fontSizes.note },
 });

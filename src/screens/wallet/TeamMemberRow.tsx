@@ -7,6 +7,7 @@ import type { PC_eachMemberInfo } from '../../protocol';
 import { numberOf, textOf } from '../../protocol/readReply';
 import { teamDate } from './teamDates';
 import { TeamSwipeRow, type TeamRowProps } from './TeamSwipeRow';
+import { colors, fontSizes } from '../../theme';
 
 export interface TeamMemberRowProps extends TeamRowProps<PC_eachMemberInfo> {
   onRemove(item: PC_eachMemberInfo, index: number): void;
@@ -45,7 +46,7 @@ export const TeamMemberRow = memo(TeamMemberRowImpl);
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   dates: { marginTop: 8, justifyContent: 'space-between' },
-  nick: { flex: 1, fontSize: 15, color: '#15191d', marginRight: 6 },
-  small: { fontSize: 12, color: '#777' },
-  brought: { fontSize: 13, color: '#f23030', fontWeight: 'bold' },
+  nick: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.rowTitle, marginRight: 6 },
+  small: { fontSize: fontSizes.small, color: colors.textMuted },
+  brought: { fontSize: fontSizes.note, color: colors.countRed, fontWeight: 'bold' },
 });

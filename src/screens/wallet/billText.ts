@@ -1,8 +1,10 @@
 // How a bill's change reads: the signed amount, its colour and its type.
 
-export const INCOME_COLOR = '#27A25B';
-export const EXPENSE_COLOR = '#E0393E';
-const UNKNOWN_COLOR = '#9B9B9B';
+import { colors } from '../../theme';
+
+export const INCOME_COLOR = colors.income;
+export const EXPENSE_COLOR = colors.expense;
+const UNKNOWN_COLOR = colors.textDim;
 
 export interface BillAmount {
   text: string;

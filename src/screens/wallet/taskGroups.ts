@@ -2,6 +2,7 @@
 // reordered claimable, in progress, not started, done; and the value of each progress bar.
 import type { PC_eachTaskInfo, PC_eachTaskType } from '../../protocol';
 import { textOf } from '../../protocol/readReply';
+import { colors } from '../../theme';
 
 /** The order of task states on screen: claimable first, done last. */
 export const TASK_STATE_ORDER: readonly number[] = [2, 1, 0, 3];
@@ -60,10 +61,10 @@ export interface TaskLook {
 
 /** Button text, bar colour and whether the button claims, by task state. */
 export const TASK_LOOK: Readonly<Record<number, TaskLook>> = {
-  0: { text: '未开始', barColor: '#eebc79', pressable: false },
-  1: { text: '进行中', barColor: '#eebc79', pressable: false },
-  2: { text: '可领取', barColor: '#fa7163', pressable: true },
-  3: { text: '已完成', barColor: '#4caf50', pressable: false },
+  0: { text: '未开始', barColor: colors.taskRunning, pressable: false },
+  1: { text: '进行中', barColor: colors.taskRunning, pressable: false },
+  2: { text: '可领取', barColor: colors.taskClaimable, pressable: true },
+  3: { text: '已完成', barColor: colors.taskDone, pressable: false },
 };
 
 export function taskLookOf(state: unknown): TaskLook {

@@ -5,6 +5,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { SW } from '../../core/metrics';
 import { DrawerContent } from '../drawerContent';
 import { LRTabs } from './LRTabs';
+import { colors } from '../../theme';
 
 const Drawer = createDrawerNavigator();
 
@@ -21,7 +22,7 @@ export function DrawerNav() {
         drawerPosition: 'left',
         drawerStyle: { width: DRAWER_WIDTH },
         swipeEnabled: true,
-        overlayColor: 'rgba(0,0,0,0.45)',
+        overlayColor: colors.overlay,
       }}
     >
       <Drawer.Screen name="LRTabs" component={LRTabs} />

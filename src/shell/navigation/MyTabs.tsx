@@ -4,12 +4,14 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { TabIcon, type TabIconName } from '../../components/icons/TabIcons';
 import type { RouteName } from '../routes';
 import { screenFor } from '../screens';
+import { colors, fontSizes } from '../../theme';
 
 export interface TabSpec {
   name: 'TabNew' | 'TabJc' | 'TabExchange' | 'TabFind';
@@ -34,8 +36,8 @@ export function tabSet(isCloseGuessPayAbout: boolean): TabSpec[] {
 }
 
 export const TAB_BAR_HEIGHT = 50;
-const SELECTED = '#000';
-const NORMAL = '#b4b8bd';
+const SELECTED = colors.tabLabelOn;
+const NORMAL = colors.tabInactive;
 
 /** Label and icon of one tab. */
 export function NV_CONFIG(
@@ -61,16 +63,27 @@ const SCREEN_OPTIONS: BottomTabNavigationOptions = {
   tabBarActiveTintColor: SELECTED,
   tabBarInactiveTintColor: NORMAL,
   // Icon and label fit the 50-high bar (the tab button keeps 5 of padding above and below).
-  tabBarLabelStyle: { fontSize: 11, lineHeight: 13, marginTop: 0 },
+  tabBarLabelStyle: { fontSize: fontSizes.caption, lineHeight: 13, marginTop: 0 },
   tabBarIconStyle: { width: 25, height: 25 },
-  tabBarStyle: { height: TAB_BAR_HEIGHT, backgroundColor: '#fff' },
+  tabBarStyle: { height: TAB_BAR_HEIGHT, backgroundColor: colors.surface },
 };
+
+/** The bar keeps its 50 above the home indicator: the navigator pads it by the bottom inset. */
+export function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
+  if (bottomInset <= 0) return SCREEN_OPTIONS;
+  return {
+    ...SCREEN_OPTIONS,
+    tabBarStyle: { ...SCREEN_OPTIONS.tabBarStyle, height: TAB_BAR_HEIGHT + bottomInset },
+  };
+}
 
 export function MyTabs() {
   // Chosen once, when the tab set is first built.
   const [tabs] = useState(() => tabSet(PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout));
+  const { bottom } = useSafeAreaInsets();
+  const screenOptions = useMemo(() => tabBarOptions(bottom), [bottom]);
   return (
-    <Tab.Navigator initialRouteName="TabNew" screenOptions={SCREEN_OPTIONS}>
+    <Tab.Navigator initialRouteName="TabNew" screenOptions={screenOptions}>
       {tabs.map((tab) => (
         <Tab.Screen
           key={tab.name}
