@@ -4,6 +4,30 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const reactNative = require('eslint-plugin-react-native');
 
+// Which layer may import what. Flat config replaces a rule's options per matching block rather
+// than merging them, so each block below lists every restriction its files share.
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}'];
+const NO_NATIVE_ALERT = {
+  name: 'react-native',
+  importNames: ['Alert'],
+  message:
+    'Show alerts with alert() from src/core/alert: it queues them and draws them on web too.',
+};
+const NO_SHELL = {
+  group: ['**/shell', '**/shell/**'],
+  message:
+    'core and components sit below the shell: take route types and navigation from src/core/navigation.',
+};
+const SOCKET_MESSAGE =
+  "Screens send through their feature's requests module (src/screens/<feature>/*Requests.ts), " +
+  'handing it useScreenRequest() or useActionRequest().act.';
+const NO_RAW_SOCKET = { group: ['**/net/socketClient'], message: SOCKET_MESSAGE };
+const NO_RAW_SOCKET_FROM_NET = {
+  regex: '^(\\.\\.?/)+net(/index)?$',
+  importNames: ['sendSocketDatas'],
+  message: SOCKET_MESSAGE,
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -44,5 +68,36 @@ module.exports = defineConfig([
       },
     },
     rules: { 'no-console': 'off' },
+  },
+  // Import rules of the app's layers. Tests watch the native alert and drive the socket directly.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/alertPresenter*.ts', ...TESTS],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_NATIVE_ALERT] }] },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['src/core/alertPresenter*.ts', ...TESTS],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [NO_NATIVE_ALERT], patterns: [NO_SHELL] }],
+    },
+  },
+  {
+    files: ['src/core/alertPresenter*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SHELL] }] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/**/*Requests.ts', ...TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [NO_NATIVE_ALERT], patterns: [NO_RAW_SOCKET, NO_RAW_SOCKET_FROM_NET] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
   },
 ]);

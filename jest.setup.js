@@ -18,3 +18,18 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement(View, props);
   return { WebView, default: WebView };
 });
+// A test runs on no phone: the app gets no device id of its own and keeps its random one,
+// rather than warning that reading it failed.
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  getAndroidId: () => null,
+  getIosIdForVendorAsync: async () => null,
+}));
+// Jest's React Native calls itself version 1000.0.0; the drawer and the card stack read the
+// version to leave the deprecated InteractionManager alone from 0.82 on, and on 1000 reach for
+// it and are warned. Report the version the app really runs on.
+{
+  const { Platform } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Platform.constants.reactNativeVersion = { major, minor, patch, prerelease: undefined };
+}

@@ -265,11 +265,14 @@ describe('the game server', () => {
     });
 
     it('closes only the connection that sends a frame above 1 MiB', async () => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const bystander = await newClient();
       const c = await newClient();
       c.sendRaw(Buffer.alloc(MAX_FRAME_BYTES + 1));
       expect(await c.closed).toBe(1009);
       expect((await bystander.request(M.msgProjectGetProjectType)).ret).toBe(0);
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('Max payload size exceeded'));
+      logged.mockRestore();
     });
   });
 });

@@ -2,7 +2,7 @@
 // The game server under a stream of 100,000 malformed frames on one connection: it answers at
 // most a refusal (never a server error), the connection keeps working, and another connection
 // is served all along.
-import { malformedFrames, type MalformedKind } from '../src/net/malformedFrames.testing';
+import { malformedFrames, type MalformedKind } from '../src/testKit/malformedFrames.testing';
 import { PC_msgId as M, encodeFrame } from '../src/protocol';
 import { startBackend, type Backend } from './backend';
 import { connect, type TestClient } from './testClient';

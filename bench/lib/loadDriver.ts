@@ -5,7 +5,7 @@
 import http from 'http';
 import { WebSocket } from 'ws';
 
-import { seededRandom } from '../../src/net/malformedFrames.testing';
+import { seededRandom } from '../../src/testKit/malformedFrames.testing';
 import {
   PC_accountLoginReq,
   PC_accountRegistReq,

@@ -7,6 +7,7 @@ import { Path, Svg } from './svgShapes';
 import { SW } from '../core/metrics';
 import { colors, fontSizes } from '../theme';
 import { useHeaderHeight } from './safeArea';
+import { useDialogKeys } from '../hooks/useDialogKeys';
 
 export interface DropDownItem {
   projectName: string;
@@ -18,6 +19,8 @@ export interface DropDownListProps {
   closeModalCallBack: () => void;
   /** Called with the index of the chosen row, after the list has closed. */
   pressModalCallBack?: (index: number) => void;
+  /** What screen readers call the list. */
+  label?: string;
 }
 
 export interface DropDownListHandle {
@@ -46,7 +49,7 @@ function Bubble() {
 }
 
 export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(function DropDownList(
-  { closeModalCallBack, pressModalCallBack },
+  { closeModalCallBack, pressModalCallBack, label = '选择游戏' },
   ref,
 ) {
   const [modalVisible, setModalVisible] = useState(false);
@@ -78,6 +81,9 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
     [closeModalCallBack, pressModalCallBack],
   );
 
+  // Escape closes it in browsers, as a tap beside it does.
+  useDialogKeys({ onEscape: close }, modalVisible);
+
   return (
     <Modal
       testID="dropdown-modal"
@@ -87,8 +93,21 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
       // The back key does not close the list.
       onRequestClose={() => undefined}
     >
-      <Pressable style={styles.backdrop} onPress={close} testID="dropdown-backdrop">
-        <View style={[styles.list, { top: headerHeight - 10 }]} testID="dropdown-list">
+      <Pressable
+        style={styles.backdrop}
+        onPress={close}
+        testID="dropdown-backdrop"
+        // The dimmed layer is for fingers; keyboards and screen readers close with Escape.
+        tabIndex={-1}
+        accessible={false}
+      >
+        <View
+          style={[styles.list, { top: headerHeight - 10 }]}
+          testID="dropdown-list"
+          role="dialog"
+          aria-modal
+          accessibilityLabel={label}
+        >
           <Bubble />
           <FlatList
             style={styles.rows}
@@ -105,6 +124,8 @@ export const DropDownList = forwardRef<DropDownListHandle, DropDownListProps>(fu
                 style={[styles.row, index > 0 && styles.separated]}
                 onPress={() => choose(index)}
                 testID={`dropdown-row-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={item.projectName}
               >
                 <Text style={styles.rowText} numberOfLines={1}>
                   {item.projectName}

@@ -11,14 +11,17 @@ import {
 } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { GET_BO_TEXT_BY_ROUND_NUM } from '../core/formatters';
+import { GET_BO_TEXT_BY_ROUND_NUM, twoDecimals } from '../core/formatters';
 import { SH, SW } from '../core/metrics';
+import { IS_WEB } from '../core/platform';
 import { useCoverWhile } from './coverPresence';
 import { GuessCell } from './guessCell/GuessCell';
 import { BeanIcon } from './icons/BeanIcon';
 import { useHeaderHeight } from './safeArea';
 import { keepDigits } from './keepDigits';
 import { colors, fontSizes } from '../theme';
+import { LISTBOX_ROLE } from './a11yRoles';
+import { useDialogKeys } from '../hooks/useDialogKeys';
 
 /** The five layouts of the dialog, fixed per instance. */
 export const GUESS_DIALOG_TYPE = {
@@ -113,10 +116,9 @@ export function roundText(betRound: unknown): string {
   return round === 0 ? '本场比赛' : `第${GET_BO_TEXT_BY_ROUND_NUM(round) ?? ''}局`;
 }
 
-export function twoDecimals(value: unknown): string {
-  const n = Number(value);
-  return Number.isFinite(n) ? n.toFixed(2) : String(value ?? '');
-}
+/** Odds and returns as the dialog shows them: what is no number shows as it came. */
+const dialogAmount = (value: unknown) =>
+  twoDecimals(value, { loose: true, otherwise: String(value ?? '') });
 
 const hasBetRate = (datas: Rec | null) => datas?.betRate !== undefined && datas?.betRate !== null;
 
@@ -209,6 +211,16 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   }, []);
 
   const pressCancel = closeByPress;
+  // Escape cancels in browsers, as the cancel button does.
+  useDialogKeys({ onEscape: pressCancel }, isShowMv);
+  // A keyboard lands in the dialog when it opens: on 取消, or in the field of the ID entry,
+  // which takes the focus itself. Phones have no keyboard focus to move.
+  const cancelButton = useRef<View>(null);
+  useEffect(() => {
+    if (!IS_WEB || !isShowMv || modalType === GUESS_DIALOG_TYPE.leaderId) return;
+    const timer = setTimeout(() => cancelButton.current?.focus?.(), 0);
+    return () => clearTimeout(timer);
+  }, [isShowMv, modalType]);
 
   const pressOk = useCallback(() => {
     if (!isCanPressOk) return;
@@ -260,6 +272,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
             value={inputText}
             onChangeText={onChangeText}
             placeholder=" 请输入队长ID"
+            accessibilityLabel="队长ID"
             placeholderTextColor={colors.dialogPlaceholder}
             autoFocus
             keyboardType="number-pad"
@@ -298,12 +311,20 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
   }
 
   return (
-    <View style={[styles.layer, { top: headerHeight }]} testID="guess-dialog">
+    <View
+      style={[styles.layer, { top: headerHeight }]}
+      testID="guess-dialog"
+      role="dialog"
+      aria-modal
+      accessibilityLabel={shownTitle || '确认'}
+    >
       <View style={{ marginTop: Math.max(0, (SH - headerHeight) / 2 - bodyHeight) }}>
         <View style={[styles.body, { height: bodyHeight }]}>{body}</View>
         <View style={styles.buttons}>
           <Pressable
+            ref={cancelButton}
             testID="guess-dialog-cancel"
+            accessibilityRole="button"
             style={[styles.button, styles.cancel]}
             onPress={pressCancel}
           >
@@ -311,6 +332,7 @@ export const GuessDialog = forwardRef<GuessDialogHandle, GuessDialogProps>(funct
           </Pressable>
           <Pressable
             testID="guess-dialog-ok"
+            accessibilityRole="button"
             style={[styles.button, isCanPressOk ? styles.okOn : styles.okOff]}
             onPress={pressOk}
             // Also what a browser reads as aria-disabled.
@@ -345,7 +367,7 @@ function BetSummary({ title, datas }: { title: string; datas: Rec | null }) {
   ];
   if (hasBetRate(datas)) {
     rows.push(['当前赔率:', String(datas?.betRate)]);
-    rows.push(['预估收益:', twoDecimals(Number(datas?.betTeamCoin) * Number(datas?.betRate))]);
+    rows.push(['预估收益:', dialogAmount(Number(datas?.betTeamCoin) * Number(datas?.betRate))]);
   }
   return (
     <View style={styles.column}>
@@ -375,7 +397,12 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
     <View style={styles.column}>
       <Text style={styles.title}>修改竞猜目标</Text>
       <View style={styles.line} />
-      <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
+      <ScrollView
+        style={styles.grid}
+        contentContainerStyle={styles.gridContent}
+        role={LISTBOX_ROLE}
+        accessibilityLabel="竞猜目标"
+      >
         {list.map((item, index) => (
           <GuessCell
             key={`${item.betItemId}-${index}`}
@@ -383,7 +410,7 @@ function NewTarget({ datas, selectCoinIndex, onPress }: NewTargetProps) {
             onSelect={onPress}
             testID={`guess-dialog-target-${index}`}
             name={item.betItemName}
-            rate={twoDecimals(item.betRate)}
+            rate={dialogAmount(item.betRate)}
             selected={index === selectCoinIndex}
             current={item.betItemId === datas?.betItemId}
             width={CELL_WIDTH}

@@ -96,6 +96,35 @@ describe('HeaderBar drop-down title', () => {
   });
 });
 
+describe('HeaderBar for screen readers', () => {
+  const noop = () => {};
+  it.each([
+    ['a back arrow', { leftEvent: noop }, '返回'],
+    ['the drawer icon', { leftEvent: noop, leftDrawer: true }, '打开菜单'],
+    ['a label of its own', { leftEvent: noop, leftLabel: '关闭' }, '关闭'],
+  ])('names the left button as %s', async (_, configs, label) => {
+    await render(<HeaderBar configs={{ title: 'x', ...configs }} />);
+    expect(screen.getByRole('button', { name: label })).toBe(screen.getByTestId('header-left'));
+  });
+
+  it('names an icon-only right button, and leaves inert sides out', async () => {
+    await render(
+      <HeaderBar configs={{ title: 'x', rightEvent: () => {}, rightLabel: '竞猜帮助及规则' }} />,
+    );
+    expect(screen.getByRole('button', { name: '竞猜帮助及规则' })).toBe(
+      screen.getByTestId('header-right'),
+    );
+    expect(screen.getByTestId('header-left').props.accessible).toBe(false);
+  });
+
+  it('names the drop-down title by the game and what it opens', async () => {
+    await render(<HeaderBar configs={{ middleModal: true }} middleModalTitle="英雄联盟" />);
+    expect(screen.getByRole('button', { name: '英雄联盟，选择游戏' })).toBe(
+      screen.getByTestId('header-middle-modal'),
+    );
+  });
+});
+
 describe('HeaderBar left and right areas', () => {
   it('has an empty, inert left area without leftEvent and overrideLeft', async () => {
     await render(<HeaderBar configs={{ title: 'x' }} />);

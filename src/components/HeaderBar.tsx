@@ -30,8 +30,12 @@ export interface HeaderBarConfigs {
   middleModal?: boolean;
   middleModalCallBack?: () => void;
   overrideMiddle?: ReactNode;
+  /** What the left button does, for screen readers (default: 返回, or 打开菜单 in drawer mode). */
+  leftLabel?: string;
   rightEvent?: () => void;
   overrideRight?: ReactNode;
+  /** What the right button does, for screen readers. */
+  rightLabel?: string;
   overBgColor?: string;
 }
 
@@ -50,6 +54,7 @@ export const NET_STATE_POLL_MS = 2000;
 const SIDE_WIDTH = THIRD_FOR_SW - 40;
 const MIDDLE_WIDTH = THIRD_FOR_SW + 80;
 const PRESS_HEIGHT = 50;
+const MIN_TAP = 44;
 
 /** The text after a title: nothing while connected, else the state's own text. */
 export function netStateTextOf(state: { text: string } | null | undefined): string {
@@ -81,6 +86,12 @@ function DrawerUserIcon() {
       {hasNewState(userInfo) && <NewStateDot right={-4} testID="header-red-dot" />}
     </View>
   );
+}
+
+/** A side button is a labelled button while it does something, and out of the way otherwise. */
+function buttonA11y(event: (() => void) | undefined, label: string | undefined) {
+  if (!event) return { accessible: false };
+  return { accessibilityRole: 'button' as const, accessibilityLabel: label };
 }
 
 export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function HeaderBar(
@@ -115,6 +126,9 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
         style={styles.modalTitle}
         onPress={configs.middleModalCallBack}
         testID="header-middle-modal"
+        accessibilityRole="button"
+        accessibilityLabel={`${middleModalTitle || '竞猜'}，选择游戏`}
+        aria-expanded={middleModalVisible}
       >
         <Text style={styles.title} numberOfLines={1} testID="header-title">
           {(middleModalTitle || '竞猜') + netStateText}
@@ -156,6 +170,10 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
         onPress={configs.leftEvent}
         disabled={!configs.leftEvent}
         testID="header-left"
+        {...buttonA11y(
+          configs.leftEvent,
+          configs.leftLabel ?? (configs.leftDrawer ? '打开菜单' : '返回'),
+        )}
       >
         {left}
       </Pressable>
@@ -165,6 +183,7 @@ export const HeaderBar = forwardRef<HeaderBarHandle, HeaderBarProps>(function He
         onPress={configs.rightEvent}
         disabled={!configs.rightEvent}
         testID="header-right"
+        {...buttonA11y(configs.rightEvent, configs.rightLabel)}
       >
         {configs.overrideRight ?? null}
       </Pressable>
@@ -198,7 +217,15 @@ const styles = StyleSheet.create({
   splitTitle: { flexDirection: 'row', alignItems: 'baseline', maxWidth: MIDDLE_WIDTH },
   titleGivesWay: { flexShrink: 1, minWidth: 0 },
   titleKept: { flexShrink: 0 },
-  modalTitle: { flexDirection: 'row', alignItems: 'center', maxWidth: MIDDLE_WIDTH },
+  // A finger-sized press area around the drawn title.
+  modalTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    maxWidth: MIDDLE_WIDTH,
+    minHeight: MIN_TAP,
+    minWidth: MIN_TAP,
+  },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   userIcon: { width: 20, height: 22 },
 });

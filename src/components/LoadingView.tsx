@@ -137,7 +137,13 @@ export const LoadingView = forwardRef<LoadingViewHandle, LoadingViewProps>(funct
         <Spinner />
         <Text style={styles.text}>{LOADING_TEXT}</Text>
         {isTimeOut && (
-          <Pressable style={styles.close} onPress={handle.pressCloseBtn} testID="loading-close">
+          <Pressable
+            style={styles.close}
+            onPress={handle.pressCloseBtn}
+            testID="loading-close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+          >
             <CloseCrossIcon />
           </Pressable>
         )}

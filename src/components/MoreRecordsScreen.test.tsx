@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { FakeGameSocket } from '../core/fakeGameSocket.testing';
+import type { FakeGameSocket } from '../testKit/fakeGameSocket.testing';
 import { MoreRecordsScreen } from './MoreRecordsScreen';
-import { connectFakeServer, screenProps } from './screenTestKit.testing';
+import { connectFakeServer, screenProps } from '../testKit/screenKit.testing';
 
 interface Row {
   rowId: string;

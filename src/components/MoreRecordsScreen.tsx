@@ -9,14 +9,18 @@ import { NV_BACK, type ScreenLike } from '../core/navigation';
 import { HeaderBar, type HeaderBarConfigs } from './HeaderBar';
 import { LoadingView, type LoadingViewHandle } from './LoadingView';
 import { RENDER_NO_MORE_DATAS } from './renderBlocks';
-import { useFillScreen } from './useFillScreen';
-import { useCursorPagedList, type CursorPagedListOptions } from './useCursorPagedList';
+import { useFillScreen } from '../hooks/useFillScreen';
+import {
+  recordPaging,
+  useCursorPagedList,
+  type RecordPagingFields,
+} from '../hooks/useCursorPagedList';
 
 export interface MoreRecordsScreenProps<T extends object> {
   /** The screen's navigation, for the back button. */
   navigation: ScreenLike;
   title: string;
-  paging: CursorPagedListOptions<T>;
+  paging: RecordPagingFields<T>;
   /** Shown while no record has come. */
   emptyText: string;
   renderItem: ListRenderItem<T>;
@@ -36,7 +40,7 @@ export function MoreRecordsScreen<T extends object>({
   ...rows
 }: MoreRecordsScreenProps<T>) {
   const loading = useRef<LoadingViewHandle>(null);
-  const { listItems, requestPage, mayHaveMore } = useCursorPagedList<T>(paging);
+  const { listItems, requestPage, mayHaveMore } = useCursorPagedList(recordPaging(paging));
   const fillScreen = useFillScreen(mayHaveMore, requestPage);
 
   const configs = useMemo<HeaderBarConfigs>(

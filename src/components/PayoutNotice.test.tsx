@@ -12,7 +12,7 @@ import {
   disconnectBetServer,
   tick,
   type FakeServer,
-} from '../screens/guess/betTestKit.testing';
+} from '../testKit/guessKit.testing';
 import { useCoverWhile } from './coverPresence';
 import { PAYOUT_NOTICE_MS, PayoutNotice } from './PayoutNotice';
 

@@ -56,7 +56,13 @@ function ArrowTabBar<R extends ScrollTabRoute>({
   const arrowStyle = [styles.arrow, { height }];
   return (
     <View style={[styles.row, { height }]}>
-      <Pressable style={arrowStyle} onPress={() => onStep(-1)} testID={`${arrowTestID}-prev`}>
+      <Pressable
+        style={arrowStyle}
+        onPress={() => onStep(-1)}
+        testID={`${arrowTestID}-prev`}
+        accessibilityRole="button"
+        accessibilityLabel="上一个"
+      >
         <TabArrowIcon direction="left" />
       </Pressable>
       <TabBar
@@ -69,7 +75,13 @@ function ArrowTabBar<R extends ScrollTabRoute>({
         inactiveColor={colors.muted}
         testID={barTestID}
       />
-      <Pressable style={arrowStyle} onPress={() => onStep(1)} testID={`${arrowTestID}-next`}>
+      <Pressable
+        style={arrowStyle}
+        onPress={() => onStep(1)}
+        testID={`${arrowTestID}-next`}
+        accessibilityRole="button"
+        accessibilityLabel="下一个"
+      >
         <TabArrowIcon direction="right" />
       </Pressable>
     </View>

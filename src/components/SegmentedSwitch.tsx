@@ -22,7 +22,7 @@ export function SegmentedSwitch({
   style,
 }: SegmentedSwitchProps) {
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[styles.frame, style]} accessibilityRole="tablist">
       {options.map((text, i) => {
         const on = i === selectedIndex;
         return (
@@ -30,8 +30,10 @@ export function SegmentedSwitch({
             key={text}
             style={[styles.segment, on && styles.segmentOn, i > 0 && styles.divider]}
             onPress={() => onSelect(i)}
-            accessibilityRole="button"
+            // Browsers read the selection from aria-selected, phones from the state.
+            accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`${testIDPrefix}${i}`}
           >
             <Text style={[styles.text, on && styles.textOn]}>{text}</Text>

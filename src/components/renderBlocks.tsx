@@ -38,7 +38,12 @@ export interface SeeMoreBarProps {
 
 export function SeeMoreBar({ text, onPress }: SeeMoreBarProps) {
   return (
-    <Pressable testID="see-more-bar" style={styles.bar} onPress={onPress}>
+    <Pressable
+      testID="see-more-bar"
+      style={styles.bar}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
       <Text style={styles.barText}>{text}</Text>
       <Text style={styles.barMore}>{'查看更多 >   '}</Text>
     </Pressable>

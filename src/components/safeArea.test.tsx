@@ -3,7 +3,7 @@ import { createRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { loadWithPlatform } from '../core/platform.testing';
+import { loadWithPlatform } from '../testKit/platform.testing';
 import { tabBarOptions } from '../shell/navigation/MyTabs';
 import { enqueueAlert, clearAlertsForTests } from '../core/alertQueue';
 import { AlertHost } from './AlertHost';

@@ -31,8 +31,16 @@ function shape<P>(tag: string): ComponentType<P> {
   return Shape;
 }
 
+/**
+ * A drawing is decoration unless it is given a label: the button or row around it says what it
+ * means, so screen readers skip the shapes.
+ */
 export function Svg(props: SvgProps) {
-  return createViewElement('svg', props as { [name: string]: unknown });
+  const labelled = props.accessibilityLabel !== undefined || 'aria-label' in props;
+  return createViewElement('svg', {
+    ...(labelled ? { role: 'img' } : { 'aria-hidden': true }),
+    ...(props as { [name: string]: unknown }),
+  });
 }
 
 export const Circle = shape<CircleProps>('circle');

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules load inside isolated registries */
 import type { AlertButton } from 'react-native';
 
-import { loadWithPlatform } from './platform.testing';
+import { loadWithPlatform } from '../testKit/platform.testing';
 
 type AlertModule = typeof import('./alert');
 

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules load inside isolated registries */
 import { readBrowserDevice } from './browserDevice';
 import { UDID_STORAGE_KEY, makeRandomId, readOrCreateUdid, type IdStorage } from './deviceId';
-import { loadWithPlatform } from './platform.testing';
+import { loadWithPlatform } from '../testKit/platform.testing';
 
 function memoryStorage(
   initial: Record<string, string> = {},

@@ -6,6 +6,7 @@ import {
   GET_MATCH_STATE_BIG_TEXT,
   GET_MATCH_STATE_COLOR,
   GET_SECRET_PHONE_STR,
+  twoDecimals,
 } from './formatters';
 import { USER_INFO } from './userInfo';
 
@@ -125,5 +126,35 @@ describe('GET_SECRET_PHONE_STR', () => {
   it("masks the signed-in user's number when none is given", () => {
     USER_INFO.phoneNumber = '13900001111';
     expect(GET_SECRET_PHONE_STR()).toBe('139****1111');
+  });
+});
+
+describe('twoDecimals', () => {
+  it.each([
+    [7, '7.00'],
+    [12.5, '12.50'],
+    ['3.456', '3.46'],
+    [' 8 ', '8.00'],
+    [0, '0.00'],
+    [-1.5, '-1.50'],
+    ['abc', undefined],
+    ['', undefined],
+    [Number.NaN, undefined],
+    [Infinity, undefined],
+    [true, undefined],
+  ])('%p -> %p', (value, text) => {
+    expect(twoDecimals(value) ?? undefined).toBe(text);
+  });
+
+  it.each([
+    ['odds of the dialog', 1.855, { loose: true }, '1.85'],
+    ['a missing rate in the dialog', null, { loose: true }, '0.00'],
+    ['an empty rate in the dialog', '', { loose: true }, '0.00'],
+    ['a garbled rate in the dialog', 'abc', { loose: true, otherwise: 'abc' }, 'abc'],
+    ['beans that are no number', Number.NaN, { otherwise: '0.00' }, '0.00'],
+    ['a bill balance that is missing', null, { otherwise: '--' }, '--'],
+    ['a bill balance as text', '12.345', { otherwise: '--' }, '12.35'],
+  ])('%s: %p reads %p', (_, value, options, text) => {
+    expect(twoDecimals(value, options)).toBe(text);
   });
 });

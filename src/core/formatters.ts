@@ -1,7 +1,35 @@
-// Texts of dates, countdowns, rounds, match states and masked phone numbers.
+// Texts of amounts, dates, countdowns, rounds, match states and masked phone numbers.
 import { nowSeconds } from './clock';
 import { USER_INFO } from './userInfo';
 import { colors } from '../theme';
+
+/** A number, or text that holds one (blanks around it allowed); null for anything else. */
+export function readAmount(value: unknown): number | null {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && value.trim() !== '') n = Number(value);
+  else return null;
+  return Number.isFinite(n) ? n : null;
+}
+
+export interface TwoDecimalsOptions<F> {
+  /** What a value that is no number reads as; null by default. */
+  otherwise?: F;
+  /**
+   * Read the value the way Number() does, so that null, "", false and [] count as 0 (the guess
+   * dialog's odds and returns); by default only numbers and text holding one count.
+   */
+  loose?: boolean;
+}
+
+/** An amount with two decimals, rounded as toFixed rounds; `otherwise` when it is no number. */
+export function twoDecimals<F extends string | null = null>(
+  value: unknown,
+  { otherwise = null as F, loose = false }: TwoDecimalsOptions<F> = {},
+): string | F {
+  const n = loose ? Number(value) : readAmount(value);
+  return n !== null && Number.isFinite(n) ? n.toFixed(2) : otherwise;
+}
 
 const pad2 = (n: number) => (n <= 9 ? '0' + n : String(n));
 

@@ -3,7 +3,8 @@
 // or from any reply carrying it; a rise the user caused themselves (a recharge) is wrapped in
 // `withoutPayoutNotice` and only moves the starting point.
 import { addSocketListener, offSocketListener } from '../net/eventHub';
-import { LINSTEN_UPDATA_MINE, coinText } from './user';
+import { twoDecimals } from './formatters';
+import { LINSTEN_UPDATA_MINE } from './user';
 import { USER_INFO } from './userInfo';
 
 type ArrivalListener = (cents: number) => void;
@@ -60,5 +61,5 @@ export function withoutPayoutNotice(change: () => void): void {
 
 /** The notice's text for a rise in cents: "到账 +151.00 金豆". */
 export function payoutText(cents: number): string {
-  return `到账 +${coinText(cents / 100) ?? '0.00'} 金豆`;
+  return `到账 +${twoDecimals(cents / 100, { otherwise: '0.00' })} 金豆`;
 }

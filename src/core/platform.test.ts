@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules load inside isolated registries */
-import { loadWithPlatform } from './platform.testing';
+import { loadWithPlatform } from '../testKit/platform.testing';
 
 describe('platform flags and the metrics that follow them', () => {
   it.each([

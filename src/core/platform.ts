@@ -13,7 +13,7 @@ export function platformFlags(os: string): PlatformFlags {
   return { IS_IOS: os === 'ios', IS_ANDROID: os === 'android' || isWeb, IS_WEB: isWeb };
 }
 
-// Read once at load. Tests pick another platform with `loadWithPlatform` (platform.testing.ts).
+// Read once at load. Tests pick another platform with `loadWithPlatform` (src/testKit/platform.testing.ts).
 const flags = platformFlags(Platform.OS);
 
 export const IS_IOS = flags.IS_IOS;

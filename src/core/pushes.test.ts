@@ -23,7 +23,7 @@ import {
   installFakeGameSocket,
   latestSocket,
   settle,
-} from './fakeGameSocket.testing';
+} from '../testKit/fakeGameSocket.testing';
 import { resetNavigationLockForTests, setMainNavigation } from './navigation';
 import { SET_KEEP_LISTENERL_ONINE } from './pushes';
 import { LOAD_DATA, SAVE_DATA, USER_SAVE_ENUM, resetStoreCacheForTests } from './store';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { handlerCount, resetEventHubForTests } from '../net/eventHub';
-import { initSocket, resetSocketClientForTests } from '../net/socketClient';
+import { handlerCount } from '../net/eventHub';
+import { initSocket } from '../net/socketClient';
 import { PC_msgId, encodeFrame } from '../protocol';
 import { J2OC } from './bridge/bridge';
 import { PROJECT_CONFIGS } from './config';
@@ -11,12 +11,13 @@ import {
   installFakeGameSocket,
   latestSocket,
   settle,
-} from './fakeGameSocket.testing';
-import { resetNavigationLockForTests, setMainNavigation } from './navigation';
+} from '../testKit/fakeGameSocket.testing';
+import { setMainNavigation } from './navigation';
 import { FIRST_LISTEN_SOCKET_OK_THEN, USER_ACTIVE_LOGIN, USER_REGISTER_REQ } from './session';
-import { LOGIN_REPLY } from './loginReply.testing';
+import { LOGIN_REPLY } from '../testKit/loginReply.testing';
+import { resetAppState } from '../testKit/resetAppState.testing';
 import { LOAD_DATA, SAVE_DATA, USER_SAVE_ENUM, resetStoreCacheForTests } from './store';
-import { configureUpdateRuntime, resetUpdateCheckForTests } from './update/checkUpdate';
+import { configureUpdateRuntime } from './update/checkUpdate';
 import { USER_INFO } from './userInfo';
 import './wireNet';
 
@@ -79,10 +80,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetSocketClientForTests();
-  resetEventHubForTests();
-  resetUpdateCheckForTests();
-  resetNavigationLockForTests();
+  resetAppState();
   setMainNavigation(null);
   jest.useRealTimers();
 });

@@ -7,7 +7,6 @@ import {
   LINSTEN_UPDATA_MINE,
   OVER_WRITE_USERINFO,
   USER_REMOVE_ID_TOEKN_2_LOCAL,
-  coinText,
   getUserInfoVersion,
 } from './user';
 import { USER_INFO } from './userInfo';
@@ -28,24 +27,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => resetEventHubForTests());
-
-describe('coinText', () => {
-  it.each([
-    [7, '7.00'],
-    [12.5, '12.50'],
-    ['3.456', '3.46'],
-    [' 8 ', '8.00'],
-    [0, '0.00'],
-    [-1.5, '-1.50'],
-    ['abc', undefined],
-    ['', undefined],
-    [Number.NaN, undefined],
-    [Infinity, undefined],
-    [true, undefined],
-  ])('%p -> %p', (value, text) => {
-    expect(coinText(value)).toBe(text);
-  });
-});
 
 describe('EDIT_USER_INFO', () => {
   it('stores coin 7 as the text 7.00', () => {

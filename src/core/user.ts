@@ -2,6 +2,7 @@
 import { websocketEventEmitter } from '../net/eventHub';
 import { flagOf, numberOf, recordOf, textOf } from '../protocol/readReply';
 import { REMOVE_DATA, SAVE_DATA, USER_SAVE_ENUM } from './store';
+import { twoDecimals } from './formatters';
 import { USER_INFO } from './userInfo';
 
 export const LINSTEN_UPDATA_MINE = 'LINSTEN_UPDATA_MINE';
@@ -67,15 +68,6 @@ const READ_FIELD: Record<Exclude<EditField, 'coin'>, (value: unknown) => unknown
 /** Any record with some of USER_INFO's fields; other keys are ignored. */
 export type UserInfoChanges = { [K in EditField]?: unknown } & { [key: string]: unknown };
 
-/** The balance as text with two decimals, or undefined when the value is no number. */
-export function coinText(value: unknown): string | undefined {
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && value.trim() !== '') n = Number(value.trim());
-  else return undefined;
-  return Number.isFinite(n) ? n.toFixed(2) : undefined;
-}
-
 /**
  * Merges the changes into USER_INFO (absent and null values are skipped; "", 0 and false are
  * values; each read by its field's type), then tells every listener, whether or not anything
@@ -88,9 +80,9 @@ export function EDIT_USER_INFO(changes: UserInfoChanges | null | undefined): voi
       const value = changes[field];
       if (value === undefined || value === null) continue;
       if (field === 'coin') {
-        const text = coinText(value);
+        const text = twoDecimals(value);
         // A garbled balance must not show as "NaN": the last good one stays.
-        if (text === undefined) console.warn('ignored a balance that is not a number');
+        if (text === null) console.warn('ignored a balance that is not a number');
         else target.coin = text;
         continue;
       }

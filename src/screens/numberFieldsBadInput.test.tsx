@@ -3,14 +3,14 @@
 // most its length limit; the amount fields keep the whole number a text begins with; nothing
 // that is not such a number can be confirmed, and what is confirmed is what was shown.
 import { createRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GuessDialog, type GuessDialogHandle } from '../components/GuessDialog';
-import { connectFakeServer, screenProps } from '../components/screenTestKit.testing';
+import { connectFakeServer, screenProps } from '../testKit/screenKit.testing';
 import { alert } from '../core/alert';
 import { PC_msgId as M } from '../protocol';
 import { BetDialog, type BetDialogHandle } from './guess/BetDialog';
-import { connectBetServer, disconnectBetServer, guessRounds } from './guess/betTestKit.testing';
+import { connectBetServer, disconnectBetServer, guessRounds } from '../testKit/guessKit.testing';
 import { toMatchItem } from './guess/MatchItem';
 import { DrawerPay } from './wallet/DrawerPay';
 
@@ -52,7 +52,11 @@ describe('the stake of the bet dialog', () => {
   beforeEach(() => {
     sock = connectBetServer();
   });
-  afterEach(disconnectBetServer);
+  // The dialog goes first: signing out under a drawn dialog redraws it outside of act.
+  afterEach(async () => {
+    await cleanup();
+    disconnectBetServer();
+  });
 
   it.each(amounts(8))('%s %j', async (_name, typed, kept) => {
     const ref = createRef<BetDialogHandle>();

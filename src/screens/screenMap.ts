@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../shell/routes';
+import type { ScreenProps, ScreenRoute } from '../core/navigation';
 
-/** The screens a folder contributes to the navigation tree, by route name. */
-// Screens receive react-navigation's props; each screen types its own.
-export type ScreenMap = Partial<Record<RouteName, ComponentType<any>>>;
+/** The screens a folder contributes to the navigation tree, by route name, each typed for its route. */
+export type ScreenMap = { [R in ScreenRoute]?: ComponentType<ScreenProps<R>> };

@@ -42,6 +42,10 @@ const CASES = ROWS.flatMap(([row, make]) =>
 );
 
 describe('a row of spoiled fields', () => {
+  // The task bar grows by animation frames; held still here, they never redraw outside of act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each(CASES)('%s row with %s in every field draws', async (_row, _spoil, make, value) => {
     await render(make(value));
     expect(screen.toJSON()).not.toBeNull();

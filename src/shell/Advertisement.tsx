@@ -19,13 +19,20 @@ export function Advertisement({ secondsLeft, onSkip, onPressPicture }: Advertise
       <StatusBar hidden />
       <Pressable
         testID="launch-ad-picture"
+        accessibilityRole="button"
+        accessibilityLabel="查看活动"
         onPress={onPressPicture}
         disabled={!onPressPicture}
         style={styles.picture}
       >
         <AdvertisementPicture width={SW} height={SH} />
       </Pressable>
-      <Pressable style={styles.skip} onPress={onSkip} testID="launch-ad-skip">
+      <Pressable
+        style={styles.skip}
+        onPress={onSkip}
+        testID="launch-ad-skip"
+        accessibilityRole="button"
+      >
         <Text style={styles.skipText}>{`${secondsLeft} 跳过`}</Text>
       </Pressable>
     </View>

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { PROJECT_MUST_EDIT_CONFIGS } from '../core/config';
-import { launchApp } from './appTestKit.testing';
+import { launchApp } from '../testKit/appKit.testing';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),

@@ -62,10 +62,20 @@ export function Intro({ onDone }: IntroProps) {
           <View key={i} style={[styles.dot, i === page && styles.dotOn]} />
         ))}
       </View>
-      <Pressable style={[styles.button, styles.skip]} onPress={onDone} testID="intro-skip">
+      <Pressable
+        style={[styles.button, styles.skip]}
+        onPress={onDone}
+        testID="intro-skip"
+        accessibilityRole="button"
+      >
         <Text style={styles.buttonText}>跳过</Text>
       </Pressable>
-      <Pressable style={[styles.button, styles.next]} onPress={pressNext} testID="intro-next">
+      <Pressable
+        style={[styles.button, styles.next]}
+        onPress={pressNext}
+        testID="intro-next"
+        accessibilityRole="button"
+      >
         <Text style={[styles.buttonText, !isLast && styles.arrow]}>{isLast ? '完成' : '›'}</Text>
       </Pressable>
     </View>

@@ -8,13 +8,12 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 // Loading the launch screen loads the core, so that its globals exist before anything runs.
 import '../core/wireNet';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../core/config';
-import { NV_CHANGE } from '../core/navigation';
+import { NV_CHANGE, type RouteParams } from '../core/navigation';
 import { IS_ANDROID } from '../core/platform';
 import { LOAD_DATA, SAVE_DATA, USER_SAVE_ENUM } from '../core/store';
 import { Advertisement } from './Advertisement';
 import { Intro } from './Intro';
 import { lockPortrait } from './portraitLock';
-import type { RouteParams } from './routes';
 import { hideSplashAfter, keepSplashVisible } from './splash';
 import { startApp } from './startApp';
 import { colors } from '../theme';

@@ -5,7 +5,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { useAfterFirstFrame } from '../components/useAfterFirstFrame';
+import { useAfterFirstFrame } from '../hooks/useAfterFirstFrame';
 import { useCoverWhile } from '../components/coverPresence';
 import { DrawerMenu } from '../screens/account';
 

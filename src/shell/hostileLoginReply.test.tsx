@@ -3,17 +3,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeGameSocket, latestSocket, settle } from '../core/fakeGameSocket.testing';
-import { LOGIN_REPLY } from '../core/loginReply.testing';
-import { resetNavigationLockForTests } from '../core/navigation';
+import { installFakeGameSocket, latestSocket, settle } from '../testKit/fakeGameSocket.testing';
+import { LOGIN_REPLY } from '../testKit/loginReply.testing';
 import { USER_ACTIVE_LOGIN, USER_REGISTER_REQ } from '../core/session';
-import { resetStoreCacheForTests } from '../core/store';
 import { LINSTEN_UPDATA_MINE, markUserInfoChanged } from '../core/user';
 import { USER_INFO } from '../core/userInfo';
-import { resetEventHubForTests, websocketEventEmitter } from '../net/eventHub';
+import { websocketEventEmitter } from '../net/eventHub';
 import { resetSocketClientForTests } from '../net/socketClient';
 import { PC_msgId, type WireRecord } from '../protocol';
-import { launchApp } from './appTestKit.testing';
+import { launchApp } from '../testKit/appKit.testing';
+import { resetAppState } from '../testKit/resetAppState.testing';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
@@ -60,10 +59,7 @@ async function launchConnected() {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  resetStoreCacheForTests();
-  resetSocketClientForTests();
-  resetEventHubForTests();
-  resetNavigationLockForTests();
+  resetAppState();
   Object.assign(USER_INFO, INITIAL_USER);
   installFakeGameSocket();
 });

@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
-import type { ScreenHandle } from './screenHandle';
+import type { ScreenHandle } from '../core/navigation';
 
 function deferredScreen(text: string) {
   let resolve!: () => void;
@@ -26,7 +25,7 @@ const screenProps = () => {
   return {
     navigation,
     route: { key: 'k', name: 'x', params: undefined },
-  } as unknown as ScreenHandle<ParamListBase>;
+  } as unknown as ScreenHandle;
 };
 
 describe('a screen whose code comes when it opens', () => {

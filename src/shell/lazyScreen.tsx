@@ -1,25 +1,23 @@
 // A screen whose code is fetched when it first opens (the browser build keeps start-up to the
 // news tab's own code). Until the code is in, the screen's frame stands in: the header bar with
 // the route's title and its back or drawer button, so that opening it never shows a blank page.
-import type { ParamListBase } from '@react-navigation/native';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '../components/HeaderBar';
 import { STYLE_CONFIG } from '../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../core/navigation';
-import { ROUTE_TABLE, type RouteName } from './routes';
-import type { ScreenHandle } from './screenHandle';
+import {
+  NV_BACK,
+  NV_CHANGE,
+  ROUTE_TABLE,
+  type RouteName,
+  type ScreenHandle,
+  type ScreenProps,
+} from '../core/navigation';
 
 const TAB_ROUTES: readonly RouteName[] = ['TabNew', 'TabJc', 'TabExchange', 'TabFind'];
 
-export function ScreenFrame({
-  route,
-  screen,
-}: {
-  route: RouteName;
-  screen: ScreenHandle<ParamListBase>;
-}) {
+export function ScreenFrame({ route, screen }: { route: RouteName; screen: ScreenHandle }) {
   const title = ROUTE_TABLE[route].title;
   const configs = TAB_ROUTES.includes(route)
     ? { title, leftDrawer: true, leftEvent: () => NV_CHANGE(screen, 'DrawerOpen') }
@@ -32,12 +30,12 @@ export function ScreenFrame({
 }
 
 /** The route's screen, loaded by `load` when it first renders. */
-export function lazyScreen(
-  route: RouteName,
-  load: () => Promise<ComponentType<any>>,
-): ComponentType<any> {
+export function lazyScreen<R extends RouteName>(
+  route: R,
+  load: () => Promise<ComponentType<ScreenProps<R>>>,
+): ComponentType<ScreenProps<R>> {
   const Screen = lazy(() => load().then((component) => ({ default: component })));
-  function LazyScreen(screen: ScreenHandle<ParamListBase>) {
+  function LazyScreen(screen: ScreenProps<R>) {
     return (
       <Suspense fallback={<ScreenFrame route={route} screen={screen} />}>
         <Screen {...screen} />

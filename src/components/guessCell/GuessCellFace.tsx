@@ -29,6 +29,8 @@ export function GuessCellFace(props: GuessCellProps) {
   return (
     <Pressable
       testID={testID}
+      // One of a list box's options (the grid around it says so).
+      role="option"
       aria-selected={selected}
       // The current target of a bet change takes no press; react-native-web reads `disabled`.
       disabled={muted}

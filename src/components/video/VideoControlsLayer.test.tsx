@@ -5,13 +5,15 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { VideoControlsHandle } from './controlsController';
-import { SCREEN, fakeMedia, setPlatform, touch } from './playerFakes.testing';
+import { SCREEN, fakeMedia, setPlatform, touch } from '../../testKit/playerFakes.testing';
 import { resetVideoPlayerStateForTests } from './playerStore';
 import { VideoControlsLayer, type VideoControlsLayerProps } from './VideoControlsLayer';
 
-jest.mock('../../core/media', () => require('./playerFakes.testing').mediaMock());
-jest.mock('../../core/platform', () => require('./playerFakes.testing').platformMock());
-jest.mock('@react-native-community/slider', () => require('./playerFakes.testing').sliderMock());
+jest.mock('../../core/media', () => require('../../testKit/playerFakes.testing').mediaMock());
+jest.mock('../../core/platform', () => require('../../testKit/playerFakes.testing').platformMock());
+jest.mock('@react-native-community/slider', () =>
+  require('../../testKit/playerFakes.testing').sliderMock(),
+);
 
 const LEFT_X = 100;
 const RIGHT_X = 300;

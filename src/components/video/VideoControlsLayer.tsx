@@ -245,6 +245,10 @@ export function VideoControlsLayer(props: VideoControlsLayerProps) {
               />
               <Slider
                 testID="video-slider"
+                accessibilityLabel="播放进度"
+                aria-valuemin={0}
+                aria-valuemax={Math.round(Math.max(duration, 0))}
+                aria-valuenow={Math.round(Math.min(currentTime, Math.max(duration, 0)))}
                 style={styles.slider}
                 minimumValue={0}
                 // Until the length is known the slider is disabled; its range stays non-empty,

@@ -10,18 +10,20 @@ import {
   setPlatform,
   touch,
   type FakeVideoPlayer,
-} from './playerFakes.testing';
+} from '../../testKit/playerFakes.testing';
 import { hideVedioPlayer, resetVedioPlayerHostForTests, showVedioPlayer } from './playerHost';
 import { floatingSize } from './playerRules';
 import { getVideoPlayerState, resetVideoPlayerStateForTests } from './playerStore';
 import { VideoPlayerHost } from './VideoPlayerHost';
 
-jest.mock('expo-video', () => require('./playerFakes.testing').expoVideoMock());
-jest.mock('../../core/media', () => require('./playerFakes.testing').mediaMock());
-jest.mock('../../core/platform', () => require('./playerFakes.testing').platformMock());
-jest.mock('../../core/metrics', () => require('./playerFakes.testing').metricsMock());
-jest.mock('@react-native-community/slider', () => require('./playerFakes.testing').sliderMock());
-jest.mock('react-native-screens', () => require('./playerFakes.testing').screensMock());
+jest.mock('expo-video', () => require('../../testKit/playerFakes.testing').expoVideoMock());
+jest.mock('../../core/media', () => require('../../testKit/playerFakes.testing').mediaMock());
+jest.mock('../../core/platform', () => require('../../testKit/playerFakes.testing').platformMock());
+jest.mock('../../core/metrics', () => require('../../testKit/playerFakes.testing').metricsMock());
+jest.mock('@react-native-community/slider', () =>
+  require('../../testKit/playerFakes.testing').sliderMock(),
+);
+jest.mock('react-native-screens', () => require('../../testKit/playerFakes.testing').screensMock());
 jest.mock('../../core/alert', () => ({ alert: jest.fn() }));
 
 const alertMock = alert as jest.Mock;

@@ -4,8 +4,12 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG } from '../../core/metrics';
-import type { DrawerAboutUsWebParams, RouteParams } from '../../shell/routes';
-import { NV_BACK, NV_PARAMS } from '../../core/navigation';
+import {
+  type DrawerAboutUsWebParams,
+  NV_BACK,
+  NV_PARAMS,
+  type RouteParams,
+} from '../../core/navigation';
 import { HeaderBar } from '../HeaderBar';
 import { WebPage } from './WebPage';
 

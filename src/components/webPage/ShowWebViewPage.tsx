@@ -7,8 +7,13 @@ import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GET_DATE } from '../../core/formatters';
 import { SH, STYLE_CONFIG } from '../../core/metrics';
-import type { NewsInfo, RouteParams, ShowWebViewPageParams } from '../../shell/routes';
-import { NV_BACK, NV_PARAMS } from '../../core/navigation';
+import {
+  type NewsInfo,
+  NV_BACK,
+  NV_PARAMS,
+  type RouteParams,
+  type ShowWebViewPageParams,
+} from '../../core/navigation';
 import { IS_IOS } from '../../core/platform';
 import { HeaderBar } from '../HeaderBar';
 import { parseHeightMessage } from './heightMessage';

@@ -1,4 +1,4 @@
-import { loadWithPlatform } from '../platform.testing';
+import { loadWithPlatform } from '../../testKit/platform.testing';
 
 type BridgeModule = typeof import('./bridge');
 type RN = typeof import('react-native');

@@ -3,7 +3,7 @@ import type { AlertButton } from 'react-native';
 
 import { alert } from '../alert';
 import { PROJECT_CONFIGS } from '../config';
-import { loadWithPlatform } from '../platform.testing';
+import { loadWithPlatform } from '../../testKit/platform.testing';
 import { APP_SAVE_ENUM, SAVE_DATA, resetStoreCacheForTests } from '../store';
 import { CHECK_UDPATE, configureUpdateRuntime, resetUpdateCheckForTests } from './checkUpdate';
 import { createNativeInstaller, type UpdatesLib } from './installer';

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { APP_SAVE_ENUM, SAVE_DATA, resetStoreCacheForTests, storeKey } from '../store';
+// Two modules: the linter's resolver takes './installer' for the web file, as the web build does.
+// eslint-disable-next-line import/no-duplicates
 import { createNativeInstaller, type UpdatesLib } from './installer';
+// eslint-disable-next-line import/no-duplicates
 import { createWebInstaller, hashText, type WebInstallerDeps } from './installer.web';
 import { pickDownloadUrl } from './types';
 

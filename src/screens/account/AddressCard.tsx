@@ -35,6 +35,7 @@ function AddressCardImpl({ address, onSetDefault, onEdit, onDelete, busy }: Addr
           onPress={() => onSetDefault(address)}
           disabled={busy}
           testID={`address-default-${id}`}
+          accessibilityRole="button"
         >
           <CheckMark checked={address.isDefault} />
           <Text style={[styles.actionText, address.isDefault && styles.defaultText]}>设为默认</Text>
@@ -44,6 +45,7 @@ function AddressCardImpl({ address, onSetDefault, onEdit, onDelete, busy }: Addr
             style={styles.action}
             onPress={() => onEdit(address)}
             testID={`address-edit-${id}`}
+            accessibilityRole="button"
           >
             <Text style={styles.actionText}>编辑</Text>
           </Pressable>
@@ -52,6 +54,7 @@ function AddressCardImpl({ address, onSetDefault, onEdit, onDelete, busy }: Addr
             onPress={() => onDelete(address)}
             disabled={busy}
             testID={`address-delete-${id}`}
+            accessibilityRole="button"
           >
             <Text style={styles.actionText}>删除</Text>
           </Pressable>

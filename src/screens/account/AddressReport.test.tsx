@@ -12,7 +12,7 @@ import {
   pressEditorOk,
   renderScreen,
   typeText,
-} from './testKit.testing';
+} from '../../testKit/accountKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 const shown = alert as jest.Mock;

@@ -2,15 +2,14 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { HeaderBar } from '../../components/HeaderBar';
 import { AppLogo } from '../../components/icons/AppLogo';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { SH, STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import { colors, fontSizes } from '../../theme';
 
-export function DrawerAboutUs(screen: ScreenHandle) {
+export function DrawerAboutUs(screen: ScreenProps<'DrawerAboutUs'>) {
   const { navigation } = screen;
   const back = useCallback(() => NV_BACK(navigation), [navigation]);
   const openAbout = useCallback(
@@ -39,11 +38,21 @@ export function DrawerAboutUs(screen: ScreenHandle) {
         </Text>
       </View>
       <View style={styles.buttons}>
-        <Pressable style={styles.button} onPress={openAbout} testID="about-us">
+        <Pressable
+          style={styles.button}
+          onPress={openAbout}
+          testID="about-us"
+          accessibilityRole="button"
+        >
           <Text style={styles.buttonText}>关于我们</Text>
         </Pressable>
         <View style={styles.line} />
-        <Pressable style={styles.button} onPress={openContact} testID="about-contact">
+        <Pressable
+          style={styles.button}
+          onPress={openContact}
+          testID="about-contact"
+          accessibilityRole="button"
+        >
           <Text style={styles.buttonText}>联系我们</Text>
         </Pressable>
       </View>

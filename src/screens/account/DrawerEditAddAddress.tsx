@@ -9,32 +9,27 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import {
+  type EditAddAddressParams,
+  NV_BACK,
+  NV_PARAMS,
+  type ScreenProps,
+} from '../../core/navigation';
 import { CheckMark } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
-import { NV_BACK, NV_PARAMS } from '../../core/navigation';
-import { PC_msgId } from '../../protocol';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import {
   addAddressChange,
   addressForm,
   editAddressChange,
   isAddressFormOk,
-  type AddressDisplay,
   type AddressForm,
 } from './addresses';
 import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
 import { blurAll, type FieldRef } from './FormInput';
-import { modifyInfoReq } from './modifyInfo';
+import { modifyUserInfo } from './accountRequests';
 import { colors, fontSizes } from '../../theme';
-
-export interface EditAddAddressParams {
-  /** The address to edit; absent when adding. */
-  data?: AddressDisplay;
-  /** The list's reload. */
-  freshCallFun?: () => void;
-}
 
 type TextKey = Exclude<keyof AddressForm, 'isDefault'>;
 
@@ -88,7 +83,7 @@ const EMPTY_FORM: AddressForm = {
   isDefault: false,
 };
 
-export function DrawerEditAddAddress(screen: ScreenHandle) {
+export function DrawerEditAddAddress(screen: ScreenProps<'DrawerEditAddAddress'>) {
   const { navigation } = screen;
   const [original] = useState(() => NV_PARAMS<EditAddAddressParams>(screen).data ?? null);
   const [form, setForm] = useState<AddressForm>(() =>
@@ -105,9 +100,9 @@ export function DrawerEditAddAddress(screen: ScreenHandle) {
   const pressOk = useCallback(() => {
     blurAll(fieldRefs);
     const info = original ? editAddressChange(original.id, form) : addAddressChange(form);
-    act(
-      PC_msgId.msgAccountModifyInfo,
-      modifyInfoReq(info),
+    modifyUserInfo(
+      act,
+      info,
       {
         // The list below reloads even when this form was closed first (a closed list drops its
         // reply and loads afresh when it opens).
@@ -140,7 +135,13 @@ export function DrawerEditAddAddress(screen: ScreenHandle) {
             next={fieldRefs[i + 1]}
           />
         ))}
-        <Pressable style={styles.toggle} onPress={toggleDefault} testID="address-toggle-default">
+        <Pressable
+          style={styles.toggle}
+          onPress={toggleDefault}
+          testID="address-toggle-default"
+          accessibilityRole="checkbox"
+          aria-checked={form.isDefault}
+        >
           <Text style={styles.toggleText}>设为默认</Text>
           <CheckMark checked={form.isDefault} size={22} />
         </Pressable>

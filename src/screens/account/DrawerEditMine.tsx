@@ -4,20 +4,19 @@
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { HeaderBar } from '../../components/HeaderBar';
 import { DefaultAvatar, RightArrowIcon } from '../../components/icons/AccountIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
-import { useActionRequest } from '../../components/useActionRequest';
-import { useInFlight } from '../../components/useInFlight';
+import { useMountedRef } from '../../hooks/useMountedRef';
+import { useActionRequest } from '../../hooks/useActionRequest';
+import { useInFlight } from '../../hooks/useInFlight';
 import { alert } from '../../core/alert';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import { EDIT_USER_INFO, USER_REMOVE_ID_TOEKN_2_LOCAL, signedOutUserFields } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
-import { PC_msgId } from '../../protocol';
+import { signOut } from './accountRequests';
 import { pickAvatar, type AvatarPickerDeps } from './avatarPicker';
 import { BottomBarButton } from './BottomBarButton';
 import { AVATAR_UPLOAD_FAILED_TITLE, uploadAvatar } from './avatarUpload';
@@ -27,7 +26,7 @@ import { colors, fontSizes } from '../../theme';
 
 const HEAD_SIZE = 50;
 
-export interface DrawerEditMineProps extends ScreenHandle {
+export interface DrawerEditMineProps extends ScreenProps<'DrawerEditMine'> {
   /** Tests put a fake picker here. */
   avatarPicker?: AvatarPickerDeps;
 }
@@ -47,6 +46,7 @@ function ProfileRow({ row, onPress, busy }: ProfileRowProps) {
       onPress={() => onPress(row)}
       disabled={busy}
       testID={`profile-row-${row.key}`}
+      accessibilityRole="button"
     >
       <Text style={styles.rowText}>{row.text}</Text>
       <View style={styles.rowRight}>
@@ -58,6 +58,7 @@ function ProfileRow({ row, onPress, busy }: ProfileRowProps) {
                 source={{ uri: row.headIcon, cache: IMAGE_CACHE_TYPE }}
                 style={styles.headImage}
                 testID="profile-head-image"
+                accessibilityLabel="头像"
               />
             ) : null}
           </View>
@@ -136,9 +137,8 @@ export function DrawerEditMine(props: DrawerEditMineProps) {
 
   const { act: actLogout } = logout;
   const pressLogout = useCallback(() => {
-    actLogout(
-      PC_msgId.msgAccountLoginOut,
-      null,
+    signOut(
+      actLogout,
       {
         // Once the server has ended the session the user is signed out here too, also when the
         // profile was closed before the reply came.

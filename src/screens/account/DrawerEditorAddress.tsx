@@ -3,15 +3,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { HeaderBar } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useActionRequest } from '../../components/useActionRequest';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
+import { useScreenRequest } from '../../hooks/useScreenRequest';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
-import { PC_msgId, type PC_accountGetAddressResp } from '../../protocol';
 import { AddressCard } from './AddressCard';
 import {
   deleteAddressChange,
@@ -20,11 +18,12 @@ import {
   type AddressDisplay,
 } from './addresses';
 import { BottomBarButton } from './BottomBarButton';
-import { modifyInfoReq, type ModifyInfo } from './modifyInfo';
+import { modifyUserInfo, requestAddresses } from './accountRequests';
+import type { ModifyInfo } from './modifyInfo';
 
 const keyOf = (a: AddressDisplay) => a.id;
 
-export function DrawerEditorAddress(screen: ScreenHandle) {
+export function DrawerEditorAddress(screen: ScreenProps<'DrawerEditorAddress'>) {
   const { navigation } = screen;
   const [addresses, setAddresses] = useState<AddressDisplay[] | null>(null);
   const loadingRef = useRef<LoadingViewHandle>(null);
@@ -33,9 +32,7 @@ export function DrawerEditorAddress(screen: ScreenHandle) {
 
   const freshCallFun = useCallback(() => {
     loadingRef.current?.setLvVisible(true);
-    request<PC_accountGetAddressResp>(PC_msgId.msgAccountGetAddress, null, (reply) =>
-      setAddresses(orderAddresses(reply?.returnAddress)),
-    );
+    requestAddresses(request, (returnAddress) => setAddresses(orderAddresses(returnAddress)));
   }, [request]);
 
   useEffect(() => {
@@ -46,12 +43,7 @@ export function DrawerEditorAddress(screen: ScreenHandle) {
   // loads afresh whenever it opens.
   const change = useCallback(
     (info: ModifyInfo) => {
-      act(
-        PC_msgId.msgAccountModifyInfo,
-        modifyInfoReq(info),
-        { shown: freshCallFun },
-        loadingRef.current,
-      );
+      modifyUserInfo(act, info, { shown: () => freshCallFun() }, loadingRef.current);
     },
     [act, freshCallFun],
   );

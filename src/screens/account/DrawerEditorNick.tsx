@@ -2,26 +2,24 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import {
+  NV_BACK,
+  NV_PARAMS,
+  type ProfileRefreshParams,
+  type ScreenProps,
+} from '../../core/navigation';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
-import { NV_BACK, NV_PARAMS } from '../../core/navigation';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
-import { PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
 import { isNickOk } from './formRules';
-import { modifyInfoReq } from './modifyInfo';
-
-export interface ProfileRefreshParams {
-  /** The profile screen's row rebuild. */
-  freshAllInfoMation?: () => void;
-}
+import { modifyUserInfo, nickChange } from './accountRequests';
 
 export const NICK_MAX_LENGTH = 10;
 
-export function DrawerEditorNick(screen: ScreenHandle) {
+export function DrawerEditorNick(screen: ScreenProps<'DrawerEditorNick'>) {
   const { navigation } = screen;
   const [text, setText] = useState(() => String(USER_INFO.nick ?? ''));
   const inputRef = useRef<TextInput>(null);
@@ -31,13 +29,9 @@ export function DrawerEditorNick(screen: ScreenHandle) {
 
   const pressOk = useCallback(() => {
     inputRef.current?.blur();
-    const req = modifyInfoReq({
-      modifyType: PC_modifyInfoType.modifyNickName,
-      modifyValue: [text],
-    });
-    act(
-      PC_msgId.msgAccountModifyInfo,
-      req,
+    modifyUserInfo(
+      act,
+      nickChange(text),
       {
         // The server has the new nick: the user gets it even when this screen has closed.
         applied: () => {
@@ -66,6 +60,7 @@ export function DrawerEditorNick(screen: ScreenHandle) {
           value={text}
           onChangeText={setText}
           placeholder="请输入昵称"
+          accessibilityLabel="昵称"
           autoFocus
           maxLength={NICK_MAX_LENGTH}
           testID="nick-input"

@@ -2,17 +2,15 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, type ScreenProps } from '../../core/navigation';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
-import { NV_BACK } from '../../core/navigation';
-import { PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { EditorField } from './EditorField';
 import { EditorScreen } from './EditorScreen';
 import { blurAll } from './FormInput';
 import { PASSWORDS_DIFFER_TEXT, isPasswordPairOk } from './formRules';
-import { modifyInfoReq } from './modifyInfo';
+import { modifyUserInfo, passwordChange } from './accountRequests';
 import { colors, fontSizes } from '../../theme';
 
 const PASSWORD_FIELD = {
@@ -21,7 +19,7 @@ const PASSWORD_FIELD = {
   maxLength: 30,
 } as const;
 
-export function DrawerEditorPassword(screen: ScreenHandle) {
+export function DrawerEditorPassword(screen: ScreenProps<'DrawerEditorPassword'>) {
   const { navigation } = screen;
   const [password, setPassword] = useState('');
   const [verify, setVerify] = useState('');
@@ -37,14 +35,10 @@ export function DrawerEditorPassword(screen: ScreenHandle) {
       return;
     }
     blurAll([passwordRef, verifyRef]);
-    const req = modifyInfoReq({
-      modifyType: PC_modifyInfoType.modifyPassword,
-      modifyValue: [password],
-    });
     // Nothing local changes; only the screen closes.
-    act(
-      PC_msgId.msgAccountModifyInfo,
-      req,
+    modifyUserInfo(
+      act,
+      passwordChange(password),
       { shown: () => NV_BACK(navigation) },
       loadingRef.current,
     );

@@ -2,26 +2,28 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import {
+  NV_BACK,
+  NV_PARAMS,
+  type ProfileRefreshParams,
+  type ScreenProps,
+} from '../../core/navigation';
 import { PhonePicture } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { GET_SECRET_PHONE_STR } from '../../core/formatters';
-import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
-import { PC_modifyInfoType, PC_msgId } from '../../protocol';
 import { CodeButton } from './CodeButton';
-import type { ProfileRefreshParams } from './DrawerEditorNick';
 import { EditorField } from './EditorField';
 import { EditorScreen, OK_GREEN } from './EditorScreen';
 import { blurAll } from './FormInput';
 import { bindCodeProblem, isPhoneBindOk } from './formRules';
-import { modifyInfoReq } from './modifyInfo';
+import { modifyUserInfo, phoneChange } from './accountRequests';
 import { showProblem } from './showProblem';
 import { useSendSmsCode } from './useSendSmsCode';
 import { colors, fontSizes } from '../../theme';
 
-export function DrawerEditorPhoneNo(screen: ScreenHandle) {
+export function DrawerEditorPhoneNo(screen: ScreenProps<'DrawerEditorPhoneNo'>) {
   const { navigation } = screen;
   const [bound] = useState(() => String(USER_INFO.phoneNumber ?? ''));
   const [phone, setPhone] = useState('');
@@ -40,13 +42,9 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
 
   const pressOk = useCallback(() => {
     blurAll([phoneRef, codeRef]);
-    const req = modifyInfoReq({
-      modifyType: PC_modifyInfoType.modifyTelephone,
-      modifyValue: [phone, code],
-    });
-    act(
-      PC_msgId.msgAccountModifyInfo,
-      req,
+    modifyUserInfo(
+      act,
+      phoneChange(phone, code),
       {
         // The server has bound the number: the user record follows even when this screen has
         // closed. The drawer does not show the phone: no broadcast.
@@ -94,6 +92,7 @@ export function DrawerEditorPhoneNo(screen: ScreenHandle) {
         value={code}
         onChangeText={setCode}
         placeholder="请填入验证码"
+        accessibilityLabel="验证码"
         keyboardType="numeric"
         maxLength={6}
         testID="phone-code"

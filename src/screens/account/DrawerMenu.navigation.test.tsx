@@ -13,7 +13,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NV_BACK, NV_CHANGE, NV_LOCK_TIME } from '../../core/navigation';
 import { DrawerMenu } from './DrawerMenu';
-import { accountKitForEachCase } from './testKit.testing';
+import { accountKitForEachCase } from '../../testKit/accountKit.testing';
 
 jest.mock('../../core/bridge/bridge', () => ({ onAliCloudDeviceId: jest.fn(() => jest.fn()) }));
 

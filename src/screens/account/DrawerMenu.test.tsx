@@ -11,7 +11,7 @@ import { EDIT_USER_INFO, LINSTEN_UPDATA_MINE } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
 import { handlerCount } from '../../net/eventHub';
 import { DrawerMenu } from './DrawerMenu';
-import { accountKitForEachCase, fakeNavigation } from './testKit.testing';
+import { accountKitForEachCase, stackScreenProps } from '../../testKit/accountKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 jest.mock('../../core/bridge/bridge', () => ({
@@ -33,7 +33,7 @@ const SIGNED_IN = {
 };
 
 async function openMenu() {
-  const nav = fakeNavigation();
+  const nav = stackScreenProps();
   const view = await render(<DrawerMenu navigation={nav.navigation} />);
   return { nav, view };
 }
@@ -212,7 +212,7 @@ describe('DrawerMenu on a phone with a notch', () => {
   ])(
     'with insets %j its header starts below %p and its list ends above %p',
     async (insets, top, bottom) => {
-      const nav = fakeNavigation();
+      const nav = stackScreenProps();
       await render(
         <SafeAreaProvider
           initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}

@@ -33,8 +33,7 @@ import {
   VIP_ICON_HEIGHT,
   VIP_ICON_WIDTH,
 } from '../../core/metrics';
-import { NV_CHANGE, type NavigationLike } from '../../core/navigation';
-import type { RouteName } from '../../shell/routes';
+import { type NavigationLike, NV_CHANGE, type RouteName } from '../../core/navigation';
 import { IS_IOS } from '../../core/platform';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
@@ -94,7 +93,13 @@ function MenuRow({ item, dot, onPress }: { item: DrawerMenuItem; dot: boolean; o
   return (
     <>
       {item.separatorAbove && <View style={styles.separator} testID="drawer-separator" />}
-      <Pressable style={styles.item} onPress={onPress} testID={`drawer-item-${item.tag}`}>
+      <Pressable
+        style={styles.item}
+        onPress={onPress}
+        testID={`drawer-item-${item.tag}`}
+        accessibilityRole="button"
+        accessibilityLabel={dot ? `${item.text}，有新消息` : item.text}
+      >
         <View style={styles.itemIcon}>
           <Icon />
           {dot && <NewStateDot testID={`drawer-dot-${item.tag}`} />}
@@ -143,6 +148,8 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
         style={[styles.header, { paddingTop: headerTop }]}
         onPress={pressHeader}
         testID="drawer-header"
+        accessibilityRole="button"
+        accessibilityLabel={isLogin ? `${String(user.nick ?? '')}，编辑个人信息` : '登录'}
       >
         <View style={[styles.settings, { top: headerTop }]}>
           <SettingsIcon />
@@ -155,6 +162,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
                 source={{ uri: headIcon, cache: IMAGE_CACHE_TYPE }}
                 style={styles.avatarImage}
                 testID="drawer-avatar-image"
+                accessibilityLabel="头像"
               />
             )}
           </View>
@@ -184,8 +192,15 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
         <View style={styles.smallGap} />
       ) : (
         <View style={styles.balance}>
-          <Pressable style={styles.framed} onPress={pressExchange} testID="drawer-exchange">
-            <Text style={styles.framedText}>兑换</Text>
+          <Pressable
+            style={styles.framedTap}
+            onPress={pressExchange}
+            testID="drawer-exchange"
+            accessibilityRole="button"
+          >
+            <View style={styles.framed}>
+              <Text style={styles.framedText}>兑换</Text>
+            </View>
           </Pressable>
           <View style={styles.balanceDivider} />
           <View style={styles.coin}>
@@ -195,8 +210,15 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
             </Text>
           </View>
           <View style={styles.balanceDivider} />
-          <Pressable style={styles.framed} onPress={pressPay} testID="drawer-pay">
-            <Text style={styles.framedText}>充值</Text>
+          <Pressable
+            style={styles.framedTap}
+            onPress={pressPay}
+            testID="drawer-pay"
+            accessibilityRole="button"
+          >
+            <View style={styles.framed}>
+              <Text style={styles.framedText}>充值</Text>
+            </View>
           </Pressable>
         </View>
       )}
@@ -266,6 +288,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.drawerLine,
   },
+  // The whole height of the balance line takes the press; the frame is drawn inside.
+  framedTap: { height: 44, minWidth: 44, justifyContent: 'center' },
   framed: {
     borderWidth: 1,
     borderColor: colors.brand,

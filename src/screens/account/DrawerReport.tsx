@@ -2,13 +2,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, type ScreenProps } from '../../core/navigation';
 import type { LoadingViewHandle } from '../../components/LoadingView';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
-import { NV_BACK } from '../../core/navigation';
-import { PC_accountQuestionReportReq, PC_msgId } from '../../protocol';
+import { sendFeedback } from './accountRequests';
 import { EditorScreen } from './EditorScreen';
 import { FormInput, blurAll } from './FormInput';
 import { isReportOk } from './formRules';
@@ -16,7 +15,7 @@ import { colors, fontSizes } from '../../theme';
 
 const FIELD_PROPS = { clearable: false, placeholderTextColor: colors.placeholder } as const;
 
-export function DrawerReport(screen: ScreenHandle) {
+export function DrawerReport(screen: ScreenProps<'DrawerReport'>) {
   const { navigation } = screen;
   const [inputText, setInputText] = useState('');
   const [contactText, setContactText] = useState('');
@@ -31,13 +30,9 @@ export function DrawerReport(screen: ScreenHandle) {
   const submit = useCallback(() => {
     if (!isCanPressOk) return;
     blurAll([titleRef, contactRef, detailRef]);
-    const req = PC_accountQuestionReportReq();
-    req.questionTitle = inputText;
-    req.qq = contactText;
-    req.questionDetail = qrInputText;
-    act(
-      PC_msgId.msgAccountQuestionReport,
-      req,
+    sendFeedback(
+      act,
+      { questionTitle: inputText, qq: contactText, questionDetail: qrInputText },
       {
         // The report has landed: thanked for even when this screen was closed before the reply.
         applied: () => alert('提交成功', '感谢您的建议与反馈'),
@@ -67,6 +62,7 @@ export function DrawerReport(screen: ScreenHandle) {
           value={inputText}
           onChangeText={setInputText}
           placeholder="简短描述您的建议或反馈"
+          accessibilityLabel="反馈标题"
           maxLength={30}
           autoFocus
           next={contactRef}
@@ -79,6 +75,7 @@ export function DrawerReport(screen: ScreenHandle) {
           value={contactText}
           onChangeText={setContactText}
           placeholder="请留下您的QQ或微信"
+          accessibilityLabel="联系方式"
           maxLength={300}
           next={detailRef}
           testID="report-contact"
@@ -90,6 +87,7 @@ export function DrawerReport(screen: ScreenHandle) {
           value={qrInputText}
           onChangeText={setQrInputText}
           placeholder="请详细描述您想告诉我们的..."
+          accessibilityLabel="反馈内容"
           maxLength={300}
           multiline
           returnKeyType="done"

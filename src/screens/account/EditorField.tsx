@@ -23,6 +23,7 @@ export const EditorField = forwardRef<TextInput, EditorFieldProps>(function Edit
         ref={ref}
         placeholderTextColor={colors.placeholder}
         style={styles.input}
+        accessibilityLabel={label}
         {...input}
       />
       {trailing}

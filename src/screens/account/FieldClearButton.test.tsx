@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DrawerEditAddAddress } from './DrawerEditAddAddress';
 import { Login } from './Login';
-import { accountKitForEachCase, renderScreen } from './testKit.testing';
+import { accountKitForEachCase, renderScreen } from '../../testKit/accountKit.testing';
 
 // Android (and the browser, which behaves as Android) have no clear button of their own.
 jest.mock('../../core/platform', () => ({ IS_IOS: false, IS_ANDROID: true, IS_WEB: false }));

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alert } from '../../core/alert';
 import { PC_msgId } from '../../protocol';
-import { watchIntervals } from '../guess/timerWatch.testing';
+import { watchIntervals } from '../../testKit/timerWatch.testing';
 import { FindPwd } from './FindPwd';
-import { accountKitForEachCase, renderScreen, settleHttp } from './testKit.testing';
+import { accountKitForEachCase, renderScreen, settleHttp } from '../../testKit/accountKit.testing';
 import { RESEND_TICK_MS } from './useResendCountdown';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));

@@ -2,15 +2,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, type ScreenProps } from '../../core/navigation';
 import { FieldCodeIcon, FieldPhoneIcon } from '../../components/icons/AccountIcons';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useMountedRef } from '../../hooks/useMountedRef';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { SW } from '../../core/metrics';
-import { NV_BACK } from '../../core/navigation';
-import { PC_accountFindPwdReq, PC_msgId } from '../../protocol';
+import { recoverPassword } from './accountRequests';
 import { AuthButton } from './AuthButton';
 import { AuthField, PASSWORD_FIELD } from './AuthField';
 import { AuthScreen } from './AuthScreen';
@@ -20,7 +19,7 @@ import { PHONE_EMPTY_TEXT, isFindPwdOk } from './formRules';
 import { useSendSmsCode } from './useSendSmsCode';
 import { colors } from '../../theme';
 
-export function FindPwd(screen: ScreenHandle) {
+export function FindPwd(screen: ScreenProps<'FindPwd'>) {
   const { navigation } = screen;
   const [phone, setPhone] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -45,13 +44,9 @@ export function FindPwd(screen: ScreenHandle) {
   const pressOk = useCallback(() => {
     if (!isCanPressOk) return;
     blurAll([phoneRef, passwordRef, codeRef]);
-    const req = PC_accountFindPwdReq();
-    req.phoneNo = phone;
-    req.newPwd = newPassword;
-    req.verifyCode = code;
-    act(
-      PC_msgId.msgAccountFindPwd,
-      req,
+    recoverPassword(
+      act,
+      { phoneNo: phone, newPwd: newPassword, verifyCode: code },
       {
         // The password has changed: told even when this screen was closed before the reply.
         applied: () =>
@@ -77,6 +72,7 @@ export function FindPwd(screen: ScreenHandle) {
           value={phone}
           onChangeText={setPhone}
           placeholder="请输入已绑手机号"
+          accessibilityLabel="已绑手机号"
           keyboardType="ascii-capable"
           maxLength={20}
           autoFocus
@@ -89,6 +85,7 @@ export function FindPwd(screen: ScreenHandle) {
           value={newPassword}
           onChangeText={setNewPassword}
           placeholder="请输入重设新密码"
+          accessibilityLabel="新密码"
           next={codeRef}
           testID="findpwd-password"
         />
@@ -98,6 +95,7 @@ export function FindPwd(screen: ScreenHandle) {
           value={code}
           onChangeText={setCode}
           placeholder="请输入验证码"
+          accessibilityLabel="验证码"
           keyboardType="numeric"
           maxLength={20}
           testID="findpwd-code"

@@ -12,14 +12,13 @@ import {
   type TextInput,
 } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { WeChatIcon } from '../../components/icons/AccountIcons';
 import { AppLogo } from '../../components/icons/AppLogo';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { loginForWX, onWxLoginCode } from '../../core/bridge/bridge';
 import { SH, SW } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import { USER_ACTIVE_LOGIN } from '../../core/session';
 import { USER_INFO } from '../../core/userInfo';
 import { AuthButton } from './AuthButton';
@@ -33,8 +32,9 @@ import { colors, fontSizes } from '../../theme';
 
 const FORM_WIDTH = SW - 60;
 
-export function Login(screen: ScreenHandle) {
+export function Login(screen: ScreenProps<'Login'>) {
   const { navigation, route } = screen;
+  const routeKey = route?.key ?? '';
   const [account, setAccount] = useState(() => String(USER_INFO.accountId ?? ''));
   const [password, setPassword] = useState('');
   const accountRef = useRef<TextInput>(null);
@@ -65,10 +65,10 @@ export function Login(screen: ScreenHandle) {
     // Closing the login screen from itself takes the registration screen above it along.
     NV_CHANGE(navigation, 'Register', {
       registerSuccess: () => {
-        if (mounted.current) closeFromHere(navigation, route.key);
+        if (mounted.current) closeFromHere(navigation, routeKey);
       },
     });
-  }, [navigation, route.key, mounted]);
+  }, [navigation, routeKey, mounted]);
 
   const pressFindPwd = useCallback(() => NV_CHANGE(navigation, 'FindPwd'), [navigation]);
 
@@ -86,6 +86,7 @@ export function Login(screen: ScreenHandle) {
               value={account}
               onChangeText={setAccount}
               placeholder="请输入账号/手机号"
+              accessibilityLabel="账号或手机号"
               next={passwordRef}
               testID="login-account"
             />
@@ -95,14 +96,25 @@ export function Login(screen: ScreenHandle) {
               value={password}
               onChangeText={setPassword}
               placeholder="请输入密码"
+              accessibilityLabel="密码"
               testID="login-password"
             />
             <AuthButton text="登  录" ready={isCanLogin} onPress={pressLogin} testID="login-ok" />
             <View style={styles.links}>
-              <Pressable onPress={pressRegister} hitSlop={8} testID="login-to-register">
+              <Pressable
+                onPress={pressRegister}
+                hitSlop={8}
+                testID="login-to-register"
+                accessibilityRole="button"
+              >
                 <Text style={styles.link}>注册账号</Text>
               </Pressable>
-              <Pressable onPress={pressFindPwd} hitSlop={8} testID="login-to-findpwd">
+              <Pressable
+                onPress={pressFindPwd}
+                hitSlop={8}
+                testID="login-to-findpwd"
+                accessibilityRole="button"
+              >
                 <Text style={styles.link}>忘记密码</Text>
               </Pressable>
             </View>

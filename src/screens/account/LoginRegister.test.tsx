@@ -6,7 +6,7 @@ import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId } from '../../protocol';
 import { Login } from './Login';
 import { Register } from './Register';
-import { accountKitForEachCase, renderScreen, typeText } from './testKit.testing';
+import { accountKitForEachCase, renderScreen, typeText } from '../../testKit/accountKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 jest.mock('../../core/bridge/bridge', () => ({

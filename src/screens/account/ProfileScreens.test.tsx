@@ -13,12 +13,12 @@ import {
   accountKitForEachCase,
   asScreen,
   editorOkState,
-  fakeNavigation,
+  stackScreenProps,
   pressEditorOk,
   renderScreen,
   settleHttp,
   typeText,
-} from './testKit.testing';
+} from '../../testKit/accountKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 const shown = alert as jest.Mock;
@@ -150,7 +150,7 @@ describe('profile screen', () => {
     ...over,
   });
   const openProfile = async (avatarPicker?: AvatarPickerDeps) => {
-    const nav = fakeNavigation();
+    const nav = stackScreenProps();
     await render(<DrawerEditMine {...asScreen(nav)} avatarPicker={avatarPicker} />);
     return nav;
   };
@@ -260,9 +260,9 @@ describe('profile screen', () => {
 });
 
 describe('a reply that comes after its screen closed', () => {
-  let nav: ReturnType<typeof fakeNavigation>;
+  let nav: ReturnType<typeof stackScreenProps>;
   beforeEach(() => {
-    nav = fakeNavigation({});
+    nav = stackScreenProps({});
   });
 
   it.each([

@@ -3,12 +3,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, NV_PARAMS, type RegisterParams, type ScreenProps } from '../../core/navigation';
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
-import { useInFlight } from '../../components/useInFlight';
+import { useMountedRef } from '../../hooks/useMountedRef';
+import { useInFlight } from '../../hooks/useInFlight';
 import { SW } from '../../core/metrics';
-import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_REGISTER_REQ } from '../../core/session';
 import { AuthButton } from './AuthButton';
 import { ACCOUNT_FIELD, AuthField, PASSWORD_FIELD } from './AuthField';
@@ -17,12 +16,7 @@ import { blurAll } from './FormInput';
 import { isRegisterReady, registerProblem } from './formRules';
 import { showProblem } from './showProblem';
 
-export interface RegisterParams {
-  /** The login screen's callback after a successful registration. */
-  registerSuccess?: () => void;
-}
-
-export function Register(screen: ScreenHandle) {
+export function Register(screen: ScreenProps<'Register'>) {
   const { navigation } = screen;
   const [account, setAccount] = useState('');
   const [password, setPassword] = useState('');
@@ -66,6 +60,7 @@ export function Register(screen: ScreenHandle) {
           value={account}
           onChangeText={setAccount}
           placeholder="请输入账号"
+          accessibilityLabel="账号"
           autoFocus
           next={passwordRef}
           testID="register-account"
@@ -76,6 +71,7 @@ export function Register(screen: ScreenHandle) {
           value={password}
           onChangeText={setPassword}
           placeholder="请输入密码"
+          accessibilityLabel="密码"
           next={verifyRef}
           testID="register-password"
         />
@@ -85,6 +81,7 @@ export function Register(screen: ScreenHandle) {
           value={verifyPassword}
           onChangeText={setVerifyPassword}
           placeholder="请再次输入密码"
+          accessibilityLabel="确认密码"
           testID="register-verify"
         />
         <AuthButton

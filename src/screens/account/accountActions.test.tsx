@@ -19,12 +19,12 @@ import { Register } from './Register';
 import {
   accountKitForEachCase,
   asScreen,
-  fakeNavigation,
+  stackScreenProps,
   pressEditorOk,
   renderScreen,
   settleHttp,
   typeText,
-} from './testKit.testing';
+} from '../../testKit/accountKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 const shown = alert as jest.Mock;
@@ -261,7 +261,7 @@ describe('two taps 50 ms apart on an HTTP step send one request', () => {
     ],
     [
       'the avatar upload',
-      () => render(<DrawerEditMine {...asScreen(fakeNavigation())} avatarPicker={picker} />),
+      () => render(<DrawerEditMine {...asScreen(stackScreenProps())} avatarPicker={picker} />),
       'profile-row-head',
     ],
   ])('%s', async (_name, open, button) => {

@@ -6,7 +6,7 @@
 import type { ComponentType } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import type { ScreenHandle } from '../../core/navigation';
 import { alert } from '../../core/alert';
 import { PC_msgId as M } from '../../protocol';
 import { DrawerEditAddAddress } from './DrawerEditAddAddress';
@@ -17,7 +17,7 @@ import { DrawerReport } from './DrawerReport';
 import { FindPwd } from './FindPwd';
 import { Login } from './Login';
 import { Register } from './Register';
-import { accountKitForEachCase, renderScreen } from './testKit.testing';
+import { accountKitForEachCase, renderScreen } from '../../testKit/accountKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 const shown = alert as jest.Mock;

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { TextInput } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import type { ScreenHandle } from '../../core/navigation';
 import { DrawerEditAddAddress } from './DrawerEditAddAddress';
 import { DrawerEditorNick } from './DrawerEditorNick';
 import { DrawerEditorPassword } from './DrawerEditorPassword';
@@ -11,7 +11,7 @@ import { DrawerReport } from './DrawerReport';
 import { FindPwd } from './FindPwd';
 import { Login } from './Login';
 import { Register } from './Register';
-import { accountKitForEachCase, renderScreen } from './testKit.testing';
+import { accountKitForEachCase, renderScreen } from '../../testKit/accountKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 

@@ -2,17 +2,10 @@
 // each change sends in modifyValue.
 import { PC_modifyInfoType, type PC_accountAddress } from '../../protocol';
 import { textOf } from '../../protocol/readReply';
+import type { AddressDisplay } from '../../core/navigation';
 import type { ModifyInfo } from './modifyInfo';
 
-/** One address as the list shows it and hands it to the form. */
-export interface AddressDisplay {
-  id: string;
-  peopleName: string;
-  phoneNumber: string;
-  address: string;
-  addDetail: string;
-  isDefault: boolean;
-}
+export type { AddressDisplay };
 
 /** The form's editable values. */
 export type AddressForm = Omit<AddressDisplay, 'id'>;

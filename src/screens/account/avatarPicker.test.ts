@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules load inside isolated registries */
-import { loadWithPlatform } from '../../core/platform.testing';
+import { loadWithPlatform } from '../../testKit/platform.testing';
 import { centreSquare, pickAvatar, type AvatarPick, type AvatarPickerDeps } from './avatarPicker';
 
 const IMAGE = { uri: 'file:///a.jpg', width: 400, height: 300 };

@@ -1,6 +1,6 @@
 // The drawer menu's item list: which rows a build shows, with their red-dot flags and the thin
 // separators that group them.
-import type { RouteName } from '../../shell/routes';
+import type { RouteName } from '../../core/navigation';
 
 export type DrawerItemTag =
   | 'MyJcTeam'

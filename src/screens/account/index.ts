@@ -13,7 +13,7 @@ import { Register } from './Register';
 
 export { DrawerMenu } from './DrawerMenu';
 
-export const accountScreens: ScreenMap = {
+export const accountScreens = {
   Login,
   Register,
   FindPwd,
@@ -25,4 +25,4 @@ export const accountScreens: ScreenMap = {
   DrawerEditAddAddress,
   DrawerAboutUs,
   DrawerReport,
-};
+} satisfies ScreenMap;

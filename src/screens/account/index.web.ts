@@ -4,7 +4,7 @@ import type { ScreenMap } from '../screenMap';
 
 export { DrawerMenu } from './DrawerMenu';
 
-export const accountScreens: ScreenMap = {
+export const accountScreens = {
   DrawerAboutUs: lazyScreen('DrawerAboutUs', () =>
     import('./DrawerAboutUs').then((m) => m.DrawerAboutUs),
   ),
@@ -32,4 +32,4 @@ export const accountScreens: ScreenMap = {
   FindPwd: lazyScreen('FindPwd', () => import('./FindPwd').then((m) => m.FindPwd)),
   Login: lazyScreen('Login', () => import('./Login').then((m) => m.Login)),
   Register: lazyScreen('Register', () => import('./Register').then((m) => m.Register)),
-};
+} satisfies ScreenMap;

@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import type { ScreenHandle } from '../../core/navigation';
 import { DrawerEditAddAddress } from './DrawerEditAddAddress';
 import { DrawerEditorNick } from './DrawerEditorNick';
 import { DrawerEditorPassword } from './DrawerEditorPassword';
@@ -12,7 +12,7 @@ import { DrawerReport } from './DrawerReport';
 import { FindPwd } from './FindPwd';
 import { Login } from './Login';
 import { Register } from './Register';
-import { accountKitForEachCase, renderScreen } from './testKit.testing';
+import { accountKitForEachCase, renderScreen } from '../../testKit/accountKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 

@@ -5,8 +5,8 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import { useMountedRef } from '../../components/pullRefresh/usePullRefresh';
-import { useInFlight } from '../../components/useInFlight';
+import { useMountedRef } from '../../hooks/useMountedRef';
+import { useInFlight } from '../../hooks/useInFlight';
 import { alert } from '../../core/alert';
 import type { CodeButtonHandle } from './CodeButton';
 import { SMS_SENT_TEXT, SMS_SENT_TITLE, requestSmsCode, type SmsCodePath } from './smsCode';

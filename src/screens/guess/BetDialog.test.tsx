@@ -16,9 +16,9 @@ import {
   shownAlerts,
   tick,
   type FakeServer,
-} from './betTestKit.testing';
+} from '../../testKit/guessKit.testing';
 import { toMatchItem } from './MatchItem';
-import { watchIntervals } from './timerWatch.testing';
+import { watchIntervals } from '../../testKit/timerWatch.testing';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

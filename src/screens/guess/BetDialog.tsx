@@ -267,7 +267,9 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
           onPressIn={pressInEmptyArea}
           onPress={pressEmptyArea}
           testID="bet-dialog-empty"
-          accessibilityLabel="关闭"
+          // The space above the dialog is for fingers; keyboards close it with Escape.
+          tabIndex={-1}
+          accessible={false}
         />
         <View style={[styles.body, { marginBottom: 10 + bottomInset }]} testID="bet-dialog-body">
           <View style={styles.tabRow}>
@@ -275,6 +277,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               style={styles.arrow}
               onPress={() => selectPage(tabBarSelectIndex - 1)}
               testID="bet-tab-prev"
+              accessibilityRole="button"
               accessibilityLabel="上一局"
             >
               <ChevronIcon
@@ -290,6 +293,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               showsHorizontalScrollIndicator={false}
               style={styles.tabBar}
               contentContainerStyle={scrolls ? undefined : styles.tabsSpread}
+              accessibilityRole="tablist"
             >
               {routes.map((route, index) => {
                 const selected = index === tabBarSelectIndex;
@@ -317,6 +321,7 @@ export const BetDialog = forwardRef<BetDialogHandle, BetDialogProps>(function Be
               style={styles.arrow}
               onPress={() => selectPage(tabBarSelectIndex + 1)}
               testID="bet-tab-next"
+              accessibilityRole="button"
               accessibilityLabel="下一局"
             >
               <ChevronIcon

@@ -6,7 +6,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } fr
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import {
   ADD_BETSLIST,
@@ -18,15 +18,9 @@ import {
 import { SH } from '../../core/metrics';
 import { useUserInfo } from '../../core/useUserInfo';
 import { EDIT_USER_INFO } from '../../core/user';
-import { sendSocketDatas } from '../../net/socketClient';
-import {
-  PC_msgId,
-  PC_projectGetBetListReq,
-  type PC_projectBetResp,
-  type PC_projectGetBetListResp,
-} from '../../protocol';
 import { feedEntryKey, followBetOf, followRequest, type FollowBet } from './betFeed';
 import { BetFeedRow, FEED_ROW_GAP } from './BetFeedRow';
+import { placeBet, requestMatchBets } from './guessRequests';
 
 export interface BetFeedListProps {
   matchId: string;
@@ -47,12 +41,7 @@ export function loadMatchBets(matchId: string): void {
   // empty for the rest of the run; pushes append to whatever the reply brings.
   if (held && held.length > 0) return;
   ADD_ROOM_BETLIST(matchId);
-  const req = PC_projectGetBetListReq();
-  req.matchId = matchId;
-  req.count = 0;
-  sendSocketDatas(PC_msgId.msgProjectGetBetsList, req, (reply: PC_projectGetBetListResp) =>
-    ADD_BETSLIST(reply),
-  );
+  requestMatchBets(matchId, (reply) => ADD_BETSLIST(reply));
 }
 
 /** Cards drawn when the feed opens; the rest follow a moment later. */
@@ -89,7 +78,7 @@ function BetFeedListImpl({
     (bet: FollowBet) => {
       if (isBusy()) return;
       showLoadingOverlay();
-      act<PC_projectBetResp>(PC_msgId.msgProjectBet, followRequest(bet), {
+      placeBet(act, followRequest(bet), {
         // The beans have gone whether or not the detail screen is still open.
         applied: (reply) => {
           EDIT_USER_INFO({ coin: reply?.currentBetCoin });

@@ -52,6 +52,7 @@ function BetFeedRowImpl({ entry, isLogin, onPressCard }: BetFeedRowProps) {
           source={{ uri: headIcon, cache: IMAGE_CACHE_TYPE }}
           style={styles.avatar}
           accessibilityIgnoresInvertColors
+          accessibilityLabel="头像"
         />
       ) : (
         <DefaultAvatarIcon size={AVATAR} />

@@ -9,7 +9,7 @@ import {
   reply,
   shownAlerts,
   type FakeServer,
-} from './betTestKit.testing';
+} from '../../testKit/guessKit.testing';
 import { DrawerJC } from './DrawerJC';
 import { DrawerJcAllHis } from './DrawerJcAllHis';
 

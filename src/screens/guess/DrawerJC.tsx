@@ -12,28 +12,24 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { StatsHeadingIcon } from '../../components/icons/BetIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_BOOTOMTER, RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { useScreenRequest } from '../../hooks/useScreenRequest';
 import { SH, STYLE_CONFIG, SW, THIRD_FOR_SW } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE, type NavigationLike } from '../../core/navigation';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { useUserInfo } from '../../core/useUserInfo';
 import { EDIT_USER_INFO } from '../../core/user';
-import { PC_msgId, type PC_accountGetMyGuessResp } from '../../protocol';
 import { GuessHistoryItem } from './GuessHistoryItem';
 import {
   levelProgress,
-  periodFigures,
-  toHistoryEntries,
   type GuessHistoryEntry,
   type PeriodFigures,
   type TargetChoice,
 } from './guessHistory';
+import { requestMyGuesses } from './guessRequests';
 import { numberOf } from './MatchItem';
 import { ProgressRing } from './ProgressRing';
 import { colors, fontSizes } from '../../theme';
 
-export interface DrawerJCProps {
-  navigation: NavigationLike;
-}
+export type DrawerJCProps = ScreenProps<'DrawerJC'>;
 
 const PERIODS = ['全部', '本月', '本周'] as const;
 const NO_FIGURES: PeriodFigures = {
@@ -65,20 +61,12 @@ export function DrawerJC({ navigation }: DrawerJCProps) {
 
   useEffect(() => {
     loadingRef.current?.setLvVisible(true);
-    request<PC_accountGetMyGuessResp>(PC_msgId.msgAccountGetGuessInfo, null, (reply) => {
-      setLevel({
-        jcLevel: numberOf(reply?.guessLevel),
-        jcExp: numberOf(reply?.guessExp),
-        jcMaxExp: numberOf(reply?.guessMaxExp),
-      });
-      setListItems(toHistoryEntries(reply?.guessHistory));
-      setGuessModifyCostCoin(numberOf(reply?.guessModifyCostCoin));
-      setShowDatas([
-        periodFigures(reply?.guessAllOverview),
-        periodFigures(reply?.guess30Overview),
-        periodFigures(reply?.guess7Overview),
-      ]);
-      EDIT_USER_INFO({ guessLevel: reply?.guessLevel });
+    requestMyGuesses(request, (guesses) => {
+      setLevel(guesses.level);
+      setListItems(guesses.history);
+      setGuessModifyCostCoin(guesses.modifyCost);
+      setShowDatas(guesses.periods);
+      EDIT_USER_INFO({ guessLevel: guesses.guessLevel });
     });
   }, [request]);
 
@@ -135,19 +123,23 @@ export function DrawerJC({ navigation }: DrawerJCProps) {
         <View style={styles.headingRow}>
           <StatsHeadingIcon />
           <Text style={styles.heading}>竞猜统计</Text>
-          <View style={styles.pills}>
+          <View style={styles.pills} accessibilityRole="tablist">
             {PERIODS.map((label, i) => (
               <Pressable
                 key={label}
-                style={[styles.pill, i === selectGuessIndex && styles.pillSelected]}
+                style={styles.pillTap}
                 onPress={() => selectPeriod(i)}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 aria-selected={i === selectGuessIndex}
                 testID={`period-${i}`}
               >
-                <Text style={[styles.pillText, i === selectGuessIndex && styles.pillTextSelected]}>
-                  {label}
-                </Text>
+                <View style={[styles.pill, i === selectGuessIndex && styles.pillSelected]}>
+                  <Text
+                    style={[styles.pillText, i === selectGuessIndex && styles.pillTextSelected]}
+                  >
+                    {label}
+                  </Text>
+                </View>
               </Pressable>
             ))}
           </View>
@@ -338,8 +330,9 @@ const styles = StyleSheet.create({
   },
   recordHeading: { marginTop: 10 },
   pills: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  // The heading row's whole height takes the press; the pill is drawn inside.
+  pillTap: { marginLeft: 6, height: 44, minWidth: 44, justifyContent: 'center' },
   pill: {
-    marginLeft: 6,
     height: 24,
     paddingHorizontal: 12,
     borderRadius: 12,

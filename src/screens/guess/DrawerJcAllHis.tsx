@@ -5,17 +5,14 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { MoreRecordsScreen } from '../../components/MoreRecordsScreen';
-import { NV_PARAMS, type NavigationLike, type ScreenLike } from '../../core/navigation';
-import { PC_msgId } from '../../protocol';
+import { NV_PARAMS, type ScreenLike, type ScreenProps } from '../../core/navigation';
 import { GuessHistoryItem } from './GuessHistoryItem';
 import { toHistoryEntry } from './guessHistory';
+import { MORE_GUESS_HISTORY_PAGING } from './guessRequests';
 import { textOf } from './MatchItem';
 import { colors } from '../../theme';
 
-export interface DrawerJcAllHisProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type DrawerJcAllHisProps = ScreenProps<'DrawerJcAllHis'>;
 
 /** A history entry as the server sent it; the row reads it safely. */
 type RawHistory = Record<string, unknown>;
@@ -42,13 +39,7 @@ export function DrawerJcAllHis(props: DrawerJcAllHisProps) {
     <MoreRecordsScreen<RawHistory>
       navigation={props.navigation}
       title="我的更多竞猜"
-      paging={{
-        msgId: PC_msgId.msgAccountGetMoreGuessInfo,
-        bodyKey: 'beginGuessHistoryUId',
-        listField: 'guessHistory',
-        keyField: 'guessHistoryUId',
-        initialKey: begin,
-      }}
+      paging={{ ...MORE_GUESS_HISTORY_PAGING, initialKey: begin }}
       emptyText="暂无更多竞猜记录..."
       renderItem={renderItem}
       keyExtractor={historyKey}

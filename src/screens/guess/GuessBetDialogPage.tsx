@@ -7,37 +7,32 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { GuessCell } from '../../components/guessCell/GuessCell';
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { NO_FOCUS_RING } from '../../components/noFocusRing';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
+import { useLatest } from '../../hooks/useLatest';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { alert } from '../../core/alert';
+import { twoDecimals } from '../../core/formatters';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { IS_IOS } from '../../core/platform';
 import { useUserInfo } from '../../core/useUserInfo';
 import { EDIT_USER_INFO } from '../../core/user';
-import { offSocketListener } from '../../net/eventHub';
-import { sendSocketDatas } from '../../net/socketClient';
-import {
-  PC_msgId,
-  PC_projectUpdateRateReq,
-  type PC_projectBetReq,
-  type PC_projectBetResp,
-  type PC_projectUpdateRateResp,
-} from '../../protocol';
+import type { PC_projectBetReq } from '../../protocol';
 import {
   betRequest,
   betSummary,
   keptSelection,
-  rateText,
   selectedTarget,
-  toGuessRound,
   type BetSummary,
   type GuessKind,
   type Selection,
 } from './betRounds';
+import { placeBet, requestRoundOdds } from './guessRequests';
 import { createOddsMarks, NO_MARKS, type OddsMarks, type OddsMarksKeeper } from './oddsMarks';
 import { targetKey } from './oddsMoves';
 import { createOddsRefreshLoop, type OddsRefreshLoop } from './oddsRefresh';
 import { RefreshRateButton } from './RefreshRateButton';
 import { STAKE_MAX_LENGTH, canConfirmStake, sanitizeStake, stakeValue } from './stakeInput';
+import { LISTBOX_ROLE } from '../../components/a11yRoles';
 import { colors, fontSizes } from '../../theme';
 
 export interface GuessBetDialogPageProps {
@@ -69,8 +64,6 @@ const TARGET_CELL_HEIGHT = IS_IOS ? 34 : 30;
 const CELL_GAP = 4;
 const SIDE_PADDING = 10;
 
-type OddsHandler = (reply: PC_projectUpdateRateResp) => void;
-
 function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
   const {
     roundNumber,
@@ -99,41 +92,31 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
     shownKinds.current = kinds;
   }, [kinds]);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const fieldRef = useRef<TextInput>(null);
   const loopRef = useRef<OddsRefreshLoop | null>(null);
   const marksRef = useRef<OddsMarksKeeper | null>(null);
-  const pendingOdds = useRef<OddsHandler | null>(null);
+  // Takes the waiting odds handler off the hub when the page closes.
+  const cancelPendingOdds = useRef<(() => void) | null>(null);
 
   const reqFreshCurrentPageRate = useCallback(() => {
-    const req = PC_projectUpdateRateReq();
-    req.matchId = matchId;
-    req.betRound = roundNumber;
-    const handler: OddsHandler = (reply) => {
-      if (pendingOdds.current === handler) pendingOdds.current = null;
+    const cancel = requestRoundOdds(matchId, roundNumber, (fresh) => {
+      if (cancelPendingOdds.current === cancel) cancelPendingOdds.current = null;
       if (!mounted.current) return;
       loopRef.current?.replied();
       // Odds of another round (or none at all) must never show on this page: the old stay.
-      const round = reply?.guessRound;
-      if (!round || typeof round !== 'object') return;
-      const fresh = toGuessRound(round);
-      if (fresh.guessRoundNum !== roundNumber) return;
+      if (!fresh || fresh.guessRoundNum !== roundNumber) return;
       marksRef.current?.noteRefresh(shownKinds.current, fresh.guessInfoList);
       setKinds(fresh.guessInfoList);
       setSelection((kept) => keptSelection(fresh.guessInfoList, kept));
-    };
-    pendingOdds.current = handler;
-    sendSocketDatas(PC_msgId.msgProjectUpdateRate, req, handler);
-  }, [matchId, roundNumber]);
+    });
+    cancelPendingOdds.current = cancel;
+  }, [matchId, roundNumber, mounted]);
 
   // The loop reads the newest request function through this ref.
-  const requestRef = useRef(reqFreshCurrentPageRate);
-  useEffect(() => {
-    requestRef.current = reqFreshCurrentPageRate;
-  }, [reqFreshCurrentPageRate]);
+  const requestRef = useLatest(reqFreshCurrentPageRate);
 
   useEffect(() => {
-    mounted.current = true;
     const loop = createOddsRefreshLoop({
       request: () => requestRef.current(),
       setProgress: (v) => {
@@ -146,17 +129,14 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
     });
     marksRef.current = oddsMarks;
     return () => {
-      mounted.current = false;
       loop.dispose();
       loopRef.current = null;
       oddsMarks.dispose();
       marksRef.current = null;
-      if (pendingOdds.current) {
-        offSocketListener(PC_msgId.msgProjectUpdateRate, pendingOdds.current);
-        pendingOdds.current = null;
-      }
+      cancelPendingOdds.current?.();
+      cancelPendingOdds.current = null;
     };
-  }, []);
+  }, [mounted, requestRef]);
 
   useEffect(() => {
     loopRef.current?.setSelected(isSelected);
@@ -191,7 +171,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
       if (isBusy()) return;
       // The dialog's own overlay; a request that cannot go out hides it again.
       showLoadingOverlay();
-      act<PC_projectBetResp>(PC_msgId.msgProjectBet, req, {
+      placeBet(act, req, {
         // The beans have gone whether or not the page is still open.
         applied: (reply) => {
           EDIT_USER_INFO({ coin: reply?.currentBetCoin });
@@ -246,7 +226,12 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
           </Text>
           <BeanIcon size={14} />
         </View>
-        <Pressable style={styles.rechargeButton} onPress={pressRecharge} testID="bet-recharge">
+        <Pressable
+          style={styles.rechargeButton}
+          onPress={pressRecharge}
+          testID="bet-recharge"
+          accessibilityRole="button"
+        >
           <Text style={styles.rechargeText}>金豆充值</Text>
         </Pressable>
         <RefreshRateButton progress={progressValue} onPress={reqFreshCurrentPageRate} />
@@ -257,6 +242,8 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         style={{ height: KIND_CELL_HEIGHT * 2.9 + CELL_GAP * 2 }}
         contentContainerStyle={styles.grid}
         nestedScrollEnabled
+        role={LISTBOX_ROLE}
+        accessibilityLabel="竞猜玩法"
       >
         {kinds.map((kind, index) => (
           <GuessCell
@@ -279,6 +266,8 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         style={{ height: TARGET_CELL_HEIGHT * 2.7 + CELL_GAP * 2 }}
         contentContainerStyle={styles.grid}
         nestedScrollEnabled
+        role={LISTBOX_ROLE}
+        accessibilityLabel="竞猜目标"
       >
         {targets.map((target, index) => (
           <GuessCell
@@ -287,7 +276,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
             onSelect={selectTarget}
             testID={`bet-target-${index}`}
             name={target.guessItemName}
-            rate={rateText(target.guessBetRate)}
+            rate={twoDecimals(target.guessBetRate, { otherwise: '0.00' })}
             move={selectedKind ? marks.get(targetKey(selectedKind, target)) : undefined}
             selected={index === shownSelection.itemIndex}
             width={cellWidth}
@@ -307,6 +296,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
             value={inputText}
             onChangeText={onChangeText}
             placeholder="点击输入竞猜金额"
+            accessibilityLabel="竞猜金额"
             placeholderTextColor={colors.betPlaceholder}
             keyboardType="number-pad"
             returnKeyType="next"
@@ -336,6 +326,7 @@ function GuessBetDialogPageImpl(props: GuessBetDialogPageProps) {
         <Pressable
           style={styles.stopped}
           testID="bet-stopped"
+          accessibilityRole="button"
           disabled={isLastRound}
           onPress={gotoCurrentRoundNextPage}
         >

@@ -18,11 +18,11 @@ import {
   shownAlerts,
   tick,
   type FakeServer,
-} from './betTestKit.testing';
+} from '../../testKit/guessKit.testing';
 import { GuessDetail } from './GuessDetail';
 import { PULSE_EVERY_MS, SECOND_RING_DELAY_MS } from './guessNowLook';
-import { pushMatchInfoEvent } from './MatchItem';
-import { watchIntervals } from './timerWatch.testing';
+import { pushMatchInfoEvent, type MatchItem } from './MatchItem';
+import { watchIntervals } from '../../testKit/timerWatch.testing';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -88,7 +88,9 @@ afterEach(() => {
 
 async function mount(params: WireRecord = match()) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const view = await render(<GuessDetail navigation={navigation} route={{ params }} />);
+  // Raw server entries on purpose: the screen must stand what a list hands it.
+  const route = { params: params as unknown as MatchItem };
+  const view = await render(<GuessDetail navigation={navigation} route={route} />);
   return { navigation, view };
 }
 

@@ -15,7 +15,7 @@ import { HistoryHeadingIcon } from '../../components/icons/BetIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { MatchStatePill } from '../../components/MatchStatePill';
 import { RENDER_MATCH_DETAIL } from '../../components/renderBlocks';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { useScreenRequest } from '../../hooks/useScreenRequest';
 import { showVedioPlayer } from '../../components/video/playerHost';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG, SW } from '../../core/metrics';
@@ -24,25 +24,21 @@ import {
   NV_BACK,
   NV_CHANGE,
   NV_PARAMS,
-  type NavigationLike,
   type ScreenLike,
+  type ScreenProps,
 } from '../../core/navigation';
 import { addSocketListener, offSocketListener } from '../../net/eventHub';
-import { PC_msgId, PC_projectGuessListReq, type PC_projectGuessListResp } from '../../protocol';
 import { BetDialog, type BetDialogHandle } from './BetDialog';
 import { BetFeedList } from './BetFeedList';
 import type { FollowBet } from './betFeed';
-import { normalizeRoundNum } from './betRounds';
 import { GUESS_BUTTON_LIFT, GuessNowButton } from './GuessNowButton';
 import { MatchCountdown } from './MatchCountdown';
+import { requestRoundsOfMatch } from './guessRequests';
 import { pushMatchInfoEvent, toMatchItem, type MatchItem } from './MatchItem';
 import { TeamLogo } from './TeamLogo';
 import { colors, fontSizes } from '../../theme';
 
-export interface GuessDetailProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type GuessDetailProps = ScreenProps<'GuessDetail'>;
 
 /** The end of a match's title: two spaces, "BO" and the count. */
 export function boText(match: Pick<MatchItem, 'matchBO'>): string {
@@ -115,15 +111,13 @@ export function GuessDetail(props: GuessDetailProps) {
 
   const pressGuessNow = useCallback(() => {
     loadingRef.current?.setLvVisible(true);
-    const req = PC_projectGuessListReq();
-    req.matchId = matchRef.current.matchId;
-    request<PC_projectGuessListResp>(PC_msgId.msgProjectGuessList, req, (reply) => {
+    requestRoundsOfMatch(request, matchRef.current.matchId, (rounds) => {
       setShowDialog(true);
       betDialogRef.current?.showBetDialog(
         true,
         matchRef.current,
-        reply?.matchAllGuessList,
-        normalizeRoundNum(reply?.roundNum),
+        rounds.matchAllGuessList,
+        rounds.roundNum,
       );
     });
   }, [request, setShowDialog]);
@@ -213,7 +207,7 @@ function TeamBlock({ match, showPill }: TeamBlockProps) {
   return (
     <View style={styles.teams} testID="detail-teams">
       <View style={styles.team}>
-        <TeamLogo uri={match.matchATeamLogo} size={50} />
+        <TeamLogo uri={match.matchATeamLogo} size={50} name={String(match.matchATeamName ?? '')} />
         <Text style={styles.teamName} numberOfLines={1}>
           {match.matchATeamName}
         </Text>
@@ -234,7 +228,7 @@ function TeamBlock({ match, showPill }: TeamBlockProps) {
         <LiveArea match={match} />
       </View>
       <View style={styles.team}>
-        <TeamLogo uri={match.matchBTeamLogo} size={50} />
+        <TeamLogo uri={match.matchBTeamLogo} size={50} name={String(match.matchBTeamName ?? '')} />
         <Text style={styles.teamName} numberOfLines={1}>
           {match.matchBTeamName}
         </Text>

@@ -6,21 +6,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Select3TypeInfo } from '../../components/GuessDialog';
 import { FoldArrowIcon } from '../../components/icons/BetIcons';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { GET_DATE } from '../../core/formatters';
 import { SW } from '../../core/metrics';
 import { EDIT_USER_INFO } from '../../core/user';
-import { PC_msgId, type PC_projectModifyBetResp } from '../../protocol';
 import {
   applyTargetChange,
   detailLines,
-  modifyRequest,
   stateColumn,
   type GuessHistoryEntry,
   type TargetChoice,
   type Tone,
 } from './guessHistory';
+import { changeBetTarget } from './guessRequests';
 import { TeamLogo } from './TeamLogo';
 import { colors, fontSizes } from '../../theme';
 
@@ -59,7 +58,7 @@ function GuessHistoryItemImpl({
       if (isBusy()) return;
       const entry = historyInfo;
       showLoadingView?.();
-      act<PC_projectModifyBetResp>(PC_msgId.msgProjectModifyBet, modifyRequest(entry, choice), {
+      changeBetTarget(act, entry, choice, {
         // The fee is paid whether or not the item is still drawn: the entry (which the screen
         // holds), the balance and the message always follow.
         applied: (reply) => {
@@ -87,7 +86,12 @@ function GuessHistoryItemImpl({
 
   return (
     <View testID={`history-${entry.guessHistoryUId}`}>
-      <Pressable style={styles.line} onPress={toggle} testID="history-line">
+      <Pressable
+        style={styles.line}
+        onPress={toggle}
+        testID="history-line"
+        accessibilityRole="button"
+      >
         <View style={isShowDetail ? styles.arrowOpen : undefined}>
           <FoldArrowIcon />
         </View>
@@ -95,14 +99,14 @@ function GuessHistoryItemImpl({
           {entry.projectName}
         </Text>
         <View style={styles.team}>
-          <TeamLogo uri={entry.teamALogo} size={28} />
+          <TeamLogo uri={entry.teamALogo} size={28} name={entry.teamAName} />
           <Text style={styles.teamName} numberOfLines={1}>
             {entry.teamAName}
           </Text>
         </View>
         <Text style={styles.vs}>VS</Text>
         <View style={styles.team}>
-          <TeamLogo uri={entry.teamBLogo} size={28} />
+          <TeamLogo uri={entry.teamBLogo} size={28} name={entry.teamBName} />
           <Text style={styles.teamName} numberOfLines={1}>
             {entry.teamBName}
           </Text>
@@ -134,7 +138,12 @@ function GuessHistoryItemImpl({
         </View>
       </Pressable>
       {detail && (
-        <Pressable style={styles.detail} onPress={toggle} testID="history-detail">
+        <Pressable
+          style={styles.detail}
+          onPress={toggle}
+          testID="history-detail"
+          accessibilityRole="button"
+        >
           {detail.lines.map((l) => (
             <View key={l.label} style={styles.detailRow}>
               <Text style={styles.detailLabel}>{l.label}</Text>

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EDIT_USER_INFO } from '../../core/user';
 import { PC_msgId, type WireRecord } from '../../protocol';
-import { connectQuietServer, disconnectBetServer, type FakeServer } from './betTestKit.testing';
+import {
+  connectQuietServer,
+  disconnectBetServer,
+  type FakeServer,
+} from '../../testKit/guessKit.testing';
 import { GuessRank } from './GuessRank';
 
 const RANK = PC_msgId.msgProjectGetRankList;

@@ -9,17 +9,13 @@ import { LoadingView, type LoadingViewHandle } from '../../components/LoadingVie
 import { SegmentedSwitch } from '../../components/SegmentedSwitch';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG, SW } from '../../core/metrics';
-import { NV_BACK, type NavigationLike } from '../../core/navigation';
+import { NV_BACK, type ScreenProps } from '../../core/navigation';
 import { useUserInfo } from '../../core/useUserInfo';
-import { sendSocketDatas } from '../../net/socketClient';
-import { PC_msgId, type PC_projectGetRankResp } from '../../protocol';
-import { listOf, numberOf, textOf } from './MatchItem';
+import { requestRankBoards } from './guessRequests';
+import { numberOf, textOf } from './MatchItem';
 import { colors, fontSizes } from '../../theme';
 
-export interface GuessRankProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type GuessRankProps = ScreenProps<'GuessRank'>;
 
 export interface RankEntry {
   nickName: string;
@@ -66,6 +62,7 @@ const RankRow = memo(function RankRow({ item, rank, showLevel }: RankRowProps) {
             source={{ uri: item.headUrl, cache: IMAGE_CACHE_TYPE }}
             style={styles.avatar}
             testID="rank-avatar"
+            accessibilityLabel="头像"
           />
         ) : (
           <View testID="rank-default-avatar">
@@ -102,11 +99,11 @@ export function GuessRank(screen: GuessRankProps) {
   useEffect(() => {
     let open = true;
     loading.current?.setLvVisible(true);
-    sendSocketDatas<PC_projectGetRankResp>(PC_msgId.msgProjectGetRankList, null, (body) => {
+    requestRankBoards((boards) => {
       if (!open) return;
-      setAllDataList(listOf(body?.mingDengBangTotal).map(toRankEntry));
-      setMouthDataList(listOf(body?.mingDengBangMonth).map(toRankEntry));
-      setWeekDataList(listOf(body?.mingDengBangWeek).map(toRankEntry));
+      setAllDataList(boards.total.map(toRankEntry));
+      setMouthDataList(boards.month.map(toRankEntry));
+      setWeekDataList(boards.week.map(toRankEntry));
     });
     return () => {
       open = false;

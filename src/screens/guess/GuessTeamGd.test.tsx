@@ -8,7 +8,7 @@ import {
   nowS,
   reply as replyTo,
   type FakeServer,
-} from './betTestKit.testing';
+} from '../../testKit/guessKit.testing';
 import { GuessTeamGd } from './GuessTeamGd';
 import { toMatchItem } from './MatchItem';
 

@@ -13,23 +13,15 @@ import { LoadingView, type LoadingViewHandle } from '../../components/LoadingVie
 import { RENDER_MATCH_DETAIL } from '../../components/renderBlocks';
 import { GET_LEFT_TIME } from '../../core/formatters';
 import { STYLE_CONFIG, SW, THIRD_FOR_SW } from '../../core/metrics';
-import { NV_BACK, NV_PARAMS, type NavigationLike } from '../../core/navigation';
-import { sendSocketDatas } from '../../net/socketClient';
-import {
-  PC_msgId,
-  PC_projectGetMatchDetailReq,
-  type PC_projectGetMatchDetailResp,
-} from '../../protocol';
-import { listOf, numberOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
+import { NV_BACK, NV_PARAMS, type ScreenProps } from '../../core/navigation';
+import { requestTeamComparison } from './guessRequests';
+import { numberOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
 import { TeamLogo } from './TeamLogo';
 import { TrendChart } from './TrendChart';
 import { trendPoints, type TrendPoint } from './trendChart';
 import { colors, fontSizes } from '../../theme';
 
-export interface GuessTeamGdProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type GuessTeamGdProps = ScreenProps<'GuessTeamGd'>;
 
 /** One earlier meeting of the two teams. */
 export interface HistoryMatch {
@@ -78,7 +70,7 @@ function HistoryRow({ item }: { item: HistoryMatch }) {
   return (
     <View style={styles.historyRow} testID="history-row">
       <View style={styles.column}>
-        <TeamLogo uri={item.matchATeamLogo} size={48} />
+        <TeamLogo uri={item.matchATeamLogo} size={48} name={item.matchATeamName} />
         <Text style={styles.teamName} numberOfLines={1}>
           {item.matchATeamName}
         </Text>
@@ -93,7 +85,7 @@ function HistoryRow({ item }: { item: HistoryMatch }) {
         <Text style={styles.ago}>{GET_LEFT_TIME(item.matchTime)}</Text>
       </View>
       <View style={styles.column}>
-        <TeamLogo uri={item.matchBTeamLogo} size={48} />
+        <TeamLogo uri={item.matchBTeamLogo} size={48} name={item.matchBTeamName} />
         <Text style={styles.teamName} numberOfLines={1}>
           {item.matchBTeamName}
         </Text>
@@ -118,7 +110,7 @@ function TeamTrend({ side, logo, name, points }: TeamTrendProps) {
   if (points.length === 0) {
     return (
       <View style={styles.emptyBox} testID={`trend-empty-${side}`}>
-        <TeamLogo uri={logo} size={40} />
+        <TeamLogo uri={logo} size={40} name={name} />
         <Text style={[styles.emptyText, styles.besideLogo]}>暂无近期战绩</Text>
       </View>
     );
@@ -126,7 +118,7 @@ function TeamTrend({ side, logo, name, points }: TeamTrendProps) {
   return (
     <View style={styles.trendBox}>
       <View style={styles.trendTitle}>
-        <TeamLogo uri={logo} size={40} />
+        <TeamLogo uri={logo} size={40} name={name} />
         <View style={styles.trendTitleText}>
           <Text style={styles.trendName} numberOfLines={1}>
             {'近10场 [' + name + '] 趋势图'}
@@ -155,24 +147,18 @@ export function GuessTeamGd(screen: GuessTeamGdProps) {
   useEffect(() => {
     let open = true;
     loading.current?.setLvVisible(true);
-    const req = PC_projectGetMatchDetailReq();
-    req.matchId = matchId;
-    sendSocketDatas<PC_projectGetMatchDetailResp>(
-      PC_msgId.msgProjectGetMatchDetail,
-      req,
-      (body) => {
-        if (!open) return;
-        setANearArray(trendPoints(listOf(body?.recentAMatch)));
-        setBNearArray(trendPoints(listOf(body?.recentBMatch)));
-        // A reply that leaves a rate out keeps the one that came with the match.
-        setMatchInfo((m) => ({
-          ...m,
-          matchATeamWinRate: rateOr(body?.matchATeamWinRate, m.matchATeamWinRate),
-          matchBTeamWinRate: rateOr(body?.matchBTeamWinRate, m.matchBTeamWinRate),
-        }));
-        setMatchHistoryDatas(listOf(body?.historyMatch).map(toHistoryMatch));
-      },
-    );
+    requestTeamComparison(matchId, (body) => {
+      if (!open) return;
+      setANearArray(trendPoints(body.recentAMatch));
+      setBNearArray(trendPoints(body.recentBMatch));
+      // A reply that leaves a rate out keeps the one that came with the match.
+      setMatchInfo((m) => ({
+        ...m,
+        matchATeamWinRate: rateOr(body.matchATeamWinRate, m.matchATeamWinRate),
+        matchBTeamWinRate: rateOr(body.matchBTeamWinRate, m.matchBTeamWinRate),
+      }));
+      setMatchHistoryDatas(body.historyMatch.map(toHistoryMatch));
+    });
     return () => {
       open = false;
     };
@@ -181,7 +167,13 @@ export function GuessTeamGd(screen: GuessTeamGdProps) {
   return (
     <View style={styles.root} testID="guess-team-gd">
       <HeaderBar configs={{ title: '战队概况', leftEvent: () => NV_BACK(screen) }} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        // Nothing in it takes the focus, so the page itself does: keyboards scroll it.
+        tabIndex={0}
+        role="region"
+        accessibilityLabel="战队概况"
+      >
         {RENDER_MATCH_DETAIL(matchInfo, false)}
         <Heading icon={<MeetingsHeadingIcon />} text="历史对战" />
         {matchHistoryDatas.length === 0 ? (

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text, View } from 'react-native';
 
-import { nowS, startFakeClock, tick } from './betTestKit.testing';
+import { nowS, startFakeClock, tick } from '../../testKit/guessKit.testing';
 import {
   COUNTDOWN_REDRAW_MS,
   countdownColor,
@@ -13,7 +13,7 @@ import {
   ZERO_CHECK_MS,
   ZERO_REFRESH_DELAY_MS,
 } from './MatchCountdown';
-import { watchIntervals } from './timerWatch.testing';
+import { watchIntervals } from '../../testKit/timerWatch.testing';
 
 beforeEach(() => startFakeClock());
 afterEach(() => {

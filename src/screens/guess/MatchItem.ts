@@ -2,45 +2,13 @@
 // 18 fields of a server match entry that the screens read, each coerced to its type so that a
 // missing or odd value can never reach a text as "undefined" or a sum as NaN.
 import { MATCH_STATE } from '../../core/matchState';
+import type { MatchItem, ProjectTypeInfo } from '../../core/navigation';
 import { listOf, numberOf, recordOf, textOf } from '../../protocol/readReply';
 
 // The screens of this folder read their replies through these too.
 export { listOf, numberOf, textOf };
 
-// A type alias rather than an interface, so that it fits react-navigation's param records.
-export type MatchItem = {
-  matchATeamLogo: string;
-  matchBTeamLogo: string;
-  matchATeamName: string;
-  matchBTeamName: string;
-  matchName: string;
-  matchBO: number;
-  /** 0 open, 1 waiting, 2 live, 3 finished, 4 cancelled, 5 closed. */
-  matchState: number;
-  matchAScore: number;
-  matchBScore: number;
-  /** Seconds since 1970. */
-  matchStartTime: number;
-  /** Seconds since 1970. */
-  matchEndTime: number;
-  matchId: string;
-  matchBetAPeoples: number;
-  matchBetBPeoples: number;
-  /** Percent. */
-  matchATeamWinRate: number;
-  /** Percent. */
-  matchBTeamWinRate: number;
-  matchMainLiveUrl: string;
-  matchSlaveLiveUrl: string;
-};
-
-/** A project type (game) of the guess tab. */
-export type ProjectTypeInfo = {
-  /** The game's key, sent in requests. */
-  projectType: string;
-  /** The name shown on tabs and in the header. */
-  projectName: string;
-};
+export type { MatchItem, ProjectTypeInfo };
 
 /** Hub event that carries a fresh MatchItem to the open detail screen of that match. */
 export const LINSTEN_PUSHMATCHINFO_ = 'LINSTEN_PUSHMATCHINFO_';

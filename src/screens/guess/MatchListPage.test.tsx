@@ -16,11 +16,11 @@ import {
   SIGN_IN_ALERT,
   tick,
   type FakeServer,
-} from './betTestKit.testing';
+} from '../../testKit/guessKit.testing';
 import { CountdownsShown, ZERO_CHECK_MS, ZERO_REFRESH_DELAY_MS } from './MatchCountdown';
 import { MATCH_LIST_REFRESH_MS, MatchListPage } from './MatchListPage';
 import { pushMatchInfoEvent } from './MatchItem';
-import { watchIntervals } from './timerWatch.testing';
+import { watchIntervals } from '../../testKit/timerWatch.testing';
 
 const LIST = PC_msgId.msgProjectMatchList;
 

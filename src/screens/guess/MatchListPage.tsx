@@ -8,6 +8,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { pullRefreshProps } from '../../components/pullRefresh/pullRefreshProps';
 import { usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
+import { useLatest } from '../../hooks/useLatest';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { RENDER_NO_MORE_DATAS, SeeMoreBar } from '../../components/renderBlocks';
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { HEADER_HEIGHT } from '../../core/metrics';
@@ -53,36 +55,35 @@ function MatchListPageImpl({
   const [listItems, setListItems] = useState<MatchItem[]>([]);
   const lastMatchId = useRef<string | null>(null);
   const openMatchId = useRef<string | -1>(-1);
-  const mounted = useRef(false);
+  const mountedRef = useMountedRef();
   const loopTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   // Every list reply turns the pull indicator off; the pull is set up below the request it sends.
   const stopPull = useRef<() => void>(() => undefined);
   const cancelRequest = useRef<(() => void) | null>(null);
   const loading = useRef<LoadingViewHandle>(null);
-  const latestParent = useRef(parentSelf);
+  const latestParentRef = useLatest(parentSelf);
 
-  useEffect(() => {
-    latestParent.current = parentSelf;
-  }, [parentSelf]);
-
-  const onMatchList = useCallback((matchList: unknown[]) => {
-    if (!mounted.current) return;
-    const sorted = sortMatches(matchList, openMatchId.current);
-    lastMatchId.current = sorted.lastMatchId;
-    setListItems((previous) => keepUnchanged(previous, sorted.listItems));
-    stopPull.current();
-    if (sorted.openMatch) {
-      websocketEventEmitter.emit(pushMatchInfoEvent(sorted.openMatch.matchId), sorted.openMatch);
-    }
-  }, []);
+  const onMatchList = useCallback(
+    (matchList: unknown[]) => {
+      if (!mountedRef.current) return;
+      const sorted = sortMatches(matchList, openMatchId.current);
+      lastMatchId.current = sorted.lastMatchId;
+      setListItems((previous) => keepUnchanged(previous, sorted.listItems));
+      stopPull.current();
+      if (sorted.openMatch) {
+        websocketEventEmitter.emit(pushMatchInfoEvent(sorted.openMatch.matchId), sorted.openMatch);
+      }
+    },
+    [mountedRef],
+  );
 
   const requestMatches = useCallback(
     (showOverlay: boolean) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (showOverlay) loading.current?.setLvVisible(true);
       cancelRequest.current = requestMatchList(projectType, onMatchList);
     },
-    [projectType, onMatchList],
+    [projectType, onMatchList, mountedRef],
   );
 
   /** What the refresh loop and a countdown at zero call. */
@@ -101,10 +102,8 @@ function MatchListPageImpl({
 
   // Built when first shown: ask at once, with the overlay.
   useEffect(() => {
-    mounted.current = true;
     requestMatches(true);
     return () => {
-      mounted.current = false;
       cancelRequest.current?.();
       cancelRequest.current = null;
     };
@@ -123,19 +122,22 @@ function MatchListPageImpl({
     stopPull.current = pull.stop;
   }, [pull.stop]);
 
-  const onPressRow = useCallback((item: MatchItem) => {
-    // Remembered only when the detail screen really opens (a locked navigation opens nothing).
-    if (navigateSignedIn(latestParent.current, 'GuessDetail', item)) {
-      openMatchId.current = item.matchId;
-    }
-  }, []);
+  const onPressRow = useCallback(
+    (item: MatchItem) => {
+      // Remembered only when the detail screen really opens (a locked navigation opens nothing).
+      if (navigateSignedIn(latestParentRef.current, 'GuessDetail', item)) {
+        openMatchId.current = item.matchId;
+      }
+    },
+    [latestParentRef],
+  );
 
   const onPressMore = useCallback(() => {
-    NV_CHANGE(latestParent.current, 'TabJcMoreMatch', {
+    NV_CHANGE(latestParentRef.current, 'TabJcMoreMatch', {
       projectTypeInfo,
       lastMatchId: lastMatchId.current,
     });
-  }, [projectTypeInfo]);
+  }, [projectTypeInfo, latestParentRef]);
 
   const showPill = !PROJECT_MUST_EDIT_CONFIGS.isCloseGuessPayAbout;
   const renderItem = useCallback<ListRenderItem<MatchItem>>(

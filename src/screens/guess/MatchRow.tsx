@@ -46,9 +46,18 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }:
   const logoSize = variant === 'list' ? 48 : 40;
   const scoreSize = variant === 'more' ? 26 : SW <= 320 ? 19 : 23;
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={`match-row-${item.matchId}`}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      testID={`match-row-${item.matchId}`}
+      accessibilityRole="button"
+    >
       <View style={styles.team}>
-        <TeamLogo uri={item.matchATeamLogo} size={logoSize} />
+        <TeamLogo
+          uri={item.matchATeamLogo}
+          size={logoSize}
+          name={String(item.matchATeamName ?? '')}
+        />
         <Text style={styles.teamName} numberOfLines={1}>
           {item.matchATeamName}
         </Text>
@@ -85,7 +94,11 @@ function MatchRowImpl({ item, variant, showPill, onPressRow, refreshMatchList }:
         </View>
       </View>
       <View style={styles.team}>
-        <TeamLogo uri={item.matchBTeamLogo} size={logoSize} />
+        <TeamLogo
+          uri={item.matchBTeamLogo}
+          size={logoSize}
+          name={String(item.matchBTeamName ?? '')}
+        />
         <Text style={styles.teamName} numberOfLines={1}>
           {item.matchBTeamName}
         </Text>

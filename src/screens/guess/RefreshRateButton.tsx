@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Circle, type CircleProps } from 'react-native-svg';
 
+import { IS_WEB } from '../../core/platform';
 import { ProgressRing, ringCircumference } from './ProgressRing';
 import { colors, fontSizes } from '../../theme';
 
@@ -44,9 +45,11 @@ function RefreshRateButtonImpl({ progress, onPress }: RefreshRateButtonProps) {
       testID="refresh-rate"
       accessibilityRole="button"
       accessibilityLabel="刷新赔率"
-      aria-valuemin={0}
-      aria-valuemax={10}
-      aria-valuenow={Math.round(shown * 10)}
+      // Phones' screen readers announce the ring's value with the button; a browser's button
+      // may carry no value at all.
+      {...(IS_WEB
+        ? undefined
+        : { 'aria-valuemin': 0, 'aria-valuemax': 10, 'aria-valuenow': Math.round(shown * 10) })}
       style={styles.button}
       onPress={onPress}
     >

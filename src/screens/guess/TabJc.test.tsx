@@ -14,7 +14,7 @@ import {
   SIGN_IN_ALERT,
   tick,
   type FakeServer,
-} from './betTestKit.testing';
+} from '../../testKit/guessKit.testing';
 import { MATCH_LIST_REFRESH_MS } from './MatchListPage';
 import { TabJc } from './TabJc';
 

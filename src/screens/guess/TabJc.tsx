@@ -13,25 +13,26 @@ import {
   RuleIcon,
 } from '../../components/icons/GuessIcons';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
-import { useScreenFocused } from '../../components/useScreenFocused';
+import { useFirstLoad, FIRST_LOAD_RETRY_MS } from '../../hooks/useFirstLoad';
+import { useMountedRef } from '../../hooks/useMountedRef';
+import { useScreenFocused } from '../../hooks/useScreenFocused';
 import { PROJECT_CONFIGS, PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
-import { NET_OUT_TIME, STYLE_CONFIG } from '../../core/metrics';
-import { NV_CHANGE, type NavigationLike, type ScreenLike } from '../../core/navigation';
-import { sendSocketDatas } from '../../net/socketClient';
-import { PC_msgId, type PC_projectGetProjectTypesResp } from '../../protocol';
-import type { RouteName } from '../../shell/routes';
+import { STYLE_CONFIG } from '../../core/metrics';
+import {
+  NV_CHANGE,
+  type RouteName,
+  type ScreenLike,
+  type ScreenProps,
+} from '../../core/navigation';
 import { CountdownsShown } from './MatchCountdown';
 import { MatchListPage } from './MatchListPage';
-import { toProjectTypes, type ProjectTypeInfo } from './MatchItem';
+import { requestProjectTypes } from './guessRequests';
+import type { ProjectTypeInfo } from './MatchItem';
 import { navigateSignedIn } from './navigateSignedIn';
 import { colors, fontSizes } from '../../theme';
 
-export const PROJECT_TYPE_RETRY_MS = 500;
 const TAB_BAR_HEIGHT = 40;
-
-type Timer = ReturnType<typeof setTimeout>;
 
 interface MenuEntry {
   text: string;
@@ -45,10 +46,7 @@ const MENU: readonly MenuEntry[] = [
   { text: '我的竞猜', route: 'DrawerJC', Icon: MyGuessMenuIcon },
 ];
 
-export interface TabJcProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type TabJcProps = ScreenProps<'TabJc'>;
 
 function TopMenu({ onPress }: { onPress: (route: RouteName) => void }) {
   return (
@@ -59,6 +57,7 @@ function TopMenu({ onPress }: { onPress: (route: RouteName) => void }) {
           style={[styles.menuEntry, i > 0 && styles.menuDivider]}
           onPress={() => onPress(route)}
           testID={`guess-menu-${route}`}
+          accessibilityRole="button"
         >
           <Icon size={20} />
           <Text style={styles.menuText}>{text}</Text>
@@ -73,16 +72,11 @@ export function TabJc(screen: TabJcProps) {
   // front; their zero-time refresh goes on.
   const shown = useScreenFocused(screen.navigation);
   const [projectTypeInfo, setProjectTypeInfo] = useState<ProjectTypeInfo[]>([]);
-  const [isLoadDatasOK, setIsLoadDatasOK] = useState(false);
-  const [isShowFalseText, setIsShowFalseText] = useState(false);
   const [tabBarSelectIndex, setTabBarSelectIndex] = useState(0);
   const header = useRef<HeaderBarHandle>(null);
   const dropDown = useRef<DropDownListHandle>(null);
   const loading = useRef<LoadingViewHandle>(null);
-  const mounted = useRef(false);
-  const gotReply = useRef(false);
-  const retryTimer = useRef<Timer | null>(null);
-  const falseTextTimer = useRef<Timer | null>(null);
+  const mounted = useMountedRef();
 
   // Pages navigate with the tab screen; one stable record, so that they are not redrawn for it.
   const parentSelf = useMemo<ScreenLike>(
@@ -90,44 +84,30 @@ export function TabJc(screen: TabJcProps) {
     [screen.navigation, screen.route],
   );
 
-  const onProjectTypes = useCallback((body: PC_projectGetProjectTypesResp | null) => {
-    if (!mounted.current) return;
-    const list = toProjectTypes(body?.projectTypeList);
-    // A reply without a usable game leaves nothing to show or press: it counts as no reply, so
-    // that the failure text (which invites a pull) still comes.
-    if (list.length === 0) return;
-    gotReply.current = true;
-    setProjectTypeInfo(list);
-    setIsLoadDatasOK(true);
-    // A reload keeps the selected page while it still exists.
-    setTabBarSelectIndex((i) => (i < list.length ? i : 0));
-  }, []);
+  const onProjectTypes = useCallback(
+    (list: ProjectTypeInfo[], loaded: () => void) => {
+      if (!mounted.current) return;
+      // A reply without a usable game leaves nothing to show or press: it counts as no reply, so
+      // that the failure text (which invites a pull) still comes.
+      if (list.length === 0) return;
+      setProjectTypeInfo(list);
+      loaded();
+      // A reload keeps the selected page while it still exists.
+      setTabBarSelectIndex((i) => (i < list.length ? i : 0));
+    },
+    [mounted],
+  );
 
-  const askProjectTypes = useCallback(() => {
-    sendSocketDatas(PC_msgId.msgProjectGetProjectType, null, onProjectTypes);
-  }, [onProjectTypes]);
-
-  useEffect(() => {
-    mounted.current = true;
-    loading.current?.setLvVisible(true);
-    askProjectTypes();
-    // A first request made before the connection is up is dropped: ask once more.
-    retryTimer.current = setTimeout(() => {
-      retryTimer.current = null;
-      askProjectTypes();
-    }, PROJECT_TYPE_RETRY_MS);
-    falseTextTimer.current = setTimeout(() => {
-      falseTextTimer.current = null;
-      if (!gotReply.current) setIsShowFalseText(true);
-    }, NET_OUT_TIME);
-    return () => {
-      mounted.current = false;
-      for (const timer of [retryTimer, falseTextTimer]) {
-        if (timer.current) clearTimeout(timer.current);
-        timer.current = null;
-      }
-    };
-  }, [askProjectTypes]);
+  // Asked when the tab opens (with the overlay), once more 500 ms later, and on a pull of the
+  // failure view 500 ms after it; the failure text comes at NET_OUT_TIME without a good reply.
+  const firstLoad = useFirstLoad(
+    (cause, { loaded }) => {
+      if (cause === 'open') loading.current?.setLvVisible(true);
+      requestProjectTypes((list) => onProjectTypes(list, loaded));
+    },
+    { retryMs: FIRST_LOAD_RETRY_MS },
+  );
+  const { isLoadDatasOK, isShowFalseText } = firstLoad;
 
   const selected = projectTypeInfo[tabBarSelectIndex] ?? null;
   const selectedName = selected?.projectName ?? '';
@@ -136,9 +116,7 @@ export function TabJc(screen: TabJcProps) {
     if (isLoadDatasOK) header.current?.setMidModalTitle(selectedName);
   }, [isLoadDatasOK, selectedName]);
 
-  // A pull asks again 500 ms later; the indicator stays on until NET_OUT_TIME after the pull.
-  const failurePull = usePullRefresh(askProjectTypes);
-  const pushDownFresh = failurePull.refreshing;
+  const pushDownFresh = firstLoad.refreshing;
 
   const selectPage = useCallback(
     (index: number) => {
@@ -168,6 +146,7 @@ export function TabJc(screen: TabJcProps) {
         ? { middleModal: true, middleModalCallBack: openDropDown }
         : { title: '竞猜' }),
       overrideRight: <RuleIcon />,
+      rightLabel: '竞猜帮助及规则',
       rightEvent: () =>
         NV_CHANGE(parentSelf, 'ShowWebViewPage', {
           title: '竞猜帮助及规则',
@@ -227,7 +206,7 @@ export function TabJc(screen: TabJcProps) {
           <FailureView
             isShowFalseText={isShowFalseText}
             refreshing={pushDownFresh}
-            onRefresh={failurePull.onRefresh}
+            onRefresh={firstLoad.onRefresh}
             placement="middle"
             testID="guess-failure-list"
           />

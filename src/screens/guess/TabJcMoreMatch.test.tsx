@@ -11,7 +11,7 @@ import {
   rowIds,
   tick,
   type FakeServer,
-} from './betTestKit.testing';
+} from '../../testKit/guessKit.testing';
 import { TabJcMoreMatch } from './TabJcMoreMatch';
 
 const MORE = PC_msgId.msgAccountMatchMoreList;

@@ -9,28 +9,25 @@ import { LoadingView, type LoadingViewHandle } from '../../components/LoadingVie
 import { pullRefreshProps } from '../../components/pullRefresh/pullRefreshProps';
 import { usePullRefresh } from '../../components/pullRefresh/usePullRefresh';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useFillScreen } from '../../components/useFillScreen';
-import { useInFlight } from '../../components/useInFlight';
-import { useScreenRequest } from '../../components/useScreenRequest';
-import { useScreenFocused } from '../../components/useScreenFocused';
+import { useFillScreen } from '../../hooks/useFillScreen';
+import { useInFlight } from '../../hooks/useInFlight';
+import { useScreenRequest } from '../../hooks/useScreenRequest';
+import { useScreenFocused } from '../../hooks/useScreenFocused';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_PARAMS, type NavigationLike } from '../../core/navigation';
 import {
-  PC_msgId,
-  PC_projectMatchMoreListReq,
-  type PC_projectMatchMoreListResp,
-} from '../../protocol';
-import type { TabJcMoreMatchParams } from '../../shell/routes';
-import { listOf, textOf, toMatchItem, type MatchItem } from './MatchItem';
+  NV_BACK,
+  NV_PARAMS,
+  type ScreenProps,
+  type TabJcMoreMatchParams,
+} from '../../core/navigation';
+import { requestMoreMatches } from './guessRequests';
+import { textOf, toMatchItem, type MatchItem } from './MatchItem';
 import { CountdownsShown } from './MatchCountdown';
 import { MatchRow, matchRowKey, matchRowLayout } from './MatchRow';
 import { navigateSignedIn } from './navigateSignedIn';
 import { colors } from '../../theme';
 
-export interface TabJcMoreMatchProps {
-  navigation: NavigationLike;
-  route?: { params?: unknown };
-}
+export type TabJcMoreMatchProps = ScreenProps<'TabJcMoreMatch'>;
 
 /**
  * The list after a reply: its new matches appended in the order received. A match already shown
@@ -67,20 +64,17 @@ export function TabJcMoreMatch(screen: TabJcMoreMatchProps) {
   const requestPage = useCallback(
     (answered?: () => void) => {
       if (!begin()) return;
-      // The game's key travels under `projectName` in this request.
-      const req = PC_projectMatchMoreListReq();
-      req.projectName = projectType;
-      req.beginMatchId = lastMatchId.current;
       const done = () => {
         end();
         answered?.();
       };
-      request<PC_projectMatchMoreListResp>(
-        PC_msgId.msgAccountMatchMoreList,
-        req,
-        (body) => {
+      requestMoreMatches(
+        request,
+        projectType,
+        lastMatchId.current,
+        (matchList) => {
           done();
-          const next = appendMatches(shown.current, listOf(body?.matchList));
+          const next = appendMatches(shown.current, matchList);
           setMayHaveMore(next !== shown.current);
           if (next === shown.current) return;
           shown.current = next;

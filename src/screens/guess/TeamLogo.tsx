@@ -9,13 +9,16 @@ import { colors } from '../../theme';
 export interface TeamLogoProps {
   uri: string;
   size: number;
+  /** The team's name, which screen readers read for the logo. */
+  name?: string;
   testID?: string;
 }
 
-function TeamLogoImpl({ uri, size, testID }: TeamLogoProps) {
+function TeamLogoImpl({ uri, size, name, testID }: TeamLogoProps) {
+  const label = name ? { accessibilityLabel: name, accessibilityRole: 'image' as const } : {};
   if (!uri) {
     return (
-      <View style={{ width: size, height: size }} testID={testID}>
+      <View style={{ width: size, height: size }} testID={testID} {...label}>
         <TeamPlaceholderIcon size={size} />
       </View>
     );
@@ -26,6 +29,7 @@ function TeamLogoImpl({ uri, size, testID }: TeamLogoProps) {
       style={[styles.logo, { width: size, height: size }]}
       resizeMode="contain"
       testID={testID}
+      {...label}
     />
   );
 }

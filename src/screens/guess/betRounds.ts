@@ -2,6 +2,7 @@
 // targets read safely out of a reply, which page opens first, which rounds still take bets,
 // the kept selection after an odds refresh, and the bet summary with its request.
 import { roundText } from '../../components/GuessDialog';
+import { twoDecimals } from '../../core/formatters';
 import { PC_projectBetReq } from '../../protocol';
 import { listOf, numberOf, textOf } from './MatchItem';
 
@@ -115,11 +116,6 @@ export function selectedTarget(
   return kind && target ? { kind, target } : null;
 }
 
-/** Odds as shown: exactly two decimals. */
-export function rateText(rate: number): string {
-  return (Number.isFinite(rate) ? rate : 0).toFixed(2);
-}
-
 /** What the confirmation dialog shows of a bet. */
 export interface BetSummary {
   betRound: number;
@@ -140,7 +136,7 @@ export function betSummary(
     betGuessName: chosen.kind.guessName,
     betItemName: chosen.target.guessItemName,
     betTeamCoin: stake,
-    betRate: rateText(chosen.target.guessBetRate),
+    betRate: twoDecimals(chosen.target.guessBetRate, { otherwise: '0.00' }),
   };
 }
 

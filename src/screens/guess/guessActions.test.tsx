@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef } from 'react';
 
 import { ADD_BETSLIST } from '../../core/betsHistory';
-import { latestSocket } from '../../core/fakeGameSocket.testing';
+import { latestSocket } from '../../testKit/fakeGameSocket.testing';
 import { USER_INFO } from '../../core/userInfo';
 import { initSocket } from '../../net/socketClient';
 import { PC_msgId, type WireRecord } from '../../protocol';
@@ -19,10 +19,10 @@ import {
   shownAlerts,
   tick,
   type FakeServer,
-} from './betTestKit.testing';
+} from '../../testKit/guessKit.testing';
 import { DrawerJC } from './DrawerJC';
 import { GuessDetail } from './GuessDetail';
-import { toMatchItem } from './MatchItem';
+import { toMatchItem, type MatchItem } from './MatchItem';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -124,7 +124,8 @@ const PRESSES: Press[] = [
         ],
       });
       const params = { matchId: '9', matchName: '春季赛', matchBO: 3, matchState: 0 };
-      const view = await render(<GuessDetail navigation={navigation()} route={{ params }} />);
+      const route = { params: params as unknown as MatchItem };
+      const view = await render(<GuessDetail navigation={navigation()} route={route} />);
       return () => view.unmount();
     },
     async send() {

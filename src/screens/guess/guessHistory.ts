@@ -1,8 +1,8 @@
 // The user's placed bets as the my-guesses screens show them: an entry read safely out of a
 // reply, its state column, its detail lines, the statistics of a period and the change request.
 import { roundText } from '../../components/GuessDialog';
+import { twoDecimals } from '../../core/formatters';
 import { PC_projectModifyBetReq } from '../../protocol';
-import { rateText } from './betRounds';
 import { listOf, numberOf, textOf } from './MatchItem';
 
 export interface BetAlternative {
@@ -87,14 +87,9 @@ export function toHistoryEntries(list: unknown): GuessHistoryEntry[] {
   return listOf(list).map(toHistoryEntry);
 }
 
-/** Beans with exactly two decimals. */
-export function beansText(value: number): string {
-  return (Number.isFinite(value) ? value : 0).toFixed(2);
-}
-
 /** What a stake returns at the odds: the whole return, not the gain (100 at 1.85 is 185.00). */
 export function estimatedIncome(coin: number, rate: number): string {
-  return beansText(coin * rate);
+  return twoDecimals(coin * rate, { otherwise: '0.00' });
 }
 
 export type Tone = 'win' | 'lose' | 'plain';
@@ -158,7 +153,7 @@ export function detailLines(entry: GuessHistoryEntry): { lines: DetailLine[]; no
   const settled = isSettled(entry.betState);
   // The odds are shown with two decimals, and the estimate is worked out from the odds shown,
   // so that stake times the printed odds is the printed income.
-  const rate = rateText(entry.betRate);
+  const rate = twoDecimals(entry.betRate, { otherwise: '0.00' });
   const line = (label: string, value: string): DetailLine => ({
     label,
     value,
@@ -167,7 +162,9 @@ export function detailLines(entry: GuessHistoryEntry): { lines: DetailLine[]; no
   });
   const income: DetailLine = {
     label: settled ? '实际收益' : '预估收益:',
-    value: settled ? beansText(entry.betWin) : estimatedIncome(entry.betCoin, Number(rate)),
+    value: settled
+      ? twoDecimals(entry.betWin, { otherwise: '0.00' })
+      : estimatedIncome(entry.betCoin, Number(rate)),
     tone: settled && entry.betWin <= 0 ? 'lose' : 'win',
     bold: true,
   };

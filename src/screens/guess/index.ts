@@ -7,7 +7,7 @@ import { GuessTeamGd } from './GuessTeamGd';
 import { TabJc } from './TabJc';
 import { TabJcMoreMatch } from './TabJcMoreMatch';
 
-export const guessScreens: ScreenMap = {
+export const guessScreens = {
   TabJc,
   TabJcMoreMatch,
   GuessTeamGd,
@@ -15,4 +15,4 @@ export const guessScreens: ScreenMap = {
   GuessDetail,
   DrawerJC,
   DrawerJcAllHis,
-};
+} satisfies ScreenMap;

@@ -2,7 +2,7 @@
 import { lazyScreen } from '../../shell/lazyScreen';
 import type { ScreenMap } from '../screenMap';
 
-export const guessScreens: ScreenMap = {
+export const guessScreens = {
   DrawerJC: lazyScreen('DrawerJC', () => import('./DrawerJC').then((m) => m.DrawerJC)),
   DrawerJcAllHis: lazyScreen('DrawerJcAllHis', () =>
     import('./DrawerJcAllHis').then((m) => m.DrawerJcAllHis),
@@ -14,4 +14,4 @@ export const guessScreens: ScreenMap = {
   TabJcMoreMatch: lazyScreen('TabJcMoreMatch', () =>
     import('./TabJcMoreMatch').then((m) => m.TabJcMoreMatch),
   ),
-};
+} satisfies ScreenMap;

@@ -1,7 +1,7 @@
-import { installFakeGameSocket, latestSocket } from '../../core/fakeGameSocket.testing';
+import { installFakeGameSocket, latestSocket } from '../../testKit/fakeGameSocket.testing';
 import { handlerCount, resetEventHubForTests } from '../../net/eventHub';
 import { setNetHooks } from '../../net/netHooks';
-import { initSocket, resetSocketClientForTests } from '../../net/socketClient';
+import { NOT_CONNECTED_LOG, initSocket, resetSocketClientForTests } from '../../net/socketClient';
 import { PC_msgId } from '../../protocol';
 import { requestMatchList, resetMatchListRequestsForTests } from './matchListRequests';
 
@@ -103,9 +103,12 @@ describe('requestMatchList', () => {
   });
 
   it('while disconnected sends nothing and keeps no listener', () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const lol = jest.fn();
     requestMatchList('lol', lol);
     expect(handlerCount()).toBe(0);
+    expect(warned).toHaveBeenCalledWith(NOT_CONNECTED_LOG, expect.any(String));
+    warned.mockRestore();
   });
 
   it('an answer without a list counts as an empty list', () => {

@@ -1,7 +1,11 @@
 // Guess screens open most of their targets only for a signed-in user.
-import type { RouteName, RouteParams } from '../../shell/routes';
+import {
+  NV_CHANGE,
+  type RouteName,
+  type RouteParams,
+  type ScreenLike,
+} from '../../core/navigation';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
-import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
 
 /**

@@ -11,7 +11,7 @@ import {
   reply,
   tick,
   type FakeServer,
-} from './betTestKit.testing';
+} from '../../testKit/guessKit.testing';
 import { toMatchItem } from './MatchItem';
 import { ODDS_MARK_MS } from './oddsMoves';
 

@@ -7,9 +7,9 @@ import { View } from 'react-native';
 import type { BetFeedEntry } from '../../core/betsHistory';
 import { BetFeedRow } from './BetFeedRow';
 
-import { nowS, startFakeClock } from './betTestKit.testing';
+import { nowS, startFakeClock } from '../../testKit/guessKit.testing';
 import { COUNTDOWN_REDRAW_MS, MatchCountdown } from './MatchCountdown';
-import { watchIntervals } from './timerWatch.testing';
+import { watchIntervals } from '../../testKit/timerWatch.testing';
 
 beforeEach(() => startFakeClock());
 afterEach(() => jest.useRealTimers());

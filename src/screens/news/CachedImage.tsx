@@ -26,6 +26,9 @@ function CachedImageImpl({ uri, style, fit = 'cover', testID }: CachedImageProps
       recyclingKey={uri}
       transition={0}
       testID={testID}
+      // Each sits in a row or slide whose title says what it shows.
+      accessibilityLabel=""
+      accessible={false}
     />
   );
 }

@@ -5,10 +5,10 @@ import { useCallback, useMemo, type ComponentType, type ReactElement } from 'rea
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { pullRefreshProps } from '../../components/pullRefresh/pullRefreshProps';
-import { useFillScreen } from '../../components/useFillScreen';
+import { useFillScreen } from '../../hooks/useFillScreen';
 import type { FetchPage } from './listRequests';
 import { INITIAL_ROWS, ListFooter } from './ListParts';
-import { usePageNumberList } from './usePageNumberList';
+import { usePageNumberList } from '../../hooks/usePageNumberList';
 
 /** What one kind of category list draws and asks for. Entries `T`, drawn as rows `R`. */
 export interface CategoryKind<T, R = T> {

@@ -35,7 +35,12 @@ function LiveItemView({ item, large, onPress }: LiveItemViewProps) {
   const width = large ? SW : LIVE_SMALL_WIDTH;
   const height = large ? LIVE_LARGE_HEIGHT : LIVE_SMALL_HEIGHT;
   return (
-    <Pressable style={{ width, height }} onPress={() => onPress(item)} testID="live-item">
+    <Pressable
+      style={{ width, height }}
+      onPress={() => onPress(item)}
+      testID="live-item"
+      accessibilityRole="button"
+    >
       <View style={{ width, height: height - BAND_HEIGHT }}>
         <CachedImage uri={textOf(item.strPicturesUrl)} style={StyleSheet.absoluteFill} fit="fill" />
         <View style={styles.titleStrip}>

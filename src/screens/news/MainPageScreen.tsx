@@ -1,20 +1,18 @@
 // The frame of the news and discover tabs: the header with the drawer button, then the content
 // once the tab's main pages are in, until then the failure view that can be pulled to load
 // them again, and the loading overlay.
-import type { ParamListBase } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_CHANGE, type ScreenHandle } from '../../core/navigation';
 import { FailureView } from '../../components/FailureView';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView } from '../../components/LoadingView';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_CHANGE } from '../../core/navigation';
 import { useMainPages, type MainPage, type MainPageSource } from './useMainPages';
 
 export interface MainPageScreenProps {
-  navigation: ScreenHandle<ParamListBase>['navigation'];
+  navigation: ScreenHandle['navigation'];
   title: string;
   testID: string;
   /** The main pages, asked in this order (a stable array). */

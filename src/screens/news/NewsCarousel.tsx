@@ -40,6 +40,7 @@ const Slide = memo(function Slide({ article, width, onPress }: SlideProps) {
       style={{ width, height: CAROUSEL_HEIGHT }}
       onPress={() => onPress(article)}
       testID="carousel-slide"
+      accessibilityRole="button"
     >
       <CachedImage uri={textOf(article.image)} style={StyleSheet.absoluteFill} />
       <PictureCaption title={textOf(article.title)} age={ageText(article.lastTime)} size="small" />

@@ -17,7 +17,12 @@ export interface NewsRowProps {
 
 export const NewsRow = memo(function NewsRow({ article, onPress }: NewsRowProps) {
   return (
-    <Pressable style={styles.row} onPress={() => onPress(article)} testID="news-row">
+    <Pressable
+      style={styles.row}
+      onPress={() => onPress(article)}
+      testID="news-row"
+      accessibilityRole="button"
+    >
       <CachedImage uri={textOf(article.image)} style={styles.picture} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>

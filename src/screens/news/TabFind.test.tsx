@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showVedioPlayer } from '../../components/video';
 import { alert, ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { USER_INFO } from '../../core/userInfo';
-import { installFakeHttp, type FakeHttp } from './fakeHttp.testing';
-import { fakeScreen } from './fakeScreen.testing';
+import { installFakeHttp, type FakeHttp } from '../../testKit/fakeHttp.testing';
+import { fakeScreen } from '../../testKit/fakeScreen.testing';
 import { FAILURE_TEXT } from '../../components/FailureView';
 import { TabFind } from './TabFind';
 

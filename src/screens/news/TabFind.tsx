@@ -1,11 +1,10 @@
 // The discover tab: recorded videos and live streams by category, chosen by a two-button switch.
 // It loads both main pages once and shows them only after both replies of one load were good;
 // until then it shows the failure view, which can be pulled to load both again.
-import type { ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import type { ScreenProps } from '../../core/navigation';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
 import { SegmentedSwitch } from '../../components/SegmentedSwitch';
 import { showVedioPlayer } from '../../components/video';
@@ -112,7 +111,7 @@ const MediaPages = memo(function MediaPages({ isShowLive, data }: MediaPagesProp
   );
 });
 
-export function TabFind(screen: ScreenHandle<ParamListBase>) {
+export function TabFind(screen: ScreenProps<'TabFind'>) {
   const [selectedIndex, setSelectedIndex] = useState(SHOW_VIDEOS);
   const [allVideoDatas, setAllVideoDatas] = useState<MainPage>({});
   const [allLiveDatas, setAllLiveDatas] = useState<MainPage>({});

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alert } from '../../core/alert';
 import { resetNavigationLockForTests } from '../../core/navigation';
-import { installFakeHttp, type FakeHttp } from './fakeHttp.testing';
+import { installFakeHttp, type FakeHttp } from '../../testKit/fakeHttp.testing';
 import { FAILURE_TEXT } from '../../components/FailureView';
-import { fakeScreen } from './fakeScreen.testing';
+import { fakeScreen } from '../../testKit/fakeScreen.testing';
 import { CAROUSEL_INTERVAL_MS } from './NewsCarousel';
 import { TabNew } from './TabNew';
 

@@ -1,13 +1,11 @@
 // The news tab: featured articles in a carousel over one swipeable list per category. It loads
 // the main page once; until then it shows the failure view, which can be pulled to try again.
 // It also hosts the app's one video player.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
 import { VideoPlayerHost } from '../../components/video';
-import { NV_CHANGE } from '../../core/navigation';
 import { CATEGORY_TAB_BAR } from './ListParts';
 import { MainPageScreen } from './MainPageScreen';
 import {
@@ -20,8 +18,8 @@ import {
 import { NewsCarousel } from './NewsCarousel';
 import { NewsListPage } from './NewsListPage';
 import type { MainPage, MainPageSource } from './useMainPages';
-import { useScreenFocused } from '../../components/useScreenFocused';
-import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
+import { useAfterFirstFrame } from '../../hooks/useAfterFirstFrame';
+import { useScreenFocused } from '../../hooks/useScreenFocused';
 
 const MAIN_PAGES: readonly MainPageSource[] = [{ kind: '新闻', url: newsUrls.mainPage }];
 
@@ -29,7 +27,7 @@ interface ClassifyRoute extends ScrollTabRoute {
   classify: NewsClassify;
 }
 
-export function TabNew(screen: ScreenHandle<ParamListBase>) {
+export function TabNew(screen: ScreenProps<'TabNew'>) {
   const [swiperArray, setSwiperArray] = useState<NewsArticle[]>([]);
   const [classifyAllDatas, setClassifyAllDatas] = useState<NewsClassify[]>([]);
   const [selectIndex, setSelectIndex] = useState(0);

@@ -17,7 +17,12 @@ export interface VideoRowProps {
 
 export const VideoRow = memo(function VideoRow({ item, onPress }: VideoRowProps) {
   return (
-    <Pressable style={styles.row} onPress={() => onPress(item)} testID="video-row">
+    <Pressable
+      style={styles.row}
+      onPress={() => onPress(item)}
+      testID="video-row"
+      accessibilityRole="button"
+    >
       <CachedImage uri={textOf(item.imgUrl)} style={StyleSheet.absoluteFill} />
       <PictureCaption title={textOf(item.title)} age={ageText(item.time)} size="large" />
     </Pressable>

@@ -2,4 +2,4 @@ import type { ScreenMap } from '../screenMap';
 import { TabFind } from './TabFind';
 import { TabNew } from './TabNew';
 
-export const newsScreens: ScreenMap = { TabNew, TabFind };
+export const newsScreens = { TabNew, TabFind } satisfies ScreenMap;

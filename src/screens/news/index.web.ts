@@ -3,7 +3,7 @@ import { lazyScreen } from '../../shell/lazyScreen';
 import type { ScreenMap } from '../screenMap';
 import { TabNew } from './TabNew';
 
-export const newsScreens: ScreenMap = {
+export const newsScreens = {
   TabFind: lazyScreen('TabFind', () => import('./TabFind').then((m) => m.TabFind)),
   TabNew,
-};
+} satisfies ScreenMap;

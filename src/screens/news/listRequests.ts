@@ -13,14 +13,9 @@ import {
   type NewsArticle,
   type VideoItem,
 } from './newsData';
+import type { FetchPage, PageReply } from '../../hooks/usePageNumberList';
 
-export interface PageReply<T> {
-  /** null: the reply brought nothing to take. */
-  items: T[] | null;
-  alertText?: string;
-}
-
-export type FetchPage<T> = (page: number, deliver: (reply: PageReply<T>) => void) => void;
+export type { FetchPage, PageReply };
 
 function codedPages<T>(kind: '新闻' | '视频', url: (page: number) => string): FetchPage<T> {
   return (page, deliver) =>

@@ -1,16 +1,12 @@
 // The main pages a tab needs before it shows its content: all asked for at once when the tab
 // opens and again on each pull of the failure view, taken once all of one load came back good.
 // The failure text shows if they are not in after the network time-out.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 
 import type { LoadingViewHandle } from '../../components/LoadingView';
-import {
-  useMountedRef,
-  usePullRefresh,
-  useTimerSlot,
-} from '../../components/pullRefresh/usePullRefresh';
+import { useFirstLoad } from '../../hooks/useFirstLoad';
+import { useLatest } from '../../hooks/useLatest';
 import { alert } from '../../core/alert';
-import { NET_OUT_TIME } from '../../core/metrics';
 import { sendHttpDatasByUrl } from '../../net/httpClient';
 import { badCodeText, isGoodCode, mainPageData } from './newsData';
 
@@ -40,62 +36,37 @@ export function useMainPages(
   sources: readonly MainPageSource[],
   onLoaded: (pages: MainPage[]) => void,
 ): MainPages {
-  const [isLoadDatasOK, setIsLoadDatasOK] = useState(false);
-  const [isShowFalseText, setIsShowFalseText] = useState(false);
   const loading = useRef<LoadingViewHandle>(null);
-  // Read by replies, which may arrive after a state change has been asked for.
-  const loaded = useRef(false);
-  const mountedRef = useMountedRef();
-  const falseTextTimer = useTimerSlot();
-  const onLoadedRef = useRef(onLoaded);
-  useEffect(() => {
-    onLoadedRef.current = onLoaded;
-  }, [onLoaded]);
+  const onLoadedRef = useLatest(onLoaded);
 
-  const load = useCallback(
-    (stopIndicator: () => void) => {
-      // Each load gathers its own pages, so the content never mixes in a page that failed.
-      const pages = new Map<number, MainPage>();
-      sources.forEach((source, i) =>
-        sendHttpDatasByUrl(source.url(), 'GET', null, (reply) => {
-          // Loaded once: a late answer to an earlier request changes nothing.
-          if (!mountedRef.current || loaded.current) return;
-          if (!isGoodCode(reply)) {
-            alert(badCodeText(source.kind, reply));
-            return;
-          }
-          const data = mainPageData(reply);
-          // A good code without a page counts as no page; the failure view can be pulled again.
-          if (!data) return;
-          pages.set(i, data);
-          if (pages.size < sources.length) return;
-          loaded.current = true;
-          falseTextTimer.clear();
-          onLoadedRef.current(sources.map((_, k) => pages.get(k) as MainPage));
-          setIsLoadDatasOK(true);
-          stopIndicator();
-        }),
-      );
-    },
-    [sources, mountedRef, falseTextTimer],
-  );
-
-  const pull = usePullRefresh(load);
-  const stopPull = pull.stop;
-
-  useEffect(() => {
-    loading.current?.setLvVisible(true);
-    load(stopPull);
-    falseTextTimer.start(() => {
-      if (!loaded.current) setIsShowFalseText(true);
-    }, NET_OUT_TIME);
-  }, [load, stopPull, falseTextTimer]);
+  const firstLoad = useFirstLoad((cause, progress) => {
+    if (cause === 'open') loading.current?.setLvVisible(true);
+    // Each load gathers its own pages, so the content never mixes in a page that failed.
+    const pages = new Map<number, MainPage>();
+    sources.forEach((source, i) =>
+      sendHttpDatasByUrl(source.url(), 'GET', null, (reply) => {
+        // Loaded once: a late answer to an earlier request changes nothing.
+        if (!progress.isWanted()) return;
+        if (!isGoodCode(reply)) {
+          alert(badCodeText(source.kind, reply));
+          return;
+        }
+        const data = mainPageData(reply);
+        // A good code without a page counts as no page; the failure view can be pulled again.
+        if (!data) return;
+        pages.set(i, data);
+        if (pages.size < sources.length) return;
+        onLoadedRef.current(sources.map((_, k) => pages.get(k) as MainPage));
+        progress.loaded();
+      }),
+    );
+  });
 
   return {
-    isLoadDatasOK,
-    isShowFalseText,
-    refreshing: pull.refreshing,
-    onRefresh: pull.onRefresh,
+    isLoadDatasOK: firstLoad.isLoadDatasOK,
+    isShowFalseText: firstLoad.isShowFalseText,
+    refreshing: firstLoad.refreshing,
+    onRefresh: firstLoad.onRefresh,
     loading,
   };
 }

@@ -24,13 +24,19 @@ function BalanceLineImpl({ onPressPay, onPressRecords }: BalanceLineProps) {
         </Text>
         <BeanIcon size={15} />
       </View>
-      <Pressable style={[styles.pill, styles.pay]} onPress={onPressPay} testID="exchange-pay">
+      <Pressable
+        style={[styles.pill, styles.pay]}
+        onPress={onPressPay}
+        testID="exchange-pay"
+        accessibilityRole="button"
+      >
         <Text style={styles.pillText}>金豆充值</Text>
       </Pressable>
       <Pressable
         style={[styles.pill, styles.records]}
         onPress={onPressRecords}
         testID="exchange-records"
+        accessibilityRole="button"
       >
         <Text style={styles.pillText}>兑换记录</Text>
       </Pressable>

@@ -1,15 +1,13 @@
 // The drawer's exchange screen: the same prize list under a header with a back button.
-import type { ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK } from '../../core/navigation';
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, type ScreenProps } from '../../core/navigation';
 import { ExchangeList } from './ExchangeList';
 
-export function DrawerExchange(screen: ScreenHandle<ParamListBase>) {
+export function DrawerExchange(screen: ScreenProps<'DrawerExchange'>) {
   const { navigation } = screen;
   const configs = useMemo<HeaderBarConfigs>(
     () => ({ title: '兑换', leftEvent: () => NV_BACK(navigation) }),

@@ -36,6 +36,7 @@ function ExHistoryRowImpl({ item }: ExHistoryRowProps) {
           {item.imgUrl ? (
             <Image
               source={{ uri: item.imgUrl, cache: IMAGE_CACHE_TYPE }}
+              accessibilityLabel={textOf(item.imgTitle)}
               style={styles.image}
               resizeMode="contain"
             />

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { connectFakeServer, screenProps } from '../../components/screenTestKit.testing';
+import { connectFakeServer, screenProps } from '../../testKit/screenKit.testing';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
-import type { FakeGameSocket } from '../../core/fakeGameSocket.testing';
+import type { FakeGameSocket } from '../../testKit/fakeGameSocket.testing';
 import { EDIT_USER_INFO } from '../../core/user';
 import { handlerCount } from '../../net/eventHub';
 import { PC_msgId, type WireRecord } from '../../protocol';

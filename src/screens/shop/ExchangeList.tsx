@@ -1,27 +1,23 @@
 // The prize list of the exchange tab and of the drawer's exchange screen: the sort bar, the
 // balance line and the prizes two to a row. It loads when first shown (a second try follows
 // 500 ms later) and afterwards only by a pull on the failure view.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { FailureView } from '../../components/FailureView';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { PULL_REQUEST_DELAY_MS } from '../../components/pullRefresh/usePullRefresh';
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { FIRST_LOAD_RETRY_MS, useFirstLoad } from '../../hooks/useFirstLoad';
+import { useLatest } from '../../hooks/useLatest';
+import { useScreenRequest } from '../../hooks/useScreenRequest';
 import { ALERT_NOT_LOGIN_MESSAGE } from '../../core/alert';
-import { HEADER_HEIGHT, NET_OUT_TIME } from '../../core/metrics';
+import { HEADER_HEIGHT } from '../../core/metrics';
 import { NV_CHANGE, type ScreenLike } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
-import {
-  PC_accountGetExchangeListReq,
-  PC_msgId,
-  type PC_accountGetExchangeListResp,
-  type PC_exchangeInfo,
-} from '../../protocol';
-import { textOf } from '../../protocol/readReply';
+import type { PC_exchangeInfo } from '../../protocol';
 import { BALANCE_LINE_HEIGHT, BalanceLine } from './BalanceLine';
 import { EXCHANGE_ROW_HEIGHT, ExchangeRow, pairUp } from './ExchangeRow';
+import { requestExchangeList, type ExchangeListReply } from './shopRequests';
 import { SortBar } from './SortBar';
 import {
   nextSortState,
@@ -30,14 +26,11 @@ import {
   type SortState,
 } from './sortExchangeList';
 
-export const FIRST_TRY_DELAY_MS = 500;
-
 export interface ExchangeListProps {
   /** The screen that holds the list; the list navigates through it. */
   parentSelf: ScreenLike;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
 type Row = PC_exchangeInfo[];
 
 const keyExtractor = (row: Row, index: number) =>
@@ -52,79 +45,30 @@ function ExchangeListImpl({ parentSelf }: ExchangeListProps) {
   const [sort, setSort] = useState<SortState>({ selectedIndex: 0, arrowShowDirectState: 0 });
   const [exchangeList, setExchangeList] = useState<PC_exchangeInfo[]>([]);
   const [exchangeDetailText, setExchangeDetailText] = useState('');
-  const [isLoadDatasOK, setIsLoadDatasOK] = useState(false);
-  const [isShowFalseText, setIsShowFalseText] = useState(false);
-  const [pushDownFresh, setPushDownFresh] = useState(false);
   // The prizes of the last reply in the server's order: every sort starts from them.
   const unsortedExchanges = useRef<PC_exchangeInfo[]>([]);
   const sortRef = useRef(sort);
-  const loadedRef = useRef(false);
   const loading = useRef<LoadingViewHandle>(null);
-  const parent = useRef(parentSelf);
-  const timers = useRef<Record<string, Timer | null>>({
-    checkIsShowFalseTextTimer: null,
-    setDelayTimer: null,
-    falseFreshOutTimer: null,
-    setFirstTryLoadDataTimer: null,
-  });
+  const parent = useLatest(parentSelf);
   const request = useScreenRequest();
 
-  useEffect(() => {
-    parent.current = parentSelf;
-  }, [parentSelf]);
-
-  const startTimer = useCallback((name: string, ms: number, fn: () => void) => {
-    const all = timers.current;
-    if (all[name]) clearTimeout(all[name]);
-    all[name] = setTimeout(() => {
-      all[name] = null;
-      fn();
-    }, ms);
-  }, []);
-
-  const onReply = useCallback((reply: PC_accountGetExchangeListResp) => {
-    const list = Array.isArray(reply.exchangeList) ? reply.exchangeList : [];
+  const onReply = useCallback((reply: ExchangeListReply, loaded: () => void) => {
+    const list = reply.exchangeList;
     unsortedExchanges.current = list;
-    loadedRef.current = true;
     // The sort selection stays as it was, and the new list is shown in it: the second try can
     // answer after the user has sorted, and the bar must not show an order the list lacks.
     setExchangeList(sortExchangeList(list, sortRef.current));
-    setExchangeDetailText(textOf(reply.exchangeDetailText));
-    setIsLoadDatasOK(true);
+    setExchangeDetailText(reply.exchangeDetailText);
+    loaded();
   }, []);
 
-  const getNetExchangeList = useCallback(
-    (showOverlay: boolean) => {
-      if (showOverlay) loading.current?.setLvVisible(true);
-      request<PC_accountGetExchangeListResp>(
-        PC_msgId.msgAccountGetExchangeList,
-        PC_accountGetExchangeListReq(),
-        onReply,
-      );
+  const { isLoadDatasOK, isShowFalseText, refreshing, onRefresh } = useFirstLoad(
+    (cause, { loaded }) => {
+      if (cause === 'open') loading.current?.setLvVisible(true);
+      requestExchangeList(request, (reply) => onReply(reply, loaded));
     },
-    [request, onReply],
+    { retryMs: FIRST_LOAD_RETRY_MS },
   );
-
-  useEffect(() => {
-    const all = timers.current;
-    getNetExchangeList(true);
-    startTimer('setFirstTryLoadDataTimer', FIRST_TRY_DELAY_MS, () => getNetExchangeList(false));
-    startTimer('checkIsShowFalseTextTimer', NET_OUT_TIME, () => {
-      if (!loadedRef.current) setIsShowFalseText(true);
-    });
-    return () => {
-      for (const name of Object.keys(all)) {
-        if (all[name]) clearTimeout(all[name]);
-        all[name] = null;
-      }
-    };
-  }, [getNetExchangeList, startTimer]);
-
-  const onRefresh = useCallback(() => {
-    setPushDownFresh(true);
-    startTimer('setDelayTimer', PULL_REQUEST_DELAY_MS, () => getNetExchangeList(false));
-    startTimer('falseFreshOutTimer', NET_OUT_TIME, () => setPushDownFresh(false));
-  }, [getNetExchangeList, startTimer]);
 
   const onPressPart = useCallback((index: SortIndex) => {
     const next = nextSortState(sortRef.current, index);
@@ -137,19 +81,19 @@ function ExchangeListImpl({ parentSelf }: ExchangeListProps) {
   const onPressPay = useCallback(() => {
     if (!USER_INFO.isLogin) ALERT_NOT_LOGIN_MESSAGE();
     else NV_CHANGE(parent.current, 'DrawerPay');
-  }, []);
+  }, [parent]);
 
   const onPressRecords = useCallback(() => {
     if (!USER_INFO.isLogin) ALERT_NOT_LOGIN_MESSAGE();
     else NV_CHANGE(parent.current, 'TabDhJl');
-  }, []);
+  }, [parent]);
 
   const onPressCell = useCallback(
     (info: PC_exchangeInfo) => {
       if (!USER_INFO.isLogin) ALERT_NOT_LOGIN_MESSAGE();
       else NV_CHANGE(parent.current, 'TabDhDetail', { info, exchangeDetailText });
     },
-    [exchangeDetailText],
+    [exchangeDetailText, parent],
   );
 
   const rows = useMemo(() => pairUp(exchangeList), [exchangeList]);
@@ -165,7 +109,7 @@ function ExchangeListImpl({ parentSelf }: ExchangeListProps) {
       <View style={styles.root} testID="exchange-list-failed">
         <FailureView
           isShowFalseText={isShowFalseText}
-          refreshing={pushDownFresh}
+          refreshing={refreshing}
           onRefresh={onRefresh}
         />
         {overlay}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { connectFakeServer, screenProps } from '../../components/screenTestKit.testing';
-import type { FakeGameSocket } from '../../core/fakeGameSocket.testing';
+import { connectFakeServer, screenProps } from '../../testKit/screenKit.testing';
+import type { FakeGameSocket } from '../../testKit/fakeGameSocket.testing';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { isDelivered } from './ExHistoryRow';
 import { TabDhJl } from './TabDhJl';

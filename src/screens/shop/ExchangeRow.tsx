@@ -41,6 +41,7 @@ function ExchangeCell({ info, isRight, onPress }: ExchangeCellProps) {
         {info.imgUrl ? (
           <Image
             source={{ uri: info.imgUrl, cache: IMAGE_CACHE_TYPE }}
+            accessibilityLabel={textOf(info.imgTitle)}
             style={styles.image}
             resizeMode="contain"
           />

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
-import { connectFakeServer, screenProps } from '../../components/screenTestKit.testing';
+import { connectFakeServer, screenProps } from '../../testKit/screenKit.testing';
 import { alert } from '../../core/alert';
-import type { FakeGameSocket } from '../../core/fakeGameSocket.testing';
+import type { FakeGameSocket } from '../../testKit/fakeGameSocket.testing';
 import { PC_msgId } from '../../protocol';
 import { TabDhDetail } from './TabDhDetail';
 

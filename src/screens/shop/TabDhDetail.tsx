@@ -2,7 +2,6 @@
 // "立即抽奖" is enabled only while the balance covers the cost and no draw is out; a confirmed
 // draw reports the win and offers the way to the delivery addresses, also when the page was
 // left before the reply came (the beans are spent either way).
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,21 +13,22 @@ import {
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { BeanIcon } from '../../components/icons/BeanIcon';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { IMAGE_CACHE_TYPE, STYLE_CONFIG, SW } from '../../core/metrics';
-import { getMainNavigation, NV_BACK, NV_CHANGE, NV_PARAMS } from '../../core/navigation';
+import {
+  getMainNavigation,
+  NV_BACK,
+  NV_CHANGE,
+  NV_PARAMS,
+  type ScreenProps,
+} from '../../core/navigation';
 import { EDIT_USER_INFO } from '../../core/user';
 import { useUserInfo } from '../../core/useUserInfo';
-import {
-  PC_accountLuckDrawReq,
-  PC_msgId,
-  type PC_accountLuckDrawResp,
-  type PC_exchangeInfo,
-} from '../../protocol';
-import type { ScreenHandle } from '../../shell/screenHandle';
+import type { PC_exchangeInfo } from '../../protocol';
 import { numberOf, textOf } from '../../protocol/readReply';
 import { canDraw, drawConfirmTitle } from './drawState';
+import { drawPrize } from './shopRequests';
 import { colors, fontSizes } from '../../theme';
 
 export interface TabDhDetailParams {
@@ -38,7 +38,7 @@ export interface TabDhDetailParams {
 
 const PICTURE_HEIGHT = 230;
 
-export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
+export function TabDhDetail(screen: ScreenProps<'TabDhDetail'>) {
   const { navigation } = screen;
   const params = NV_PARAMS<TabDhDetailParams>(screen);
   const info: PC_exchangeInfo = params.info ?? {};
@@ -62,11 +62,9 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
 
   const modalPress = useCallback(
     (answer: unknown) => {
-      const req = PC_accountLuckDrawReq();
-      req.goodsId = String((answer as { goodsId?: unknown } | null)?.goodsId ?? '');
-      act<PC_accountLuckDrawResp>(
-        PC_msgId.msgAccountLuckDraw,
-        req,
+      drawPrize(
+        act,
+        String((answer as { goodsId?: unknown } | null)?.goodsId ?? ''),
         {
           applied: (reply) => {
             alert('中奖!!!', textOf(reply.successDes), [
@@ -93,6 +91,7 @@ export function TabDhDetail(screen: ScreenHandle<ParamListBase>) {
         {info.imgUrl ? (
           <Image
             source={{ uri: info.imgUrl, cache: IMAGE_CACHE_TYPE }}
+            accessibilityLabel={textOf(info.imgTitle)}
             style={styles.image}
             resizeMode="contain"
           />

@@ -1,28 +1,22 @@
 // The first page of the user's exchange records, with the way to the records that follow.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
 import { RENDER_BOOTOMTER, RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import { useScreenRequest } from '../../components/useScreenRequest';
+import { useScreenRequest } from '../../hooks/useScreenRequest';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
-import {
-  PC_accountGetExHisListReq,
-  PC_msgId,
-  type PC_accountGetExHisListResp,
-  type PC_exHistoryInfo,
-} from '../../protocol';
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
+import type { PC_exHistoryInfo } from '../../protocol';
 import { textOf } from '../../protocol/readReply';
 import { ExHistoryRow } from './ExHistoryRow';
 import { exHistoryKey, exHistoryLayout } from './exHistoryList';
+import { requestExchangeRecords } from './shopRequests';
 
 const renderItem: ListRenderItem<PC_exHistoryInfo> = ({ item }) => <ExHistoryRow item={item} />;
 
-export function TabDhJl(screen: ScreenHandle<ParamListBase>) {
+export function TabDhJl(screen: ScreenProps<'TabDhJl'>) {
   const { navigation } = screen;
   const [listItems, setListItems] = useState<PC_exHistoryInfo[]>([]);
   const loading = useRef<LoadingViewHandle>(null);
@@ -35,15 +29,9 @@ export function TabDhJl(screen: ScreenHandle<ParamListBase>) {
 
   useEffect(() => {
     loading.current?.setLvVisible(true);
-    request<PC_accountGetExHisListResp>(
-      PC_msgId.msgAccountGetExHisList,
-      PC_accountGetExHisListReq(),
-      (reply) => {
-        if (Array.isArray(reply.exHisList) && reply.exHisList.length > 0) {
-          setListItems(reply.exHisList);
-        }
-      },
-    );
+    requestExchangeRecords(request, (records) => {
+      if (records.length > 0) setListItems(records);
+    });
   }, [request]);
 
   const pressMore = useCallback(() => {

@@ -1,13 +1,12 @@
 // The exchange records after those of the first page, a page more whenever the end is reached.
-import type { ParamListBase } from '@react-navigation/native';
 import type { ListRenderItem } from 'react-native';
 
 import { MoreRecordsScreen } from '../../components/MoreRecordsScreen';
-import { NV_PARAMS } from '../../core/navigation';
-import { PC_msgId, type PC_exHistoryInfo } from '../../protocol';
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_PARAMS, type ScreenProps } from '../../core/navigation';
+import type { PC_exHistoryInfo } from '../../protocol';
 import { ExHistoryRow } from './ExHistoryRow';
 import { exHistoryKey, exHistoryLayout } from './exHistoryList';
+import { MORE_EXCHANGE_RECORDS_PAGING } from './shopRequests';
 
 export interface TabDhJlMoreParams {
   exHisUId?: string;
@@ -15,19 +14,13 @@ export interface TabDhJlMoreParams {
 
 const renderItem: ListRenderItem<PC_exHistoryInfo> = ({ item }) => <ExHistoryRow item={item} />;
 
-export function TabDhJlMore(screen: ScreenHandle<ParamListBase>) {
+export function TabDhJlMore(screen: ScreenProps<'TabDhJlMore'>) {
   const { exHisUId } = NV_PARAMS<TabDhJlMoreParams>(screen);
   return (
     <MoreRecordsScreen<PC_exHistoryInfo>
       navigation={screen.navigation}
       title="兑换记录"
-      paging={{
-        msgId: PC_msgId.msgAccountGetExMoreHisList,
-        bodyKey: 'beginExHistoryUId',
-        listField: 'exHisList',
-        keyField: 'exHisUId',
-        initialKey: String(exHisUId ?? ''),
-      }}
+      paging={{ ...MORE_EXCHANGE_RECORDS_PAGING, initialKey: String(exHisUId ?? '') }}
       emptyText="暂无更多兑换记录..."
       renderItem={renderItem}
       keyExtractor={exHistoryKey}

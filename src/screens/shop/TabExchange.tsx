@@ -1,5 +1,4 @@
 // The exchange tab: the prize list under a drawer-mode header with the rules behind its help mark.
-import type { ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,11 +6,10 @@ import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { HelpIcon } from '../../components/icons/ShopIcons';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_CHANGE } from '../../core/navigation';
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { ExchangeList } from './ExchangeList';
 
-export function TabExchange(screen: ScreenHandle<ParamListBase>) {
+export function TabExchange(screen: ScreenProps<'TabExchange'>) {
   const { navigation } = screen;
   const configs = useMemo<HeaderBarConfigs>(
     () => ({
@@ -19,6 +17,7 @@ export function TabExchange(screen: ScreenHandle<ParamListBase>) {
       leftDrawer: true,
       leftEvent: () => NV_CHANGE(navigation, 'DrawerOpen'),
       overrideRight: <HelpIcon size={22} />,
+      rightLabel: '兑换帮助及规则',
       rightEvent: () =>
         NV_CHANGE(navigation, 'ShowWebViewPage', {
           title: '竞猜帮助及规则',

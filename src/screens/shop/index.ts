@@ -5,10 +5,10 @@ import { TabDhJl } from './TabDhJl';
 import { TabDhJlMore } from './TabDhJlMore';
 import { TabExchange } from './TabExchange';
 
-export const shopScreens: ScreenMap = {
+export const shopScreens = {
   TabExchange,
   DrawerExchange,
   TabDhDetail,
   TabDhJl,
   TabDhJlMore,
-};
+} satisfies ScreenMap;

@@ -2,7 +2,7 @@
 import { lazyScreen } from '../../shell/lazyScreen';
 import type { ScreenMap } from '../screenMap';
 
-export const shopScreens: ScreenMap = {
+export const shopScreens = {
   DrawerExchange: lazyScreen('DrawerExchange', () =>
     import('./DrawerExchange').then((m) => m.DrawerExchange),
   ),
@@ -10,4 +10,4 @@ export const shopScreens: ScreenMap = {
   TabDhJl: lazyScreen('TabDhJl', () => import('./TabDhJl').then((m) => m.TabDhJl)),
   TabDhJlMore: lazyScreen('TabDhJlMore', () => import('./TabDhJlMore').then((m) => m.TabDhJlMore)),
   TabExchange: lazyScreen('TabExchange', () => import('./TabExchange').then((m) => m.TabExchange)),
-};
+} satisfies ScreenMap;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { screenProps } from '../../components/screenTestKit.testing';
+import { screenProps } from '../../testKit/screenKit.testing';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { EXPENSE_COLOR, INCOME_COLOR } from './billText';
 import { DrawerAllTrade } from './DrawerAllTrade';
 import { DrawerTradeDetail } from './DrawerTradeDetail';
-import { walletServerForEachCase } from './walletTestKit.testing';
+import { walletServerForEachCase } from '../../testKit/walletKit.testing';
 
 const LATEST = PC_msgId.msgAccountGetCoinInfo;
 const MORE = PC_msgId.msgAccountGetMoreCoinInfo;

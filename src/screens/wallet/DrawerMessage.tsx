@@ -1,27 +1,16 @@
 // The message centre: the user's system messages, further pages on demand, read marks and
 // deletion by dragging a row to the left, "清空" for all of them, and each message on its own
 // screen.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
-import { NV_CHANGE } from '../../core/navigation';
-import {
-  PC_accountMessageCenterReq,
-  PC_accountMessageDelAllReq,
-  PC_accountMessageDelReq,
-  PC_accountMessageMoreCenterReq,
-  PC_accountMessageReadReq,
-  PC_msgId,
-  type PC_accountMessageCenterInfo,
-  type PC_accountMessageCenterResp,
-} from '../../protocol';
+import { type DrawerMessageShowParams, NV_CHANGE, type ScreenProps } from '../../core/navigation';
+import type { PC_accountMessageCenterInfo, PC_accountMessageCenterResp } from '../../protocol';
 import { numberOf, textOf } from '../../protocol/readReply';
-import type { DrawerMessageShowParams } from './communityRoutes';
 import { MESSAGE_ROW_HEIGHT, MessageRow } from './MessageRow';
 import { SwipeListScreen, type ClearColors } from './SwipeListScreen';
 import { useSwipePagedList } from './useSwipePagedList';
+import { deleteMessage, markMessageRead, messageCentrePaging } from './walletRequests';
 import { colors } from '../../theme';
 
 export const CLEAR_GREEN = colors.positive;
@@ -30,21 +19,13 @@ const CLEAR_COLORS: ClearColors = { on: CLEAR_GREEN, off: colors.positiveDim };
 type Message = PC_accountMessageCenterInfo;
 
 const uidOf = (m: Message | undefined) => textOf(m?.messageUId);
-const pageOf = (reply: PC_accountMessageCenterResp): Message[] =>
-  Array.isArray(reply.messageCenterInfoList) ? reply.messageCenterInfoList : [];
 
 const keyExtractor = (item: Message, index: number) => uidOf(item) || `message-${index}`;
 
-export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
+export function DrawerMessage(screen: ScreenProps<'DrawerMessage'>) {
   const { navigation } = screen;
   const paged = useSwipePagedList<Message, PC_accountMessageCenterResp>({
-    firstMsgId: PC_msgId.msgAccountGetMessageCenterInfo,
-    firstBody: PC_accountMessageCenterReq(),
-    moreMsgId: PC_msgId.msgAccountGetMoreMessageCenterInfo,
-    moreBody: (key) => ({ ...PC_accountMessageMoreCenterReq(), beginMessageUId: key }),
-    clearMsgId: PC_msgId.msgAccountDelAllMessageCenterInfo,
-    clearBody: PC_accountMessageDelAllReq(),
-    pageOf,
+    ...messageCentrePaging(),
     keyOf: uidOf,
   });
   const { held, group, act, busy, overlay, showList, load: updateMessage } = paged;
@@ -73,9 +54,9 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
         return;
       }
       const uid = uidOf(item);
-      act(
-        PC_msgId.msgAccountReadMessageCenterInfo,
-        { ...PC_accountMessageReadReq(), messageUId: uid },
+      markMessageRead(
+        act,
+        uid,
         {
           shown: () => {
             showList(
@@ -90,12 +71,12 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
     [act, group, held, overlay, showList],
   );
 
-  const deleteMessage = useCallback(
+  const pressDelete = useCallback(
     (item: Message) => {
       const uid = uidOf(item);
-      act(
-        PC_msgId.msgAccountDelMessageCenterInfo,
-        { ...PC_accountMessageDelReq(), messageUId: uid },
+      deleteMessage(
+        act,
+        uid,
         {
           shown: () => {
             group.closeAll();
@@ -116,11 +97,11 @@ export function DrawerMessage(screen: ScreenHandle<ParamListBase>) {
         group={group}
         onOpen={openMessage}
         onRead={markRead}
-        onDelete={deleteMessage}
+        onDelete={pressDelete}
         busy={busy}
       />
     ),
-    [busy, deleteMessage, group, markRead, openMessage],
+    [busy, pressDelete, group, markRead, openMessage],
   );
 
   return (

@@ -1,26 +1,28 @@
 // One message: its own page when it has an address (told who reads it), otherwise a letter.
 // Opening it marks it read; "删除" deletes it. The centre reloads whenever this screen reports.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import {
+  type DrawerMessageShowParams,
+  NV_BACK,
+  NV_PARAMS,
+  type ScreenProps,
+} from '../../core/navigation';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView, type LoadingViewHandle } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { WebPage } from '../../components/webPage/WebPage';
 import { GET_DATE } from '../../core/formatters';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_PARAMS } from '../../core/navigation';
 import { USER_INFO } from '../../core/userInfo';
-import { PC_accountMessageDelReq, PC_accountMessageReadReq, PC_msgId } from '../../protocol';
-import type { DrawerMessageShowParams } from './communityRoutes';
 import { CLEAR_GREEN } from './DrawerMessage';
 import { messagePageUrl } from './messagePageUrl';
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../hooks/useLatest';
+import { deleteMessage, markMessageRead } from './walletRequests';
 import { colors, fontSizes } from '../../theme';
 
-export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
+export function DrawerMessageShow(screen: ScreenProps<'DrawerMessageShow'>) {
   const { navigation } = screen;
   const params = NV_PARAMS<Partial<DrawerMessageShowParams>>(screen);
   const {
@@ -53,11 +55,7 @@ export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
   const { act: actDelete, busy: deleteBusy } = deleting;
 
   useEffect(() => {
-    actRead(
-      PC_msgId.msgAccountReadMessageCenterInfo,
-      { ...PC_accountMessageReadReq(), messageUId: String(messageUId) },
-      { applied: () => updateRef.current?.() },
-    );
+    markMessageRead(actRead, String(messageUId), { applied: () => updateRef.current?.() });
   }, [actRead, messageUId, updateRef]);
 
   const goBack = useCallback(() => {
@@ -66,9 +64,9 @@ export function DrawerMessageShow(screen: ScreenHandle<ParamListBase>) {
   }, [navigation, pageUrl, updateRef]);
 
   const pressDelete = useCallback(() => {
-    actDelete(
-      PC_msgId.msgAccountDelMessageCenterInfo,
-      { ...PC_accountMessageDelReq(), messageUId: String(messageUId) },
+    deleteMessage(
+      actDelete,
+      String(messageUId),
       { applied: () => updateRef.current?.(), shown: () => NV_BACK(navigation) },
       loading.current,
     );

@@ -1,11 +1,15 @@
 // The user's own guess team: the earnings with the claim button, the team the user has joined
 // (or the way to apply to one), and the members, who can be removed by dragging their row. The
 // screen asks every 6000 ms whether the total has changed and reloads when it has.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import {
+  type DrawerMyJcTeamMessageParams,
+  NV_BACK,
+  NV_CHANGE,
+  type ScreenProps,
+} from '../../core/navigation';
 import {
   GUESS_DIALOG_TYPE,
   GuessDialog,
@@ -14,38 +18,36 @@ import {
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { MailIcon } from '../../components/icons/CommunityIcons';
 import { LoadingView } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { SH, STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
 import { EDIT_USER_INFO } from '../../core/user';
 import { USER_INFO } from '../../core/userInfo';
 import {
-  PC_accountApplyTeamReq,
-  PC_accountCompareMyTeamMoneyReq,
-  PC_accountDelTeamMemberReq,
-  PC_accountGetMoreMyTeamInfoReq,
-  PC_accountGetMyTeamAwardReq,
-  PC_accountGetMyTeamInfoReq,
   PC_accountGetMyTeamInfoResp,
-  PC_msgId,
-  type PC_accountCompareMyTeamMoneyResp,
   type PC_accountGetMoreMyTeamInfoResp,
-  type PC_accountGetMyTeamAwardResp,
   type PC_eachMemberInfo,
 } from '../../protocol';
-import type { DrawerMyJcTeamMessageParams } from './communityRoutes';
 import { withoutRow } from './listRows';
 import { SwipeRowList } from './SwipeRowList';
 import { TeamEarningsPanel } from './TeamEarningsPanel';
 import { TeamListHeader } from './TeamListHeader';
 import { TeamMemberRow } from './TeamMemberRow';
 import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../hooks/useLatest';
 import { textOf } from '../../protocol/readReply';
-import { useOverlayRequest } from './useOverlayRequest';
+import { useOverlayRequest } from '../../hooks/useOverlayRequest';
 import { useSwipePaging } from './useSwipePaging';
+import {
+  applyToTeam,
+  claimTeamAward,
+  compareTeamEarnings,
+  removeTeamMember,
+  requestTeamOverview,
+  teamMembersPaging,
+  teamOf,
+} from './teamRequests';
 import { createTeamTimers, type TeamTimers } from './teamTimers';
 import { spinnerColour, teamDerived, type Random } from './teamValues';
 import { NewStateDot } from '../../components/NewStateDot';
@@ -56,13 +58,10 @@ type TeamInfo = Omit<Required<PC_accountGetMyTeamInfoResp>, 'members'>;
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const memberKey = (m: Member | undefined) => textOf(m?.memberId);
-const membersOf = (reply: { members?: Member[] }) =>
-  Array.isArray(reply.members) ? reply.members : [];
-const teamOf = <T extends { members?: unknown }>({ members: _members, ...info }: T) => info;
 
 const keyExtractor = (item: Member, index: number) => memberKey(item) || `member-${index}`;
 
-export interface DrawerMyJcTeamProps extends ScreenHandle<ParamListBase> {
+export interface DrawerMyJcTeamProps extends ScreenProps<'DrawerMyJcTeam'> {
   /** Draws the sync wait and the spinner colour (tests pass their own). */
   random?: Random;
 }
@@ -84,16 +83,10 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
     showList: showMembers,
     showFirstPage: showFirstMembers,
     loadMore,
-  } = useSwipePaging<Member, PC_accountGetMoreMyTeamInfoResp>(
-    {
-      moreMsgId: PC_msgId.msgAccountGetMoreMyTeamInfo,
-      // The member id is text; the server reads this field as text too.
-      moreBody: (key) => ({ ...PC_accountGetMoreMyTeamInfoReq(), beginMemberUId: key }),
-      pageOf: membersOf,
-      keyOf: memberKey,
-    },
-    request,
-  );
+  } = useSwipePaging<Member, PC_accountGetMoreMyTeamInfoResp>({
+    ...teamMembersPaging(),
+    keyOf: memberKey,
+  });
 
   // What handlers running between renders read.
   const held = useRef<TeamInfo>(team);
@@ -120,16 +113,12 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   }, [randomRef]);
 
   const reload = useCallback(() => {
-    request<PC_accountGetMyTeamInfoResp>(
-      PC_msgId.msgAccountGetMyTeamInfo,
-      PC_accountGetMyTeamInfoReq(),
-      (reply) => {
-        showFirstMembers(membersOf(reply));
-        showTeam({ ...held.current, ...teamOf(reply) });
-        showRedFlag(Boolean(reply.isShowRedFlag));
-        syncDone();
-      },
-    );
+    requestTeamOverview(request, (overview) => {
+      showFirstMembers(overview.members);
+      showTeam({ ...held.current, ...overview.team });
+      showRedFlag(overview.isShowRedFlag);
+      syncDone();
+    });
   }, [request, showFirstMembers, showRedFlag, showTeam, syncDone]);
 
   const reloadRef = useLatest(reload);
@@ -142,10 +131,8 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
         },
         syncTick: () => {
           setIsFreshing(true);
-          request<PC_accountCompareMyTeamMoneyResp>(
-            PC_msgId.msgAccountCompareMyTeamMoney,
-            { ...PC_accountCompareMyTeamMoneyReq(), moneyCount: num(held.current.moneyCount) },
-            (reply) => own.afterCompare(num(reply.refreshState)),
+          compareTeamEarnings(request, num(held.current.moneyCount), (refreshState) =>
+            own.afterCompare(refreshState),
           );
         },
         syncSettled: (refreshState) => {
@@ -171,19 +158,18 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
   });
 
   const claim = useCallback(() => {
-    act<PC_accountGetMyTeamAwardResp>(
-      PC_msgId.msgAccountGetMyTeamAward,
-      PC_accountGetMyTeamAwardReq(),
-      { applied: (reply) => EDIT_USER_INFO({ coin: reply.coin }), shown: reload },
+    claimTeamAward(
+      act,
+      { applied: (reply) => EDIT_USER_INFO({ coin: reply.coin }), shown: () => reload() },
       overlay,
     );
   }, [act, overlay, reload]);
 
   const apply = useCallback(
     (answer: unknown) => {
-      act(
-        PC_msgId.msgAccountApplyTeam,
-        { ...PC_accountApplyTeamReq(), teamLeaderId: textOf(answer) },
+      applyToTeam(
+        act,
+        textOf(answer),
         {
           applied: () => alert('提示', '申请已成功发送'),
           // Until the screen closes, so that the joined team shows once the leader agrees.
@@ -200,9 +186,9 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
     (answer: unknown) => {
       const { memberUId, index } = (answer ?? {}) as { memberUId?: string; index?: number };
       const id = textOf(memberUId);
-      act(
-        PC_msgId.msgAccountDelTeamMember,
-        { ...PC_accountDelTeamMemberReq(), memberUId: id },
+      removeTeamMember(
+        act,
+        id,
         {
           shown: () => {
             group.closeAll();
@@ -243,6 +229,7 @@ export function DrawerMyJcTeam({ navigation, random = Math.random }: DrawerMyJcT
       title: '我的竞猜战队',
       leftEvent: () => NV_BACK(navigation),
       rightEvent: openApplications,
+      rightLabel: redFlag ? '验证信息，有新申请' : '验证信息',
       overrideRight: (
         <View style={styles.mail} testID="team-applications">
           <MailIcon size={22} />

@@ -1,27 +1,20 @@
 // Applications to join the user's guess team: agree to one, delete one by dragging its row, or
 // clear them all. An agreement reloads the team overview, which then lists the new member.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
-import { NV_PARAMS } from '../../core/navigation';
 import {
-  PC_accountAgreeApplyTeamReq,
-  PC_accountDelAllApplyTeamInfoReq,
-  PC_accountDelApplyTeamInfoReq,
-  PC_accountGetApplyTeamInfoReq,
-  PC_accountGetMoreApplyTeamInfoReq,
-  PC_msgId,
-  type PC_accountGetApplyTeamInfoResp,
-  type PC_eachApplyTeamInfo,
-} from '../../protocol';
-import type { DrawerMyJcTeamMessageParams } from './communityRoutes';
+  type DrawerMyJcTeamMessageParams,
+  NV_PARAMS,
+  type ScreenProps,
+} from '../../core/navigation';
+import type { PC_accountGetApplyTeamInfoResp, PC_eachApplyTeamInfo } from '../../protocol';
 import { withoutRow } from './listRows';
 import { SwipeListScreen, type ClearColors } from './SwipeListScreen';
 import { TeamApplyRow } from './TeamApplyRow';
+import { agreeToApplication, deleteApplication, teamApplicationsPaging } from './teamRequests';
 import { TEAM_ROW_HEIGHT } from './TeamSwipeRow';
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../hooks/useLatest';
 import { textOf } from '../../protocol/readReply';
 import { useSwipePagedList } from './useSwipePagedList';
 import { colors } from '../../theme';
@@ -31,22 +24,14 @@ const CLEAR_COLORS: ClearColors = { on: colors.iconLight, off: colors.dotOff };
 type Apply = PC_eachApplyTeamInfo;
 
 const applyKey = (a: Apply | undefined) => textOf(a?.applyId);
-const pageOf = (reply: PC_accountGetApplyTeamInfoResp): Apply[] =>
-  Array.isArray(reply.allApplyInfo) ? reply.allApplyInfo : [];
 
 const keyExtractor = (item: Apply, index: number) => applyKey(item) || `apply-${index}`;
 
-export function DrawerMyJcTeamMessage(screen: ScreenHandle<ParamListBase>) {
+export function DrawerMyJcTeamMessage(screen: ScreenProps<'DrawerMyJcTeamMessage'>) {
   const { navigation } = screen;
   const { updateAllInfos } = NV_PARAMS<DrawerMyJcTeamMessageParams>(screen);
   const paged = useSwipePagedList<Apply, PC_accountGetApplyTeamInfoResp>({
-    firstMsgId: PC_msgId.msgAccountGetTeamApplyInfo,
-    firstBody: PC_accountGetApplyTeamInfoReq(),
-    moreMsgId: PC_msgId.msgAccountGetMoreTeamApplyInfo,
-    moreBody: (key) => ({ ...PC_accountGetMoreApplyTeamInfoReq(), beginAppUId: key }),
-    clearMsgId: PC_msgId.msgAccountDelAllApplyTeam,
-    clearBody: PC_accountDelAllApplyTeamInfoReq(),
-    pageOf,
+    ...teamApplicationsPaging(),
     keyOf: applyKey,
   });
   const { held, group, act, busy, overlay, showList, load } = paged;
@@ -56,10 +41,10 @@ export function DrawerMyJcTeamMessage(screen: ScreenHandle<ParamListBase>) {
   // learns of its new member even when this screen has closed before the answer.
   const agree = useCallback(
     (item: Apply) => {
-      act(
-        PC_msgId.msgAccountAgreeApplyTeam,
-        { ...PC_accountAgreeApplyTeamReq(), applyId: applyKey(item) },
-        { applied: () => updateRef.current?.(), shown: load },
+      agreeToApplication(
+        act,
+        applyKey(item),
+        { applied: () => updateRef.current?.(), shown: () => load() },
         overlay,
       );
     },
@@ -69,9 +54,9 @@ export function DrawerMyJcTeamMessage(screen: ScreenHandle<ParamListBase>) {
   const remove = useCallback(
     (item: Apply, index: number) => {
       const id = applyKey(item);
-      act(
-        PC_msgId.msgAccountDelApplyTeam,
-        { ...PC_accountDelApplyTeamInfoReq(), applyId: id },
+      deleteApplication(
+        act,
+        id,
         {
           shown: () => {
             group.closeAll();

@@ -1,34 +1,26 @@
 // Recharge: the offer (presets, rate, channels, VIP progress), a preset or a typed amount, a
 // channel, and the purchase. The server answers with the new balance and VIP standing; the
 // chosen amount and channel stay, so the same purchase can be repeated at once.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { HelpIcon } from '../../components/icons/ShopIcons';
 import { LoadingView } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { withoutPayoutNotice } from '../../core/payoutWatch';
 import { EDIT_USER_INFO } from '../../core/user';
-import {
-  PC_accountGetAccountPayInfoReq,
-  PC_accountPayReq,
-  PC_msgId,
-  type PC_accountGetAccountPayResp,
-  type PC_accountPayResp,
-  type PC_payItem,
-} from '../../protocol';
-import type { ScreenHandle } from '../../shell/screenHandle';
+import type { PC_payItem } from '../../protocol';
 import { textOf } from '../../protocol/readReply';
 import { DrawerPayBand } from './DrawerPayBand';
+import { buyBeans, requestPayOffer } from './walletRequests';
 import { DrawerPayChannels } from './DrawerPayChannels';
 import { DrawerPayPresets } from './DrawerPayPresets';
-import { useOverlayRequest } from './useOverlayRequest';
+import { useOverlayRequest } from '../../hooks/useOverlayRequest';
 import { amountFromTyped, isBuyableAmount, priceText, progressOf } from './payMath';
 import { colors, fontSizes } from '../../theme';
 
@@ -39,7 +31,7 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
+export function DrawerPay(screen: ScreenProps<'DrawerPay'>) {
   const { navigation } = screen;
   const [allPayItemInfos, setAllPayItemInfos] = useState<PC_payItem[]>([]);
   const [payChannelList, setPayChannelList] = useState<string[]>([]);
@@ -62,25 +54,21 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
   );
 
   useEffect(() => {
-    send<PC_accountGetAccountPayResp>(
-      PC_msgId.msgAccountGetPayInfo,
-      PC_accountGetAccountPayInfoReq(),
-      (reply) => {
-        EDIT_USER_INFO({ coin: reply.coin, vipLevel: reply.vipLevel });
-        const items = Array.isArray(reply.payItemList) ? reply.payItemList : [];
-        setMaxVipLevel(num(reply.maxVipLevel));
-        setVipMaxExp(num(reply.vipMaxExp));
-        setVipExp(num(reply.vipExp));
-        setCoinBuyRate(num(reply.buyRate));
-        setAllPayItemInfos(items);
-        setPayChannelList(Array.isArray(reply.payChannelList) ? reply.payChannelList : []);
-        // The first preset stays chosen; without presets the amount stays empty.
-        setSelectCoinIndex(0);
-        setInputText(items.length > 0 ? textOf(items[0].rmb) : '');
-        setProgressValue(progressOf(reply.vipExp, reply.vipMaxExp));
-        setOfferLoaded(true);
-      },
-    );
+    requestPayOffer(send, (reply) => {
+      EDIT_USER_INFO({ coin: reply.coin, vipLevel: reply.vipLevel });
+      const items = reply.payItemList;
+      setMaxVipLevel(num(reply.maxVipLevel));
+      setVipMaxExp(num(reply.vipMaxExp));
+      setVipExp(num(reply.vipExp));
+      setCoinBuyRate(num(reply.buyRate));
+      setAllPayItemInfos(items);
+      setPayChannelList(reply.payChannelList);
+      // The first preset stays chosen; without presets the amount stays empty.
+      setSelectCoinIndex(0);
+      setInputText(items.length > 0 ? textOf(items[0].rmb) : '');
+      setProgressValue(progressOf(reply.vipExp, reply.vipMaxExp));
+      setOfferLoaded(true);
+    });
   }, [send]);
 
   const onSelectPreset = useCallback(
@@ -122,15 +110,10 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
       alert('请输入购买金豆数');
       return;
     }
-    // The amount goes as the decimal text itself; the channel as its place in the server's list.
-    const req = {
-      ...PC_accountPayReq(),
-      buyCoinCount: inputText,
-      buyChannelType: selectChannelIndex,
-    };
-    act<PC_accountPayResp>(
-      PC_msgId.msgAccountPay,
-      req,
+    buyBeans(
+      act,
+      inputText,
+      selectChannelIndex,
       {
         // The beans are bought once the server answers: the balance follows even if the screen
         // closed first.
@@ -162,7 +145,13 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.note}>
           <Text style={styles.noteText}>您将先充值钻石,充值后自动兑换</Text>
-          <Pressable onPress={pressHelp} style={styles.help} testID="pay-help" hitSlop={8}>
+          <Pressable
+            onPress={pressHelp}
+            style={styles.help}
+            testID="pay-help"
+            accessibilityRole="button"
+            accessibilityLabel="充值帮助"
+          >
             <HelpIcon size={15} color={colors.recordDetail} />
           </Pressable>
         </View>
@@ -176,6 +165,9 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
             style={[styles.fieldFrame, otherChosen && styles.fieldChosen]}
             onPress={() => field.current?.focus()}
             testID="pay-other-frame"
+            // Only a finger's way into the field; keyboards reach the field itself.
+            tabIndex={-1}
+            accessible={false}
           >
             <TextInput
               ref={field}
@@ -184,6 +176,7 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
               onFocus={onFocusField}
               onChangeText={onChangeText}
               placeholder="输入其他金豆数"
+              accessibilityLabel="其他金豆数"
               placeholderTextColor={colors.placeholder}
               keyboardType="numeric"
               maxLength={OTHER_AMOUNT_MAX_LENGTH}
@@ -210,6 +203,7 @@ export function DrawerPay(screen: ScreenHandle<ParamListBase>) {
           disabled={busy}
           accessibilityState={{ disabled: busy }}
           testID="pay-button"
+          accessibilityRole="button"
         >
           <Text style={styles.payText}>立即支付</Text>
         </Pressable>
@@ -224,7 +218,16 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   note: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   noteText: { fontSize: fontSizes.small, color: colors.textMuted },
-  help: { marginLeft: 4 },
+  // A 44×44 press area around the 15-wide icon that takes no more room than the icon.
+  help: {
+    width: 44,
+    height: 44,
+    marginLeft: 4 - 14.5,
+    marginRight: -14.5,
+    marginVertical: -14.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   otherRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -26,6 +26,7 @@ function DrawerPayChannelsImpl({ channels, selectChannelIndex, onSelect }: Drawe
             testID={`pay-channel-${index}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
           >
             <PayChannelIcon kind={kind} size={28} />
             <Text style={styles.label}>{CHANNEL_LABELS[kind]}</Text>

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { screenProps } from '../../components/screenTestKit.testing';
+import { screenProps } from '../../testKit/screenKit.testing';
 import { alert } from '../../core/alert';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { DrawerTask, FIRST_FRESH_MS } from './DrawerTask';
-import { walletServerForEachCase } from './walletTestKit.testing';
+import { walletServerForEachCase } from '../../testKit/walletKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 

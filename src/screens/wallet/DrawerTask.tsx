@@ -1,30 +1,22 @@
 // The user's tasks by type, claimable ones first, each with its progress; a finished task's
 // button collects its bean reward.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, type ScreenProps } from '../../core/navigation';
 import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { TaskGroupIcon } from '../../components/icons/CommunityIcons';
 import { LoadingView } from '../../components/LoadingView';
-import { useActionRequest } from '../../components/useActionRequest';
+import { useActionRequest } from '../../hooks/useActionRequest';
 import { alert } from '../../core/alert';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK } from '../../core/navigation';
-import {
-  PC_accountGetTaskAwardReq,
-  PC_accountGetTaskInfoReq,
-  PC_msgId,
-  type PC_accountGetTaskAwardResp,
-  type PC_accountGetTaskInfoResp,
-  type PC_eachTaskInfo,
-} from '../../protocol';
-import { numberOf, textOf } from '../../protocol/readReply';
+import type { PC_eachTaskInfo } from '../../protocol';
+import { textOf } from '../../protocol/readReply';
 import { LINED_ROW } from './rowLook';
 import { buildTaskGroups, type TaskGroup } from './taskGroups';
 import { TaskRow } from './TaskRow';
-import { useOverlayRequest } from './useOverlayRequest';
+import { useOverlayRequest } from '../../hooks/useOverlayRequest';
+import { claimTaskAward, requestTasks } from './walletRequests';
 import { colors, fontSizes } from '../../theme';
 
 /** How long the bars stay empty after the first list is shown, so that they grow once. */
@@ -37,7 +29,7 @@ interface TaskSection extends TaskGroup {
 const keyExtractor = (task: PC_eachTaskInfo, index: number) =>
   `${textOf(task.taskType)}-${textOf(task.taskId)}-${index}`;
 
-export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
+export function DrawerTask(screen: ScreenProps<'DrawerTask'>) {
   const { navigation } = screen;
   const [listItems, setListItems] = useState<TaskSection[]>([]);
   const [isFirstFresh, setIsFirstFresh] = useState(true);
@@ -47,21 +39,15 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
   const { act, busy } = useActionRequest();
 
   const loadTasks = useCallback(() => {
-    send<PC_accountGetTaskInfoResp>(
-      PC_msgId.msgAccountGetTaskInfo,
-      PC_accountGetTaskInfoReq(),
-      (reply) => {
-        setListItems(
-          buildTaskGroups(reply.allTaskType).map((g) => ({ ...g, data: g.allTaskInfo })),
-        );
-        if (loaded.current) return;
-        loaded.current = true;
-        firstFreshTimer.current = setTimeout(() => {
-          firstFreshTimer.current = null;
-          setIsFirstFresh(false);
-        }, FIRST_FRESH_MS);
-      },
-    );
+    requestTasks(send, (allTaskType) => {
+      setListItems(buildTaskGroups(allTaskType).map((g) => ({ ...g, data: g.allTaskInfo })));
+      if (loaded.current) return;
+      loaded.current = true;
+      firstFreshTimer.current = setTimeout(() => {
+        firstFreshTimer.current = null;
+        setIsFirstFresh(false);
+      }, FIRST_FRESH_MS);
+    });
   }, [send]);
 
   useEffect(() => {
@@ -73,18 +59,13 @@ export function DrawerTask(screen: ScreenHandle<ParamListBase>) {
 
   const claim = useCallback(
     (task: PC_eachTaskInfo) => {
-      act<PC_accountGetTaskAwardResp>(
-        PC_msgId.msgAccountGetTaskAward,
-        {
-          ...PC_accountGetTaskAwardReq(),
-          taskId: numberOf(task.taskId),
-          taskType: numberOf(task.taskType),
-        },
+      claimTaskAward(
+        act,
+        task,
         {
           // The reward is paid once the server answers: say so even if the screen closed first.
-          applied: (reply) =>
-            alert('领取成功', '成功领取 ' + String(numberOf(reply.awardNum)) + ' 金豆'),
-          shown: loadTasks,
+          applied: (awardNum) => alert('领取成功', '成功领取 ' + String(awardNum) + ' 金豆'),
+          shown: () => loadTasks(),
         },
         overlay,
       );

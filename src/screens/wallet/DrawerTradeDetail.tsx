@@ -1,5 +1,4 @@
 // The latest bills, ending in the way to older ones.
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -7,19 +6,14 @@ import { HeaderBar, type HeaderBarConfigs } from '../../components/HeaderBar';
 import { LoadingView } from '../../components/LoadingView';
 import { RENDER_BOOTOMTER, RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
 import { STYLE_CONFIG } from '../../core/metrics';
-import { NV_BACK, NV_CHANGE } from '../../core/navigation';
-import {
-  PC_accountGetCoinInfoReq,
-  PC_msgId,
-  type PC_accountCoinHistory,
-  type PC_accountGetCoinInfoResp,
-} from '../../protocol';
-import type { ScreenHandle } from '../../shell/screenHandle';
+import { NV_BACK, NV_CHANGE, type ScreenProps } from '../../core/navigation';
+import type { PC_accountCoinHistory } from '../../protocol';
 import { textOf } from '../../protocol/readReply';
 import { BillSeparator, billKey, renderBill } from './BillListParts';
-import { useOverlayRequest } from './useOverlayRequest';
+import { useOverlayRequest } from '../../hooks/useOverlayRequest';
+import { requestBills } from './walletRequests';
 
-export function DrawerTradeDetail(screen: ScreenHandle<ParamListBase>) {
+export function DrawerTradeDetail(screen: ScreenProps<'DrawerTradeDetail'>) {
   const { navigation } = screen;
   const [listItems, setListItems] = useState<PC_accountCoinHistory[]>([]);
   const { loading, send } = useOverlayRequest();
@@ -30,15 +24,9 @@ export function DrawerTradeDetail(screen: ScreenHandle<ParamListBase>) {
   );
 
   useEffect(() => {
-    send<PC_accountGetCoinInfoResp>(
-      PC_msgId.msgAccountGetCoinInfo,
-      PC_accountGetCoinInfoReq(),
-      (reply) => {
-        if (Array.isArray(reply.coinHistory) && reply.coinHistory.length > 0) {
-          setListItems(reply.coinHistory);
-        }
-      },
-    );
+    requestBills(send, (bills) => {
+      if (bills.length > 0) setListItems(bills);
+    });
   }, [send]);
 
   const pressMore = useCallback(() => {

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { screenProps } from '../../components/screenTestKit.testing';
+import { screenProps } from '../../testKit/screenKit.testing';
 import { alert } from '../../core/alert';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { DrawerMyJcTeam } from './DrawerMyJcTeam';
 import { DrawerMyJcTeamMessage } from './DrawerMyJcTeamMessage';
-import { dragOpen, fakeRows } from './swipeableFake.testing';
-import { teamMember, walletServerForEachCase } from './walletTestKit.testing';
+import { dragOpen, fakeRows } from '../../testKit/swipeableFake.testing';
+import { teamMember, walletServerForEachCase } from '../../testKit/walletKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  jest.requireActual('./swipeableFake.testing'),
+  jest.requireActual('../../testKit/swipeableFake.testing'),
 );
 
 const M = PC_msgId;

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { screenProps } from '../../components/screenTestKit.testing';
+import { screenProps } from '../../testKit/screenKit.testing';
 import { PROJECT_CONFIGS } from '../../core/config';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { DrawerMessage } from './DrawerMessage';
 import { DrawerMessageShow } from './DrawerMessageShow';
-import { dragOpen, fakeRows } from './swipeableFake.testing';
-import { walletServerForEachCase } from './walletTestKit.testing';
+import { dragOpen, fakeRows } from '../../testKit/swipeableFake.testing';
+import { walletServerForEachCase } from '../../testKit/walletKit.testing';
 
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  jest.requireActual('./swipeableFake.testing'),
+  jest.requireActual('../../testKit/swipeableFake.testing'),
 );
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

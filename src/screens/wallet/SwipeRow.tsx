@@ -90,6 +90,7 @@ export function SwipeRow({
         <Pressable
           key={action.text}
           testID={action.testID}
+          accessibilityRole="button"
           style={[
             styles.action,
             { width: action.width, backgroundColor: action.backgroundColor },
@@ -129,6 +130,7 @@ export function SwipeRow({
         <Pressable
           style={{ height }}
           testID="swipe-row-content"
+          accessibilityRole="button"
           onPress={() => rowTap.tap(onPress)}
         >
           {children}
@@ -162,6 +164,7 @@ export function SwipeRowButton({
     <Pressable
       style={[style, disabled && styles.disabled]}
       testID={testID}
+      accessibilityRole="button"
       hitSlop={hitSlop}
       disabled={disabled}
       accessibilityState={{ disabled: Boolean(disabled) }}

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { RENDER_NO_MORE_DATAS } from '../../components/renderBlocks';
-import type { FillScreenProps } from '../../components/useFillScreen';
+import type { FillScreenProps } from '../../hooks/useFillScreen';
 import { colors } from '../../theme';
 
 export interface SwipeRowListProps<T> {

@@ -33,6 +33,7 @@ export function TaskProgressBar({ value, color }: TaskProgressBarProps) {
       style={styles.track}
       testID="task-bar"
       accessibilityRole="progressbar"
+      accessibilityLabel="任务进度"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
     >
       <Animated.View style={[styles.fill, { width, backgroundColor: color }]} />

@@ -45,6 +45,7 @@ function TaskRowImpl({ task, isFirstFresh, busy, onClaim }: TaskRowProps) {
       </View>
       <Pressable
         testID="task-button"
+        accessibilityRole="button"
         style={[
           styles.button,
           look.pressable && styles.buttonOn,

@@ -37,7 +37,14 @@ function TeamEarningsPanelImpl({
 }: TeamEarningsPanelProps) {
   return (
     <View style={styles.panel} testID="team-earnings">
-      <Pressable style={styles.help} onPress={onHelp} testID="team-help" hitSlop={10}>
+      <Pressable
+        style={styles.help}
+        onPress={onHelp}
+        testID="team-help"
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel="竞猜帮助及规则"
+      >
         <QuestionIcon size={20} />
       </Pressable>
       <View style={styles.circleBox}>
@@ -79,6 +86,7 @@ function TeamEarningsPanelImpl({
           disabled={!derived.canClaim || busy}
           accessibilityState={{ disabled: !derived.canClaim || busy }}
           testID="team-claim"
+          accessibilityRole="button"
         >
           {derived.canClaim ? (
             <>
@@ -114,7 +122,17 @@ export const TeamEarningsPanel = memo(TeamEarningsPanelImpl);
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.teamPanel, paddingTop: 16, paddingBottom: 10 },
   busy: { opacity: 0.5 },
-  help: { position: 'absolute', top: 10, right: 12, zIndex: 1 },
+  // A 44×44 press area with the 20-wide icon where it always stood.
+  help: {
+    position: 'absolute',
+    top: -2,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   circleBox: { width: CIRCLE, height: CIRCLE, alignSelf: 'center' },
   circle: {
     width: CIRCLE,

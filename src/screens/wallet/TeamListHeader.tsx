@@ -51,6 +51,7 @@ function TeamListHeaderImpl(props: TeamListHeaderProps) {
           <Pressable
             style={[styles.apply, props.busy && styles.busy]}
             onPress={props.onApply}
+            accessibilityRole="button"
             disabled={props.busy}
             accessibilityState={{ disabled: props.busy }}
             testID="team-apply"

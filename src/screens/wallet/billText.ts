@@ -1,4 +1,5 @@
 // How a bill's change reads: the signed amount, its colour and its type.
+import { readAmount, twoDecimals } from '../../core/formatters';
 
 import { colors } from '../../theme';
 
@@ -18,17 +19,15 @@ export interface BillAmount {
  * sign, red. A change that is no number shows as unknown rather than "NaN".
  */
 export function billAmount(coinNum: unknown): BillAmount {
-  const n = typeof coinNum === 'string' && coinNum.trim() !== '' ? Number(coinNum) : coinNum;
-  if (typeof n !== 'number' || !Number.isFinite(n)) {
-    return { text: '--', color: UNKNOWN_COLOR, typeText: '支出' };
-  }
+  const n = readAmount(coinNum);
+  if (n === null) return { text: '--', color: UNKNOWN_COLOR, typeText: '支出' };
   const typeText = n > 0 ? '收入' : '支出';
-  if (n >= 0) return { text: '+' + n.toFixed(2), color: INCOME_COLOR, typeText };
-  return { text: n.toFixed(2), color: EXPENSE_COLOR, typeText };
+  if (n >= 0)
+    return { text: '+' + twoDecimals(n, { otherwise: '--' }), color: INCOME_COLOR, typeText };
+  return { text: twoDecimals(n, { otherwise: '--' }), color: EXPENSE_COLOR, typeText };
 }
 
 /** A balance with two decimals; "--" when it is no number. */
 export function billBalance(value: unknown): string {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n.toFixed(2) : '--';
+  return twoDecimals(value, { otherwise: '--' });
 }

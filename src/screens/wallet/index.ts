@@ -8,7 +8,7 @@ import { DrawerPay } from './DrawerPay';
 import { DrawerTask } from './DrawerTask';
 import { DrawerTradeDetail } from './DrawerTradeDetail';
 
-export const walletScreens: ScreenMap = {
+export const walletScreens = {
   DrawerPay,
   DrawerTradeDetail,
   DrawerAllTrade,
@@ -17,4 +17,4 @@ export const walletScreens: ScreenMap = {
   DrawerTask,
   DrawerMyJcTeam,
   DrawerMyJcTeamMessage,
-};
+} satisfies ScreenMap;

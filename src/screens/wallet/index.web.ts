@@ -2,7 +2,7 @@
 import { lazyScreen } from '../../shell/lazyScreen';
 import type { ScreenMap } from '../screenMap';
 
-export const walletScreens: ScreenMap = {
+export const walletScreens = {
   DrawerAllTrade: lazyScreen('DrawerAllTrade', () =>
     import('./DrawerAllTrade').then((m) => m.DrawerAllTrade),
   ),
@@ -23,4 +23,4 @@ export const walletScreens: ScreenMap = {
   DrawerTradeDetail: lazyScreen('DrawerTradeDetail', () =>
     import('./DrawerTradeDetail').then((m) => m.DrawerTradeDetail),
   ),
-};
+} satisfies ScreenMap;

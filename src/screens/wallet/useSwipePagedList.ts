@@ -3,9 +3,9 @@
 // list has rows. The rows' changes go through one gate: one press, one request.
 import { useCallback, useEffect } from 'react';
 
-import { useActionRequest, type ActionRequest } from '../../components/useActionRequest';
-import { useLatest } from '../../components/useLatest';
-import { useOverlayRequest, type OverlayRequest } from './useOverlayRequest';
+import { useActionRequest, type ActionRequest } from '../../hooks/useActionRequest';
+import { useLatest } from '../../hooks/useLatest';
+import { useOverlayRequest, type OverlayRequest } from '../../hooks/useOverlayRequest';
 import { useSwipePaging, type SwipePaging, type SwipePagingOptions } from './useSwipePaging';
 
 export interface SwipePagedListOptions<T, R> extends SwipePagingOptions<T, R> {
@@ -30,7 +30,7 @@ export interface SwipePagedList<T>
 export function useSwipePagedList<T, R>(options: SwipePagedListOptions<T, R>): SwipePagedList<T> {
   const { loading, overlay, request } = useOverlayRequest();
   const { act, busy } = useActionRequest();
-  const paging = useSwipePaging<T, R>(options, request);
+  const paging = useSwipePaging<T, R>(options);
   const { list, group, showFirstPage, clear } = paging;
   // Read by the callbacks, so that they stay stable.
   const optsRef = useLatest(options);

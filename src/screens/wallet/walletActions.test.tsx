@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { screenProps } from '../../components/screenTestKit.testing';
+import { screenProps } from '../../testKit/screenKit.testing';
 import { alert } from '../../core/alert';
 import { USER_INFO } from '../../core/userInfo';
 import { PC_msgId, type WireRecord } from '../../protocol';
@@ -14,11 +14,11 @@ import { DrawerMyJcTeam } from './DrawerMyJcTeam';
 import { DrawerMyJcTeamMessage } from './DrawerMyJcTeamMessage';
 import { DrawerPay } from './DrawerPay';
 import { DrawerTask } from './DrawerTask';
-import { teamMember, walletServerForEachCase } from './walletTestKit.testing';
+import { teamMember, walletServerForEachCase } from '../../testKit/walletKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  jest.requireActual('./swipeableFake.testing'),
+  jest.requireActual('../../testKit/swipeableFake.testing'),
 );
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

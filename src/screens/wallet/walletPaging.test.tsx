@@ -4,16 +4,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { screenProps } from '../../components/screenTestKit.testing';
+import { screenProps } from '../../testKit/screenKit.testing';
 import { PC_msgId, type WireRecord } from '../../protocol';
 import { DrawerMessage } from './DrawerMessage';
 import { DrawerMyJcTeam } from './DrawerMyJcTeam';
 import { DrawerMyJcTeamMessage } from './DrawerMyJcTeamMessage';
-import { teamMember, walletServerForEachCase } from './walletTestKit.testing';
+import { teamMember, walletServerForEachCase } from '../../testKit/walletKit.testing';
 
 jest.mock('../../core/alert', () => ({ alert: jest.fn(), ALERT_NOT_LOGIN_MESSAGE: jest.fn() }));
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  jest.requireActual('./swipeableFake.testing'),
+  jest.requireActual('../../testKit/swipeableFake.testing'),
 );
 
 const M = PC_msgId;

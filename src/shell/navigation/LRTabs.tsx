@@ -1,7 +1,7 @@
 // The modal stack inside the drawer: the tab set, and the login screens that rise over it.
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import { MODAL_STACK_ROUTES, type RouteParams } from '../routes';
+import { MODAL_STACK_ROUTES, type RouteParams } from '../../core/navigation';
 import { screenFor } from '../screens';
 import { MyTabs } from './MyTabs';
 

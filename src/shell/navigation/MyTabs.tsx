@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PROJECT_MUST_EDIT_CONFIGS } from '../../core/config';
 import { TabIcon, type TabIconName } from '../../components/icons/TabIcons';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../../core/navigation';
 import { screenFor } from '../screens';
 import { colors, fontSizes } from '../../theme';
 
@@ -88,7 +88,7 @@ export function MyTabs() {
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={screenFor(tab.name, tab.label)}
+          component={screenFor(tab.name)}
           options={NV_CONFIG(tab.label, tab.icon, tab.name)}
         />
       ))}

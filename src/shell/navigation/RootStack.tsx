@@ -3,7 +3,7 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { MainScreen } from '../MainScreen';
-import { MAIN_STACK_ROUTES, type RouteParams } from '../routes';
+import { MAIN_STACK_ROUTES, type RouteParams } from '../../core/navigation';
 import { screenFor } from '../screens';
 import { DrawerNav } from './DrawerNav';
 
