@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { LOADING_SHOW_DELAY_MS } from '../components/LoadingView';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenHandle } from '../core/navigation';
 
@@ -57,5 +58,23 @@ describe('a screen whose code comes when it opens', () => {
     await render(<Screen {...props} />);
     await fireEvent.press(screen.getByTestId('header-left'));
     expect(props.navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('shows the loading overlay after its delay while the code is slow, and drops it with the frame', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, resolve } = deferredScreen('the screen');
+      const Screen = lazyScreen('DrawerTask', load);
+      await render(<Screen {...screenProps()} />);
+      await act(async () => jest.advanceTimersByTime(LOADING_SHOW_DELAY_MS - 1));
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('loading-view')).toBeTruthy();
+      await act(async () => resolve());
+      expect(screen.getByText('the screen')).toBeTruthy();
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
