@@ -32,7 +32,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'data/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'data/*', 'node_modules/*', '.expo/*', 'coverage/*', 'bench/.out/*'],
   },
   {
     rules: {

@@ -1,11 +1,11 @@
 // Browser benchmarks of the web build in Debian's headless Chromium (phone viewport) against the
 // dev backend: start-up, bundle sizes, a guess tab page of 200 matches, the guess detail under a
 // stream of bet pushes, and leaks over 100 rounds of two journeys.
-//   npx tsx bench/browser.ts [--quick] [startup|guess|feed|leaks ...]
+//   npx tsx bench/browser.ts [--quick] [startup|opening|guess|feed|leaks ...]
 //   (--quick: fewer loads, rounds and seconds; names pick parts, default all)
-// The web build is taken from BENCH_WEB_DIR, else /tmp/bench-web, else dist/web; the counters
-// need a build that has the ?zemuDebug=1 hook (src/core/debugHook.web.ts). The Android bundle
-// is measured in BENCH_ANDROID_DIR or /tmp/bench-android; either is built there when missing.
+// Every build measured (the app's web and Android exports, and the floor app of bench/floor) is
+// made from this checkout into bench/.out/builds/<commit>-<tree hash>/, so a run after a change
+// measures the change; the run prints the commit and tree it measured.
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
@@ -17,11 +17,19 @@ import type { Backend } from '../e2e/lib/backend';
 import { detailRound, playerRound } from '../e2e/lib/journeys';
 import { handOverSession, signedInClient } from '../e2e/lib/session';
 import { PC_msgId } from '../src/protocol';
+import {
+  describeState,
+  exportBuild,
+  pruneBuilds,
+  sourceState,
+  type SourceState,
+} from './lib/builds';
 import { ROOT, startTs, type Started } from './lib/child';
+import { coldLoad, fmtFigure, LOAD_FIGURES, summarise, type LoadFigures } from './lib/coldLoad';
 import { fmtBytes, median, percentile, report, type Figure } from './lib/measure';
 
 const quick = process.argv.includes('--quick');
-const LOADS = quick ? 2 : 5;
+const LOADS = quick ? 2 : 9;
 const WINDOW_MS = quick ? 4000 : 10000;
 const ROUNDS = quick ? 10 : 100;
 // Rounds before the baseline: lazy modules, caches and the engine's compiled code settle first.
@@ -32,6 +40,7 @@ const PUSHES_PER_SEC = 20;
 const BETS_PER_PUSH = 5;
 const STORED_MAX = 58;
 const DEBUG = '/?zemuDebug=1';
+const FLOOR_ROOT = path.join(__dirname, 'floor');
 
 const figures: Figure[] = [];
 const notMeasured: string[] = [];
@@ -49,24 +58,6 @@ function hasDebugHook(dir: string): boolean {
     );
 }
 
-function exportTo(platform: 'web' | 'android', dir: string): boolean {
-  console.log(`  building the ${platform} bundle into ${dir} (a few minutes)...`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
-  return r.status === 0;
-}
-
-function webDir(): string {
-  const candidates = [process.env.BENCH_WEB_DIR, '/tmp/bench-web', path.join(ROOT, 'dist', 'web')];
-  for (const dir of candidates) if (dir && hasDebugHook(dir)) return dir;
-  const dir = process.env.BENCH_WEB_DIR ?? '/tmp/bench-web';
-  if (!exportTo('web', dir) || !hasDebugHook(dir)) throw new Error('no web build with the hook');
-  return dir;
-}
-
 function filesUnder(dir: string, ext: RegExp): string[] {
   if (!fs.existsSync(dir)) return [];
   return fs
@@ -80,22 +71,28 @@ function filesUnder(dir: string, ext: RegExp): string[] {
     );
 }
 
-function bundleSizes(web: string): void {
+function bundleSizes(web: string, state: SourceState): void {
   const js = filesUnder(path.join(web, '_expo', 'static', 'js', 'web'), /\.js$/);
   const raw = js.reduce((n, f) => n + fs.statSync(f).size, 0);
   const gz = js.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
   log(`web bundle: ${fmtBytes(raw)} raw, ${fmtBytes(gz)} gzip (${js.length} file(s))`);
+  const entry = js.filter((f) => path.basename(f).startsWith('index-'));
+  const entryRaw = entry.reduce((n, f) => n + fs.statSync(f).size, 0);
+  log(`  of it loaded at start (the entry file): ${fmtBytes(entryRaw)}`);
   figures.push({ name: 'web bundle raw', value: Math.round(raw / 1024), unit: 'KiB' });
   figures.push({ name: 'web bundle gzip', value: Math.round(gz / 1024), unit: 'KiB' });
 
-  const androidDir = process.env.BENCH_ANDROID_DIR ?? '/tmp/bench-android';
-  const androidJs = () =>
-    filesUnder(path.join(androidDir, '_expo', 'static', 'js', 'android'), /\.(hbc|js)$/);
-  if (androidJs().length === 0 && !exportTo('android', androidDir)) {
-    notMeasured.push('android bundle size (the export failed)');
+  let androidDir: string;
+  try {
+    androidDir = exportBuild('android', 'android', ROOT, state).dir;
+  } catch (err) {
+    notMeasured.push(`android bundle size (${(err as Error).message})`);
     return;
   }
-  const files = androidJs();
+  const files = filesUnder(
+    path.join(androidDir, '_expo', 'static', 'js', 'android'),
+    /\.(hbc|js)$/,
+  );
   const size = files.reduce((n, f) => n + fs.statSync(f).size, 0);
   const kind = files.some((f) => f.endsWith('.hbc')) ? 'Hermes bytecode' : 'JS';
   log(`android bundle: ${fmtBytes(size)} (${kind})`);
@@ -243,37 +240,169 @@ async function mainThreadLoad(browser: Browser, page: Page, ms: number) {
 
 // ---- the benchmarks -------------------------------------------------------------------
 
-// Records when the first news row is in the page and the frame after it has been drawn.
-const NEWS_DRAWN = `(() => {
-  const seen = () => document.querySelector('[data-testid="news-row"]');
-  const done = () => requestAnimationFrame(() => { window.__newsDrawnAt = performance.now(); });
-  const obs = new MutationObserver(() => { if (seen()) { obs.disconnect(); done(); } });
-  document.addEventListener('DOMContentLoaded', () => {
-    obs.observe(document.body, { childList: true, subtree: true });
-  });
-})();`;
+interface Served {
+  name: string;
+  url: string;
+  /** What marks the first screen's content. */
+  selector: string;
+}
 
-async function startUp(browser: Browser, httpUrl: string): Promise<void> {
-  const times: number[] = [];
+const CPU_RATES = [1, 4] as const;
+
+/**
+ * Cold loads of the floor app and the app, alternating (the order flips each round, so a busy
+ * patch of the machine hits both), at each CPU rate; prints their medians side by side.
+ */
+async function startUp(browser: Browser, floor: Served, app: Served): Promise<void> {
+  const runs = new Map<string, LoadFigures[]>();
+  const keyOf = (s: Served, rate: number) => `${s.name}@${rate}`;
   for (let i = 0; i < LOADS; i++) {
-    // A new context each time: empty cache, nothing stored.
-    const { context, page } = await newPhone(browser);
-    await page.addInitScript(NEWS_DRAWN);
-    await page.goto(httpUrl + '/', { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as any).__newsDrawnAt !== undefined, null, {
-      timeout: 30000,
-    });
-    times.push(await page.evaluate(() => (window as any).__newsDrawnAt as number));
-    await context.close();
+    for (const rate of CPU_RATES) {
+      for (const s of i % 2 ? [app, floor] : [floor, app]) {
+        const figs = await coldLoad(browser, s.url, s.selector, rate);
+        const k = keyOf(s, rate);
+        runs.set(k, [...(runs.get(k) ?? []), figs]);
+      }
+    }
   }
-  const m = median(times);
+  const stat = (s: Served, rate: number, key: keyof LoadFigures) =>
+    summarise((runs.get(keyOf(s, rate)) ?? []).map((f) => f[key]));
+  log(`start-up, floor app against the app, medians of ${LOADS} alternating cold loads each`);
   log(
-    `start-up to the news list drawn: median ${m.toFixed(0)} ms of ${times.map((t) => t.toFixed(0)).join(', ')}`,
+    `${'figure'.padEnd(34)}${CPU_RATES.map((r) => `CPU x${r} floor / app (ratio)`.padEnd(38)).join('')}`,
   );
+  for (const { key, label, unit } of LOAD_FIGURES) {
+    const cells = CPU_RATES.map((rate) => {
+      const f = stat(floor, rate, key);
+      const a = stat(app, rate, key);
+      const ratio = a.median / f.median;
+      return `${fmtFigure(f.median, unit)} / ${fmtFigure(a.median, unit)} (${ratio.toFixed(2)})`.padEnd(
+        38,
+      );
+    });
+    log(`${label.padEnd(34)}${cells.join('')}`);
+  }
+  const spreads = CPU_RATES.map((rate) => {
+    const f = stat(floor, rate, 'drawnMs');
+    const a = stat(app, rate, 'drawnMs');
+    return `x${rate} floor ${f.iqr.toFixed(0)} ms, app ${a.iqr.toFixed(0)} ms`;
+  });
+  log(`  spread of content drawn (interquartile): ${spreads.join('; ')}`);
+  const ratioAt4 = (key: keyof LoadFigures) =>
+    stat(app, 4, key).median / stat(floor, 4, key).median;
+  const drawn = ratioAt4('drawnMs');
+  const fcp = ratioAt4('fcpMs');
   figures.push({
-    name: `start-up to news list (median of ${LOADS} cold loads)`,
-    value: Math.round(m),
+    name: 'start-up content drawn at CPU x4, floor/app',
+    value: `${stat(floor, 4, 'drawnMs').median.toFixed(0)}/${stat(app, 4, 'drawnMs').median.toFixed(0)}`,
     unit: 'ms',
+  });
+  figures.push({
+    name: 'start-up content drawn at CPU x4, app/floor',
+    value: Number(drawn.toFixed(2)),
+    unit: 'x',
+    goal: '<= 1.3',
+    met: drawn <= 1.3,
+  });
+  figures.push({
+    name: 'start-up first contentful paint at CPU x4, app/floor',
+    value: Number(fcp.toFixed(2)),
+    unit: 'x',
+    goal: '<= 1.15',
+    met: fcp <= 1.15,
+  });
+  figures.push({
+    name: 'start-up content drawn at CPU x1, app',
+    value: Math.round(stat(app, 1, 'drawnMs').median),
+    unit: 'ms',
+  });
+  figures.push({
+    name: 'start-up bytes to content at CPU x4, app raw/wire',
+    value: `${fmtFigure(stat(app, 4, 'rawBytes').median, 'bytes')}/${fmtFigure(stat(app, 4, 'wireBytes').median, 'bytes')}`,
+  });
+}
+
+// Times from the press (the pointer going down) to the frame after elements matching each
+// selector are in the page, for the next press only.
+const PRESS_TIMES = `(() => {
+  window.__pressTimes = (selectors) => new Promise((resolve) => {
+    const found = {};
+    let start = 0;
+    const check = () => {
+      for (const s of selectors) {
+        if (found[s] === undefined && document.querySelector(s)) {
+          found[s] = -1;
+          requestAnimationFrame(() => {
+            found[s] = performance.now() - start;
+            if (selectors.every((x) => found[x] >= 0)) { obs.disconnect(); resolve(found); }
+          });
+        }
+      }
+    };
+    const obs = new MutationObserver(check);
+    window.addEventListener('pointerdown', () => {
+      start = performance.now();
+      obs.observe(document.body, { childList: true, subtree: true, attributes: true });
+    }, { capture: true, once: true });
+  });
+})()`;
+
+const SCREEN_FRAME = '[data-testid="screen-frame"]';
+
+/**
+ * Opening the guess tab and then a match, each for the first time in a fresh page at CPU x4:
+ * how long until the new screen's header is drawn (its stand-in frame or the screen itself)
+ * and until its content is.
+ */
+async function openingCold(browser: Browser, httpUrl: string, wsPort: number): Promise<void> {
+  const rounds = quick ? 1 : 3;
+  const header: number[] = [];
+  const rows: number[] = [];
+  const detailHeader: number[] = [];
+  const detail: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const { context, page } = await newPhone(browser);
+    try {
+      await signIn(page, wsPort, httpUrl);
+      await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 15000 });
+      await page.evaluate(PRESS_TIMES);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const tab = '[data-testid="tab-jc"]';
+      const row = '[data-testid^="match-row-"]';
+      let times = page.evaluate(
+        `window.__pressTimes(${JSON.stringify([`${SCREEN_FRAME}, ${tab}`, row])})`,
+      );
+      await page.getByRole('tab', { name: '竞猜' }).click();
+      let t = (await times) as Record<string, number>;
+      header.push(t[`${SCREEN_FRAME}, ${tab}`]);
+      rows.push(t[row]);
+      await page.waitForTimeout(1000);
+      const card = '[data-testid="guess-detail"]';
+      times = page.evaluate(
+        `window.__pressTimes(${JSON.stringify([`${SCREEN_FRAME}, ${card}`, card])})`,
+      );
+      await page.locator(row).first().click();
+      t = (await times) as Record<string, number>;
+      detailHeader.push(t[`${SCREEN_FRAME}, ${card}`]);
+      detail.push(t[card]);
+      await cdp.detach();
+    } finally {
+      await context.close();
+    }
+  }
+  const m = (v: number[]) => median(v).toFixed(0);
+  log(
+    `opening cold at CPU x4 (median of ${rounds}): guess tab header ${m(header)} ms, its matches ${m(rows)} ms;` +
+      ` a match's header ${m(detailHeader)} ms, the match ${m(detail)} ms`,
+  );
+  const worst = Math.max(median(header), median(detailHeader));
+  figures.push({
+    name: 'opening cold at CPU x4: guess tab header/matches, match header/match',
+    value: `${m(header)}/${m(rows)}, ${m(detailHeader)}/${m(detail)}`,
+    unit: 'ms',
+    goal: 'headers < 500',
+    met: worst < 500,
   });
 }
 
@@ -583,12 +712,19 @@ async function step(name: string, fn: () => Promise<void>): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const web = webDir();
-  console.log(`browser benchmarks (web build ${web}${quick ? ', quick' : ''})`);
-  if (chosen.length === 0) bundleSizes(web);
+  const state = sourceState();
+  console.log(`browser benchmarks of ${describeState(state)}${quick ? ', quick' : ''}`);
+  const web = exportBuild('web', 'web', ROOT, state).dir;
+  if (!hasDebugHook(web)) throw new Error('the web build has no ?zemuDebug=1 hook');
+  const wantsStartup = chosen.length === 0 || chosen.includes('startup');
+  const floorDir = wantsStartup ? exportBuild('floor', 'web', FLOOR_ROOT, state).dir : null;
+  pruneBuilds(state);
+  console.log(`  measuring ${path.relative(ROOT, web)}`);
+  if (chosen.length === 0) bundleSizes(web, state);
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (node scripts/ensure.js --browser)');
   let server: Started | null = null;
+  let floorServer: Started | null = null;
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
     server = await startTs('bench/browserServer.ts', ['--web', web], {}, 60000);
@@ -598,15 +734,31 @@ async function main(): Promise<void> {
       game: string;
     };
     const httpUrl = `http://127.0.0.1:${httpPort}`;
-    await step('startup', () => startUp(browser, httpUrl));
+    if (floorDir) {
+      // Served by a backend of its own, the same way as the app.
+      floorServer = await startTs('bench/browserServer.ts', ['--web', floorDir], {}, 60000);
+      const floorUrl = `http://127.0.0.1:${(floorServer.ready as { httpPort: number }).httpPort}/`;
+      await step('startup', () =>
+        startUp(
+          browser,
+          { name: 'floor', url: floorUrl, selector: '[data-testid="floor-text"]' },
+          { name: 'app', url: httpUrl + '/', selector: '[data-testid="news-row"]' },
+        ),
+      );
+      await floorServer.stop();
+      floorServer = null;
+    }
+    await step('opening', () => openingCold(browser, httpUrl, wsPort));
     await step('guess', () => guessTabLoad(browser, httpUrl, wsPort, game));
     await step('feed', () => detailFeed(browser, httpUrl, wsPort, game));
     await step('leaks', () => leaks(browser, httpUrl, wsPort, game));
   } finally {
     await browser.close();
     await server?.stop();
+    await floorServer?.stop();
   }
   for (const n of notMeasured) figures.push({ name: 'not measured', value: n });
+  figures.push({ name: 'measured', value: describeState(state) });
   report('browser', figures);
 }
 

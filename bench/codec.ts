@@ -2,17 +2,22 @@
 // msgpackr, in one process and interleaved, so that the ratios compare like with like.
 //   npx tsx bench/codec.ts [--quick]
 // Every peer is used in its fastest ordinary form: one reused encoder or decoder instance whose
-// encode returns a copy of the bytes, as ours does.
+// encode returns a copy of the bytes, as ours does. Each figure is the median of its rounds,
+// with the spread (lowest to highest) beside it, so one slow round cannot decide a ratio.
+// Node's msgpackr reads texts with its native add-on (msgpackr-extract) where it is installed;
+// in the app's browsers and phones it has none.
 import { Decoder, Encoder } from '@msgpack/msgpack';
 import { Packr, Unpackr } from 'msgpackr';
 
 import { decodeFrame, encodeFrame } from '../src/protocol';
-import { FRAMES } from './fixtures';
-import { fmtOps, opsPerSecond, report, type Figure } from './lib/measure';
+import { betPushFrame, FRAMES } from './fixtures';
+import { fmtOps, median, opsPerSecond, report, type Figure } from './lib/measure';
 
 const quick = process.argv.includes('--quick');
-const ROUNDS = quick ? 3 : 7;
+const ROUNDS = quick ? 5 : 9;
 const ROUND_MS = quick ? 100 : 250;
+/** Distinct pushes decoded in turn for the figure of fresh values. */
+const VARIANTS = 256;
 
 const peerEncoder = new Encoder();
 const peerDecoder = new Decoder();
@@ -43,68 +48,141 @@ const CODECS: Codec[] = [
     decode: (b) => unpackr.unpack(b),
   },
 ];
+const PEERS = ['@msgpack/msgpack', 'msgpackr'];
 
 function sameShape(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-function main(): void {
-  const figures: Figure[] = [];
-  console.log(`frame codec (${ROUNDS} rounds of ${ROUND_MS} ms, best round)`);
-  let goalMet = true;
-  for (const { name, make } of FRAMES) {
-    const frame = make();
-    const ours = encodeFrame(frame.head, frame.body);
-    // Every codec must read our bytes back to the same frame, or the figures mean nothing.
-    for (const c of CODECS) {
-      const back = c.decode(ours) as { head: unknown; body: unknown } | null;
+interface Case {
+  name: string;
+  frames: { head: object; body: object }[];
+  bytes: Uint8Array[];
+  /** Whether the encoder is measured too (only for a single frame: the reading case is many). */
+  encodes: boolean;
+}
+
+function caseOf(name: string, frames: { head: object; body: object }[], encodes: boolean): Case {
+  const bytes = frames.map((f) => encodeFrame(f.head as never, f.body as never));
+  // Every codec must read our bytes back to the same frame, or the figures mean nothing.
+  for (const c of CODECS) {
+    frames.forEach((frame, i) => {
+      const back = c.decode(bytes[i]) as { head: unknown; body: unknown } | null;
       if (!back || !sameShape(back.head, frame.head) || !sameShape(back.body, frame.body)) {
         throw new Error(`${c.name} does not read the ${name} frame back`);
       }
-    }
-    const enc: Record<string, number> = {};
-    const dec: Record<string, number> = {};
-    // Interleave the codecs round by round so that a slow patch of the machine hits them all.
-    for (let r = 0; r < ROUNDS; r++) {
-      for (const c of CODECS) {
-        const warm = r === 0 ? ROUND_MS : 0;
-        const e = opsPerSecond(() => c.encode(frame), 1, ROUND_MS, warm).opsPerSec;
-        const d = opsPerSecond(() => c.decode(ours), 1, ROUND_MS, warm).opsPerSec;
-        enc[c.name] = Math.max(enc[c.name] ?? 0, e);
-        dec[c.name] = Math.max(dec[c.name] ?? 0, d);
+    });
+  }
+  return { name, frames, bytes, encodes };
+}
+
+/** ops/s per codec and kind, one entry per round. */
+type Rounds = Record<string, { enc: number[]; dec: number[] }>;
+
+function measure(c: Case): Rounds {
+  const rounds: Rounds = {};
+  for (const codec of CODECS) rounds[codec.name] = { enc: [], dec: [] };
+  // One frame is passed as it is: picking from a list would add its own cost to every codec.
+  const single = c.frames.length === 1;
+  let d = 0;
+  const nextBytes = () => c.bytes[d++ % c.bytes.length];
+  const frame = c.frames[0];
+  const bytes = c.bytes[0];
+  // Interleave the codecs round by round so that a slow patch of the machine hits them all.
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const codec of CODECS) {
+      const warm = r === 0 ? ROUND_MS : 0;
+      if (c.encodes) {
+        rounds[codec.name].enc.push(
+          opsPerSecond(() => codec.encode(frame), 1, ROUND_MS, warm).opsPerSec,
+        );
       }
+      const decode = single ? () => codec.decode(bytes) : () => codec.decode(nextBytes());
+      rounds[codec.name].dec.push(opsPerSecond(decode, 1, ROUND_MS, warm).opsPerSec);
     }
-    console.log(`\n  ${name}: ${ours.length} bytes`);
-    for (const c of CODECS) {
+  }
+  return rounds;
+}
+
+/** The median ratio of round-by-round figures and the lowest and highest of them. */
+function ratio(ours: number[], peer: number[]) {
+  const each = ours.map((o, i) => o / peer[i]);
+  return { median: median(each), low: Math.min(...each), high: Math.max(...each) };
+}
+
+const spreadOf = (values: number[]) =>
+  `±${(((Math.max(...values) - Math.min(...values)) / 2 / median(values)) * 100).toFixed(0)} %`;
+
+function main(): void {
+  const figures: Figure[] = [];
+  console.log(`frame codec (medians of ${ROUNDS} rounds of ${ROUND_MS} ms, spread lowest-highest)`);
+  let encodeGoal = true;
+  let decodeGoal = true;
+  const cases = [
+    ...FRAMES.map(({ name, make }) => caseOf(name, [make()], true)),
+    caseOf(
+      'bet push (30), new texts in every push',
+      Array.from({ length: VARIANTS }, (_, v) => betPushFrame(30, v + 1)),
+      false,
+    ),
+  ];
+  for (const c of cases) {
+    const rounds = measure(c);
+    console.log(`\n  ${c.name}: ${c.bytes[0].length} bytes`);
+    for (const codec of CODECS) {
+      const { enc, dec } = rounds[codec.name];
+      const encText = c.encodes
+        ? `encode ${fmtOps(median(enc)).padStart(11)} ${spreadOf(enc).padEnd(6)}`
+        : ''.padEnd(26);
       console.log(
-        `    ${c.name.padEnd(18)} encode ${fmtOps(enc[c.name]).padStart(11)}   decode ${fmtOps(
-          dec[c.name],
-        ).padStart(11)}`,
+        `    ${codec.name.padEnd(18)} ${encText}   decode ${fmtOps(median(dec)).padStart(11)} ${spreadOf(dec)}`,
       );
     }
-    for (const peer of ['@msgpack/msgpack', 'msgpackr']) {
-      const er = enc.ours / enc[peer];
-      const dr = dec.ours / dec[peer];
-      console.log(`    ours/${peer}: encode ${er.toFixed(2)}x, decode ${dr.toFixed(2)}x`);
-      const isGoal = peer === '@msgpack/msgpack';
-      if (isGoal && er < 1) goalMet = false;
+    for (const peer of PEERS) {
+      const ours = rounds.ours;
+      const dr = ratio(ours.dec, rounds[peer].dec);
+      const er = c.encodes ? ratio(ours.enc, rounds[peer].enc) : null;
+      const range = (r: { median: number; low: number; high: number }) =>
+        `${r.median.toFixed(2)}x (${r.low.toFixed(2)}-${r.high.toFixed(2)})`;
+      console.log(`    ours/${peer}: ${er ? `encode ${range(er)}, ` : ''}decode ${range(dr)}`);
+      // Goals: our encoder >= 1.2x both peers on the list and push frames; our decoder at least
+      // as fast as msgpackr on every frame.
+      const listOrPush = c.encodes && c.name !== 'login request';
+      if (er) {
+        const met = !listOrPush || er.median >= 1.2;
+        if (!met) encodeGoal = false;
+        figures.push({
+          name: `${c.name} encode ours/${peer}`,
+          value: Number(er.median.toFixed(2)),
+          unit: 'x',
+          ...(listOrPush ? { goal: '>= 1.2', met } : {}),
+        });
+      }
+      const decodeCounts = peer === 'msgpackr' && c.encodes;
+      if (decodeCounts && dr.median < 1) decodeGoal = false;
       figures.push({
-        name: `${name} encode ours/${peer}`,
-        value: Number(er.toFixed(2)),
+        name: `${c.name} decode ours/${peer}`,
+        value: Number(dr.median.toFixed(2)),
         unit: 'x',
-        ...(isGoal ? { goal: '>= 1', met: er >= 1 } : {}),
-      });
-      figures.push({
-        name: `${name} decode ours/${peer}`,
-        value: Number(dr.toFixed(2)),
-        unit: 'x',
+        ...(decodeCounts ? { goal: '>= 1', met: dr.median >= 1 } : {}),
       });
     }
-    figures.push({ name: `${name} encode ours`, value: Math.round(enc.ours), unit: 'ops/s' });
-    figures.push({ name: `${name} decode ours`, value: Math.round(dec.ours), unit: 'ops/s' });
+    if (c.encodes) {
+      figures.push({
+        name: `${c.name} encode ours`,
+        value: Math.round(median(rounds.ours.enc)),
+        unit: 'ops/s',
+      });
+    }
+    figures.push({
+      name: `${c.name} decode ours`,
+      value: Math.round(median(rounds.ours.dec)),
+      unit: 'ops/s',
+    });
   }
   console.log(
-    `\n  goal (our encoder >= @msgpack/msgpack on all three): ${goalMet ? 'met' : 'NOT met'}`,
+    `\n  goals: encoder >= 1.2x both peers on list and push ${encodeGoal ? 'met' : 'NOT met'}; ` +
+      `decoder >= msgpackr on every frame ${decodeGoal ? 'met' : 'NOT met'}`,
   );
   report('codec', figures);
 }

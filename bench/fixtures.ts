@@ -66,12 +66,14 @@ export function matchListFrame(count = 60): { head: MsgHead; body: WireRecord } 
   return { head: head(PC_msgId.msgProjectMatchList, true), body };
 }
 
-export function betPushFrame(count = 30): { head: MsgHead; body: WireRecord } {
+/** `variant` > 0 gives every text of the push a value no other variant has (a live stream). */
+export function betPushFrame(count = 30, variant = 0): { head: MsgHead; body: WireRecord } {
+  const own = variant > 0 ? `~${variant}` : '';
   const body = PC_pushBetsListResp();
   for (let i = 0; i < count; i++) {
     const bet = PC_userBetInfo();
-    bet.userHeadIcon = `http://127.0.0.1:12346/upload/head-${1000 + i}.jpg`;
-    bet.userNickName = i % 3 ? `竞猜达人${i}` : `lucky_${i}`;
+    bet.userHeadIcon = `http://127.0.0.1:12346/upload/head-${1000 + i}${own}.jpg`;
+    bet.userNickName = (i % 3 ? `竞猜达人${i}` : `lucky_${i}`) + own;
     bet.userGuessLevel = i % 10;
     bet.userVipLevel = i % 7;
     bet.userBetCount = [100, 250.5, 1000, 88, 5000][i % 5];
@@ -84,8 +86,8 @@ export function betPushFrame(count = 30): { head: MsgHead; body: WireRecord } {
     follow.betItemId = `item-${i % 2}`;
     follow.betRound = i % 3;
     follow.betGuessName = '全场胜负';
-    follow.betItemName = i % 2 ? '白虎电竞' : '青龙战队';
-    follow.betGuessId = `g-880012-${i % 3}`;
+    follow.betItemName = (i % 2 ? '白虎电竞' : '青龙战队') + own;
+    follow.betGuessId = `g-880012-${i % 3}${own}`;
     bet.userFollowBet = follow;
     body.betsList.push(bet);
   }

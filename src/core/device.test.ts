@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules load inside isolated registries */
+import { readBrowserDevice } from './browserDevice';
 import { UDID_STORAGE_KEY, makeRandomId, readOrCreateUdid, type IdStorage } from './deviceId';
 import { loadWithPlatform } from '../testKit/platform.testing';
 
@@ -118,5 +119,62 @@ describe('device identity in the browser', () => {
       },
     });
     expect(loadWebDevice().UDID).toMatch(/^[0-9A-F-]{36}$/);
+  });
+
+  it('needs no device library (it stays out of the web build)', () => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-device', () => {
+        throw new Error('expo-device loaded in the browser');
+      });
+      jest.doMock('expo-application', () => {
+        throw new Error('expo-application loaded in the browser');
+      });
+      expect(() => require('./device.web')).not.toThrow();
+    });
+    jest.dontMock('expo-device');
+    jest.dontMock('expo-application');
+  });
+});
+
+describe('model and system read from the browser', () => {
+  it.each([
+    [
+      'Android Chrome with its model',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP1A.240405.002) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+      { modelName: 'Pixel 8', osName: 'Android' },
+    ],
+    [
+      'Android Chrome with the reduced agent',
+      'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+      { modelName: 'K', osName: 'Android' },
+    ],
+    [
+      'an old Android with a language tag',
+      'Mozilla/5.0 (Linux; U; Android 4.4.2; zh-cn) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30',
+      { modelName: null, osName: 'Android' },
+    ],
+    [
+      'iPhone Safari',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+      { modelName: 'iPhone', osName: 'iOS' },
+    ],
+    [
+      'desktop Chrome on Windows',
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36',
+      { modelName: null, osName: 'Windows' },
+    ],
+    [
+      'Safari on a Mac',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Safari/605.1.15',
+      { modelName: null, osName: 'Mac OS' },
+    ],
+    [
+      'headless Linux',
+      'Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome/124.0',
+      { modelName: null, osName: 'Linux' },
+    ],
+    ['no agent at all', undefined, { modelName: null, osName: '' }],
+  ])('%s', (_label, ua, expected) => {
+    expect(readBrowserDevice(ua)).toEqual(expected);
   });
 });

@@ -1,6 +1,5 @@
 // A browser has no device id: a random one is made once and kept in localStorage.
-import * as Device from 'expo-device';
-
+import { readBrowserDevice } from './browserDevice';
 import { readOrCreateUdid, secureRandom, type IdStorage } from './deviceId';
 
 function localStore(): IdStorage | null {
@@ -12,7 +11,9 @@ function localStore(): IdStorage | null {
   }
 }
 
+const browser = readBrowserDevice(globalThis.navigator?.userAgent);
+
 export const UDID: string = readOrCreateUdid(localStore(), secureRandom);
-export const DEVICE_MODAL: string = Device.modelName ?? 'Web';
-export const DEVICE_NAME: string = Device.osName ? Device.osName + ' browser' : 'Browser';
+export const DEVICE_MODAL: string = browser.modelName ?? 'Web';
+export const DEVICE_NAME: string = browser.osName ? browser.osName + ' browser' : 'Browser';
 export const DEVICE_ID_READY: Promise<void> = Promise.resolve();

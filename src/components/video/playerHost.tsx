@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { alert } from '../../core/alert';
 import { exposeToBrowserTests, opensFloating } from './openingMode';
 import { closeVideoPlayer, getVideoPlayerState, setVideoPlayerState } from './playerStore';
-import { VideoPlayer } from './VideoPlayer';
+import { PlayerComponent } from './playerComponent';
 
 /** The host screen given to the last `addVedioPlayer` call. */
 let vpself: object | null = null;
@@ -17,7 +17,7 @@ export function getVideoPlayerHost(): object | null {
 /** Remembers the host and returns the player for it to draw. */
 export function addVedioPlayer(host: object): ReactElement {
   vpself = host;
-  return <VideoPlayer />;
+  return <PlayerComponent />;
 }
 
 /**

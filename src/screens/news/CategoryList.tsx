@@ -33,6 +33,8 @@ export interface CategoryKind<T, R = T> {
   emptyText: string;
   /** The list's testID is this followed by the category's name. */
   testIDPrefix: string;
+  /** Rows drawn in the list's first frame, when fewer than INITIAL_ROWS fill its window. */
+  initialRows?: number;
 }
 
 export interface CategoryListProps<T, R> {
@@ -74,7 +76,7 @@ export function CategoryList<T, R = T>({
       getItemLayout={kind.layoutOf}
       ItemSeparatorComponent={kind.Separator}
       testID={kind.testIDPrefix + name}
-      initialNumToRender={INITIAL_ROWS}
+      initialNumToRender={kind.initialRows ?? INITIAL_ROWS}
       ListFooterComponent={
         <ListFooter isEmpty={list.dataList.length === 0} emptyText={kind.emptyText} />
       }

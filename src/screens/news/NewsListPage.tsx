@@ -3,13 +3,26 @@
 import { memo } from 'react';
 
 import { CategoryList, type CategoryKind } from './CategoryList';
-import { LINE_HEIGHT, ThinLine } from './ListParts';
+import { TAB_BAR_HEIGHT } from '../../components/ScrollTabBar';
+import { HEADER_HEIGHT, SH, SW } from '../../core/metrics';
+import { carouselHeight } from './NewsCarousel';
+import { INITIAL_ROWS, LINE_HEIGHT, ThinLine } from './ListParts';
 import { newsPages } from './listRequests';
 import type { NewsArticle, NewsClassify } from './newsData';
 import { NEWS_ROW_HEIGHT, NewsRow } from './NewsRow';
 import { textOf } from '../../protocol/readReply';
 
 export const NEWS_EMPTY_TEXT = '暂无资讯...';
+
+/**
+ * The rows that can be seen below the header, the carousel and the category bar, and one more:
+ * the first frame draws these alone and the list adds the rest right after it. Counted for the
+ * window the app starts in: a later resize only changes how many come with the second frame.
+ */
+const VISIBLE_ROWS =
+  Math.ceil(
+    (SH - HEADER_HEIGHT - carouselHeight(SW) - TAB_BAR_HEIGHT) / (NEWS_ROW_HEIGHT + LINE_HEIGHT),
+  ) + 1;
 
 const NEWS_LIST: CategoryKind<NewsArticle> = {
   pages: newsPages,
@@ -24,6 +37,7 @@ const NEWS_LIST: CategoryKind<NewsArticle> = {
   Separator: ThinLine,
   emptyText: NEWS_EMPTY_TEXT,
   testIDPrefix: 'news-list-',
+  initialRows: Math.min(INITIAL_ROWS, Math.max(1, VISIBLE_ROWS)),
 };
 
 export interface NewsListPageProps {

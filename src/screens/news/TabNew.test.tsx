@@ -35,6 +35,8 @@ function mainPage(names: string[], hot = articles(0, 3)) {
 const FIVE = ['英雄联盟', 'DOTA2', '王者荣耀', 'CS:GO', '综合'];
 
 let http: FakeHttp;
+/** One frame and the task after it. */
+const FRAME_MS = 17;
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const mainRequests = () => http.matching('api/news/getMainPage?number=10');
 
@@ -126,13 +128,16 @@ describe('TabNew content', () => {
     expect(mainRequests()).toHaveLength(1);
   });
 
-  it('prepares the pages up to two away from the visible one', async () => {
+  it('prepares the pages up to two away from the visible one, once the first one is drawn', async () => {
     await loaded();
     // pages out of sight are hidden from accessibility
     const built = () =>
       FIVE.filter((name) =>
         screen.queryByTestId(`news-list-${name}`, { includeHiddenElements: true }),
       );
+    // The first frame holds the shown page alone; the neighbours follow right after it.
+    expect(built()).toEqual(FIVE.slice(0, 1));
+    await tick(FRAME_MS);
     expect(built()).toEqual(FIVE.slice(0, 3));
     await fireEvent.press(screen.getByTestId('category-next'));
     await fireEvent.press(screen.getByTestId('category-next'));
@@ -152,7 +157,8 @@ describe('TabNew content', () => {
 
   it('a category without articles says "暂无资讯..."', async () => {
     await loaded(['A', 'B', 'C']);
-    // the third category comes without articles
+    // the third category comes without articles; it is built once the first page is drawn
+    await tick(FRAME_MS);
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('news-list-C', hidden).props.data).toEqual([]);
     expect(screen.getAllByText('暂无资讯...', hidden)).toHaveLength(1);

@@ -18,6 +18,7 @@ import {
 import { NewsCarousel } from './NewsCarousel';
 import { NewsListPage } from './NewsListPage';
 import type { MainPage, MainPageSource } from './useMainPages';
+import { useAfterFirstFrame } from '../../hooks/useAfterFirstFrame';
 import { useScreenFocused } from '../../hooks/useScreenFocused';
 
 const MAIN_PAGES: readonly MainPageSource[] = [{ kind: '新闻', url: newsUrls.mainPage }];
@@ -71,6 +72,8 @@ export function TabNew(screen: ScreenProps<'TabNew'>) {
       })),
     [classifyAllDatas],
   );
+  // The neighbouring categories are built once the first one is on screen.
+  const neighboursNow = useAfterFirstFrame(routes.length > 0);
   const renderPage = useCallback(
     (route: ClassifyRoute) => (
       <NewsListPage classify={route.classify} onOpenArticle={openFromList} />
@@ -94,6 +97,7 @@ export function TabNew(screen: ScreenProps<'TabNew'>) {
         onIndexChange={setSelectIndex}
         renderPage={renderPage}
         {...CATEGORY_TAB_BAR}
+        preloadDistance={neighboursNow ? CATEGORY_TAB_BAR.preloadDistance : 0}
         testID="news-categories"
       />
     </MainPageScreen>
