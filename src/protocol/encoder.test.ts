@@ -131,6 +131,20 @@ describe('other values', () => {
     );
   });
 
+  it('writes only own enumerable keys, whole-number keys first as the language orders them', () => {
+    const inheriting = Object.create({ inherited: 1 }) as Record<string, unknown>;
+    inheriting.own = 2;
+    Object.defineProperty(inheriting, 'hidden', { value: 3, enumerable: false });
+    expect(hex(encodeValue(inheriting as never))).toBe(hex([0x81, ...fixstr('own'), 0x02]));
+    const bare = Object.create(null) as Record<string, unknown>;
+    bare.z = 1;
+    bare['2'] = 2;
+    bare['1'] = 3;
+    expect(hex(encodeValue(bare as never))).toBe(
+      hex([0x83, ...fixstr('1'), 0x03, ...fixstr('2'), 0x02, ...fixstr('z'), 0x01]),
+    );
+  });
+
   it('writes map 16 and map 32 headers by entry count', () => {
     const map = (n: number) =>
       Object.fromEntries(Array.from({ length: n }, (_, i) => [`k${i}`, i]));

@@ -222,13 +222,17 @@ function writeKey(key: string): void {
   pos = p;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function writeMap(v: Record<string, unknown>, depth: number): void {
-  // Own enumerable keys in insertion order, as for-in with an own-property check gives them.
-  const keys = Object.keys(v);
-  const n = keys.length;
+  // for-in with an own-property check gives the own enumerable keys in insertion order, as
+  // Object.keys does, but V8 reads the values through the object's enumeration cache instead of
+  // a generic keyed lookup, and no key array is made per record.
+  let n = 0;
+  for (const key in v) if (hasOwn.call(v, key)) n++;
   writeCollectionHeader(n, 0x80, 0xde);
-  for (let i = 0; i < n; i++) {
-    const key = keys[i];
+  for (const key in v) {
+    if (!hasOwn.call(v, key)) continue;
     writeKey(key);
     writeAny(v[key], depth);
   }
