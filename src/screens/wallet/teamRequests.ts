@@ -27,6 +27,7 @@ import {
   type PC_eachMemberInfo,
 } from '../../protocol';
 import { listOf, numberOf } from '../../protocol/readReply';
+import { idAction } from '../idAction';
 import type { SwipePagedListOptions } from './useSwipePagedList';
 import type { SwipePagingOptions } from './useSwipePaging';
 
@@ -103,34 +104,18 @@ export function claimTeamAward(
 }
 
 /** Applies to join the team of a leader. Returns whether it went out. */
-export function applyToTeam(
-  act: ActRequest,
-  teamLeaderId: string,
-  handlers: ActionHandlers<unknown>,
-  loading?: LoadingViewHandle | null,
-): boolean {
-  return act(
-    PC_msgId.msgAccountApplyTeam,
-    { ...PC_accountApplyTeamReq(), teamLeaderId },
-    handlers,
-    loading,
-  );
-}
+export const applyToTeam = idAction(
+  PC_msgId.msgAccountApplyTeam,
+  PC_accountApplyTeamReq,
+  'teamLeaderId',
+);
 
 /** Removes a member from the leader's team. Returns whether it went out. */
-export function removeTeamMember(
-  act: ActRequest,
-  memberUId: string,
-  handlers: ActionHandlers<unknown>,
-  loading?: LoadingViewHandle | null,
-): boolean {
-  return act(
-    PC_msgId.msgAccountDelTeamMember,
-    { ...PC_accountDelTeamMemberReq(), memberUId },
-    handlers,
-    loading,
-  );
-}
+export const removeTeamMember = idAction(
+  PC_msgId.msgAccountDelTeamMember,
+  PC_accountDelTeamMemberReq,
+  'memberUId',
+);
 
 /** The requests of the applications list: first page, further pages, "清空". */
 export function teamApplicationsPaging(): Omit<
@@ -149,31 +134,15 @@ export function teamApplicationsPaging(): Omit<
 }
 
 /** Agrees to an application. Returns whether it went out. */
-export function agreeToApplication(
-  act: ActRequest,
-  applyId: string,
-  handlers: ActionHandlers<unknown>,
-  loading?: LoadingViewHandle | null,
-): boolean {
-  return act(
-    PC_msgId.msgAccountAgreeApplyTeam,
-    { ...PC_accountAgreeApplyTeamReq(), applyId },
-    handlers,
-    loading,
-  );
-}
+export const agreeToApplication = idAction(
+  PC_msgId.msgAccountAgreeApplyTeam,
+  PC_accountAgreeApplyTeamReq,
+  'applyId',
+);
 
 /** Deletes an application. Returns whether it went out. */
-export function deleteApplication(
-  act: ActRequest,
-  applyId: string,
-  handlers: ActionHandlers<unknown>,
-  loading?: LoadingViewHandle | null,
-): boolean {
-  return act(
-    PC_msgId.msgAccountDelApplyTeam,
-    { ...PC_accountDelApplyTeamInfoReq(), applyId },
-    handlers,
-    loading,
-  );
-}
+export const deleteApplication = idAction(
+  PC_msgId.msgAccountDelApplyTeam,
+  PC_accountDelApplyTeamInfoReq,
+  'applyId',
+);

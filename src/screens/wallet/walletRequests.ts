@@ -30,6 +30,7 @@ import {
   type PC_payItem,
 } from '../../protocol';
 import { listOf, numberOf } from '../../protocol/readReply';
+import { idAction } from '../idAction';
 import type { SwipePagedListOptions } from './useSwipePagedList';
 
 /** Asks for the latest bills (maybe none). */
@@ -138,31 +139,15 @@ export function messageCentrePaging(): Omit<
 }
 
 /** Marks a message read. Returns whether it went out. */
-export function markMessageRead(
-  act: ActRequest,
-  messageUId: string,
-  handlers: ActionHandlers<unknown>,
-  loading?: LoadingViewHandle | null,
-): boolean {
-  return act(
-    PC_msgId.msgAccountReadMessageCenterInfo,
-    { ...PC_accountMessageReadReq(), messageUId },
-    handlers,
-    loading,
-  );
-}
+export const markMessageRead = idAction(
+  PC_msgId.msgAccountReadMessageCenterInfo,
+  PC_accountMessageReadReq,
+  'messageUId',
+);
 
 /** Deletes a message. Returns whether it went out. */
-export function deleteMessage(
-  act: ActRequest,
-  messageUId: string,
-  handlers: ActionHandlers<unknown>,
-  loading?: LoadingViewHandle | null,
-): boolean {
-  return act(
-    PC_msgId.msgAccountDelMessageCenterInfo,
-    { ...PC_accountMessageDelReq(), messageUId },
-    handlers,
-    loading,
-  );
-}
+export const deleteMessage = idAction(
+  PC_msgId.msgAccountDelMessageCenterInfo,
+  PC_accountMessageDelReq,
+  'messageUId',
+);
