@@ -1,5 +1,5 @@
 // Browser tests on @playwright/test, with Debian's chromium (never a downloaded browser). Each
-// test starts its own dev backend on free ports, so spec files run side by side in workers; the
+// test starts its own dev backend on free ports, so test files run side by side in workers; the
 // tests of one file run in order. `node e2e/run.js` builds the web app when needed and runs this.
 import os from 'os';
 import path from 'path';
@@ -13,7 +13,7 @@ const CI = Boolean(process.env.CI);
 
 /**
  * A test holds a backend process and a browser page (about two busy cores while the app loads);
- * more workers than a third of the cores make the timing-sensitive specs flaky.
+ * more workers than a third of the cores make the timing-sensitive tests flaky.
  */
 function workerCount(): number {
   const asked = Number(process.env.E2E_WORKERS);

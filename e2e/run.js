@@ -1,7 +1,7 @@
 // Browser tests: makes sure chromium and the CJK fonts are there, builds the web app when the
-// build is missing or older than the sources, then runs the specs of e2e/specs with
+// build is missing or older than the sources, then runs the test files of e2e/specs with
 // @playwright/test (playwright.config.ts; each test starts its own dev backend).
-//   node e2e/run.js [spec-name-part ...] [playwright options, e.g. --workers 2 --grep 押注]
+//   node e2e/run.js [file-name-part ...] [playwright options, e.g. --workers 2 --grep 押注]
 const { spawnSync } = require('child_process');
 const path = require('path');
 const { ensureBrowser, root, webBuildIsStale } = require('../scripts/ensure');
@@ -20,7 +20,7 @@ if (!process.env.E2E_WEB_DIR && process.env.E2E_SKIP_BUILD !== '1' && webBuildIs
   }
 }
 
-// Spec-name parts are plain text matched against the spec files' paths; from the first option
+// File-name parts are plain text matched against the test files' paths; from the first option
 // on, the arguments go to playwright as they are.
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const given = process.argv.slice(2);

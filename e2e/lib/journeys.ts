@@ -1,5 +1,5 @@
-// Journeys several specs take: an open match's detail, and the rounds the leak checks repeat (the
-// browser spec a few times, the benchmark a hundred).
+// Journeys several browser tests take: an open match's detail, and the rounds the leak checks repeat (the
+// browser test a few times, the benchmark a hundred).
 import type { Page } from 'playwright-core';
 
 import { openApp } from './app';

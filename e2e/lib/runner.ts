@@ -1,4 +1,4 @@
-// The browser specs' test form on @playwright/test: a spec registers `test(name, async (t) => …)`
+// The browser tests' form on @playwright/test: a test file registers `test(name, async (t) => …)`
 // and gets a phone-sized page (from the config's `use`), the browser, and a dev backend of its
 // own. Every test's page console and backend output are saved to e2e/.artifacts/ and searched for
 // the secrets the test used; a hit fails the test.
@@ -18,7 +18,7 @@ export interface TestContext {
   context: BrowserContext;
   browser: Browser;
   backend: Backend;
-  /** Saves a screenshot of the page to e2e/.artifacts/<spec>-<name>.png. */
+  /** Saves a screenshot of the page to e2e/.artifacts/<test file>-<name>.png. */
   shot(name: string): Promise<string>;
 }
 
@@ -36,12 +36,12 @@ function slug(text: string): string {
     .slice(0, 60);
 }
 
-function specNameOf(info: TestInfo): string {
+function testFileNameOf(info: TestInfo): string {
   return path.basename(info.file).replace(/\.spec\.(ts|js)$/, '');
 }
 
-// Each worker empties a spec's log files before it writes the first test of that spec.
-const specsWithFreshLogs = new Set<string>();
+// Each worker empties a test file's logs before it writes the first test of that file.
+const filesWithFreshLogs = new Set<string>();
 
 interface Watched {
   /** Errors and warnings, printed when the test fails. */
@@ -83,13 +83,13 @@ export const zemuTest = base.extend<{ backend: Backend; watched: Watched }>({
     await provide(watched);
     // Stopped here already (stopping twice is harmless), so that its output is complete.
     await backend.stop();
-    const specName = specNameOf(info);
-    if (!specsWithFreshLogs.has(specName)) {
-      specsWithFreshLogs.add(specName);
-      resetLogs(ARTIFACTS, specName, ['page', 'backend']);
+    const fileName = testFileNameOf(info);
+    if (!filesWithFreshLogs.has(fileName)) {
+      filesWithFreshLogs.add(fileName);
+      resetLogs(ARTIFACTS, fileName, ['page', 'backend']);
     }
     const logs = { page: watched.all, backend: backend.fullLog() };
-    saveLogs(ARTIFACTS, specName, info.title, logs);
+    saveLogs(ARTIFACTS, fileName, info.title, logs);
     if (info.status !== info.expectedStatus) {
       const problems = watched.problems.slice(-20).join('\n');
       if (problems) await info.attach('page errors and warnings', { body: problems });
@@ -100,7 +100,7 @@ export const zemuTest = base.extend<{ backend: Backend; watched: Watched }>({
     if (leaks.length > 0) {
       const where = leaks
         .slice(0, 10)
-        .map((l) => `a ${l.kind} in ${specName}.${l.log}.log, line ${l.line} of this test`);
+        .map((l) => `a ${l.kind} in ${fileName}.${l.log}.log, line ${l.line} of this test`);
       throw new Error(`a secret the test used appears in a log:\n${indent(where)}`);
     }
   },
@@ -120,13 +120,13 @@ export function test(
   options: TestOptions = {},
 ): void {
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-  asCalledFromSpec(() =>
+  asCalledFromTestFile(() =>
     zemuTest(name, async ({ page, context, browser, backend, watched }, info) => {
       void watched;
       // The body's own limit gives a clear message; the test's limit also covers the set-up.
       info.setTimeout(timeoutMs + SETUP_ALLOWANCE_MS);
       const shot = async (label: string) => {
-        const file = path.join(ARTIFACTS, `${specNameOf(info)}-${slug(label)}.png`);
+        const file = path.join(ARTIFACTS, `${testFileNameOf(info)}-${slug(label)}.png`);
         await page.screenshot({ path: file });
         return file;
       };
@@ -137,13 +137,13 @@ export function test(
 
 /**
  * Playwright names a test's place (file and line in the report, `testInfo.file`) after the
- * frame that called its `test`, which would be this file for every spec. Capturing the stack
- * from above this function makes that frame the spec's own call of our `test`.
+ * frame that called its `test`, which would be this file for every test file. Capturing the stack
+ * from above this function makes that frame the test file's own call of our `test`.
  */
-function asCalledFromSpec(register: () => void): void {
+function asCalledFromTestFile(register: () => void): void {
   const capture = Error.captureStackTrace;
   Error.captureStackTrace = (target: object, above?: Function) =>
-    capture(target, above ?? asCalledFromSpec);
+    capture(target, above ?? asCalledFromTestFile);
   try {
     register();
   } finally {
@@ -151,7 +151,7 @@ function asCalledFromSpec(register: () => void): void {
   }
 }
 
-/** An error whose stack starts at the spec's line, so the report shows that line. */
+/** An error whose stack starts at the test file's line, so the report shows that line. */
 function failureAt(message: string, check: Function): Error {
   const error = new Error(message);
   Error.captureStackTrace(error, check);

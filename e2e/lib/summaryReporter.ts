@@ -10,7 +10,7 @@ export default class SummaryReporter implements Reporter {
     if (!this.tests.includes(test)) this.tests.push(test);
   }
 
-  // Errors outside a test: a spec that does not load, a worker that died.
+  // Errors outside a test: a test file that does not load, a worker that died.
   onError(error: TestError): void {
     void error;
     this.loadErrors += 1;

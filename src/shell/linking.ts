@@ -124,20 +124,20 @@ export function targetOfPath(address: string): AddressTarget {
   const path = address.split(/[?#]/)[0];
   const parts = partsOf(path);
   for (const route of Object.keys(ROUTE_PATHS) as RouteName[]) {
-    const spec = ROUTE_PATHS[route];
-    const params = matchPath(spec.path, parts);
+    const entry = ROUTE_PATHS[route];
+    const params = matchPath(entry.path, parts);
     if (!params) continue;
-    if (!spec.fallback) {
+    if (!entry.fallback) {
       return Object.keys(params).length ? { route, params } : { route };
     }
     // The fallback keeps what it can use of the address (a match's id).
     const kept: Record<string, string> = {};
-    for (const name of paramNames(spec.fallback)) {
+    for (const name of paramNames(entry.fallback)) {
       if (params[name] !== undefined) kept[name] = params[name];
     }
     return Object.keys(kept).length
-      ? { route: spec.fallback, params: kept }
-      : { route: spec.fallback };
+      ? { route: entry.fallback, params: kept }
+      : { route: entry.fallback };
   }
   return { route: 'MainScreen' };
 }
