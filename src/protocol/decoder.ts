@@ -395,7 +395,8 @@ function isPlainMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
 }
 
-function toBytes(input: unknown): Uint8Array | null {
+/** The bytes of a frame as a socket hands them over, from this realm or another; null for anything else. */
+export function toBytes(input: unknown): Uint8Array | null {
   if (input instanceof Uint8Array) return input;
   // Realm-independent checks: frames may come from another global (Node's ws, test sandboxes).
   if (Object.prototype.toString.call(input) === '[object ArrayBuffer]') {
@@ -444,6 +445,11 @@ export function decodeFrame(bytes: ArrayBuffer | Uint8Array): DecodedFrame | nul
     // BAD, or the engine's stack limit on absurdly deep nesting.
     return null;
   }
+  return frameOf(value);
+}
+
+/** The frame a decoded value makes: a map with a map `head` holding a numeric `msgId`, and a map or nil `body`. */
+export function frameOf(value: unknown): DecodedFrame | null {
   if (!isPlainMap(value)) return null;
   const head = value.head;
   if (!isPlainMap(head)) return null;

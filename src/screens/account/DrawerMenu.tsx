@@ -196,16 +196,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
         <View style={styles.smallGap} />
       ) : (
         <View style={styles.balance}>
-          <Pressable
-            style={styles.framedTap}
-            onPress={pressExchange}
-            testID="drawer-exchange"
-            accessibilityRole="button"
-          >
-            <View style={styles.framed}>
-              <Text style={styles.framedText}>兑换</Text>
-            </View>
-          </Pressable>
+          <FramedButton text="兑换" onPress={pressExchange} testID="drawer-exchange" />
           <View style={styles.balanceDivider} />
           <View style={styles.coin}>
             <BeanIcon size={16} />
@@ -214,16 +205,7 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
             </Text>
           </View>
           <View style={styles.balanceDivider} />
-          <Pressable
-            style={styles.framedTap}
-            onPress={pressPay}
-            testID="drawer-pay"
-            accessibilityRole="button"
-          >
-            <View style={styles.framed}>
-              <Text style={styles.framedText}>充值</Text>
-            </View>
-          </Pressable>
+          <FramedButton text="充值" onPress={pressPay} testID="drawer-pay" />
         </View>
       )}
       <View style={styles.items}>
@@ -237,6 +219,30 @@ export function DrawerMenu({ navigation }: DrawerMenuProps) {
         ))}
       </View>
     </ScrollView>
+  );
+}
+
+/** 兑换 and 充值 beside the balance: a framed word in a press area of full row height. */
+function FramedButton({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.framedTap}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <View style={styles.framed}>
+        <Text style={styles.framedText}>{text}</Text>
+      </View>
+    </Pressable>
   );
 }
 
