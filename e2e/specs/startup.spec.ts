@@ -138,3 +138,41 @@ test('a match opened while its code is slow shows the back bar at once, then the
   expectEqual(await frame.count(), 0, 'the stand-in frame once the match is in');
   expectTrue(frameAfter < OVERLAY_DELAY_MS, `the stand-in frame within ${OVERLAY_DELAY_MS} ms`);
 });
+
+// Marks the frame after the first news row is in the page (as the start-up benchmark does).
+const ROW_FRAME_PROBE = `(() => {
+  const obs = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="news-row"]')) return;
+    obs.disconnect();
+    requestAnimationFrame(() => { window.__rowFrameAt = performance.now(); });
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    obs.observe(document.body, { childList: true, subtree: true }));
+})()`;
+
+test('the news rows are drawn before their pictures are asked for, and the pictures follow', async (t) => {
+  const { page, backend } = t;
+  await page.addInitScript(ROW_FRAME_PROBE);
+  await openApp(page, backend.url('/'));
+  const row = page.locator('[data-testid="news-row"]').first();
+  await row.waitFor({ timeout: 15000 });
+  // The first row's picture (and the carousel's) are on screen soon after.
+  await page.waitForFunction(
+    () => document.querySelectorAll('img[src*="/media/pic/news/"]').length >= 2,
+    null,
+    { timeout: 5000 },
+  );
+  const { rowFrameAt, pictureAsks } = await page.evaluate(() => ({
+    rowFrameAt: (window as any).__rowFrameAt as number,
+    pictureAsks: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/media/pic/'))
+      .map((e) => e.startTime),
+  }));
+  await t.shot('news-with-pictures');
+  expectTrue(pictureAsks.length > 0, 'pictures were asked for');
+  expectTrue(
+    Math.min(...pictureAsks) >= rowFrameAt,
+    `pictures asked for after the rows' frame (${Math.min(...pictureAsks).toFixed(0)} ms, frame at ${rowFrameAt.toFixed(0)} ms)`,
+  );
+});
