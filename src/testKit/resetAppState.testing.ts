@@ -8,6 +8,7 @@ import { clearAlertsForTests } from '../core/alertQueue';
 import { resetBalanceRefreshForTests } from '../core/balanceRefresh';
 import { resetBetsHistoryForTests } from '../core/betsHistory';
 import { resetClock } from '../core/clock';
+import { resetFirstScreenForTests } from '../core/firstScreen';
 import { resetNavigationLockForTests } from '../core/navigation';
 import { resetStoreCacheForTests } from '../core/store';
 import { resetUpdateCheckForTests } from '../core/update/checkUpdate';
@@ -38,5 +39,6 @@ export function resetAppState(): void {
   resetSplashForTests();
   resetLaunchAddressForTests();
   resetClock();
+  resetFirstScreenForTests();
   Object.assign(USER_INFO, FIRST_USER);
 }

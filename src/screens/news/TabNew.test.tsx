@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alert } from '../../core/alert';
+import { isFirstScreenShown, resetFirstScreenForTests } from '../../core/firstScreen';
 import { resetNavigationLockForTests } from '../../core/navigation';
 import { installFakeHttp, type FakeHttp } from '../../testKit/fakeHttp.testing';
 import { FAILURE_TEXT } from '../../components/FailureView';
@@ -63,6 +64,7 @@ beforeEach(() => {
   jest.mocked(alert).mockClear();
   resetNavigationLockForTests();
   http = installFakeHttp();
+  resetFirstScreenForTests();
 });
 afterEach(() => {
   http.restore();
@@ -144,8 +146,9 @@ describe('TabNew content', () => {
     expect(mainRequests()).toHaveLength(1);
   });
 
-  it('prepares the pages up to two away from the visible one, once the first one is drawn', async () => {
+  it('prepares the pages up to two away from the visible one, once the first one is drawn; then the app counts its first screen as shown', async () => {
     await loaded();
+    expect(isFirstScreenShown()).toBe(false);
     // pages out of sight are hidden from accessibility
     const built = () =>
       FIVE.filter((name) =>
@@ -155,6 +158,7 @@ describe('TabNew content', () => {
     expect(built()).toEqual(FIVE.slice(0, 1));
     await tick(FRAME_MS);
     expect(built()).toEqual(FIVE.slice(0, 3));
+    expect(isFirstScreenShown()).toBe(true);
     await fireEvent.press(screen.getByTestId('category-next'));
     await fireEvent.press(screen.getByTestId('category-next'));
     expect(selectedTab()).toBe(2);

@@ -1,8 +1,9 @@
 // The news tab: featured articles in a carousel over one swipeable list per category. It loads
 // the main page once; until then it shows the failure view, which can be pulled to try again.
 // It also hosts the app's one video player.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { markFirstScreenShown } from '../../core/firstScreen';
 import { NV_CHANGE, type ScreenProps } from '../../core/navigation';
 import { ScrollTabBar, type ScrollTabRoute } from '../../components/ScrollTabBar';
 import { VideoPlayerHost } from '../../components/video';
@@ -74,6 +75,9 @@ export function TabNew(screen: ScreenProps<'TabNew'>) {
   );
   // The neighbouring categories are built once the first one is on screen.
   const neighboursNow = useAfterFirstFrame(routes.length > 0);
+  useEffect(() => {
+    if (neighboursNow) markFirstScreenShown();
+  }, [neighboursNow]);
   const renderPage = useCallback(
     (route: ClassifyRoute) => (
       <NewsListPage classify={route.classify} onOpenArticle={openFromList} />
