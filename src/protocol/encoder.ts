@@ -12,10 +12,10 @@ const KEEP_SIZE = 1 << 20;
 // overflowing the stack.
 const MAX_DEPTH = 64;
 // Strings this long or longer go through TextEncoder.encodeInto when the platform has it.
-// Below it the loop is faster, but only while it sees flat strings: joined strings (13 UTF-16
-// units and up in V8) fed through it make the engine compile it into a slow generic form, and
-// a low bound keeps most of them out.
-const ENCODE_INTO_MIN = 24;
+// Below it the loop is faster, but only while it sees flat strings: once joined strings (which
+// V8 makes only from 13 UTF-16 units up) have been fed through it, the engine keeps the loop in
+// a slower generic form for every string after them. At 13 no joined string ever reaches it.
+const ENCODE_INTO_MIN = 13;
 // Map keys are mostly field names that repeat in every record; their encoded bytes are kept.
 const KEY_CACHE_MAX = 1024;
 const KEY_CACHE_MAX_LENGTH = 24;
