@@ -15,7 +15,7 @@ const SLOW_CODE_MS = 1500;
 const scriptsOf = (urls: string[]) =>
   urls.filter((u) => /\/_expo\/static\/js\/web\/.+\.js$/.test(u)).map((u) => u.split('/').pop()!);
 
-function watchScripts(page: Page): string[] {
+function watchRequests(page: Page): string[] {
   const urls: string[] = [];
   page.on('request', (r) => urls.push(r.url()));
   return urls;
@@ -81,7 +81,7 @@ async function signedIn(page: Page, backend: Backend): Promise<void> {
 
 test('the news tab starts from the start-up script alone; the guess tab fetches its own code when opened', async (t) => {
   const { page, backend } = t;
-  const urls = watchScripts(page);
+  const urls = watchRequests(page);
   await openApp(page, backend.url('/'));
   await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 15000 });
   const atStart = scriptsOf(urls);
@@ -137,4 +137,59 @@ test('a match opened while its code is slow shows the back bar at once, then the
   await page.getByTestId('guess-detail').waitFor({ timeout: 10000 });
   expectEqual(await frame.count(), 0, 'the stand-in frame once the match is in');
   expectTrue(frameAfter < OVERLAY_DELAY_MS, `the stand-in frame within ${OVERLAY_DELAY_MS} ms`);
+});
+
+// Marks the frame after the first news row is in the page (as the start-up benchmark does).
+const ROW_FRAME_PROBE = `(() => {
+  const obs = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="news-row"]')) return;
+    obs.disconnect();
+    requestAnimationFrame(() => { window.__rowFrameAt = performance.now(); });
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    obs.observe(document.body, { childList: true, subtree: true }));
+})()`;
+
+test('the news rows are drawn before their pictures are asked for, and the pictures follow', async (t) => {
+  const { page, backend } = t;
+  await page.addInitScript(ROW_FRAME_PROBE);
+  await openApp(page, backend.url('/'));
+  const row = page.locator('[data-testid="news-row"]').first();
+  await row.waitFor({ timeout: 15000 });
+  // The first row's picture (and the carousel's) are on screen soon after.
+  await page.waitForFunction(
+    () => document.querySelectorAll('img[src*="/media/pic/news/"]').length >= 2,
+    null,
+    { timeout: 5000 },
+  );
+  const { rowFrameAt, pictureAsks } = await page.evaluate(() => ({
+    rowFrameAt: (window as any).__rowFrameAt as number,
+    pictureAsks: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/media/pic/'))
+      .map((e) => e.startTime),
+  }));
+  await t.shot('news-with-pictures');
+  expectTrue(pictureAsks.length > 0, 'pictures were asked for');
+  expectTrue(
+    Math.min(...pictureAsks) >= rowFrameAt,
+    `pictures asked for after the rows' frame (${Math.min(...pictureAsks).toFixed(0)} ms, frame at ${rowFrameAt.toFixed(0)} ms)`,
+  );
+});
+
+// The request is asked for as the app starts (before the tab exists); the tab's own first load
+// must take that reply rather than ask a second time.
+test('the news main page is asked for once at start, and the news tab takes that reply', async (t) => {
+  const { page, backend } = t;
+  const urls = watchRequests(page);
+  const mainPages = () => urls.filter((u) => u.includes('/api/news/getMainPage')).length;
+  await openApp(page, backend.url('/'));
+  await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1000);
+  expectEqual(mainPages(), 1, 'main page requests');
+  // The tab keeps what it loaded when the user comes back to it.
+  await page.getByRole('tab', { name: '发现' }).click();
+  await page.getByRole('tab', { name: '资讯' }).click();
+  await page.locator('[data-testid="news-row"]').first().waitFor({ timeout: 5000 });
+  expectEqual(mainPages(), 1, 'main page requests after a visit');
 });

@@ -1,5 +1,7 @@
 import {
+  askEarly,
   configureHttpRuntime,
+  EARLY_REQUEST_FRESH_MS,
   resetHttpClientForTests,
   sendHttpDatas,
   sendHttpDatasByHeadCmdId,
@@ -222,5 +224,87 @@ describe('network errors', () => {
     sendHttpDatasByUrl('http://h/x', 'GET', null, jest.fn());
     await settle();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a GET asked for early', () => {
+  const URL = 'http://h/nv/api/news/getMainPage?number=10';
+  let now: number;
+  beforeEach(() => {
+    now = 1000;
+    configureHttpRuntime({ now: () => now });
+  });
+
+  it('is taken once by the next GET of its address, which then asks anew', async () => {
+    fetchMock.mockReturnValueOnce(respond('{"data":1}')).mockReturnValueOnce(respond('{"data":2}'));
+    askEarly(URL);
+    await settle();
+    const first = jest.fn();
+    sendHttpDatasByUrl(URL, 'GET', null, first);
+    await settle();
+    expect(first).toHaveBeenCalledWith({ data: 1 });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+    const second = jest.fn();
+    sendHttpDatasByUrl(URL, 'GET', null, second);
+    await settle();
+    expect(second).toHaveBeenCalledWith({ data: 2 });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives its reply to a request made while it is still out', async () => {
+    let answer: (r: FakeResponse) => void = () => undefined;
+    fetchMock.mockReturnValueOnce(new Promise<FakeResponse>((r) => (answer = r)));
+    askEarly(URL);
+    const ok = jest.fn();
+    sendHttpDatasByUrl(URL, 'GET', null, ok);
+    await settle();
+    expect(ok).not.toHaveBeenCalled();
+    answer({ status: 200, text: () => Promise.resolve('{"data":3}') });
+    await settle();
+    expect(ok).toHaveBeenCalledWith({ data: 3 });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another address', `${URL}&x=1`, 'GET', 0],
+    ['a POST of its address', URL, 'POST', 0],
+    ['a GET made after it went stale', URL, 'GET', EARLY_REQUEST_FRESH_MS + 1],
+  ])('is not taken by %s', async (_l, url, method, later) => {
+    fetchMock.mockReturnValueOnce(respond('{"data":"early"}')).mockReturnValueOnce(respond('{}'));
+    askEarly(URL);
+    now += later;
+    const ok = jest.fn();
+    sendHttpDatasByUrl(url, method, null, ok);
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(ok).toHaveBeenCalledWith({});
+  });
+
+  it('has its failure told by the request that takes it, and by nobody otherwise', async () => {
+    fetchMock.mockReturnValueOnce(Promise.reject(new Error('offline')));
+    askEarly(URL);
+    await settle();
+    expect(alerts).toEqual([]);
+    const ok = jest.fn();
+    sendHttpDatasByUrl(URL, 'GET', null, ok);
+    await settle();
+    expect(ok).not.toHaveBeenCalled();
+    expect(alerts).toEqual([['提醒', '网络错误\noffline']]);
+  });
+
+  it('is cut off by the time-out of the request that takes it', async () => {
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementationOnce((_u, init) => {
+      signal = init.signal;
+      return new Promise(() => undefined);
+    });
+    configureHttpRuntime({ timeoutMs: 5000 });
+    askEarly(URL);
+    sendHttpDatasByUrl(URL, 'GET', null, jest.fn());
+    jest.advanceTimersByTime(5000);
+    await settle();
+    expect(signal?.aborted).toBe(true);
+    expect(alerts).toEqual([['提醒', '网络错误\n请求超时']]);
   });
 });

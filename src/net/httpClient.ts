@@ -16,6 +16,7 @@ export interface HttpRuntime {
   timeoutMs: number;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  now(): number;
 }
 
 export const DEFAULT_HTTP_TIMEOUT_MS = 15000;
@@ -30,6 +31,7 @@ const defaultRuntime: HttpRuntime = {
   timeoutMs: DEFAULT_HTTP_TIMEOUT_MS,
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+  now: () => Date.now(),
 };
 
 let runtime: HttpRuntime = defaultRuntime;
@@ -40,9 +42,70 @@ export function configureHttpRuntime(partial: Partial<HttpRuntime>): void {
 
 export function resetHttpClientForTests(): void {
   runtime = defaultRuntime;
+  earlyRequests.clear();
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+type TextReply = { text(): Promise<string> };
+
+/** A reply asked for this long ago or less is still taken by the request it was asked for. */
+export const EARLY_REQUEST_FRESH_MS = 10000;
+
+interface EarlyRequest {
+  askedAt: number;
+  reply: Promise<TextReply>;
+  controller: AbortController | null;
+}
+
+// GETs asked for before the screen that needs them exists, by address: the screen's own request
+// for that address takes the reply (once) instead of asking again, so the answer travels while
+// the app is still drawing its first frames.
+const earlyRequests = new Map<string, EarlyRequest>();
+
+const newController = () => (typeof AbortController !== 'undefined' ? new AbortController() : null);
+
+function startFetch(
+  isCmd: boolean,
+  url: string,
+  method: string,
+  body: unknown,
+  controller: AbortController | null,
+): Promise<TextReply> {
+  const init: Parameters<FetchLike>[1] = { method, headers: { ...JSON_HEADERS } };
+  if (controller) init.signal = controller.signal;
+  try {
+    // URL mode says everything in the URL and sends no body, whatever the caller passes;
+    // command mode sends its record wherever the method allows a body. A record JSON cannot
+    // write (a cycle, a BigInt) fails like a request that could not be sent.
+    const upper = method.toUpperCase();
+    if (isCmd && upper !== 'GET' && upper !== 'HEAD') {
+      init.body = JSON.stringify(body ?? null);
+    }
+    return runtime.fetch(url, init);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** Asks for `url` (URL mode, GET) now; the next `sendHttpDatasByUrl` GET of it takes the reply. */
+export function askEarly(url: string): void {
+  const controller = newController();
+  // The body is read at once too; the taker reads the text from memory.
+  const reply = startFetch(false, url, 'GET', null, controller)
+    .then((response) => response.text())
+    .then((text) => ({ text: () => Promise.resolve(text) }));
+  // Nobody may take it: its failure is told by the request that takes it, or by none.
+  reply.catch(() => undefined);
+  earlyRequests.set(url, { askedAt: runtime.now(), reply, controller });
+}
+
+function takeEarly(url: string): EarlyRequest | null {
+  const early = earlyRequests.get(url);
+  if (!early) return null;
+  earlyRequests.delete(url);
+  return runtime.now() - early.askedAt <= EARLY_REQUEST_FRESH_MS ? early : null;
+}
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -97,7 +160,8 @@ export function sendHttpDatas(
   fail?: HttpFail,
 ): Promise<void> {
   const rt = runtime;
-  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
+  const early = !isCmd && method.toUpperCase() === 'GET' ? takeEarly(url) : null;
+  const controller = early ? early.controller : newController();
   let settled = false;
   let timedOut = false;
   // A time-out of 0 or less (or not finite) means none.
@@ -114,22 +178,7 @@ export function sendHttpDatas(
     if (timer !== null) rt.clearTimeout(timer);
   };
 
-  const init: Parameters<FetchLike>[1] = { method, headers: { ...JSON_HEADERS } };
-  const upper = method.toUpperCase();
-  if (controller) init.signal = controller.signal;
-
-  let request: Promise<{ text(): Promise<string> }>;
-  try {
-    // URL mode says everything in the URL and sends no body, whatever the caller passes;
-    // command mode sends its record wherever the method allows a body. A record JSON cannot
-    // write (a cycle, a BigInt) fails like a request that could not be sent.
-    if (isCmd && upper !== 'GET' && upper !== 'HEAD') {
-      init.body = JSON.stringify(body ?? null);
-    }
-    request = rt.fetch(url, init);
-  } catch (error) {
-    request = Promise.reject(error);
-  }
+  const request = early ? early.reply : startFetch(isCmd, url, method, body, controller);
   // Settles once the request has ended, however it ended: for callers that keep one at a time.
   return request
     .then((response) => response.text())

@@ -12,6 +12,7 @@ import {
 } from '../core/navigation';
 import { FIRST_LISTEN_SOCKET_OK_THEN } from '../core/session';
 import { LOAD_DATA, REMOVE_DATA, SAVE_DATA, USER_SAVE_ENUM } from '../core/store';
+import { installFakeHttp, type FakeHttp } from '../testKit/fakeHttp.testing';
 import { initSocket, setSocketState, websocketStateFlag } from '../net/socketClient';
 import { MainScreen } from './MainScreen';
 import { navigationRef } from './navigationRef';
@@ -72,7 +73,10 @@ const readSlot = () =>
     LOAD_DATA(USER_SAVE_ENUM.ISFIRT_OPENAPP, resolve, () => resolve(null)),
   );
 
+let http: FakeHttp;
+
 beforeEach(() => {
+  http = installFakeHttp();
   (globalThis as { mockOs?: string }).mockOs = 'android';
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -83,6 +87,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  http.restore();
   Object.assign(config, saved);
   jest.useRealTimers();
 });
@@ -107,6 +112,8 @@ describe('MainScreen', () => {
         PROJECT_CONFIGS.NET_SERVER_SCHEME,
       );
       expect(getMainNavigation()).toBe(navigationRef);
+      // The first tab's page is on its way while the tabs are drawn.
+      expect(http.matching('api/news/getMainPage')).toHaveLength(1);
       expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
       await tick(299);
       expect(SplashScreen.hideAsync).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@
 import { PROJECT_CONFIGS } from '../core/config';
 import { setMainNavigation } from '../core/navigation';
 import { FIRST_LISTEN_SOCKET_OK_THEN } from '../core/session';
+import { askNewsMainPageEarly } from '../screens/news/listRequests';
 import { getSocketState, initSocket, websocketStateFlag } from '../net/socketClient';
 import { openLaunchTarget } from './launchAddress';
 import { navigationRef } from './navigationRef';
@@ -22,6 +23,7 @@ export function startApp(navigation: LaunchNavigation): void {
       PROJECT_CONFIGS.NET_SERVER_SCHEME,
     );
   }
+  askNewsMainPageEarly();
   // The root container's handle navigates from the root and outlives the launch screen.
   setMainNavigation(navigationRef);
   navigation.reset({ index: 0, routes: [{ name: 'DrawerNav' }] });

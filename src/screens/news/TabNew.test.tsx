@@ -5,6 +5,7 @@ import { resetNavigationLockForTests } from '../../core/navigation';
 import { installFakeHttp, type FakeHttp } from '../../testKit/fakeHttp.testing';
 import { FAILURE_TEXT } from '../../components/FailureView';
 import { fakeScreen } from '../../testKit/fakeScreen.testing';
+import { askNewsMainPageEarly } from './listRequests';
 import { CAROUSEL_INTERVAL_MS } from './NewsCarousel';
 import { TabNew } from './TabNew';
 
@@ -79,6 +80,21 @@ describe('TabNew loading', () => {
     await tick(1);
     expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
     expect(mainRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['comes in before the tab opens', true],
+    ['is still out when the tab opens', false],
+  ])('takes the main page asked for as the app started when it %s', async (_l, before) => {
+    askNewsMainPageEarly();
+    if (before) await mainRequests()[0].answer(mainPage(FIVE));
+    await open();
+    if (!before) await mainRequests()[0].answer(mainPage(FIVE));
+    expect(mainRequests()).toHaveLength(1);
+    expect(screen.getByTestId('news-carousel')).toBeTruthy();
+    // The failure text never comes once the page is in.
+    await tick(3000);
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
   });
 
   it('a bad code alerts its code and changes nothing; a pull asks again 500 ms later and a good reply shows the content', async () => {

@@ -1,6 +1,6 @@
 // The page requests of the category lists. Each answers with the entries a good reply holds,
 // or with the alert a bad `code` asks for.
-import { sendHttpDatasByUrl } from '../../net/httpClient';
+import { askEarly, sendHttpDatasByUrl } from '../../net/httpClient';
 import {
   badCodeText,
   categoryPageItems,
@@ -39,4 +39,12 @@ export function livePages(id: unknown): FetchPage<LiveItem> {
     sendHttpDatasByUrl(liveUrls.page(id, pageIndex), 'GET', null, (reply) =>
       deliver({ items: livePageItems(reply) }),
     );
+}
+
+/**
+ * The news tab's main page, asked for as the app starts: the tab opens first, and its own request
+ * then takes this reply instead of waiting for an answer only once the tab has been drawn.
+ */
+export function askNewsMainPageEarly(): void {
+  askEarly(newsUrls.mainPage());
 }
