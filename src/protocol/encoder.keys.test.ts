@@ -10,6 +10,8 @@ describe('map keys', () => {
   it.each([
     ['a short field name', 'matchId'],
     ['a key of exactly 24 units', 'x'.repeat(24)],
+    ['a key that fills whole words (4 bytes)', 'abc'],
+    ['a key one byte into its last word (5 bytes)', 'abcd'],
     ['a key too long to keep', 'k'.repeat(40)],
     ['a key of Chinese text', '金豆数量'],
     ['a key with an emoji', 'nick😀'],

@@ -93,6 +93,28 @@ describe('texts', () => {
     expect(decode(bytes)).toBe(text);
   });
 
+  // Short texts are written by our own loop and longer ones by the platform's encoder; the
+  // bytes must not depend on which side of that length a text falls, nor on whether it was
+  // built by joining pieces at run time.
+  const joined = (text: string) => [...text].reduce((sum, piece) => sum + piece, '');
+  it.each([
+    ['12 ASCII', 'a'.repeat(12)],
+    ['13 ASCII', 'a'.repeat(13)],
+    ['12 Chinese (36 bytes, str 8)', '押'.repeat(12)],
+    ['13 Chinese (39 bytes, str 8)', '押'.repeat(13)],
+    ['emoji ending at unit 12', 'x'.repeat(10) + '😀'],
+    ['emoji ending at unit 13', 'x'.repeat(11) + '😀'],
+    ['lone surrogate at unit 12', 'x'.repeat(11) + '\ud83d'],
+    ['lone surrogate at unit 13', 'x'.repeat(12) + '\ud83d'],
+    ['mixed, 13 units', 'BO3 第一局 ok ñ'],
+  ])('%s: same UTF-8 bytes as a flat and as a joined string', (_name, text) => {
+    const utf8 = Buffer.from(text, 'utf8');
+    const header = utf8.length < 32 ? [0xa0 | utf8.length] : [0xd9, utf8.length];
+    const expected = hex([...header, ...utf8]);
+    expect(hex(encodeValue(text))).toBe(expected);
+    expect(hex(encodeValue(joined(text)))).toBe(expected);
+  });
+
   it.each([
     ['lone high surrogate', 'a\ud800b', 'a561efbfbd62'],
     ['lone low surrogate', 'a\udc00b', 'a561efbfbd62'],

@@ -12,10 +12,10 @@ const KEEP_SIZE = 1 << 20;
 // overflowing the stack.
 const MAX_DEPTH = 64;
 // Strings this long or longer go through TextEncoder.encodeInto when the platform has it.
-// Below it the loop is faster, but only while it sees flat strings: joined strings (13 UTF-16
-// units and up in V8) fed through it make the engine compile it into a slow generic form, and
-// a low bound keeps most of them out.
-const ENCODE_INTO_MIN = 24;
+// Below it the loop is faster, but only while it sees flat strings: once joined strings (which
+// V8 makes only from 13 UTF-16 units up) have been fed through it, the engine keeps the loop in
+// a slower generic form for every string after them. At 13 no joined string ever reaches it.
+const ENCODE_INTO_MIN = 13;
 // Map keys are mostly field names that repeat in every record; their encoded bytes are kept.
 const KEY_CACHE_MAX = 1024;
 const KEY_CACHE_MAX_LENGTH = 24;
@@ -197,29 +197,47 @@ function writeArray(v: unknown[], depth: number): void {
   for (let i = 0; i < n; i++) writeAny(v[i], depth);
 }
 
-const keyCache = new Map<string, Uint8Array>();
+/**
+ * A key's encoded bytes, header included, as little-endian 32-bit words (the last one padded): a
+ * cached key then goes out four bytes to a store instead of one.
+ */
+interface CachedKey {
+  words: Int32Array;
+  length: number;
+}
+
+const keyCache = new Map<string, CachedKey>();
+
+function cacheKey(key: string, start: number, end: number): void {
+  const length = end - start;
+  const words = new Int32Array((length + 3) >> 2);
+  for (let i = 0; i < length; i++) words[i >> 2] |= buf[start + i] << ((i & 3) << 3);
+  keyCache.set(key, { words, length });
+}
 
 function writeKey(key: string): void {
   if (key.length > KEY_CACHE_MAX_LENGTH) {
     writeString(key);
     return;
   }
-  let bytes = keyCache.get(key);
-  if (bytes === undefined) {
+  const cached = keyCache.get(key);
+  if (cached === undefined) {
     const start = pos;
     writeString(key);
-    if (keyCache.size >= KEY_CACHE_MAX) return;
-    bytes = buf.slice(start, pos);
-    keyCache.set(key, bytes);
+    if (keyCache.size < KEY_CACHE_MAX) cacheKey(key, start, pos);
     return;
   }
-  const n = bytes.length;
-  ensure(n);
-  const b = buf;
+  const words = cached.words;
+  const n = words.length;
+  // Whole words go out, padding and all: the padding lies past the key, where the next value is
+  // written, and the final copy ends at pos anyway.
+  ensure(n << 2);
   let p = pos;
-  // A short loop beats set() for a handful of bytes.
-  for (let i = 0; i < n; i++) b[p++] = bytes[i];
-  pos = p;
+  for (let i = 0; i < n; i++) {
+    view.setInt32(p, words[i], true);
+    p += 4;
+  }
+  pos += cached.length;
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
