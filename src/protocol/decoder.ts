@@ -173,21 +173,25 @@ function text(start: number, n: number): string {
 /**
  * Texts of up to 64 bytes by a hash of their bytes: frames repeat the same keys in every
  * record and the same values (team names, logos, game names) in many, and comparing bytes is
- * cheaper than decoding them again. A table is flat typed arrays, so a lookup allocates nothing.
+ * cheaper than decoding them again. Bytes are hashed and compared four at a time, as 32-bit
+ * words: the words at 0, 4, 8... and one more that ends with the last byte (it may overlap the
+ * one before), which together with the length covers every byte. A table is flat typed arrays,
+ * so a lookup allocates nothing.
  */
 const CACHED_MAX = 64;
+const WORDS_PER_TEXT = CACHED_MAX / 4;
 const SLOTS = 4096;
 
 interface TextTable {
   lengths: Int32Array;
-  bytes: Uint8Array;
+  words: Int32Array;
   texts: string[];
 }
 
 function textTable(): TextTable {
   return {
     lengths: new Int32Array(SLOTS).fill(-1),
-    bytes: new Uint8Array(SLOTS * CACHED_MAX),
+    words: new Int32Array(SLOTS * WORDS_PER_TEXT),
     texts: new Array<string>(SLOTS).fill(''),
   };
 }
@@ -196,22 +200,52 @@ function textTable(): TextTable {
 const keyTable = textTable();
 const valueTable = textTable();
 
+/** Texts of 1 to 3 bytes as one word (the length tells the zero padding from zero bytes). */
+function shortWord(start: number, n: number): number {
+  let w = src[start];
+  if (n > 1) w |= src[start + 1] << 8;
+  if (n > 2) w |= src[start + 2] << 16;
+  return w;
+}
+
+function cachedShortText(table: TextTable, start: number, n: number): string {
+  const w = shortWord(start, n);
+  const slot = (Math.imul(w ^ (n << 24), 0x9e3779b1) >>> 20) & (SLOTS - 1);
+  const at = slot * WORDS_PER_TEXT;
+  if (table.lengths[slot] === n && table.words[at] === w) return table.texts[slot];
+  const decoded = text(start, n);
+  table.lengths[slot] = n;
+  table.words[at] = w;
+  table.texts[slot] = decoded;
+  return decoded;
+}
+
 function cachedText(table: TextTable, n: number): string {
   need(n);
   const start = pos;
   pos += n;
+  if (n < 4) return n === 0 ? '' : cachedShortText(table, start, n);
+  const v = dataView();
+  const last = start + n - 4;
   let h = n;
-  for (let i = start; i < start + n; i++) h = (Math.imul(h, 31) + src[i]) | 0;
-  const slot = (h ^ (h >>> 12)) & (SLOTS - 1);
-  const at = slot * CACHED_MAX;
-  const bytes = table.bytes;
+  for (let p = start; p < last; p += 4) h = Math.imul(h ^ v.getInt32(p, true), 0x9e3779b1);
+  h = Math.imul(h ^ v.getInt32(last, true), 0x9e3779b1);
+  const slot = (h >>> 20) & (SLOTS - 1);
+  const words = table.words;
+  const at = slot * WORDS_PER_TEXT;
   if (table.lengths[slot] === n) {
-    let i = 0;
-    while (i < n && bytes[at + i] === src[start + i]) i++;
-    if (i === n) return table.texts[slot];
+    let k = at;
+    let p = start;
+    while (p < last && words[k] === v.getInt32(p, true)) {
+      k++;
+      p += 4;
+    }
+    if (p >= last && words[k] === v.getInt32(last, true)) return table.texts[slot];
   }
   const decoded = text(start, n);
-  for (let i = 0; i < n; i++) bytes[at + i] = src[start + i];
+  let k = at;
+  for (let p = start; p < last; p += 4) words[k++] = v.getInt32(p, true);
+  words[k] = v.getInt32(last, true);
   table.lengths[slot] = n;
   table.texts[slot] = decoded;
   return decoded;
