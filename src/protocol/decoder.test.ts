@@ -231,3 +231,43 @@ describe('malformed frames are null', () => {
     return new Uint8Array([0x81, ...fixstr('head'), 0x81, ...fixstr('msgId'), ...msgIdBytes]);
   }
 });
+
+describe('text caches', () => {
+  const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+  /** Every text of `n` bytes that differs from the others only in the two bytes at `at`. */
+  const textsDifferingAt = (n: number, at: number) => {
+    const base = 'x'.repeat(n);
+    const pairs = [...LETTERS].flatMap((a) => (at + 1 < n ? [...LETTERS].map((b) => a + b) : [a]));
+    return pairs.map((p) => base.slice(0, at) + p + base.slice(at + p.length));
+  };
+  /** A frame with the texts as values and as keys, so that both caches see them. */
+  const frameOfTexts = (texts: string[]) => {
+    const body = { list: texts, map: Object.fromEntries(texts.map((t, i) => [t, i])) };
+    return { bytes: encodeFrame(head(1), body), body };
+  };
+
+  // Enough texts that many share a table slot: a lookup that compared too few bytes would hand
+  // one text's string back for another.
+  it.each(
+    [1, 2, 3, 4, 5, 7, 8, 9, 13, 16, 17, 31, 32, 33, 62, 64].flatMap((n) =>
+      [...new Set([0, Math.max(0, (n >> 1) - 1), Math.max(0, n - 2), n - 1])].map((at) => [n, at]),
+    ),
+  )('texts of %i bytes that differ only at byte %i read right, cached or not', (n, at) => {
+    const texts = textsDifferingAt(n, at);
+    const forward = frameOfTexts(texts);
+    const backward = frameOfTexts([...texts].reverse());
+    expect(decodeFrame(forward.bytes)?.body).toEqual(forward.body);
+    expect(decodeFrame(backward.bytes)?.body).toEqual(backward.body);
+    expect(decodeFrame(forward.bytes)?.body).toEqual(forward.body);
+  });
+
+  it('tells texts apart that differ only in length, zero bytes included', () => {
+    const texts = [
+      ...Array.from({ length: 65 }, (_, n) => '\u0000'.repeat(n)),
+      ...Array.from({ length: 65 }, (_, n) => 'ab'.repeat(40).slice(0, n)),
+    ];
+    const frame = frameOfTexts(texts);
+    expect(decodeFrame(frame.bytes)?.body).toEqual(frame.body);
+    expect(decodeFrame(frame.bytes)?.body).toEqual(frame.body);
+  });
+});
