@@ -57,6 +57,10 @@ function u32(): number {
 
 // Code units of the text being decoded; one array for all, so short texts allocate nothing.
 const units: number[] = new Array<number>(64).fill(0);
+// fromCharCode takes a whole array: one of each length, so that no text needs a fresh copy.
+const unitsOfLength: number[][] = Array.from({ length: 65 }, (_, k) =>
+  new Array<number>(k).fill(0),
+);
 
 /** Up to 16 ASCII bytes as a string, or null when one of them is not ASCII. */
 function asciiText(start: number, n: number): string | null {
@@ -162,10 +166,11 @@ function text(start: number, n: number): string {
       }
       break;
     }
-    if (i === stop)
-      return k === n
-        ? fromCharCode.apply(null, units.slice(0, k))
-        : fromCharCode.apply(null, units.slice(0, k));
+    if (i === stop) {
+      const exact = unitsOfLength[k];
+      for (let j = 0; j < k; j++) exact[j] = units[j];
+      return fromCharCode.apply(null, exact);
+    }
   }
   return utf8.decode(src.subarray(start, stop));
 }
