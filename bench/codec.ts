@@ -146,7 +146,7 @@ function main(): void {
         `${r.median.toFixed(2)}x (${r.low.toFixed(2)}-${r.high.toFixed(2)})`;
       console.log(`    ours/${peer}: ${er ? `encode ${range(er)}, ` : ''}decode ${range(dr)}`);
       // Goals: our encoder >= 1.2x both peers on the list and push frames; our decoder at least
-      // as fast as msgpackr on every frame.
+      // as fast as msgpackr on every frame, the push of new texts included.
       const listOrPush = c.encodes && c.name !== 'login request';
       if (er) {
         const met = !listOrPush || er.median >= 1.2;
@@ -158,7 +158,7 @@ function main(): void {
           ...(listOrPush ? { goal: '>= 1.2', met } : {}),
         });
       }
-      const decodeCounts = peer === 'msgpackr' && c.encodes;
+      const decodeCounts = peer === 'msgpackr';
       if (decodeCounts && dr.median < 1) decodeGoal = false;
       figures.push({
         name: `${c.name} decode ours/${peer}`,
