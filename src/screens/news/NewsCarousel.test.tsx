@@ -61,9 +61,12 @@ describe('NewsCarousel', () => {
     expect(screen.queryByTestId('news-carousel')).toBeNull();
   });
 
-  it('opens the pressed slide with its title and age on its strip', async () => {
+  it('draws the shown slide first and the others once a frame has passed; opens the pressed slide with its title and age on its strip', async () => {
     const onPress = jest.fn();
     await render(<NewsCarousel articles={articles} onPressArticle={onPress} />);
+    expect(screen.getAllByTestId('carousel-slide')).toHaveLength(1);
+    expect(screen.queryByText('乙')).toBeNull();
+    await tick(17);
     expect(screen.getByText('乙')).toBeTruthy();
     expect(screen.getAllByText(/年前$/)).toHaveLength(3);
     await fireEvent.press(screen.getAllByTestId('carousel-slide')[1]);

@@ -1,6 +1,7 @@
 // The featured articles at the top of the news tab: one slide each, advancing on its own every
 // 2 seconds while it is active, with page dots. A slide is the article's picture with its title
-// and age along the bottom; pressing it opens the article.
+// and age along the bottom; pressing it opens the article. Slides out of sight are built once
+// the first one has been drawn: until then they hold their place empty.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -11,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useAfterFirstFrame } from '../../hooks/useAfterFirstFrame';
 import { useScreenSize } from '../../hooks/useScreenSize';
 import { CachedImage } from './CachedImage';
 import { ageText, textOf, type NewsArticle } from './newsData';
@@ -66,6 +68,7 @@ export function NewsCarousel({
   const stepTarget = useRef<number | null>(null);
   const scroller = useRef<ScrollView | null>(null);
   const count = articles.length;
+  const allSlides = useAfterFirstFrame(count > 0);
 
   const show = useCallback((next: number) => {
     indexRef.current = next;
@@ -122,14 +125,21 @@ export function NewsCarousel({
         onTouchStart={onTouchStart}
         scrollEventThrottle={32}
       >
-        {articles.map((article, i) => (
-          <Slide
-            key={`${i}:${textOf(article.detailUrl)}`}
-            article={article}
-            width={width}
-            onPress={onPressArticle}
-          />
-        ))}
+        {articles.map((article, i) =>
+          allSlides || i === index ? (
+            <Slide
+              key={`${i}:${textOf(article.detailUrl)}`}
+              article={article}
+              width={width}
+              onPress={onPressArticle}
+            />
+          ) : (
+            <View
+              key={`${i}:${textOf(article.detailUrl)}`}
+              style={{ width, height: carouselHeight(width) }}
+            />
+          ),
+        )}
       </ScrollView>
       <View style={styles.dots} pointerEvents="none">
         {articles.map((article, i) => (

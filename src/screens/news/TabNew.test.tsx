@@ -138,6 +138,7 @@ describe('TabNew loading', () => {
 describe('TabNew content', () => {
   it('shows the carousel from "hot" and the categories in reply order; the first list has its articles', async () => {
     await loaded();
+    await tick(FRAME_MS);
     expect(screen.getAllByTestId('carousel-slide')).toHaveLength(3);
     expect(tabLabels()).toEqual(FIVE);
     expect(selectedTab()).toBe(0);
@@ -186,6 +187,7 @@ describe('TabNew content', () => {
 
   it('opens an article of the carousel with the whole article, of a list with its byline only', async () => {
     const { navigation } = await loaded();
+    await tick(FRAME_MS);
     await fireEvent.press(screen.getAllByTestId('carousel-slide')[1]);
     expect(navigation.navigate).toHaveBeenLastCalledWith('ShowWebViewPage', {
       isNews: true,
