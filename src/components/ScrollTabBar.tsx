@@ -2,15 +2,18 @@
 // less the two arrows and centred; up to three tabs share its width, more scroll. A page is
 // built when first shown (or earlier, within `preloadDistance` of the shown one) and stays built.
 // A mouse drag that swipes the pages in a browser presses nothing (ScrollTabBarDragGuard).
+// The tab strip is our own (TabStrip): the pager's own tab bar cost a list, a measuring pass
+// and a re-render of every tab before the first frame settled.
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useScreenSize } from '../hooks/useScreenSize';
 import { TabArrowIcon } from './icons/GuessIcons';
 import { useSwallowDragClick } from './ScrollTabBarDragGuard';
-import { stepIndex, tabBarLayout } from './tabBarRules';
-import { colors, fontSizes } from '../theme';
+import { stepIndex } from './tabBarRules';
+import { TabStrip } from './TabStrip';
+import { colors } from '../theme';
 
 export const TAB_BAR_HEIGHT = 50;
 export const TAB_ARROW_WIDTH = 30;
@@ -53,10 +56,13 @@ function ArrowTabBar<R extends ScrollTabRoute>({
   height,
   arrowTestID,
   barTestID,
-  ...props
+  navigationState,
+  position,
+  jumpTo,
 }: BarProps<R>) {
   const barWidth = tabBarWidth(useScreenSize().SW);
-  const layout = tabBarLayout(props.navigationState.routes.length, barWidth);
+  const { routes, index } = navigationState;
+  const onPressTab = useCallback((i: number) => jumpTo(routes[i].key), [jumpTo, routes]);
   const arrowStyle = [styles.arrow, { height }];
   return (
     <View style={[styles.row, { height }]}>
@@ -69,18 +75,13 @@ function ArrowTabBar<R extends ScrollTabRoute>({
       >
         <TabArrowIcon direction="left" />
       </Pressable>
-      <TabBar
-        {...props}
-        scrollEnabled={layout.scrollEnabled}
-        style={[styles.bar, { width: barWidth, height }]}
-        tabStyle={
-          layout.scrollEnabled
-            ? [styles.scrollTab, { minWidth: barWidth / 4 }]
-            : { width: layout.tabWidth }
-        }
-        indicatorStyle={styles.indicator}
-        activeColor={colors.tabActive}
-        inactiveColor={colors.muted}
+      <TabStrip
+        routes={routes}
+        index={index}
+        position={position}
+        width={barWidth}
+        height={height}
+        onPressTab={onPressTab}
         testID={barTestID}
       />
       <Pressable
@@ -142,7 +143,6 @@ export function ScrollTabBar<R extends ScrollTabRoute>({
         renderTabBar={renderTabBar}
         onIndexChange={onIndexChange}
         initialLayout={{ width: SW }}
-        commonOptions={COMMON_OPTIONS}
         lazy
         lazyPreloadDistance={preloadDistance}
         // The pager's default ("auto") dismisses the keyboard whenever its layout changes, and
@@ -163,14 +163,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rowLine,
   },
   arrow: { width: TAB_ARROW_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  bar: {
-    backgroundColor: colors.clear,
-    elevation: 0,
-    shadowOpacity: 0,
-  },
-  scrollTab: { width: 'auto', paddingHorizontal: 12 },
-  indicator: { backgroundColor: colors.accent, height: 2 },
-  label: { fontSize: fontSizes.body, fontWeight: '500', textTransform: 'none', marginVertical: 0 },
 });
-
-const COMMON_OPTIONS = { labelStyle: styles.label };
