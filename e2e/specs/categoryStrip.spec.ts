@@ -88,7 +88,9 @@ test('a pressed category scrolls into view under the indicator; swipes and resiz
 
   const fourth = strip.getByTestId('category-tab-3');
   const name = (await fourth.getAttribute('aria-label')) ?? '';
-  await fourth.click();
+  // Pressed where it shows: a locator's click would scroll it into view by itself.
+  const cut = first.tabs[3];
+  await page.mouse.click((cut.left + first.strip.right) / 2, (cut.top + cut.bottom) / 2);
   const list = strip.locator(`[data-testid="news-list-${name}"]`);
   await list.locator('[data-testid="news-row"]').first().waitFor({ state: 'visible' });
   // the pages slide until the fourth one fills the column
