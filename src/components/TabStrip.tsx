@@ -63,17 +63,7 @@ function SharedStrip({
         testID={testID}
         style={[styles.track, { width, height: trackHeight(height) }]}
       >
-        {routes.map((route, i) => (
-          <StripTab
-            key={route.key}
-            index={i}
-            title={route.title}
-            testID={route.testID}
-            selected={i === index}
-            width={tabWidth}
-            onPressTab={onPressTab}
-          />
-        ))}
+        {stripTabs(routes, index, onPressTab, { width: tabWidth })}
         <StripIndicator position={position} widths={widths} top={height - INDICATOR_HEIGHT} />
       </View>
     </View>
@@ -115,18 +105,7 @@ function ScrollingStrip({
         style={{ width, height: trackHeight(height) }}
         contentContainerStyle={styles.scrollTrack}
       >
-        {routes.map((route, i) => (
-          <StripTab
-            key={route.key}
-            index={i}
-            title={route.title}
-            testID={route.testID}
-            selected={i === index}
-            minWidth={minWidth}
-            onPressTab={onPressTab}
-            onTabWidth={measured.onTabWidth}
-          />
-        ))}
+        {stripTabs(routes, index, onPressTab, { minWidth, onTabWidth: measured.onTabWidth })}
         {measured.widths ? (
           <StripIndicator
             position={position}
@@ -137,6 +116,26 @@ function ScrollingStrip({
       </ScrollView>
     </View>
   );
+}
+
+/** The strip's tabs, sized one way for every tab. */
+function stripTabs(
+  routes: readonly StripRoute[],
+  index: number,
+  onPressTab: (index: number) => void,
+  sizing: Pick<StripTabProps, 'width' | 'minWidth' | 'onTabWidth'>,
+) {
+  return routes.map((route, i) => (
+    <StripTab
+      key={route.key}
+      index={i}
+      title={route.title}
+      testID={route.testID}
+      selected={i === index}
+      onPressTab={onPressTab}
+      {...sizing}
+    />
+  ));
 }
 
 /** A strip taller than its tabs keeps them at its top; a lower one lets them reach below it. */

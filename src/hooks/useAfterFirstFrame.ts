@@ -2,7 +2,7 @@
 // see yet (the pages beside the shown one, pictures) waits for it, so it never delays that frame.
 import { useEffect, useState } from 'react';
 
-import { afterFrameDrawn } from './afterFrameDrawn';
+import { afterFrameDrawn } from '../core/afterFrameDrawn';
 
 export function useAfterFirstFrame(shown: boolean): boolean {
   const [after, setAfter] = useState(false);
